@@ -1,0 +1,10 @@
+/// <reference types="nativewind/types" />
+declare module '*.css';
+declare module '*.png' {
+  const value: number;
+  export default value;
+}
+declare module '*.ttf' {
+  const value: number;
+  export default value;
+}

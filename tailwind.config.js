@@ -1,0 +1,63 @@
+const colors = require('tailwindcss/colors');
+
+// The kit's default token set: each family has shades 0 and 50..950 over a standard palette.
+const withZero = (palette, zero) => ({ 0: zero, ...palette });
+
+/** @type {import('tailwindcss').Config} */
+module.exports = {
+  content: [
+    './app/**/*.{ts,tsx}',
+    './core/**/*.{ts,tsx}',
+    './navigation/**/*.{ts,tsx}',
+    './components/**/*.{ts,tsx}',
+    './hooks/**/*.{ts,tsx}',
+    './screens/**/*.{ts,tsx}',
+    './utils/**/*.{ts,tsx}',
+  ],
+  presets: [require('nativewind/preset')],
+  theme: {
+    extend: {
+      colors: {
+        primary: withZero(colors.indigo, '#f5f7ff'),
+        secondary: withZero(colors.slate, '#fdfdfd'),
+        tertiary: withZero(colors.orange, '#fffaf5'),
+        error: withZero(colors.red, '#fef9f9'),
+        success: withZero(colors.green, '#f4fdf7'),
+        warning: withZero(colors.amber, '#fffcf5'),
+        info: withZero(colors.sky, '#f5fbff'),
+        typography: withZero(colors.neutral, '#fefefe'),
+        outline: withZero(colors.gray, '#fdfefe'),
+        background: {
+          ...withZero(colors.gray, '#ffffff'),
+          error: '#fef1f1',
+          warning: '#fff6ed',
+          success: '#eefcf2',
+          muted: '#f6f6f7',
+          info: '#eef8ff',
+        },
+        indicator: { primary: '#4f46e5', info: '#0ea5e9', error: '#dc2626' },
+        primaryBg: '#f2f5ff',
+        bgOverlay: 'rgba(17, 24, 39, 0.5)',
+        border200: '#e5e7eb',
+        border300: '#d1d5db',
+        border500: '#6b7280',
+        'success-bg': '#dcfce7',
+        'error-bg': '#fee2e2',
+        'warning-bg': '#fef3c7',
+        'info-bg': '#e0f2fe',
+      },
+      fontFamily: {
+        manrope: ['Manrope-Regular'],
+        'manrope-light': ['Manrope-Light'],
+        'manrope-medium': ['Manrope-Medium'],
+        'manrope-semibold': ['Manrope-SemiBold'],
+        'manrope-bold': ['Manrope-Bold'],
+        'manrope-extrabold': ['Manrope-ExtraBold'],
+      },
+      boxShadow: {
+        'hard-5': '0px 2px 10px 0px rgba(38, 38, 38, 0.10)',
+      },
+    },
+  },
+  plugins: [],
+};
