@@ -6,3 +6,6 @@ jest.mock('react-native-webview', () => {
 });
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Tests use the in-memory store; the keystore module's own test asks for the real one.
+jest.mock('../utils/secureStore', () => require('../utils/secureStore.memory'));

@@ -1,0 +1,23 @@
+/** What every failed request of the app's clients fails with. */
+export interface ApiError {
+  /** The HTTP status of the answer; absent when no answer came at all. */
+  httpStatus?: number;
+  httpStatusText?: string;
+  message: string;
+  exc_type?: string;
+  exception?: string;
+  /** JSON text of a list of JSON texts, each a record with a `message`. */
+  _server_messages?: string;
+  _error_message?: string;
+  /** Set when the server says the session has expired (Frappe answers 403 with it). */
+  session_expired?: boolean;
+}
+
+export function isApiError(value: unknown): value is ApiError {
+  return typeof value === 'object' && value !== null && typeof (value as ApiError).message === 'string';
+}
+
+/** An error the app raises itself, without an HTTP status ("Invalid OTP"). */
+export function appError(message: string): ApiError {
+  return { message };
+}

@@ -1,0 +1,51 @@
+// The app's one way to the console. Errors are reduced to their status, exception
+// type and message, so request bodies, headers, cookies, passwords, one-time codes
+// and tokens never reach the log.
+
+type Level = 'debug' | 'info' | 'warn' | 'error';
+
+export type LogSink = (level: Level, line: string) => void;
+
+const consoleSink: LogSink = (level, line) => {
+  // eslint-disable-next-line no-console
+  (level === 'debug' ? console.log : console[level])(line);
+};
+
+let sink: LogSink = consoleSink;
+
+/** Replaces where log lines go (tests read them); returns the previous sink. */
+export function setLogSink(next: LogSink): LogSink {
+  const previous = sink;
+  sink = next;
+  return previous;
+}
+
+/** What may be written of a failure: status, exception type and message only. */
+export function describeError(err: unknown): string {
+  if (err === undefined) return 'undefined';
+  if (err === null) return 'null';
+  if (typeof err === 'string') return err;
+  if (typeof err !== 'object') return String(err);
+  const e = err as { httpStatus?: unknown; exc_type?: unknown; message?: unknown; name?: unknown };
+  const parts: string[] = [];
+  if (typeof e.httpStatus === 'number') parts.push(`HTTP ${e.httpStatus}`);
+  if (typeof e.exc_type === 'string' && e.exc_type) parts.push(e.exc_type);
+  else if (typeof e.name === 'string' && e.name && e.name !== 'Error' && parts.length === 0) parts.push(e.name);
+  const message = typeof e.message === 'string' ? e.message : '';
+  return parts.length ? `${parts.join(' ')}${message ? `: ${message}` : ''}` : message || 'Unknown error';
+}
+
+function write(level: Level, text: string, err?: unknown, hasErr = false) {
+  sink(level, hasErr ? `${text} ${describeError(err)}` : text);
+}
+
+/**
+ * `log.error("Error fetching attendance:", err)` writes the fixed text followed by
+ * the error as `describeError` gives it. Only texts and errors go in: never records.
+ */
+export const log = {
+  debug: (text: string, ...err: unknown[]) => write('debug', text, err[0], err.length > 0),
+  info: (text: string, ...err: unknown[]) => write('info', text, err[0], err.length > 0),
+  warn: (text: string, ...err: unknown[]) => write('warn', text, err[0], err.length > 0),
+  error: (text: string, ...err: unknown[]) => write('error', text, err[0], err.length > 0),
+};
