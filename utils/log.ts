@@ -7,7 +7,6 @@ type Level = 'debug' | 'info' | 'warn' | 'error';
 export type LogSink = (level: Level, line: string) => void;
 
 const consoleSink: LogSink = (level, line) => {
-  // eslint-disable-next-line no-console
   (level === 'debug' ? console.log : console[level])(line);
 };
 
