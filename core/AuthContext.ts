@@ -1,0 +1,124 @@
+import { createContext, useContext } from 'react';
+
+export const USERTYPE = {
+  PARENT: 'parent',
+  STAFF: 'staff',
+  DEFAULT: '',
+} as const;
+
+export type UserType = (typeof USERTYPE)[keyof typeof USERTYPE];
+
+/** Ranks of the roles that decide the user type; any other role has none. */
+export const ROLE_RANKS: Readonly<Record<string, number>> = {
+  Administrator: 3,
+  Instructor: 2,
+  Student: 1,
+  Default: 0,
+};
+
+/** The signed-in user as the school's server describes it. */
+export interface UserRecord {
+  name: string;
+  email?: string;
+  full_name?: string;
+  user_image?: string;
+  inActive?: number | boolean;
+  [field: string]: unknown;
+}
+
+/** A whole answer of a remote method; `message` is what the method returned. */
+export interface MethodAnswer<T> {
+  message?: T;
+  [key: string]: unknown;
+}
+
+export interface UserInfo {
+  user: MethodAnswer<UserRecord> | [];
+  permissions: MethodAnswer<unknown> | [];
+  roles: MethodAnswer<string[]> | [];
+}
+
+export interface CurrentProgram {
+  program?: string;
+  program_enrollment?: string;
+  student_batch?: string;
+  academic_year?: string;
+  [field: string]: unknown;
+}
+
+/** One student of the guardian, kept whole as the server sends it. */
+export interface StudentRecord {
+  name: string;
+  student_name?: string;
+  first_name?: string;
+  image?: string;
+  current_program?: CurrentProgram;
+  student_groups?: unknown[];
+  [field: string]: unknown;
+}
+
+/** The staff member's identity: the get_user_info answer plus two ids. */
+export interface StaffInfo extends MethodAnswer<UserRecord> {
+  employeeId: string | null;
+  instructorId: string | null;
+}
+
+export interface AuthContextValue {
+  token: string | null;
+  isAuthenticated: boolean;
+  userInfo: UserInfo | null;
+  studentInfo: StudentRecord | null;
+  currentStudent: StudentRecord | null;
+  students: StudentRecord[];
+  currentProgram: CurrentProgram | null;
+  studentGroups: unknown[];
+  staffInfo: StaffInfo | null;
+  userType: UserType;
+  isLoading: boolean;
+  isLoggingOut: boolean;
+  /** True while the roles of a sign-in or restore are being asked for. */
+  isFetchingUserInfo: boolean;
+  /** The last role request failed without ending the session (no network, a 500). */
+  userInfoFailed: boolean;
+  loginWithPassword: (username: string, password: string) => Promise<void>;
+  loginWithOTP: (phone: string, otp: string) => Promise<void>;
+  logout: () => Promise<void>;
+  getStudentInfo: () => Promise<void>;
+  getStaffInfo: () => Promise<void>;
+  /** Asks for the user's information and roles again (the "Try again" of a failed load). */
+  retryUserInfo: () => Promise<void>;
+  switchStudent: (selectedStudentId: string) => void;
+}
+
+const noop = async () => {};
+
+/** What a component outside the provider reads. */
+export const defaultAuthContext: AuthContextValue = {
+  token: null,
+  isAuthenticated: false,
+  userInfo: null,
+  studentInfo: null,
+  currentStudent: null,
+  students: [],
+  currentProgram: null,
+  studentGroups: [],
+  staffInfo: null,
+  userType: USERTYPE.DEFAULT,
+  isLoading: true,
+  isLoggingOut: false,
+  isFetchingUserInfo: false,
+  userInfoFailed: false,
+  loginWithPassword: noop,
+  loginWithOTP: noop,
+  logout: noop,
+  getStudentInfo: noop,
+  getStaffInfo: noop,
+  retryUserInfo: noop,
+  switchStudent: () => {},
+};
+
+export const AuthContext = createContext<AuthContextValue>(defaultAuthContext);
+
+export function useAuth(): AuthContextValue {
+  return useContext(AuthContext);
+}

@@ -1,0 +1,58 @@
+// Route names: the names the navigators register, the tab labels and the default
+// header titles. Some values are shared by a guardian and a staff route; the stack
+// of the signed-in user type decides which screen a shared name opens.
+export const navigationStrings = {
+  LOGIN: 'Login',
+  ENTER_OTP: 'OTP',
+  SELECT_INSTITUTE: 'Select Institute',
+  RESET_PASSWORD: 'Reset Password',
+  SET_NEW_PASSWORD: 'Set Password',
+  TABROUTES: 'TabRoutes',
+  HOME: 'Home',
+  NOTIFICATIONS: 'Notifications',
+  VIEW_NOTIFICATION: 'View Notification',
+  ANNOUNCEMENTS: 'Announcements',
+  VIEW_ANNOUNCEMENT: 'View Announcement',
+  ACADEMICS: 'Academics',
+  SCHEDULE: 'Schedule',
+  DIARY: 'Diary',
+  VIEW_ACADEMICS: 'View Academics',
+  VIEW_ATTENDANCE: 'View Attendance',
+  VIEW_DIARY: 'View Diary',
+  VIEW_STUDY_MATERIAL: 'Study Material',
+  ADD_NEW_STUDY_MATERIAL: 'New Study Material',
+  EXAMS: 'Exams',
+  VIEW_EXAM: 'View Exam',
+  VIEW_RESULT: 'View Result',
+  SELECT_STUDENT: 'Select Student',
+  FEES: 'Fees',
+  VIEW_INVOICE: 'View Invoice',
+  PROFILE: 'Profile',
+  PARENT_SETTINGS: 'Settings',
+  QR_CODE: 'QR',
+  VIEW_PAYMENT: 'View Payment',
+  STAFF_HOME: 'Home',
+  STAFF_CLASSES: 'Classes',
+  ALL_CLASSES: 'All Classes',
+  MY_CLASSES: 'Schedule',
+  STAFF_EXAMS: 'Exams',
+  STAFF_ATTENDANCE: 'Attendance',
+  STAFF_PROFILE: 'Profile',
+  STAFF_MARK_ATTENDANCE: 'Mark Attendance',
+  FORGOT_PASSWORD: 'ForgotPassword',
+  STAFF_BATCHES: 'Batches',
+  VIEW_BATCH: 'View Batch',
+  SETTINGS: 'Settings',
+  CHANGE_PASSWORD: 'Change Password',
+  STUDENT_DETAILS: 'Student Details',
+  STAFF_VIEW_EXAM: 'View Exam',
+  UPDATE_MARKS: 'Update Marks',
+  SELECT_CRITERIA: 'Select Criteria',
+  ADD_NEW_ENTRY: 'Add New Entry',
+  VIEW_CLASS: 'View Class',
+} as const;
+
+export type NavigationStringKey = keyof typeof navigationStrings;
+export type RouteName = (typeof navigationStrings)[NavigationStringKey];
+
+export default navigationStrings;
