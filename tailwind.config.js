@@ -1,4 +1,6 @@
 const colors = require('tailwindcss/colors');
+const plugin = require('tailwindcss/plugin');
+const flattenColorPalette = require('tailwindcss/lib/util/flattenColorPalette').default;
 
 // The kit's default token set: each family has shades 0 and 50..950 over a standard palette.
 const withZero = (palette, zero) => ({ 0: zero, ...palette });
@@ -54,10 +56,18 @@ module.exports = {
         'manrope-bold': ['Manrope-Bold'],
         'manrope-extrabold': ['Manrope-ExtraBold'],
       },
+      fontSize: {
+        '2xs': ['10px', '14px'],
+      },
       boxShadow: {
         'hard-5': '0px 2px 10px 0px rgba(38, 38, 38, 0.10)',
       },
     },
   },
-  plugins: [],
+  plugins: [
+    // `color-<token>` sets the text colour, the form icon colour props are written in.
+    plugin(({ matchUtilities, theme }) => {
+      matchUtilities({ color: (value) => ({ color: value }) }, { values: flattenColorPalette(theme('colors')), type: 'color' });
+    }),
+  ],
 };

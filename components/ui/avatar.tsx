@@ -1,0 +1,58 @@
+import { createContext, useContext } from 'react';
+import { Image, View, type ImageProps, type ViewProps } from 'react-native';
+
+import { cx } from './cx';
+import { Text, type TextProps, type TextSize } from './text';
+
+export type AvatarSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl' | '2xl';
+
+const boxes: Record<AvatarSize, string> = {
+  xs: 'w-6 h-6',
+  sm: 'w-8 h-8',
+  md: 'w-12 h-12',
+  lg: 'w-16 h-16',
+  xl: 'w-24 h-24',
+  '2xl': 'w-32 h-32',
+};
+
+const textSizes: Record<AvatarSize, TextSize> = { xs: '2xs', sm: 'xs', md: 'md', lg: 'xl', xl: '3xl', '2xl': '5xl' };
+
+const AvatarContext = createContext<AvatarSize>('md');
+
+export function Avatar({ size = 'md', className, ...props }: ViewProps & { size?: AvatarSize }) {
+  return (
+    <AvatarContext.Provider value={size}>
+      <View {...props} className={cx('rounded-full justify-center items-center bg-primary-600 overflow-hidden', boxes[size], className)} />
+    </AvatarContext.Provider>
+  );
+}
+
+/** "Asha Rao Menon" gives "AR": the first letters of the first two words. */
+export function initialsOf(name: string): string {
+  return name
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((word) => word[0]?.toUpperCase() ?? '')
+    .join('');
+}
+
+export function AvatarFallbackText({ className, children, ...props }: TextProps) {
+  const size = useContext(AvatarContext);
+  const text = typeof children === 'string' ? initialsOf(children) : children;
+  return (
+    <Text size={textSizes[size]} {...props} className={cx('font-semibold text-typography-0', className)}>
+      {text}
+    </Text>
+  );
+}
+
+/** Drawn over the fallback text, so the initials show until the picture has loaded. */
+export function AvatarImage({ className, ...props }: ImageProps) {
+  return <Image accessibilityRole="image" {...props} className={cx('absolute inset-0 w-full h-full rounded-full', className)} />;
+}
+
+export function AvatarBadge({ className, ...props }: ViewProps) {
+  return <View {...props} className={cx('absolute right-0 bottom-0 w-3 h-3 rounded-full bg-success-500 border-2 border-background-0', className)} />;
+}

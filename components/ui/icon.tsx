@@ -1,0 +1,28 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { cssInterop } from 'nativewind';
+
+import { cx, hasTextColor } from './cx';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+// The glyph is a text: its colour class becomes the text colour of its style.
+cssInterop(Ionicons, { className: { target: 'style' } });
+
+const sizes = { '2xs': 12, xs: 14, sm: 16, md: 18, lg: 20, xl: 24 } as const;
+
+export type IconSize = keyof typeof sizes | number;
+
+export type IconProps = {
+  name: IconName;
+  size?: IconSize;
+  className?: string;
+  testID?: string;
+};
+
+/** One outline glyph of the icon font, coloured by its class names. */
+export function Icon({ name, size = 'md', className, testID }: IconProps) {
+  const points = typeof size === 'number' ? size : sizes[size];
+  const classes = hasTextColor(className) ? className : cx('text-typography-600', className);
+  return <Ionicons name={name} size={points} className={classes} testID={testID} />;
+}

@@ -1,0 +1,187 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import {
+  Button,
+  ButtonText,
+  Checkbox,
+  CheckboxIndicator,
+  CheckboxLabel,
+  FormControl,
+  FormControlError,
+  FormControlErrorText,
+  Modal,
+  ModalBackdrop,
+  ModalContent,
+  Radio,
+  RadioGroup,
+  RadioLabel,
+  Select,
+  SelectBackdrop,
+  SelectContent,
+  SelectInput,
+  SelectItem,
+  SelectPortal,
+  SelectTrigger,
+  Text,
+  cx,
+  initialsOf,
+} from './index';
+
+describe('cx', () => {
+  test.each([
+    ['text-typography-500 text-sm', 'text-red-500', 'text-sm text-red-500'],
+    ['text-typography-600', 'color-primary-500', 'color-primary-500'],
+    ['bg-primary-500 rounded', 'bg-white rounded-lg', 'bg-white rounded-lg'],
+    ['border border-primary-500', 'border-dashed border-gray-300', 'border border-dashed border-gray-300'],
+    ['font-medium font-manrope', 'font-bold', 'font-manrope font-bold'],
+    ['px-4 py-2', 'px-0', 'py-2 px-0'],
+    ['mt-2', 'active:mt-4', 'mt-2 active:mt-4'],
+    ['items-center', undefined, 'items-center'],
+  ])('%s + %s', (base, extra, expected) => {
+    expect(cx(base, extra)).toBe(expected);
+  });
+});
+
+test.each([
+  ['Asha Rao Menon', 'AR'],
+  ['  ravi ', 'R'],
+  ['', ''],
+])('initials of %j are %j', (name, initials) => {
+  expect(initialsOf(name)).toBe(initials);
+});
+
+describe('Button', () => {
+  test.each([
+    [{}, 1],
+    [{ isDisabled: true }, 0],
+    [{ disabled: true }, 0],
+  ])('with %j a press calls onPress %i times', (props, calls) => {
+    const onPress = jest.fn();
+    render(
+      <Button accessibilityLabel="Save" onPress={onPress} {...props}>
+        <ButtonText>Save</ButtonText>
+      </Button>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onPress).toHaveBeenCalledTimes(calls);
+  });
+});
+
+function Fruit({ isDisabled, onValueChange }: { isDisabled?: boolean; onValueChange: (value: string) => void }) {
+  const [value, setValue] = useState<string>();
+  const labels: Record<string, string> = { a: 'Apple', b: 'Banana' };
+  return (
+    <Select
+      selectedValue={value}
+      selectedLabel={value ? labels[value] : undefined}
+      isDisabled={isDisabled}
+      onValueChange={(next) => {
+        setValue(next);
+        onValueChange(next);
+      }}
+    >
+      <SelectTrigger accessibilityLabel="Fruit">
+        <SelectInput placeholder="Pick one" />
+      </SelectTrigger>
+      <SelectPortal>
+        <SelectBackdrop />
+        <SelectContent>
+          <SelectItem label="Apple" value="a" />
+          <SelectItem label="Banana" value="b" />
+        </SelectContent>
+      </SelectPortal>
+    </Select>
+  );
+}
+
+describe('Select', () => {
+  test('opens a sheet on press, reports the chosen value and closes', () => {
+    const onValueChange = jest.fn();
+    render(<Fruit onValueChange={onValueChange} />);
+    expect(screen.getByText('Pick one')).toBeOnTheScreen();
+    expect(screen.queryByRole('menuitem', { name: 'Banana' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Fruit' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Banana' }));
+
+    expect(onValueChange).toHaveBeenCalledWith('b');
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByText('Banana')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Fruit' }));
+    expect(screen.getByRole('menuitem', { name: 'Banana' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+
+  test('a disabled select does not open', () => {
+    render(<Fruit isDisabled onValueChange={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Fruit' }));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+});
+
+test('Modal: the backdrop closes, the content does not', () => {
+  const onClose = jest.fn();
+  render(
+    <Modal isOpen onClose={onClose}>
+      <ModalBackdrop />
+      <ModalContent>
+        <Text>Body</Text>
+      </ModalContent>
+    </Modal>,
+  );
+  fireEvent.press(screen.getByText('Body'));
+  expect(onClose).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+test('Radio group reports the pressed value and checks it', () => {
+  function Gender() {
+    const [value, setValue] = useState('f');
+    return (
+      <RadioGroup value={value} onChange={setValue}>
+        <Radio value="f" accessibilityLabel="Female">
+          <RadioLabel>Female</RadioLabel>
+        </Radio>
+        <Radio value="m" accessibilityLabel="Male">
+          <RadioLabel>Male</RadioLabel>
+        </Radio>
+      </RadioGroup>
+    );
+  }
+  render(<Gender />);
+  expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
+  fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
+  expect(screen.getByRole('radio', { name: 'Male' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Female' })).not.toBeChecked();
+});
+
+test('Checkbox reports the flipped state', () => {
+  const onChange = jest.fn();
+  render(
+    <Checkbox value="present" isChecked onChange={onChange} accessibilityLabel="Present">
+      <CheckboxIndicator />
+      <CheckboxLabel>Present</CheckboxLabel>
+    </Checkbox>,
+  );
+  expect(screen.getByRole('checkbox', { name: 'Present' })).toBeChecked();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Present' }));
+  expect(onChange).toHaveBeenCalledWith(false);
+});
+
+test.each([
+  [true, true],
+  [false, false],
+])('FormControl invalid %s shows the error %s', (isInvalid, shown) => {
+  render(
+    <FormControl isInvalid={isInvalid}>
+      <FormControlError>
+        <FormControlErrorText>Required</FormControlErrorText>
+      </FormControlError>
+    </FormControl>,
+  );
+  expect(screen.queryByText('Required') !== null).toBe(shown);
+});

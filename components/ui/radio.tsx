@@ -1,0 +1,68 @@
+import { createContext, useContext } from 'react';
+import { Pressable, View, type PressableProps, type ViewProps } from 'react-native';
+
+import { cx } from './cx';
+import { Text, type TextProps } from './text';
+
+type GroupState = { value?: string; onChange?: (value: string) => void; disabled: boolean };
+type RadioState = { checked: boolean; disabled: boolean; invalid: boolean };
+
+const GroupContext = createContext<GroupState>({ disabled: false });
+const RadioContext = createContext<RadioState>({ checked: false, disabled: false, invalid: false });
+
+export type RadioGroupProps = ViewProps & { value?: string; onChange?: (value: string) => void; isDisabled?: boolean };
+
+export function RadioGroup({ value, onChange, isDisabled, className, ...props }: RadioGroupProps) {
+  return (
+    <GroupContext.Provider value={{ value, onChange, disabled: Boolean(isDisabled) }}>
+      <View accessibilityRole="radiogroup" {...props} className={cx('gap-2', className)} />
+    </GroupContext.Provider>
+  );
+}
+
+export type RadioProps = Omit<PressableProps, 'onPress'> & { value: string; isDisabled?: boolean; isInvalid?: boolean };
+
+export function Radio({ value, isDisabled, isInvalid, className, accessibilityLabel, ...props }: RadioProps) {
+  const group = useContext(GroupContext);
+  const checked = group.value === value;
+  const disabled = Boolean(isDisabled) || group.disabled;
+  return (
+    <RadioContext.Provider value={{ checked, disabled, invalid: Boolean(isInvalid) }}>
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityLabel={accessibilityLabel ?? value}
+        accessibilityState={{ checked, disabled }}
+        {...props}
+        disabled={disabled}
+        onPress={() => group.onChange?.(value)}
+        className={cx('flex-row items-center gap-2', disabled && 'opacity-40', className)}
+      />
+    </RadioContext.Provider>
+  );
+}
+
+export function RadioIndicator({ className, ...props }: ViewProps) {
+  const { checked, invalid } = useContext(RadioContext);
+  return (
+    <View
+      {...props}
+      className={cx(
+        'w-5 h-5 rounded-full border-2 items-center justify-center',
+        checked ? 'border-primary-600' : 'border-outline-400',
+        invalid && 'border-error-700',
+        className,
+      )}
+    />
+  );
+}
+
+/** The inner dot; drawn only while the radio is checked. */
+export function RadioIcon({ className }: { className?: string }) {
+  const { checked } = useContext(RadioContext);
+  return checked ? <View className={cx('w-2.5 h-2.5 rounded-full bg-primary-600', className)} /> : null;
+}
+
+export function RadioLabel({ className, ...props }: TextProps) {
+  const { checked } = useContext(RadioContext);
+  return <Text size="sm" {...props} className={cx(checked ? 'text-typography-900' : 'text-typography-600', className)} />;
+}
