@@ -15,10 +15,10 @@ import {
 export interface ToastOptions {
   title?: string;
   description?: string;
-  /** "success", "error", "warning", "info" or "attention"; anything else shows as info. */
-  action?: string;
-  /** "accent" (the default) shows the kit's outline toast. */
-  variant?: string;
+  /** Anything other than these shows as info. */
+  action?: 'success' | 'error' | 'warning' | 'info' | 'attention' | (string & {});
+  /** "accent" (the default) shows the kit's outline toast; "outline" adds the border300 frame. */
+  variant?: 'accent' | 'outline' | 'solid' | (string & {});
   duration?: number;
   placement?: ToastPlacement;
 }
