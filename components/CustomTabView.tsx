@@ -1,0 +1,101 @@
+import { useState, type ComponentType } from 'react';
+import { Pressable, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+
+import { AppFonts } from './AppFonts';
+import { CustomText } from './CustomText';
+import type { TabViewRoute } from './types';
+import { cx } from './ui';
+
+export type CustomTabViewProps = {
+  routes?: TabViewRoute[];
+  sceneComponents?: Record<string, ComponentType>;
+  /** Read once, when the view mounts. */
+  initialIndex?: number;
+  onIndexChange?: (index: number) => void;
+  className?: string;
+  tabBarClassName?: string;
+  tabBarStyle?: StyleProp<ViewStyle>;
+  tabStyle?: StyleProp<ViewStyle>;
+  indicatorStyle?: StyleProp<ViewStyle>;
+  sceneStyle?: StyleProp<ViewStyle>;
+};
+
+const barBase: ViewStyle = { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0, width: '100%', borderRadius: 8 };
+const activeTab: ViewStyle = { backgroundColor: 'rgba(246, 246, 246, 1)', borderRadius: 8, paddingVertical: 10, paddingHorizontal: 12 };
+const idleTab: ViewStyle = { backgroundColor: 'transparent', paddingVertical: 10, paddingHorizontal: 12 };
+
+/** Swipeable tabs with the app's pill-shaped tab bar. */
+export function CustomTabView({
+  routes = [],
+  sceneComponents,
+  initialIndex = 0,
+  onIndexChange,
+  className,
+  tabBarClassName,
+  tabBarStyle,
+  tabStyle,
+  indicatorStyle,
+  sceneStyle,
+}: CustomTabViewProps) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(initialIndex);
+
+  if (routes.length === 0) return <View className={cx('flex-1', className)} />;
+
+  const renderScene = ({ route }: { route: TabViewRoute }) => {
+    const Scene = sceneComponents?.[route.key];
+    return (
+      <View className="flex-1 bg-primaryBg" style={sceneStyle}>
+        {Scene ? <Scene /> : null}
+      </View>
+    );
+  };
+
+  const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabViewRoute> }) => (
+    <View className={tabBarClassName}>
+      <TabBar
+        {...props}
+        style={[barBase, tabBarStyle]}
+        tabStyle={tabStyle}
+        indicatorStyle={[{ height: 0 }, indicatorStyle]}
+        renderTabBarItem={({ key, route, onPress, onLayout, style }) => {
+          const focused = props.navigationState.routes[props.navigationState.index]?.key === route.key;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="tab"
+              accessibilityLabel={route.title}
+              accessibilityState={{ selected: focused }}
+              onPress={onPress}
+              onLayout={onLayout}
+              style={[{ flex: 1, alignItems: 'center', justifyContent: 'center' }, style, focused ? activeTab : idleTab]}
+            >
+              <CustomText
+                fontFamily={focused ? AppFonts.ManropeBold : AppFonts.ManropeMedium}
+                className={focused ? 'text-typography-700' : 'text-typography-600'}
+              >
+                {route.title}
+              </CustomText>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+
+  return (
+    <View className={cx('flex-1', className)}>
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={(next) => {
+          setIndex(next);
+          onIndexChange?.(next);
+        }}
+        initialLayout={{ width }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,159 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { AppFonts } from './AppFonts';
+import { CustomIcon } from './CustomIcon';
+import { CustomText } from './CustomText';
+import type { CalendarDay } from './types';
+import { Modal, ModalBackdrop, ModalContent, cx } from './ui';
+
+export type DateChangerProps = {
+  mode?: 'daily' | 'weekly';
+  initialDate?: Date;
+  onDateChange: (direction: 'prev' | 'next') => void;
+  handleCalendarDateSelect?: (day: CalendarDay) => void;
+  disableFuture?: boolean;
+};
+
+const SELECTED = '#738335';
+
+function toCalendarDay(instant: Dayjs): CalendarDay {
+  return {
+    dateString: instant.format('YYYY-MM-DD'),
+    day: instant.date(),
+    month: instant.month() + 1,
+    year: instant.year(),
+    timestamp: instant.valueOf(),
+  };
+}
+
+/** The week's Sunday to Saturday, each at the time of day of `date`. */
+export function weekOf(date: Dayjs): Dayjs[] {
+  return Array.from({ length: 7 }, (_, i) => date.add(i - date.day(), 'day'));
+}
+
+export function dateChangerTitle(mode: 'daily' | 'weekly', date: Dayjs): string {
+  if (mode !== 'weekly') return date.format('MMM D, YYYY');
+  const week = weekOf(date);
+  const sunday = week[0];
+  const saturday = week[6];
+  return `${sunday.date()} - ${saturday.date()} ${saturday.format('MMM YYYY')}`;
+}
+
+/** The chosen day (owned by the caller) with arrows, an optional week strip and a month calendar. */
+export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleCalendarDateSelect, disableFuture = false }: DateChangerProps) {
+  const [calendarOpen, setCalendarOpen] = useState(false);
+  const now = dayjs();
+  const date = dayjs(initialDate ?? now.toDate());
+  const today = now.format('YYYY-MM-DD');
+  const chosen = date.format('YYYY-MM-DD');
+  // Nothing lies beyond today when the future is closed.
+  const nextDisabled = disableFuture && !date.isBefore(now, 'day');
+  const unit = mode === 'weekly' ? 'week' : 'day';
+
+  // The calendar's own timestamp is UTC midnight, the day before west of UTC: the
+  // day is rebuilt from its local date text at the chosen day's time of day.
+  const onCalendarDay = (pressed: DateData) => {
+    if (disableFuture && pressed.dateString > today) return;
+    const [year, month, day] = pressed.dateString.split('-').map(Number);
+    const instant = date.year(year).month(month - 1).date(day);
+    setCalendarOpen(false);
+    handleCalendarDateSelect?.(toCalendarDay(instant));
+  };
+
+  return (
+    <View className="w-full">
+      <View className="flex-row items-center justify-between">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Previous ${unit}`}
+          hitSlop={12}
+          onPress={() => onDateChange('prev')}
+          className="p-2"
+        >
+          <CustomIcon name="caret-back" size={20} />
+        </Pressable>
+        <View className="items-center">
+          <CustomText fontFamily={AppFonts.ManropeBold} fontSize="lg" className="text-typography-700">
+            {dateChangerTitle(mode, date)}
+          </CustomText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Change Date"
+            hitSlop={8}
+            onPress={() => setCalendarOpen(true)}
+            className="flex-row items-center gap-1 mt-0.5"
+          >
+            <CustomIcon name="calendar-clear-outline" size={15} className="text-typography-400" />
+            <CustomText className="text-typography-400">Change Date</CustomText>
+          </Pressable>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Next ${unit}`}
+          accessibilityState={{ disabled: nextDisabled }}
+          disabled={nextDisabled}
+          hitSlop={12}
+          onPress={() => onDateChange('next')}
+          className={cx('p-2', nextDisabled && 'opacity-40')}
+        >
+          <CustomIcon name="caret-forward" size={20} />
+        </Pressable>
+      </View>
+
+      {mode === 'weekly' ? (
+        <View className="flex-row justify-between mt-3">
+          {weekOf(date).map((cell) => {
+            const selected = cell.isSame(date, 'day');
+            const disabled = disableFuture && cell.isAfter(now);
+            return (
+              <Pressable
+                key={cell.format('YYYY-MM-DD')}
+                accessibilityRole="button"
+                accessibilityLabel={cell.format('dddd, MMMM D, YYYY')}
+                accessibilityState={{ selected, disabled }}
+                disabled={disabled}
+                onPress={() => handleCalendarDateSelect?.(toCalendarDay(cell))}
+                className={cx('items-center gap-1', disabled && 'opacity-50')}
+              >
+                <CustomText fontSize="xs" fontFamily={AppFonts.ManropeMedium} className="text-typography-500">
+                  {cell.format('ddd').toUpperCase()}
+                </CustomText>
+                <View className={cx('w-8 h-8 rounded-full items-center justify-center', selected ? 'bg-primary-500' : 'bg-transparent')}>
+                  <CustomText fontSize="md" fontFamily={AppFonts.ManropeSemiBold} className={selected ? 'text-white' : 'text-typography-700'}>
+                    {cell.date()}
+                  </CustomText>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+
+      <Modal isOpen={calendarOpen} onClose={() => setCalendarOpen(false)}>
+        <ModalBackdrop accessibilityLabel="Close calendar" className="bg-black/50" />
+        <ModalContent className="w-11/12 max-w-none p-2 rounded-xl">
+          <Calendar
+            current={chosen}
+            markedDates={{ [chosen]: { selected: true, selectedColor: SELECTED } }}
+            maxDate={disableFuture ? today : undefined}
+            disableAllTouchEventsForDisabledDays
+            onDayPress={onCalendarDay}
+            theme={{
+              todayTextColor: SELECTED,
+              selectedDayBackgroundColor: SELECTED,
+              selectedDayTextColor: '#ffffff',
+              textDisabledColor: '#d9e1e8',
+              arrowColor: SELECTED,
+              textDayFontFamily: AppFonts.ManropeMedium,
+              textMonthFontFamily: AppFonts.ManropeBold,
+              textDayHeaderFontFamily: AppFonts.ManropeMedium,
+            }}
+          />
+        </ModalContent>
+      </Modal>
+    </View>
+  );
+}
