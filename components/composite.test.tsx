@@ -107,7 +107,7 @@ describe('CustomTabView', () => {
     expect(screen.getByRole('tab', { name: 'Empty' })).toBeSelected();
   });
 
-  test('draws the scene of each tab's key', () => {
+  test('draws the scene of each tab key', () => {
     render(<CustomTabView routes={routes} sceneComponents={scenes} />);
     expect(screen.getByText('Fee list')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'Paid' }));
