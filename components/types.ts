@@ -22,3 +22,19 @@ export type CalendarDay = {
   /** An instant that falls on that local day. */
   timestamp: number;
 };
+
+/** One period of the day as the timeline draws it. */
+export type TimelineSession = {
+  /** The period's position in the server's list; the list key. */
+  id: string;
+  /** "HH:mm" or "HH:mm:ss". */
+  from?: string;
+  to?: string;
+  /** The subject; empty for a free slot. */
+  title?: string;
+  description?: string;
+  /** "completed", "ongoing" or "upcoming". */
+  status?: string;
+  color?: string;
+  instructor?: string;
+};
