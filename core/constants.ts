@@ -1,0 +1,10 @@
+import { appConfig } from '../utils/config';
+
+/** The central administration server (version document, school list), always ending in a slash. */
+export const ADMIN_URL = appConfig.adminUrl.endsWith('/') ? appConfig.adminUrl : `${appConfig.adminUrl}/`;
+
+// Secure-store keys.
+export const SECURE_AUTH_STATE_KEY = 'AuthState';
+export const SELECTED_SCHOOL_KEY = 'selected_school';
+export const DEVICE_REGISTERED_KEY = 'device_registered';
+export const LINKING_URL_KEY = 'LINKING_URL';

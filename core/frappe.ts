@@ -1,0 +1,382 @@
+// The backend client of a Frappe server: documents, remote methods, file upload and
+// sign-in over frappe-js-sdk's axios instance. The services keep frappe-js-sdk's call
+// shapes; they issue the requests themselves because the SDK leaves document types
+// unencoded in paths, takes no query for a get, and reports a missing answer as
+// status 0 with a generic text.
+// Types only from axios: the bundler gives an ESM import another copy of axios than
+// the SDK's require, so values come from the SDK's instance or are checked by property.
+import type {
+  AxiosAdapter,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+} from 'axios';
+import { FrappeApp } from 'frappe-js-sdk';
+
+import type { ApiError } from './ApiError';
+import { createCookieJar, installCookieJar, type CookieJar } from './cookieJar';
+import { encodePathSegment, serializeQuery, type QueryParams } from './query';
+import { errorFromAnswer, timeoutError, toApiError } from './toApiError';
+import { appendUploadFile, type UploadFile } from './uploadBody';
+import { parseHttpAddress, stripTrailingSlashes } from './url';
+
+export type { UploadFile };
+
+export const REQUEST_TIMEOUT_MS = 20_000;
+export const UPLOAD_TIMEOUT_MS = 5 * 60_000;
+
+export type FrappeRecord = Record<string, any>;
+
+export type FilterOperator =
+  | '='
+  | '!='
+  | '<>'
+  | '>'
+  | '>='
+  | '<'
+  | '<='
+  | 'like'
+  | 'not like'
+  | 'in'
+  | 'not in'
+  | 'is'
+  | 'between'
+  | 'Timespan';
+export type FilterValue = string | number | boolean | null | (string | number | boolean | null)[];
+/** [field, operator, value], or [doctype, field, operator, value] for a child table. */
+export type Filter = [string, FilterOperator, FilterValue] | [string, string, FilterOperator, FilterValue];
+/** A list of conditions, or a record of field and value (each meaning equality). */
+export type Filters = Filter[] | Record<string, FilterValue | [FilterOperator, FilterValue]>;
+
+export interface GetDocListArgs {
+  /** Field names, or "*" for all. */
+  fields?: string[] | '*';
+  filters?: Filters;
+  orFilters?: Filters;
+  orderBy?: { field: string; order?: 'asc' | 'desc' };
+  /** Most rows; without it the server's default page size (20) applies; 0 means all. */
+  limit?: number;
+  limit_start?: number;
+  groupBy?: string;
+  asDict?: boolean;
+}
+
+export interface FrappeDb {
+  getDocList<T = FrappeRecord>(doctype: string, args?: GetDocListArgs): Promise<T[]>;
+  /** `params` go into the query text (e.g. `{ fields: ['*', 'subjects.*'] }`). */
+  getDoc<T = FrappeRecord>(doctype: string, docname?: string, params?: QueryParams): Promise<T>;
+  getCount(doctype: string, filters?: Filters, debug?: boolean): Promise<number>;
+  createDoc<T = FrappeRecord>(doctype: string, value: FrappeRecord): Promise<T>;
+  updateDoc<T = FrappeRecord>(doctype: string, docname: string | null, value: FrappeRecord): Promise<T>;
+  deleteDoc(doctype: string, docname?: string | null): Promise<{ message: string }>;
+}
+
+/** Each resolves with the server's whole answer: `message` and any keys beside it. */
+export interface FrappeCall {
+  get<T = FrappeRecord>(method: string, params?: QueryParams): Promise<T>;
+  post<T = FrappeRecord>(method: string, params?: FrappeRecord): Promise<T>;
+  put<T = FrappeRecord>(method: string, params?: FrappeRecord): Promise<T>;
+  delete<T = FrappeRecord>(method: string, params?: QueryParams): Promise<T>;
+}
+
+export interface UploadArgs {
+  isPrivate?: boolean;
+  /** "" or absent: the server's default folder ("Home"). */
+  folder?: string;
+  file_url?: string;
+  doctype?: string;
+  docname?: string;
+  fieldname?: string;
+  otherData?: Record<string, string>;
+}
+
+export interface UploadedFile {
+  name?: string;
+  file_name?: string;
+  file_url: string;
+  is_private?: 0 | 1;
+  file_size?: number;
+  [key: string]: unknown;
+}
+
+/** The HTTP answer of an upload (status and body only). */
+export interface UploadAnswer<T = { message: UploadedFile }> {
+  status: number;
+  statusText: string;
+  data: T;
+}
+
+export type UploadProgress = (bytesSent: number, bytesTotal: number | undefined) => void;
+
+export interface FrappeFile {
+  uploadFile<T = { message: UploadedFile }>(
+    file: UploadFile,
+    args?: UploadArgs,
+    onProgress?: UploadProgress,
+    apiPath?: string,
+  ): Promise<UploadAnswer<T>>;
+}
+
+export interface LoginAnswer {
+  message?: string;
+  home_page?: string;
+  full_name?: string;
+  /** Added by a school's custom sign-in. */
+  token?: string;
+  [key: string]: unknown;
+}
+
+export interface FrappeAuth {
+  loginWithUsernamePassword(credentials: {
+    username: string;
+    password: string;
+    device?: string;
+  }): Promise<LoginAnswer>;
+  logout(): Promise<void>;
+  getLoggedInUser(): Promise<string>;
+}
+
+export interface FrappeServices {
+  db: FrappeDb;
+  call: FrappeCall;
+  file: FrappeFile;
+  auth: FrappeAuth;
+}
+
+export interface FrappeClient extends FrappeServices {
+  /** The server's address without trailing slashes. */
+  baseUrl: string;
+  /** The instance the services use (frappe-js-sdk's `app.axios`). */
+  axios: AxiosInstance;
+  /** Present when the client was built with `cookieJar` (tests). */
+  cookieJar?: CookieJar;
+}
+
+export interface ClientOptions {
+  /** Tests only: keep cookies in memory (Node has no cookie store). `true` makes a new jar. */
+  cookieJar?: boolean | CookieJar;
+  /** Tests only: answers requests in place of the network. */
+  adapter?: AxiosAdapter;
+  timeoutMs?: number;
+  uploadTimeoutMs?: number;
+}
+
+interface Deadline {
+  timer: ReturnType<typeof setTimeout>;
+  timedOut: boolean;
+  release: () => void;
+}
+
+/**
+ * Enforces each request's time-out by aborting it: the built-in adapters time out by
+ * themselves, but a stalled body or a replacement adapter would otherwise hang. Keyed
+ * by the request's signal, the one object axios carries unchanged to the answer.
+ */
+function installDeadlines(http: AxiosInstance) {
+  const deadlines = new WeakMap<object, Deadline>();
+
+  const start = (config: InternalAxiosRequestConfig) => {
+    const ms = config.timeout ?? 0;
+    if (!(ms > 0) || typeof AbortController === 'undefined') return config;
+    const controller = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    const forward = () => controller.abort();
+    if (outer?.aborted) controller.abort();
+    outer?.addEventListener?.('abort', forward);
+    const deadline: Deadline = {
+      timedOut: false,
+      timer: setTimeout(() => {
+        deadline.timedOut = true;
+        controller.abort();
+      }, ms),
+      release: () => outer?.removeEventListener?.('abort', forward),
+    };
+    deadlines.set(controller.signal, deadline);
+    config.signal = controller.signal;
+    return config;
+  };
+
+  /** Stops the timer of the request; true when it had already fired. */
+  const end = (config: { signal?: unknown } | undefined): boolean => {
+    const signal = config?.signal;
+    const deadline = typeof signal === 'object' && signal !== null ? deadlines.get(signal) : undefined;
+    if (!deadline) return false;
+    clearTimeout(deadline.timer);
+    deadline.release();
+    deadlines.delete(signal as object);
+    return deadline.timedOut;
+  };
+
+  http.interceptors.request.use(start);
+  return end;
+}
+
+/** The body of a JSON answer; an answer that is not a JSON record fails like an error answer. */
+function body<T>(response: AxiosResponse): T {
+  const data: unknown = response.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw errorFromAnswer(response.status, response.statusText, data);
+  }
+  return data as T;
+}
+
+async function send<T>(request: Promise<AxiosResponse>): Promise<T> {
+  try {
+    return body<T>(await request);
+  } catch (err) {
+    throw toApiError(err);
+  }
+}
+
+const resourcePath = (doctype: string, docname?: string | null) =>
+  docname === undefined || docname === null
+    ? `/api/resource/${encodePathSegment(doctype)}`
+    : `/api/resource/${encodePathSegment(doctype)}/${encodePathSegment(docname)}`;
+
+// Dotted method paths hold no reserved characters; encoding keeps a stray "?" or "/" in one segment.
+const methodPath = (method: string) => `/api/method/${encodePathSegment(method)}`;
+
+const json = (value: unknown) => (value === undefined ? undefined : JSON.stringify(value));
+
+function makeDb(http: AxiosInstance): FrappeDb {
+  return {
+    getDocList: async (doctype, args = {}) => {
+      const params = {
+        fields: json(args.fields === '*' ? ['*'] : args.fields),
+        filters: json(args.filters),
+        or_filters: json(args.orFilters),
+        order_by: args.orderBy ? `${args.orderBy.field} ${args.orderBy.order ?? 'asc'}` : undefined,
+        group_by: args.groupBy,
+        limit: args.limit,
+        limit_start: args.limit_start,
+        as_dict: args.asDict,
+      };
+      const answer = await send<{ data: never[] }>(http.get(resourcePath(doctype), { params }));
+      return answer.data;
+    },
+    getDoc: async (doctype, docname = '', params) => {
+      const answer = await send<{ data: never }>(http.get(resourcePath(doctype, docname), { params }));
+      return answer.data;
+    },
+    getCount: async (doctype, filters, debug) => {
+      const params = { doctype, filters: json(filters), debug: debug || undefined };
+      const answer = await send<{ message: number }>(
+        http.get(methodPath('frappe.client.get_count'), { params }),
+      );
+      return answer.message;
+    },
+    createDoc: async (doctype, value) => {
+      const answer = await send<{ data: never }>(http.post(resourcePath(doctype), { ...value }));
+      return answer.data;
+    },
+    updateDoc: async (doctype, docname, value) => {
+      const answer = await send<{ data: never }>(
+        http.put(resourcePath(doctype, docname ?? ''), { ...value }),
+      );
+      return answer.data;
+    },
+    deleteDoc: (doctype, docname) => send(http.delete(resourcePath(doctype, docname ?? ''))),
+  };
+}
+
+function makeCall(http: AxiosInstance): FrappeCall {
+  return {
+    get: (method, params) => send(http.get(methodPath(method), { params })),
+    post: (method, params) => send(http.post(methodPath(method), { ...params })),
+    put: (method, params) => send(http.put(methodPath(method), { ...params })),
+    delete: (method, params) => send(http.delete(methodPath(method), { params })),
+  };
+}
+
+function makeFile(http: AxiosInstance, uploadTimeoutMs: number): FrappeFile {
+  return {
+    uploadFile: async (file, args = {}, onProgress, apiPath = 'upload_file') => {
+      try {
+        const form = new FormData();
+        await appendUploadFile(form, 'file', file);
+        if (file.name) form.append('file_name', file.name);
+        if (args.isPrivate !== undefined) form.append('is_private', args.isPrivate ? '1' : '0');
+        if (args.folder) form.append('folder', args.folder);
+        if (args.file_url) form.append('file_url', args.file_url);
+        if (args.doctype && args.docname) {
+          form.append('doctype', args.doctype);
+          form.append('docname', args.docname);
+          if (args.fieldname) form.append('fieldname', args.fieldname);
+        }
+        for (const [key, value] of Object.entries(args.otherData ?? {})) form.append(key, value);
+        const config: AxiosRequestConfig = {
+          timeout: uploadTimeoutMs,
+          // Keeps axios from turning the form into JSON; the platform adds the boundary.
+          headers: { 'Content-Type': 'multipart/form-data' },
+          onUploadProgress: (event) => onProgress?.(event.loaded, event.total),
+        };
+        const response = await http.post(methodPath(apiPath), form, config);
+        return { status: response.status, statusText: response.statusText, data: body(response) };
+      } catch (err) {
+        throw toApiError(err);
+      }
+    },
+  };
+}
+
+function makeAuth(http: AxiosInstance): FrappeAuth {
+  return {
+    loginWithUsernamePassword: ({ username, password, device }) =>
+      send(http.post(methodPath('login'), { usr: username, pwd: password, device })),
+    logout: async () => {
+      await send(http.post(methodPath('logout'), {}));
+    },
+    getLoggedInUser: async () =>
+      (await send<{ message: string }>(http.get(methodPath('frappe.auth.get_logged_user')))).message,
+  };
+}
+
+/**
+ * A backend client for the Frappe server at `baseUrl` (absolute http or https). It adds
+ * no token or header of its own: the signed-in state is the server's `sid` cookie,
+ * kept by the platform (on the browser build requests go with credentials).
+ */
+export function createFrappeAppWithCustomHttp(baseUrl: string, options: ClientOptions = {}): FrappeClient {
+  const address = typeof baseUrl === 'string' ? baseUrl.trim() : '';
+  if (!parseHttpAddress(address)) throw new Error('Invalid server address');
+  const root = stripTrailingSlashes(address);
+
+  const app = new FrappeApp(root);
+  const http = app.axios;
+  http.defaults.baseURL = root;
+  http.defaults.withCredentials = true;
+  http.defaults.timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  http.defaults.paramsSerializer = { serialize: serializeQuery };
+
+  if (options.adapter) http.defaults.adapter = options.adapter;
+
+  const endDeadline = installDeadlines(http);
+  // Registered before the error mapping below, so that it still sees the raw answer.
+  const jar = options.cookieJar
+    ? installCookieJar(http, options.cookieJar === true ? createCookieJar() : options.cookieJar)
+    : undefined;
+  // Anyone using the instance directly gets the same error shape, never the axios error.
+  http.interceptors.response.use(
+    (response) => {
+      endDeadline(response.config);
+      return response;
+    },
+    (err: unknown) => {
+      const timedOut = endDeadline((err as { config?: { signal?: unknown } } | null)?.config);
+      return Promise.reject(timedOut ? timeoutError() : toApiError(err));
+    },
+  );
+
+  return {
+    db: makeDb(http),
+    call: makeCall(http),
+    file: makeFile(http, options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS),
+    auth: makeAuth(http),
+    baseUrl: root,
+    axios: http,
+    cookieJar: jar,
+  };
+}
+
+export type { ApiError, QueryParams };

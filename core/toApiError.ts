@@ -1,0 +1,115 @@
+// Turns whatever a request failed with into the one ApiError shape. Only named fields
+// of the server's answer are copied: an axios error carries the request config (the
+// sign-in password, cookies in Node), which must never leave this module.
+import type { AxiosError } from 'axios';
+
+import type { ApiError } from './ApiError';
+
+// By property, as axios itself checks: the app bundle may hold two copies of axios.
+const isAxiosError = (err: unknown): err is AxiosError =>
+  typeof err === 'object' && err !== null && (err as { isAxiosError?: unknown }).isAxiosError === true;
+const isCancel = (err: unknown) =>
+  typeof err === 'object' && err !== null && (err as { __CANCEL__?: unknown }).__CANCEL__ === true;
+
+export const timeoutError = (): ApiError => ({ message: 'Request timed out' });
+
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+function readBody(data: unknown): Record<string, unknown> | null {
+  // Only named text fields are read, so a Blob or buffer answer simply yields none.
+  if (typeof data === 'object' && data !== null && !Array.isArray(data))
+    return data as Record<string, unknown>;
+  if (typeof data === 'string' && /^\s*\{/.test(data)) {
+    try {
+      const parsed: unknown = JSON.parse(data);
+      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+        ? (parsed as Record<string, unknown>)
+        : null;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+
+/** The `message` of the first entry of a `_server_messages` text, if it reads. */
+function firstServerMessage(serverMessages: string | undefined): string | undefined {
+  if (!serverMessages) return undefined;
+  try {
+    const list: unknown = JSON.parse(serverMessages);
+    if (!Array.isArray(list) || list.length === 0) return undefined;
+    const first: unknown = typeof list[0] === 'string' ? JSON.parse(list[0]) : list[0];
+    return typeof first === 'object' && first !== null
+      ? nonEmptyText((first as { message?: unknown }).message)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The error of an answer that came with a status (also a 2xx answer the client could not read). */
+export function errorFromAnswer(status: number, statusText: unknown, data: unknown): ApiError {
+  const body = readBody(data);
+  const serverMessages = typeof body?._server_messages === 'string' ? body._server_messages : undefined;
+  const errorMessage = nonEmptyText(body?._error_message);
+  const error: ApiError = {
+    httpStatus: status,
+    message:
+      nonEmptyText(body?.message) ??
+      errorMessage ??
+      firstServerMessage(serverMessages) ??
+      (status >= 200 && status < 300
+        ? "The server's answer could not be read"
+        : `Request failed with status ${status}`),
+  };
+  if (nonEmptyText(statusText)) error.httpStatusText = statusText as string;
+  if (nonEmptyText(body?.exc_type)) error.exc_type = body?.exc_type as string;
+  if (nonEmptyText(body?.exception)) error.exception = body?.exception as string;
+  if (serverMessages !== undefined) error._server_messages = serverMessages;
+  if (errorMessage !== undefined) error._error_message = errorMessage;
+  const expired = body?.session_expired;
+  if (expired === true || expired === 1 || expired === '1' || expired === 'true')
+    error.session_expired = true;
+  return error;
+}
+
+function copyApiError(e: ApiError): ApiError {
+  const copy: ApiError = { message: e.message };
+  if (typeof e.httpStatus === 'number') copy.httpStatus = e.httpStatus;
+  for (const key of [
+    'httpStatusText',
+    'exc_type',
+    'exception',
+    '_server_messages',
+    '_error_message',
+  ] as const) {
+    if (typeof e[key] === 'string') copy[key] = e[key];
+  }
+  if (e.session_expired === true) copy.session_expired = true;
+  return copy;
+}
+
+export function toApiError(err: unknown): ApiError {
+  if (isCancel(err)) return { message: 'Request canceled' };
+  if (isAxiosError(err)) {
+    const response = err.response;
+    if (response && typeof response.status === 'number' && response.status > 0) {
+      return errorFromAnswer(response.status, response.statusText, response.data);
+    }
+    if (TIMEOUT_CODES.has(err.code ?? '') && /timeout|timed out/i.test(err.message)) {
+      return timeoutError();
+    }
+    return { message: 'Network Error' };
+  }
+  if (typeof err === 'object' && err !== null && typeof (err as ApiError).message === 'string') {
+    const e = err as ApiError;
+    // An Error thrown on the way (a file that could not be read): its message only.
+    if (err instanceof Error) return { message: e.message || 'Request failed' };
+    return copyApiError(e);
+  }
+  if (typeof err === 'string' && err) return { message: err };
+  return { message: 'Request failed' };
+}
