@@ -1,0 +1,14 @@
+export { AppFonts, type AppFontName } from './AppFonts';
+export { CustomButton, type CustomButtonProps } from './CustomButton';
+export { CustomHeading } from './CustomHeading';
+export { CustomIcon, type CustomIconProps } from './CustomIcon';
+export { CustomPill, type CustomPillProps } from './CustomPill';
+export { CustomSelect, type CustomSelectProps } from './CustomSelect';
+export { CustomTabView, type CustomTabViewProps } from './CustomTabView';
+export { CustomText, type CustomTextProps } from './CustomText';
+export { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
+export { DateChanger, type DateChangerProps } from './DateChanger';
+export { Header, type HeaderProps } from './Header';
+export { SearchBar, type SearchBarProps } from './SearchBar';
+export { ClassSlot, Timeline, TimelineDot, classSlotHeight, type TimelineProps } from './timeline';
+export type { CalendarDay, SelectOption, TabViewRoute, TimelineSession } from './types';
