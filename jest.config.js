@@ -20,6 +20,7 @@ const node = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },
   transformIgnorePatterns: ['node_modules/(?!(frappe-js-sdk)/)'],
+  moduleNameMapper: { '^expo-constants$': '<rootDir>/test/expoConstantsNode.js' },
 };
 
 module.exports = { projects: [app, node] };
