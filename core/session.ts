@@ -1,0 +1,511 @@
+// The session's logic without React: sign-in, restore, roles and user type, the
+// guardian's students, the staff identity, logout and the push registration.
+// `AuthProvider` publishes its state; Node tests drive it with a real client.
+import { log } from '../utils/log';
+
+import { appError, type ApiError } from './ApiError';
+import { DOCTYPES, METHODS } from './api';
+import {
+  ROLE_RANKS,
+  USERTYPE,
+  type AuthContextValue,
+  type CurrentProgram,
+  type MethodAnswer,
+  type StaffInfo,
+  type StudentRecord,
+  type UserInfo,
+  type UserRecord,
+  type UserType,
+} from './AuthContext';
+import { DEVICE_REGISTERED_KEY, SECURE_AUTH_STATE_KEY } from './constants';
+import type { FrappeAuth, FrappeCall, FrappeDb, FrappeRecord } from './frappe';
+
+export interface SessionClient {
+  db: FrappeDb;
+  call: FrappeCall;
+  auth: FrappeAuth;
+}
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+/** What the phone tells the server about itself when it registers for push. */
+export interface DeviceFacts {
+  /** The installed app's version and build number; throws when it can't be read. */
+  appInfo(): { version: string | null; buildNumber: string | null };
+  /** The build configuration's version and Android version code. */
+  configVersion(): { version: string | null; buildNumber: string | null };
+  osVersion(): string;
+  timeZone(): string;
+}
+
+export interface SessionDeps {
+  /** Null while no school is chosen: every request then fails without reaching a server. */
+  client: SessionClient | null;
+  store: KeyValueStore;
+  device: DeviceFacts;
+  /**
+   * Resolves once the published state has reached the screens. Awaited between the
+   * student list and the current student, so that a fresh sign-in shows a moment with
+   * students and no current student (the guardian's stack opens the choice then).
+   */
+  settle?: () => Promise<void>;
+}
+
+export type SessionState = Omit<
+  AuthContextValue,
+  | 'loginWithPassword'
+  | 'loginWithOTP'
+  | 'logout'
+  | 'getStudentInfo'
+  | 'getStaffInfo'
+  | 'retryUserInfo'
+  | 'switchStudent'
+>;
+
+export type SessionActions = Pick<
+  AuthContextValue,
+  | 'loginWithPassword'
+  | 'loginWithOTP'
+  | 'logout'
+  | 'getStudentInfo'
+  | 'getStaffInfo'
+  | 'retryUserInfo'
+  | 'switchStudent'
+>;
+
+export interface Session extends SessionActions {
+  getState(): SessionState;
+  subscribe(listener: () => void): () => void;
+  restoreAuthState(): Promise<void>;
+  fetchUserInfo(): Promise<void>;
+  setPushToken(token: string): void;
+  /** Resolves when the push registration that is running (if any) has ended. */
+  registration(): Promise<void>;
+  actions: SessionActions;
+}
+
+/** The stored session under "AuthState". */
+export type AuthState =
+  | { isAuthenticated: true; studentInfo: StudentRecord; userType: 'parent'; selectedStudentId: string }
+  | { isAuthenticated: true; staffInfo: StaffInfo; userType: 'staff' };
+
+const signedOut = {
+  token: null,
+  isAuthenticated: false,
+  userInfo: null,
+  studentInfo: null,
+  currentStudent: null,
+  students: [],
+  currentProgram: null,
+  studentGroups: [],
+  staffInfo: null,
+  userType: USERTYPE.DEFAULT,
+  isFetchingUserInfo: false,
+  userInfoFailed: false,
+} satisfies Partial<SessionState>;
+
+export const initialSessionState: SessionState = {
+  ...signedOut,
+  isLoading: true,
+  isLoggingOut: false,
+};
+
+type Role = keyof typeof ROLE_RANKS;
+
+/** The highest-ranked role; roles without a rank are never chosen. */
+export function topRole(roles: unknown): Role {
+  let top: Role = 'Default';
+  if (!Array.isArray(roles)) return top;
+  for (const role of roles) {
+    if (typeof role !== 'string' || !Object.prototype.hasOwnProperty.call(ROLE_RANKS, role)) continue;
+    if (ROLE_RANKS[role] > ROLE_RANKS[top]) top = role;
+  }
+  return top;
+}
+
+const isRecord = (value: unknown): value is FrappeRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isEmptyAnswer = (answer: unknown) =>
+  answer === null || answer === undefined || (isRecord(answer) && Object.keys(answer).length === 0);
+
+const messageOf = (answer: unknown): unknown => (isRecord(answer) ? answer.message : undefined);
+
+const httpStatusOf = (err: unknown) => (err as Partial<ApiError> | null)?.httpStatus;
+const endsSession = (err: unknown) => {
+  const status = httpStatusOf(err);
+  return status === 401 || status === 403;
+};
+
+function studentFields(student: StudentRecord) {
+  return {
+    currentStudent: student,
+    studentInfo: student,
+    currentProgram: (student.current_program ?? null) as CurrentProgram | null,
+    studentGroups: Array.isArray(student.student_groups) ? student.student_groups : [],
+  };
+}
+
+const guardianState = (student: StudentRecord): AuthState => ({
+  isAuthenticated: true,
+  studentInfo: student,
+  userType: USERTYPE.PARENT,
+  selectedStudentId: student.name,
+});
+
+const firstName = (rows: unknown): string | null => {
+  const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
+  return isRecord(first) && typeof first.name === 'string' ? first.name : null;
+};
+
+const text = (value: unknown, fallback: string) =>
+  value === null || value === undefined || value === '' ? fallback : String(value);
+
+export function createSession(deps: SessionDeps): Session {
+  const { store, device } = deps;
+  let state: SessionState = initialSessionState;
+  const listeners = new Set<() => void>();
+
+  // Each sign-in, and each logout, starts a new generation. A loader publishes, stores
+  // and signs out only while the generation it started under is still the current one,
+  // so a late answer can neither undo a logout nor reach the next user.
+  let generation = 0;
+  let lastSignIn = 0;
+  let pushToken = '';
+  let loggingOut = 0;
+  let restoreStarted: Promise<void> | null = null;
+  let registering: { generation: number; done: Promise<void> } | null = null;
+  let registrationKey: [unknown, unknown, unknown] = [null, null, null];
+
+  const isCurrent = (gen: number) => gen === generation;
+
+  function set(patch: Partial<SessionState>) {
+    state = { ...state, ...patch };
+    for (const listener of [...listeners]) listener();
+    maybeRegister();
+  }
+
+  /** Publishes only while `gen` is current; returns whether it did. */
+  function publish(gen: number, patch: Partial<SessionState>): boolean {
+    if (!isCurrent(gen)) return false;
+    set(patch);
+    return true;
+  }
+
+  function client(): SessionClient {
+    if (!deps.client) throw appError('No school selected');
+    return deps.client;
+  }
+
+  async function writeAuthState(gen: number, value: AuthState) {
+    if (!isCurrent(gen)) return;
+    await store.setItem(SECURE_AUTH_STATE_KEY, JSON.stringify(value));
+  }
+
+  async function readAuthState(): Promise<Partial<Record<string, unknown>> | null> {
+    const stored = await store.getItem(SECURE_AUTH_STATE_KEY);
+    if (stored === null || stored === undefined) return null;
+    const parsed: unknown = JSON.parse(stored);
+    return isRecord(parsed) ? parsed : null;
+  }
+
+  /** Ends the session for a loader of generation `gen`, unless that session has already ended. */
+  async function endSession(gen: number) {
+    if (isCurrent(gen)) await logout();
+  }
+
+  async function logout(): Promise<void> {
+    const mine = ++generation;
+    // Overlapping logouts may all post; a sign-in made after this one began keeps its own session.
+    const overtaken = () => lastSignIn > mine;
+    loggingOut += 1;
+    set({ isLoggingOut: true });
+    try {
+      await client().call.post(METHODS.logout);
+    } catch (err) {
+      log.warn('Logout failed:', err);
+    }
+    for (const key of [SECURE_AUTH_STATE_KEY, DEVICE_REGISTERED_KEY]) {
+      if (overtaken()) break;
+      try {
+        await store.deleteItem(key);
+      } catch (err) {
+        log.error('Error clearing stored session:', err);
+      }
+    }
+    loggingOut -= 1;
+    set({ ...(overtaken() ? {} : signedOut), isLoggingOut: loggingOut > 0 });
+  }
+
+  async function getStudentInfoFor(gen: number): Promise<void> {
+    try {
+      const answer = await client().call.post<MethodAnswer<StudentRecord | StudentRecord[]>>(
+        METHODS.get_student_info,
+      );
+      if (!isRecord(answer) || answer.message === undefined || answer.message === null) {
+        if (isCurrent(gen)) log.error('No student data returned from API');
+        await endSession(gen);
+        return;
+      }
+      const students = (Array.isArray(answer.message) ? answer.message : [answer.message]) as StudentRecord[];
+      if (students.length === 0) {
+        if (isCurrent(gen)) log.error('Empty student data array returned');
+        await endSession(gen);
+        return;
+      }
+      if (!publish(gen, { students })) return;
+      await deps.settle?.();
+      const stored = await readAuthState();
+      const selectedId = stored?.selectedStudentId;
+      const chosen =
+        (selectedId !== undefined && students.find((s) => isRecord(s) && s.name === selectedId)) || students[0];
+      if (!isRecord(chosen)) {
+        if (isCurrent(gen)) log.error('No valid student found in data');
+        await endSession(gen);
+        return;
+      }
+      if (!publish(gen, studentFields(chosen))) return;
+      await writeAuthState(gen, guardianState(chosen));
+    } catch (err) {
+      if (!isCurrent(gen)) return;
+      log.error('Error fetching student info:', err);
+      if (endsSession(err)) await endSession(gen);
+      else publish(gen, { userInfoFailed: true });
+    }
+  }
+
+  /** The first row's name of a list filtered to this user, or of the whole list the server lets them read. */
+  async function firstDocName(doctype: string, filter: [string, string] | null, isAdmin: boolean) {
+    const { db } = client();
+    const ask = (filters?: [string, '=', string][]) =>
+      db.getDocList(doctype, { fields: '*', filters, orderBy: { field: 'creation', order: 'desc' } });
+    if (filter) {
+      const name = firstName(await ask([[filter[0], '=', filter[1]]]));
+      if (name !== null) return name;
+    }
+    // An administrator reads every record: the newest one would be someone else's.
+    if (isAdmin) return null;
+    return firstName(await ask());
+  }
+
+  async function getStaffInfoFor(gen: number, role?: Role): Promise<void> {
+    try {
+      const answer = await client().call.post<MethodAnswer<UserRecord>>(METHODS.get_user_info);
+      const user = isRecord(answer) && isRecord(answer.message) ? answer.message : null;
+      if (isEmptyAnswer(answer) || !user) {
+        await endSession(gen);
+        return;
+      }
+      const isAdmin = (role ?? topRole(rolesOf(state.userInfo))) === 'Administrator';
+      const userName = typeof user.name === 'string' && user.name ? user.name : null;
+      const employeeId = await firstDocName(
+        DOCTYPES.Employee,
+        userName ? ['user_id', userName] : null,
+        isAdmin,
+      );
+      // The Instructor's employee link is optional on a school's server, hence the fallback.
+      const instructorId = await firstDocName(
+        DOCTYPES.Instructor,
+        employeeId ? ['employee', employeeId] : null,
+        isAdmin && !employeeId,
+      );
+      const staffInfo: StaffInfo = { ...(answer as MethodAnswer<UserRecord>), employeeId, instructorId };
+      if (!publish(gen, { staffInfo })) return;
+      await writeAuthState(gen, { isAuthenticated: true, staffInfo, userType: USERTYPE.STAFF });
+    } catch (err) {
+      if (!isCurrent(gen)) return;
+      log.error('Error fetching staff info:', err);
+      if (endsSession(err)) await endSession(gen);
+      else publish(gen, { userInfoFailed: true });
+    }
+  }
+
+  async function fetchUserInfoFor(gen: number): Promise<void> {
+    publish(gen, { isFetchingUserInfo: true, userInfoFailed: false });
+    let role: Role;
+    try {
+      const { call } = client();
+      const [user, permissions, roles] = await Promise.all([
+        call.post<UserInfo['user']>(METHODS.get_user_info),
+        call.post<UserInfo['permissions']>(METHODS.get_user_permissions),
+        call.post<UserInfo['roles']>(METHODS.get_user_roles),
+      ]);
+      const orEmpty = <T>(answer: T): T | [] => (isEmptyAnswer(answer) ? [] : answer);
+      const userInfo: UserInfo = {
+        user: orEmpty(user),
+        permissions: orEmpty(permissions),
+        roles: orEmpty(roles),
+      };
+      role = topRole(rolesOf(userInfo));
+      const userType: UserType | undefined =
+        role === 'Instructor' || role === 'Administrator'
+          ? USERTYPE.STAFF
+          : role === 'Student'
+            ? USERTYPE.PARENT
+            : undefined;
+      publish(gen, { userInfo, ...(userType === undefined ? {} : { userType }), isFetchingUserInfo: false });
+    } catch (err) {
+      if (!isCurrent(gen)) return;
+      log.error('Error fetching user info:', err);
+      if (endsSession(err)) await endSession(gen);
+      else publish(gen, { isFetchingUserInfo: false, userInfoFailed: true });
+      return;
+    }
+    if (role === 'Instructor' || role === 'Administrator') await getStaffInfoFor(gen, role);
+    else if (role === 'Student') await getStudentInfoFor(gen);
+  }
+
+  function rolesOf(userInfo: UserInfo | null): unknown {
+    return messageOf(userInfo?.roles);
+  }
+
+  async function restoreAuthState(): Promise<void> {
+    const gen = generation;
+    try {
+      const stored = await store.getItem(SECURE_AUTH_STATE_KEY);
+      if (stored !== null && stored !== undefined) {
+        const record: unknown = JSON.parse(stored);
+        if (!isRecord(record)) throw appError('Stored session is not a record');
+        publish(gen, { isAuthenticated: true });
+        if (record.userType === USERTYPE.STAFF) {
+          publish(gen, { staffInfo: (record.staffInfo ?? null) as StaffInfo | null, userType: USERTYPE.STAFF });
+        } else if (record.userType === USERTYPE.PARENT) {
+          if (!isRecord(record.studentInfo)) throw appError('Stored guardian session has no student');
+          publish(gen, { ...studentFields(record.studentInfo as StudentRecord), userType: USERTYPE.PARENT });
+          await getStudentInfoFor(gen);
+        }
+        await fetchUserInfoFor(gen);
+      }
+    } catch (err) {
+      if (isCurrent(gen)) {
+        log.error('Error restoring auth state:', err);
+        await endSession(gen);
+      }
+    }
+    set({ isLoading: false });
+  }
+
+  function beginSignIn(answer: unknown): number {
+    generation += 1;
+    lastSignIn = generation;
+    const token = isRecord(answer) && typeof answer.token === 'string' && answer.token ? answer.token : null;
+    set({ ...signedOut, token, isAuthenticated: true, isFetchingUserInfo: true });
+    return generation;
+  }
+
+  async function loginWithPassword(username: string, password: string): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await client().auth.loginWithUsernamePassword({ username, password });
+    } catch (err) {
+      log.error('Login error:', err);
+      throw err;
+    }
+    await fetchUserInfoFor(beginSignIn(answer));
+  }
+
+  async function loginWithOTP(phone: string, otp: string): Promise<void> {
+    let answer: MethodAnswer<unknown>;
+    try {
+      answer = await client().call.post<MethodAnswer<unknown>>(METHODS.verify_otp_and_login, { phone, otp });
+      if (!isRecord(answer) || answer.message !== 'Logged In') throw appError('Invalid OTP');
+    } catch (err) {
+      log.error('Login error:', err);
+      throw err;
+    }
+    await fetchUserInfoFor(beginSignIn(answer));
+  }
+
+  function switchStudent(selectedStudentId: string) {
+    const student = state.students.find((s) => s.name === selectedStudentId);
+    if (!student) return;
+    set(studentFields(student));
+    store
+      .setItem(SECURE_AUTH_STATE_KEY, JSON.stringify(guardianState(student)))
+      .catch((err: unknown) => log.error('Error storing student switch:', err));
+  }
+
+  function appVersion(): { version: string; buildNumber: string } {
+    try {
+      const info = device.appInfo();
+      return { version: text(info.version, '0.0.0'), buildNumber: text(info.buildNumber, '1') };
+    } catch {
+      const config = device.configVersion();
+      return { version: text(config.version, '0.0.0'), buildNumber: text(config.buildNumber, '1') };
+    }
+  }
+
+  async function registerDevice(gen: number, userInfo: UserInfo, token: string): Promise<void> {
+    try {
+      if ((await store.getItem(DEVICE_REGISTERED_KEY)) !== null) return;
+      const user = messageOf(userInfo.user);
+      const { version, buildNumber } = appVersion();
+      const answer = await client().call.post<MethodAnswer<{ status?: string }>>(METHODS.register_device, {
+        device_type: 'Mobile',
+        user_id: isRecord(user) ? user.name : undefined,
+        token,
+        app_build: buildNumber,
+        app_version: version,
+        device_platform: 'android',
+        os_version: device.osVersion(),
+        time_zone: device.timeZone(),
+      });
+      if (!isRecord(answer) || !isRecord(answer.message)) throw appError('The registration answer has no message');
+      // Stored only for the sign-in it was made for: logout deletes the mark.
+      if (answer.message.status === 'success' && isCurrent(gen)) {
+        await store.setItem(DEVICE_REGISTERED_KEY, 'true');
+      }
+    } catch (err) {
+      log.error('Error:', err);
+    }
+  }
+
+  // Runs whenever the user information, the signed-in state or the push token changes, once all are set.
+  function maybeRegister() {
+    const key: [unknown, unknown, unknown] = [state.userInfo, state.isAuthenticated, pushToken];
+    if (key.every((value, i) => value === registrationKey[i])) return;
+    registrationKey = key;
+    const { userInfo, isAuthenticated } = state;
+    if (!userInfo || !isAuthenticated || !pushToken) return;
+    const gen = generation;
+    if (registering?.generation === gen) return;
+    const done = registerDevice(gen, userInfo, pushToken).finally(() => {
+      if (registering?.done === done) registering = null;
+    });
+    registering = { generation: gen, done };
+  }
+
+  const actions: SessionActions = {
+    loginWithPassword,
+    loginWithOTP,
+    logout,
+    getStudentInfo: () => getStudentInfoFor(generation),
+    getStaffInfo: () => getStaffInfoFor(generation),
+    retryUserInfo: () => fetchUserInfoFor(generation),
+    switchStudent,
+  };
+
+  return {
+    ...actions,
+    actions,
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    restoreAuthState() {
+      restoreStarted ??= restoreAuthState();
+      return restoreStarted;
+    },
+    fetchUserInfo: () => fetchUserInfoFor(generation),
+    setPushToken(token) {
+      pushToken = token;
+      maybeRegister();
+    },
+    registration: () => registering?.done ?? Promise.resolve(),
+  };
+}
