@@ -1,0 +1,46 @@
+import { AppFonts } from '../../../components/AppFonts';
+import { CustomText } from '../../../components/CustomText';
+import { AuthCard } from '../components/AuthCard';
+
+import { EnterOTPForm } from './EnterOTPForm';
+import { useAppStateListener } from './useAppStateListener';
+import { useOTPVerification } from './useOTPVerification';
+
+/** Signing in with the one-time code sent to the number typed on the sign-in screen. */
+export function OTP() {
+  const {
+    phoneNumber,
+    error,
+    counter,
+    counterCheck,
+    isVerifying,
+    isResending,
+    handleOTPSubmit,
+    handleResendCode,
+    tryAnother,
+  } = useOTPVerification();
+  useAppStateListener();
+
+  return (
+    <AuthCard>
+      {error ? (
+        <CustomText accessibilityRole="alert" className="text-center text-error-500">
+          {error}
+        </CustomText>
+      ) : null}
+      <CustomText fontFamily={AppFonts.ManropeBold} className="text-2xl text-typography-900">
+        Login to your account
+      </CustomText>
+      <EnterOTPForm
+        onSubmit={handleOTPSubmit}
+        handleResendCode={() => void handleResendCode()}
+        tryAnother={tryAnother}
+        counter={counter}
+        counterCheck={counterCheck}
+        phone={phoneNumber}
+        isVerifying={isVerifying}
+        isResending={isResending}
+      />
+    </AuthCard>
+  );
+}

@@ -1,0 +1,83 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAuth } from '../../../core/AuthContext';
+import { useFrappe } from '../../../core/FrappeProvider';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+import { log } from '../../../utils/log';
+import { parseFrappeError } from '../../../utils/parseFrappeError';
+import { failureMessage } from '../Login/errorText';
+import { sendOTP } from '../Login/useLogin';
+import type { AuthNavigation, AuthStackParams } from '../routes';
+
+import type { OTPValues } from './EnterOTPForm';
+import { useOTPTimer } from './useOTPTimer';
+
+/** The code screen's state: the check of the code, a new code for the same number, the countdown. */
+export function useOTPVerification() {
+  const navigation = useNavigation<AuthNavigation>();
+  const route = useRoute<RouteProp<AuthStackParams, typeof navigationStrings.ENTER_OTP>>();
+  const phoneNumber = route.params?.phoneNumber ?? '';
+  const { loginWithOTP } = useAuth();
+  const { call } = useFrappe();
+  const { counter, counterCheck, resetTimer } = useOTPTimer();
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [isVerifying, setVerifying] = useState(false);
+  const [isResending, setResending] = useState(false);
+  // Guards against a second press landing before the disabled button has been drawn.
+  const verifying = useRef(false);
+  const resending = useRef(false);
+
+  useEffect(counterCheck, [counterCheck]);
+
+  const handleOTPSubmit = useCallback(
+    async ({ otp }: OTPValues) => {
+      if (verifying.current) return;
+      verifying.current = true;
+      setVerifying(true);
+      setError(undefined);
+      try {
+        await loginWithOTP(phoneNumber, otp);
+      } catch (err) {
+        log.error('OTP verification error:', err);
+        setError(failureMessage(err, 'Failed to verify OTP. Please try again.'));
+      } finally {
+        verifying.current = false;
+        setVerifying(false);
+      }
+    },
+    [loginWithOTP, phoneNumber],
+  );
+
+  const handleResendCode = useCallback(async () => {
+    if (resending.current) return;
+    resending.current = true;
+    setResending(true);
+    setError(undefined);
+    try {
+      await sendOTP(call, phoneNumber);
+    } catch (err) {
+      log.error('OTP Send error:', err);
+      setError(parseFrappeError(err));
+      // No code is on its way: the user may ask again at once.
+      resetTimer();
+    } finally {
+      resending.current = false;
+      setResending(false);
+    }
+  }, [call, phoneNumber, resetTimer]);
+
+  const tryAnother = useCallback(() => navigation.navigate(navigationStrings.LOGIN), [navigation]);
+
+  return {
+    phoneNumber,
+    error,
+    counter,
+    counterCheck,
+    isVerifying,
+    isResending,
+    handleOTPSubmit,
+    handleResendCode,
+    tryAnother,
+  };
+}

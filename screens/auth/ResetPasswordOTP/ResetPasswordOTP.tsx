@@ -1,0 +1,37 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { AppFonts } from '../../../components/AppFonts';
+import { CustomText } from '../../../components/CustomText';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+import { AuthCard } from '../components/AuthCard';
+import { EnterOTPForm } from '../OTP/EnterOTPForm';
+import { useAppStateListener } from '../OTP/useAppStateListener';
+import { useOTPTimer } from '../OTP/useOTPTimer';
+import type { AuthNavigation, AuthStackParams } from '../routes';
+
+/** The code of a password reset. The school's server names no method for one, so nothing is sent. */
+export function ResetPasswordOTP() {
+  const navigation = useNavigation<AuthNavigation>();
+  const route = useRoute<RouteProp<AuthStackParams, typeof navigationStrings.RESET_PASSWORD>>();
+  const { counter, counterCheck } = useOTPTimer();
+  useAppStateListener();
+
+  useEffect(counterCheck, [counterCheck]);
+
+  return (
+    <AuthCard>
+      <CustomText fontFamily={AppFonts.ManropeBold} className="max-w-60 text-2xl text-typography-900">
+        Enter OTP For Password Reset
+      </CustomText>
+      <EnterOTPForm
+        onSubmit={() => {}}
+        handleResendCode={counterCheck}
+        tryAnother={() => navigation.navigate(navigationStrings.LOGIN)}
+        counter={counter}
+        counterCheck={counterCheck}
+        phone={route.params?.phoneNumber ?? ''}
+      />
+    </AuthCard>
+  );
+}

@@ -1,0 +1,27 @@
+import { ADMIN_URL } from '../../../core/constants';
+import { DOCTYPES } from '../../../core/api';
+import type { SchoolRecord } from '../../../core/FrappeProvider';
+import { createFrappeAppWithCustomHttp } from '../../../core/frappe';
+import { log } from '../../../utils/log';
+
+import { usableSchools, type SchoolRow } from './schools';
+
+/** The central server's school list, newest first, without schools at a server the app may not use. */
+export async function fetchSchools(): Promise<SchoolRecord[]> {
+  try {
+    // A client of its own each time: the central server is read without signing in.
+    const { db } = createFrappeAppWithCustomHttp(ADMIN_URL);
+    const rows = await db.getDocList<SchoolRow>(DOCTYPES.QeltoClient, {
+      fields: '*',
+      orderBy: { field: 'creation', order: 'desc' },
+      // Every row: with the default page a school older than the newest 20 could never be found.
+      limit: 0,
+    });
+    const { schools, rejected } = usableSchools(rows);
+    for (const school of rejected) log.warn('School left out, its server address is not allowed:', school.name);
+    return schools;
+  } catch (err) {
+    log.error('Error fetching schools:', err);
+    throw err;
+  }
+}

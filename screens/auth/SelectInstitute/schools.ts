@@ -1,0 +1,63 @@
+import type { SchoolRecord } from '../../../core/FrappeProvider';
+import { isAllowedServerUrl } from '../../../utils/config';
+
+/** One "Qelto Client" row of the central server, as far as the app reads it. */
+export interface SchoolRow {
+  school_name?: string | null;
+  base_url?: string | null;
+  location?: string | null;
+  logo?: string | null;
+  [field: string]: unknown;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The stored form of a row: all four fields as text, "" where the server gave none. */
+export function toSchoolRecord(row: SchoolRow): SchoolRecord {
+  return {
+    name: text(row.school_name),
+    logo: text(row.logo),
+    baseUrl: text(row.base_url).trim(),
+    location: text(row.location),
+  };
+}
+
+/**
+ * Rows whose server the app may talk to: an https address, or plain http on a host the
+ * build allows. A password must never travel in clear text to any other host.
+ */
+export function usableSchools(
+  rows: SchoolRow[],
+  httpHosts?: readonly string[],
+): { schools: SchoolRecord[]; rejected: SchoolRecord[] } {
+  const schools: SchoolRecord[] = [];
+  const rejected: SchoolRecord[] = [];
+  for (const row of rows) {
+    const school = toSchoolRecord(row);
+    (isAllowedServerUrl(school.baseUrl, httpHosts) ? schools : rejected).push(school);
+  }
+  return { schools, rejected };
+}
+
+/**
+ * The schools whose name or location holds the typed text, case aside. The text is
+ * matched as typed (blanks included); a blank text matches nothing.
+ */
+export function matchSchools(schools: readonly SchoolRecord[], typed: string): SchoolRecord[] {
+  if (typed.trim() === '') return [];
+  const needle = typed.toLowerCase();
+  const holds = (field: string | undefined | null) => Boolean(field) && String(field).toLowerCase().includes(needle);
+  return schools
+    .filter((school) => holds(school.name) || holds(school.location))
+    .map((school) => ({
+      name: school.name ?? '',
+      logo: school.logo ?? '',
+      baseUrl: school.baseUrl ?? '',
+      location: school.location ?? '',
+    }));
+}
+
+/** How a school reads in the match list and in the field once picked. */
+export function schoolLabel(school: Pick<SchoolRecord, 'name' | 'location'>): string {
+  return `${school.name}, ${school.location}`;
+}

@@ -1,0 +1,17 @@
+import { AppFonts } from '../../../components/AppFonts';
+import { CustomText } from '../../../components/CustomText';
+import { AuthCard } from '../components/AuthCard';
+
+import { SetPasswordForm } from './SetPasswordForm';
+
+/** Setting a new password. The school's server names no method for it, so the form sends nothing. */
+export function SetPassword() {
+  return (
+    <AuthCard>
+      <CustomText fontFamily={AppFonts.ManropeBold} className="text-2xl text-typography-900">
+        Set new password
+      </CustomText>
+      <SetPasswordForm onSubmit={() => {}} />
+    </AuthCard>
+  );
+}

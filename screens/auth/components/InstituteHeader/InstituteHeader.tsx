@@ -1,0 +1,49 @@
+import { Pressable, View } from 'react-native';
+
+import { AppFonts } from '../../../../components/AppFonts';
+import { CustomIcon } from '../../../../components/CustomIcon';
+import { CustomText } from '../../../../components/CustomText';
+import { Avatar, AvatarFallbackText, AvatarImage } from '../../../../components/ui';
+
+import { useInstituteHeader } from './useInstituteHeader';
+
+export type InstituteHeaderProps = {
+  /** The sign-in screens let the user change school from here; the home screens do not. */
+  showSwitcher?: boolean;
+};
+
+/** The school's logo and name; on the sign-in screens also the way to change school. */
+export function InstituteHeader({ showSwitcher = true }: InstituteHeaderProps) {
+  const { displayName, logoUrl, handleChangeSchool } = useInstituteHeader(showSwitcher);
+
+  const row = (
+    <>
+      <Avatar size="md" className="bg-white">
+        <AvatarFallbackText className="text-typography-700">{displayName}</AvatarFallbackText>
+        {logoUrl ? <AvatarImage source={{ uri: logoUrl }} accessibilityLabel={`${displayName} logo`} /> : null}
+      </Avatar>
+      <CustomText
+        numberOfLines={2}
+        fontFamily={AppFonts.ManropeBold}
+        className="max-w-48 text-base font-bold text-typography-950"
+      >
+        {displayName}
+      </CustomText>
+    </>
+  );
+
+  if (!showSwitcher) return <View className="flex-row items-center gap-3">{row}</View>;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Change school"
+      accessibilityHint={displayName}
+      onPress={() => void handleChangeSchool()}
+      className="flex-row items-center gap-3"
+    >
+      {row}
+      <CustomIcon name="swap-horizontal-outline" size={24} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,110 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { METHODS } from '../../../../core/api';
+import { SELECTED_SCHOOL_KEY } from '../../../../core/constants';
+import { useFrappe, type SchoolRecord } from '../../../../core/FrappeProvider';
+import { navigationStrings } from '../../../../navigation/navigationStrings';
+import { joinUrl } from '../../../../utils/config';
+import { log } from '../../../../utils/log';
+import * as secureStore from '../../../../utils/secureStore';
+import type { AuthNavigation } from '../../routes';
+
+import { getDisplayName, type SchoolBranding } from './displayName';
+
+type StoredSchool = { kind: 'school'; school: SchoolRecord } | { kind: 'none' } | { kind: 'invalid' };
+
+/** Reads "selected_school"; a record without a name or text that is not JSON is deleted. */
+export async function loadSchool(): Promise<StoredSchool> {
+  let text: string | null;
+  try {
+    text = await secureStore.getItem(SELECTED_SCHOOL_KEY);
+  } catch (err) {
+    log.error('Error accessing secure storage:', err);
+    return { kind: 'none' };
+  }
+  if (text === null || text === undefined) return { kind: 'none' };
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch (err) {
+    log.error('Error parsing school data:', err);
+    await forget();
+    return { kind: 'invalid' };
+  }
+  const school = (typeof record === 'object' && record !== null ? record : {}) as Partial<SchoolRecord>;
+  if (typeof school.name !== 'string' || school.name === '') {
+    log.warn('Invalid school data found');
+    await forget();
+    return { kind: 'invalid' };
+  }
+  return {
+    kind: 'school',
+    school: {
+      name: school.name,
+      logo: typeof school.logo === 'string' ? school.logo : '',
+      baseUrl: typeof school.baseUrl === 'string' ? school.baseUrl : '',
+      location: typeof school.location === 'string' ? school.location : '',
+    },
+  };
+}
+
+async function forget() {
+  try {
+    await secureStore.deleteItem(SELECTED_SCHOOL_KEY);
+  } catch (err) {
+    log.error('Error accessing secure storage:', err);
+  }
+}
+
+/**
+ * The school header's data: the stored school and the branding of the school's own
+ * server, both read again each time the screen comes into focus.
+ */
+export function useInstituteHeader(showSwitcher: boolean) {
+  const navigation = useNavigation<AuthNavigation>();
+  const { call, baseUrl } = useFrappe();
+  const [school, setSchool] = useState<SchoolRecord | null>(null);
+  const [branding, setBranding] = useState<SchoolBranding | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      // Neither task waits for the other; the name shown prefers the branding whichever ends first.
+      void loadSchool().then((stored) => {
+        if (!live) return;
+        setSchool(stored.kind === 'school' ? stored.school : null);
+        // Only the sign-in stack has the selection screen; the home headers stay where they are.
+        if (stored.kind === 'invalid' && showSwitcher) navigation.navigate(navigationStrings.SELECT_INSTITUTE);
+      });
+      const fetchSchoolInfo = async () => {
+        if (!call) return;
+        try {
+          const answer = await call.post<{ message?: SchoolBranding }>(METHODS.get_school_abbr_logo);
+          if (live && answer.message) setBranding(answer.message);
+        } catch (err) {
+          log.error('Error fetching school info:', err);
+        }
+      };
+      void fetchSchoolInfo();
+      return () => {
+        live = false;
+      };
+    }, [call, navigation, showSwitcher]),
+  );
+
+  const handleChangeSchool = useCallback(async () => {
+    try {
+      await secureStore.deleteItem(SELECTED_SCHOOL_KEY);
+    } catch (err) {
+      log.error('Error removing stored school:', err);
+    }
+    // The old server stays in use until a new school is confirmed there.
+    navigation.navigate(navigationStrings.SELECT_INSTITUTE);
+  }, [navigation]);
+
+  const logoUrl = branding?.logo && baseUrl ? joinUrl(baseUrl, branding.logo) : null;
+
+  return { displayName: getDisplayName(branding, school), logoUrl, handleChangeSchool };
+}
+

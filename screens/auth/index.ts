@@ -1,0 +1,15 @@
+export { AppLogo } from './components/AppLogo';
+export { AuthLayout } from './components/AuthLayout';
+export { InstituteHeader } from './components/InstituteHeader/InstituteHeader';
+export { getDisplayName, type SchoolBranding } from './components/InstituteHeader/displayName';
+export { ForgotPassword } from './ForgotPassword/ForgotPassword';
+export { Login } from './Login/Login';
+export { OTP } from './OTP/OTP';
+export { EnterOTPForm } from './OTP/EnterOTPForm';
+export { useOTPTimer } from './OTP/useOTPTimer';
+export { useAppStateListener } from './OTP/useAppStateListener';
+export { ResetPasswordOTP } from './ResetPasswordOTP/ResetPasswordOTP';
+export { SelectInstitute } from './SelectInstitute/SelectInstitute';
+export { fetchSchools } from './SelectInstitute/fetchSchools';
+export { SetPassword } from './SetPassword/SetPassword';
+export { SetPasswordForm } from './SetPassword/SetPasswordForm';
