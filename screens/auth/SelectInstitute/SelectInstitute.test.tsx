@@ -1,0 +1,184 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SELECTED_SCHOOL_KEY } from '../../../core/constants';
+import { fakeServer, type FakeAnswer, type SeenRequest } from '../../../core/testing/fakeServer';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+import { setLogSink } from '../../../utils/log';
+import * as secureStore from '../../../utils/secureStore';
+import { __resetSecureStore } from '../../../utils/secureStore.memory';
+import { renderAuthScreen } from '../testing';
+
+import { SelectInstitute } from './SelectInstitute';
+
+// The central server, played by the fake: every client the screen builds without an adapter gets it.
+let answerCentral: (request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
+const mockCentral = fakeServer((request) => answerCentral(request));
+jest.mock('../../../core/frappe', () => {
+  const actual = jest.requireActual('../../../core/frappe');
+  return {
+    ...actual,
+    createFrappeAppWithCustomHttp: (url: string, options: object = {}) =>
+      actual.createFrappeAppWithCustomHttp(url, { adapter: mockCentral.adapter, ...options }),
+  };
+});
+
+const rows = [
+  { school_name: 'Green Valley School', base_url: 'https://gvs.example', location: 'Pune', logo: '/files/gvs.png' },
+  { school_name: 'Hill View', base_url: 'https://hillview.example', location: null, logo: null },
+  { school_name: 'Plain Text High', base_url: 'http://plain.example', location: 'Pune East', logo: '' },
+  { school_name: 'Sunrise Academy', base_url: 'https://sunrise.example/', location: 'North Delhi', logo: '' },
+];
+
+let logLines: string[];
+beforeEach(() => {
+  __resetSecureStore();
+  mockCentral.requests.length = 0;
+  answerCentral = () => ({ body: { data: rows } });
+  logLines = [];
+  setLogSink((level, line) => logLines.push(`${level} ${line}`));
+});
+
+const renderScreen = (refreshContext = jest.fn()) => {
+  renderAuthScreen({
+    screens: { [navigationStrings.SELECT_INSTITUTE]: SelectInstitute },
+    initialRoute: navigationStrings.SELECT_INSTITUTE,
+    refreshContext,
+  });
+  return refreshContext;
+};
+
+const field = () => screen.getByLabelText('Your School Name');
+const proceed = () => screen.getByRole('button', { name: /Proceed|Please wait/ });
+
+test('asks the central server for every school, newest first, and waits for the list', async () => {
+  let release!: () => void;
+  answerCentral = () => new Promise((resolve) => (release = () => resolve({ body: { data: rows } })));
+  renderScreen();
+
+  expect(proceed()).toHaveTextContent('Please wait...');
+  expect(proceed()).toBeDisabled();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+  await waitFor(() => expect(mockCentral.requests).toHaveLength(1));
+  const [request] = mockCentral.requests;
+  expect(request.path).toBe('/api/resource/Qelto%20Client');
+  const query = new URLSearchParams(request.query);
+  expect(query.get('fields')).toBe('["*"]');
+  expect(query.get('order_by')).toBe('creation desc');
+  expect(query.get('limit')).toBe('0');
+  expect(request.headers.authorization).toBeUndefined();
+
+  await act(async () => release());
+  expect(proceed()).toHaveTextContent('Proceed');
+  expect(proceed()).toBeDisabled();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+test('search by part of the location, pick, and proceed to the sign-in screen', async () => {
+  jest.useFakeTimers();
+  try {
+    const refresh = renderScreen();
+    await waitFor(() => expect(proceed()).toHaveTextContent('Proceed'));
+
+    fireEvent.changeText(field(), 'pun');
+    // The plain-http school is not offered at all.
+    expect(screen.getAllByRole('button', { name: /, / })).toHaveLength(1);
+    fireEvent.press(screen.getByText('Green Valley School, Pune'));
+
+    await waitFor(() => expect(field().props.value).toBe('Green Valley School, Pune'));
+    expect(JSON.parse((await secureStore.getItem(SELECTED_SCHOOL_KEY)) as string)).toEqual({
+      name: 'Green Valley School',
+      logo: '/files/gvs.png',
+      baseUrl: 'https://gvs.example',
+      location: 'Pune',
+    });
+    expect(screen.queryByText('Green Valley School, Pune', { exact: true })).toBeNull();
+    expect(proceed()).toBeEnabled();
+
+    // Typing again keeps the pick, even when nothing matches.
+    fireEvent.changeText(field(), 'nothing like it');
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(proceed()).toBeEnabled();
+
+    fireEvent.press(proceed());
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(proceed()).toHaveTextContent('Please wait...');
+    fireEvent.press(proceed());
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(screen.queryByText('Screen: Login')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Screen: Login')).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test.each([
+  ['blanks only', '   ', []],
+  ['a leading blank before the letters', ' delhi', ['Sunrise Academy, North Delhi']],
+  ['a leading blank before a name', ' hill', []],
+  ['no match', 'zzz', []],
+  ['a school without location', 'hill', ['Hill View, ']],
+])('the match list for %s', async (_case, typed, shown) => {
+  renderScreen();
+  await waitFor(() => expect(proceed()).toHaveTextContent('Proceed'));
+  fireEvent.changeText(field(), typed);
+  const list = screen.queryByRole('list');
+  if (shown.length === 0) expect(list).toBeNull();
+  else for (const label of shown) expect(screen.getByText(label)).toBeOnTheScreen();
+});
+
+test('a school without location reads its name and ", " in the field once picked', async () => {
+  renderScreen();
+  await waitFor(() => expect(proceed()).toHaveTextContent('Proceed'));
+  fireEvent.changeText(field(), 'hill');
+  fireEvent.press(screen.getByText('Hill View, '));
+  await waitFor(() => expect(field().props.value).toBe('Hill View, '));
+  expect(JSON.parse((await secureStore.getItem(SELECTED_SCHOOL_KEY)) as string)).toEqual({
+    name: 'Hill View',
+    logo: '',
+    baseUrl: 'https://hillview.example',
+    location: '',
+  });
+});
+
+test('a school at a server the app may not use is left out with one log line', async () => {
+  renderScreen();
+  await waitFor(() => expect(proceed()).toHaveTextContent('Proceed'));
+  fireEvent.changeText(field(), 'plain');
+  expect(screen.queryByRole('list')).toBeNull();
+  expect(logLines.filter((line) => line.includes('Plain Text High'))).toEqual([
+    'warn School left out, its server address is not allowed: Plain Text High',
+  ]);
+});
+
+test('a list that fails to load says so and leaves nothing to pick', async () => {
+  answerCentral = () => ({ networkError: true });
+  renderScreen();
+  expect(await screen.findByText('Failed to load schools. Please check your internet connection and try again.')).toBeOnTheScreen();
+  expect(screen.getByText('Error!')).toBeOnTheScreen();
+  expect(proceed()).toHaveTextContent('Proceed');
+  expect(proceed()).toBeDisabled();
+  expect(logLines).toEqual(['error Error fetching schools: Network Error', 'error Error loading schools: Network Error']);
+  fireEvent.changeText(field(), 'pune');
+  expect(screen.queryByRole('list')).toBeNull();
+});
+
+test('a pick that cannot be stored says so and keeps the earlier pick', async () => {
+  renderScreen();
+  await waitFor(() => expect(proceed()).toHaveTextContent('Proceed'));
+  fireEvent.changeText(field(), 'pune');
+  fireEvent.press(screen.getByText('Green Valley School, Pune'));
+  await waitFor(() => expect(proceed()).toBeEnabled());
+
+  const write = jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('Keystore locked'));
+  fireEvent.changeText(field(), 'delhi');
+  fireEvent.press(screen.getByText('Sunrise Academy, North Delhi'));
+  expect(await screen.findByText('Failed to select school. Please try again.')).toBeOnTheScreen();
+  expect(logLines).toContain('error Error storing school: Keystore locked');
+  expect(proceed()).toBeEnabled();
+  expect(JSON.parse((await secureStore.getItem(SELECTED_SCHOOL_KEY)) as string).name).toBe('Green Valley School');
+  write.mockRestore();
+});
