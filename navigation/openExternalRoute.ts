@@ -1,5 +1,30 @@
 import { log } from '../utils/log';
+
 import { navigationRef } from './navigationRef';
+import type { RouteName } from './navigationStrings';
+import { OUTSIDE_ROUTES, STACK_ROUTES, STACK_TABS, TAB_ROUTES, type StackKind } from './routeTables';
+import { showTab } from './showTab';
+
+/** Which stack the container shows now, told by the names its root navigator registers. */
+export function shownStack(): StackKind | null {
+  if (!navigationRef.isReady()) return null;
+  const names = navigationRef.getRootState()?.routeNames;
+  if (!names) return null;
+  const kinds = Object.keys(STACK_ROUTES) as StackKind[];
+  return (
+    kinds.find((kind) => {
+      const own = STACK_ROUTES[kind];
+      return own.length === names.length && own.every(([name]) => names.includes(name));
+    }) ?? null
+  );
+}
+
+function ignore(name: unknown): false {
+  // Outside input: only a short, plain rendering of it reaches the log.
+  const text = typeof name === 'string' ? name.slice(0, 60) : typeof name;
+  log.info('Ignored route from outside:', JSON.stringify(text));
+  return false;
+}
 
 /**
  * Opens a route whose name came from outside the app (a notification's `screen`, a
@@ -8,7 +33,18 @@ import { navigationRef } from './navigationRef';
  * Returns whether it navigated.
  */
 export function openExternalRoute(name: unknown): boolean {
-  // Replaced by the navigation's own allow-list once the stacks exist.
-  log.info('Ignored route from outside:', typeof name === 'string' ? name : String(name));
-  return false && navigationRef.isReady();
+  if (typeof name !== 'string' || name === '') return ignore(name);
+  const kind = shownStack();
+  if (!kind) return ignore(name);
+
+  const tabs = STACK_TABS[kind];
+  if (tabs && TAB_ROUTES[tabs].some(([tab]) => tab === name)) {
+    showTab(navigationRef, name as RouteName);
+    return true;
+  }
+  if (OUTSIDE_ROUTES[kind].includes(name as RouteName)) {
+    navigationRef.navigate(name);
+    return true;
+  }
+  return ignore(name);
 }

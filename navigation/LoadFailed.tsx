@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { AppFonts } from '../components/AppFonts';
+import { CustomButton } from '../components/CustomButton';
+import { CustomText } from '../components/CustomText';
+import { log } from '../utils/log';
+
+export type LoadFailedProps = {
+  message: string;
+  onRetry: () => Promise<unknown>;
+  onLogout: () => Promise<unknown>;
+};
+
+/** In place of a spinner that would never end: what failed, a retry and a way out. */
+export function LoadFailed({ message, onRetry, onLogout }: LoadFailedProps) {
+  const [busy, setBusy] = useState<'retry' | 'logout' | null>(null);
+
+  const run = (kind: 'retry' | 'logout', action: () => Promise<unknown>) => {
+    if (busy) return;
+    setBusy(kind);
+    Promise.resolve()
+      .then(action)
+      .catch((err: unknown) => log.error(kind === 'retry' ? 'Retry failed:' : 'Logout failed:', err))
+      .finally(() => setBusy(null));
+  };
+
+  return (
+    <View className="flex-1 items-center justify-center bg-white px-8">
+      <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-center text-base text-typography-700">
+        {message}
+      </CustomText>
+      <View className="mt-6 w-full max-w-[320px] gap-3">
+        <CustomButton
+          label="Try again"
+          isLoading={busy === 'retry'}
+          disabled={busy !== null}
+          labelClassName="text-typography-0"
+          onPress={() => run('retry', onRetry)}
+        />
+        <CustomButton
+          label="Logout"
+          isLoading={busy === 'logout'}
+          disabled={busy !== null}
+          spinnerColor="text-typography-700"
+          className="border-secondary-300 bg-secondary-100"
+          onPress={() => run('logout', onLogout)}
+        />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,170 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { USERTYPE } from '../core/AuthContext';
+import { SELECTED_SCHOOL_KEY } from '../core/constants';
+import * as secureStore from '../utils/secureStore';
+import { __resetSecureStore } from '../utils/secureStore.memory';
+
+import { checkStoredSchool } from './Routes';
+import { captureLog, currentRoute, navigateTo, renderRoutes, sessions, storeSchool, student } from './testing';
+
+let log: ReturnType<typeof captureLog>;
+
+beforeEach(() => {
+  __resetSecureStore();
+  log = captureLog();
+});
+afterEach(() => log.restore());
+
+describe('the stored school', () => {
+  test.each([
+    ['a record with baseUrl', { name: 'A', baseUrl: 'http://localhost:8001' }, true, null],
+    ['a record with url only', { name: 'A', url: 'http://localhost:8001' }, true, null],
+    ['a record with neither', { name: 'A', baseUrl: '  ' }, false, 'warn Invalid school data found, clearing storage'],
+    ['a text that is not JSON', '{not json', false, 'error Error parsing stored school data:'],
+  ])('%s', async (_case, record, valid, logged) => {
+    await storeSchool(record);
+    await expect(checkStoredSchool()).resolves.toBe(valid);
+    expect(await secureStore.getItem(SELECTED_SCHOOL_KEY)).toEqual(valid ? expect.any(String) : null);
+    if (logged) expect(log.lines[0]).toMatch(new RegExp(`^${logged}`));
+    else expect(log.lines).toEqual([]);
+  });
+
+  test('a store that cannot be read counts as no school and keeps the record', async () => {
+    await storeSchool();
+    const read = jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(checkStoredSchool()).resolves.toBe(false);
+    expect(log.lines).toEqual(['error Error accessing secure storage: keystore locked']);
+    read.mockRestore();
+    expect(await secureStore.getItem(SELECTED_SCHOOL_KEY)).not.toBeNull();
+  });
+
+  test('without a school only the school selection shows, whatever the session', async () => {
+    await renderRoutes(sessions.staff);
+    expect(currentRoute()).toBe('Select Institute');
+    // The library warns in development about a name no navigator registers.
+    const warning = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await navigateTo('Login');
+    warning.mockRestore();
+    expect(currentRoute()).toBe('Select Institute');
+  });
+
+  test('with a url-only school a signed-out user gets the sign-in stack', async () => {
+    await storeSchool({ name: 'A', url: 'http://localhost:8001' });
+    await renderRoutes(sessions.signedOut);
+    expect(currentRoute()).toBe('Login');
+    await navigateTo('Select Institute');
+    expect(currentRoute()).toBe('Select Institute');
+  });
+});
+
+describe('signed in', () => {
+  beforeEach(() => storeSchool());
+
+  test('while the session restores only the spinner shows', async () => {
+    await renderRoutes({ ...sessions.staff, isLoading: true });
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(currentRoute()).toBeUndefined();
+  });
+
+  test('a fresh guardian sign-in with one student begins on the student choice, and keeps it', async () => {
+    const view = await renderRoutes(sessions.signedOut);
+    expect(currentRoute()).toBe('Login');
+
+    // Signed in, roles on their way: no stack yet, so no staff home mounts.
+    await view.update({ isAuthenticated: true, isFetchingUserInfo: true });
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('StaffHome')).toBeNull();
+
+    // The students arrive before the current student.
+    await view.update({ isAuthenticated: true, userType: USERTYPE.PARENT, isFetchingUserInfo: true, students: [student] });
+    expect(currentRoute()).toBe('Select Student');
+    await view.update({ ...sessions.guardianRestored });
+    expect(currentRoute()).toBe('Select Student');
+  });
+
+  test('a restored guardian begins on the Home tab', async () => {
+    await renderRoutes(sessions.guardianRestored);
+    expect(currentRoute()).toBe('Home');
+    expect(screen.getByRole('button', { name: 'Fees' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['staff', sessions.staff],
+    ['a user without a ranked role', { isAuthenticated: true, userType: USERTYPE.DEFAULT }],
+  ])('%s gets the staff stack on its Home tab', async (_case, values) => {
+    await renderRoutes(values);
+    expect(currentRoute()).toBe('Home');
+    expect(screen.getByText('StaffHome')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Attendance' })).toBeOnTheScreen();
+  });
+
+  test('roles that failed to load offer Try again and Logout instead of a spinner', async () => {
+    const retryUserInfo = jest.fn(async () => {});
+    const logout = jest.fn(async () => {});
+    await renderRoutes({ isAuthenticated: true, userInfoFailed: true, retryUserInfo, logout });
+    expect(screen.queryByText('StaffHome')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(retryUserInfo).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await act(async () => {});
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  test('a guardian whose students could not be loaded can try again or log out', async () => {
+    const getStudentInfo = jest.fn(async () => {});
+    const logout = jest.fn(async () => {});
+    const view = await renderRoutes({ ...sessions.guardianRestored, students: [], getStudentInfo, logout });
+    expect(screen.getByText(/couldn't load your students/)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(getStudentInfo).toHaveBeenCalledTimes(1);
+
+    await view.update(sessions.guardianRestored);
+    expect(currentRoute()).toBe('Home');
+  });
+
+  test('logout from a pushed screen shows the Login screen', async () => {
+    const view = await renderRoutes(sessions.staff);
+    await navigateTo('Settings');
+    expect(currentRoute()).toBe('Settings');
+
+    await view.update(sessions.signedOut);
+    expect(currentRoute()).toBe('Login');
+  });
+
+  test('a change of user type replaces the staff stack by the guardian stack', async () => {
+    const view = await renderRoutes({ isAuthenticated: true, userType: USERTYPE.DEFAULT });
+    await navigateTo('Mark Attendance', { studentGroup: 'G' });
+    await view.update(sessions.guardianRestored);
+    expect(currentRoute()).toBe('Home');
+    expect(screen.queryByText('StaffHome')).toBeNull();
+  });
+
+  test.each([
+    // route, the staff screen, the guardian screen
+    ['Settings', 'Settings', 'ParentSettings'],
+    ['Home', 'StaffHome', 'Home'],
+    ['Schedule', 'MyClasses', 'Schedule'],
+    ['Exams', 'StaffExams', 'ExamsScreen'],
+    ['View Exam', 'StaffViewExam', 'ViewExam'],
+    ['Profile', 'StaffProfile', 'Profile'],
+  ])('"%s" opens %s for staff and %s for a guardian', async (route, staffScreen, guardianScreen) => {
+    const view = await renderRoutes(sessions.staff);
+    await navigateTo(route);
+    expect(currentRoute()).toBe(route);
+    expect(screen.getAllByText(staffScreen).length).toBeGreaterThan(0);
+    view.unmount();
+
+    await renderRoutes(sessions.guardianRestored);
+    await navigateTo(route);
+    expect(currentRoute()).toBe(route);
+    expect(screen.getAllByText(guardianScreen).length).toBeGreaterThan(0);
+    // A staff screen named like its route would match the guardian screen's title.
+    if (staffScreen !== route) expect(screen.queryByText(staffScreen)).toBeNull();
+  });
+});

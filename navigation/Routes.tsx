@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+
+import { SELECTED_SCHOOL_KEY } from '../core/constants';
+import { useAuth } from '../core/AuthContext';
+import { log } from '../utils/log';
+import * as secureStore from '../utils/secureStore';
+
+import { AuthStack, SchoolLessStack } from './AuthStack';
+import { FullScreenSpinner } from './FullScreenSpinner';
+import { MainStack } from './MainStack';
+
+const hasAddress = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+/** Whether "selected_school" holds a usable school; an unusable record is deleted. */
+export async function checkStoredSchool(): Promise<boolean> {
+  let stored: string | null;
+  try {
+    stored = await secureStore.getItem(SELECTED_SCHOOL_KEY);
+  } catch (err) {
+    log.error('Error accessing secure storage:', err);
+    return false;
+  }
+  if (stored === null || stored === undefined) return false;
+
+  let record: unknown;
+  try {
+    record = JSON.parse(stored);
+  } catch (err) {
+    log.error('Error parsing stored school data:', err);
+    await forget();
+    return false;
+  }
+  const school = (typeof record === 'object' && record !== null ? record : {}) as { baseUrl?: unknown; url?: unknown };
+  if (hasAddress(school.baseUrl) || hasAddress(school.url)) return true;
+  log.warn('Invalid school data found, clearing storage');
+  await forget();
+  return false;
+}
+
+async function forget() {
+  try {
+    await secureStore.deleteItem(SELECTED_SCHOOL_KEY);
+  } catch (err) {
+    log.error('Error accessing secure storage:', err);
+  }
+}
+
+/** The root router: school selection, sign-in or the signed-in stacks. */
+export function Routes() {
+  const { isAuthenticated, isLoading } = useAuth();
+  const [school, setSchool] = useState<'checking' | 'valid' | 'none'>('checking');
+
+  useEffect(() => {
+    let live = true;
+    void checkStoredSchool().then((valid) => {
+      if (live) setSchool(valid ? 'valid' : 'none');
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (school === 'checking' || isLoading) return <FullScreenSpinner />;
+  if (school === 'none') return <SchoolLessStack />;
+  return isAuthenticated ? <MainStack /> : <AuthStack />;
+}

@@ -1,0 +1,26 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { USERTYPE } from '../core/AuthContext';
+
+import { navigationStrings } from './navigationStrings';
+import { SWIPE_BACK } from './routeTables';
+import { stackScreens } from './stackScreens';
+import { TabRoutes } from './TabRoutes';
+
+const Stack = createNativeStackNavigator();
+
+function StaffTabs(props: object) {
+  return <TabRoutes {...props} userType={USERTYPE.STAFF} />;
+}
+
+/** The staff member's screens over the staff tabs. */
+export function StaffAppStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName={navigationStrings.TABROUTES}
+      screenOptions={{ headerShown: false, gestureEnabled: SWIPE_BACK.staff }}
+    >
+      {stackScreens(Stack, 'staff', StaffTabs)}
+    </Stack.Navigator>
+  );
+}

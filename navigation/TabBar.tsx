@@ -1,0 +1,109 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useState } from 'react';
+import { Animated, Dimensions, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppFonts } from '../components/AppFonts';
+import { CustomText } from '../components/CustomText';
+import type { UserType } from '../core/AuthContext';
+
+import { TabIcons } from './TabIcons';
+
+export const LABEL_FADE_MS = 200;
+
+/** Each of the five tabs takes a fifth of the width, with 1 % of the height above and below. */
+export function tabMetrics(width: number, height: number) {
+  return { tabWidth: width / 5, tabPaddingVertical: height * 0.01 };
+}
+
+// Read once at load: a later rotation or resize keeps the bar as it was.
+const WINDOW = Dimensions.get('window');
+const METRICS = tabMetrics(WINDOW.width, WINDOW.height);
+
+function FadingLabel({ label, isFocused }: { label: string; isFocused: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(isFocused ? 1 : 0.5));
+
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: isFocused ? 1 : 0.5,
+      duration: LABEL_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [isFocused, opacity]);
+
+  return (
+    <Animated.View style={{ opacity }} testID={`tab-label-${label}`}>
+      <CustomText
+        numberOfLines={1}
+        fontFamily={isFocused ? AppFonts.ManropeSemiBold : AppFonts.ManropeRegular}
+        className={isFocused ? 'text-xs text-primary-500' : 'text-xs text-typography-600'}
+      >
+        {label}
+      </CustomText>
+    </Animated.View>
+  );
+}
+
+export type TabBarProps = BottomTabBarProps & { userType?: UserType };
+
+/** The bar along the bottom edge, over the tab screens' content. */
+export function TabBar({ state, descriptors, navigation, userType }: TabBarProps) {
+  return (
+    <View style={[styles.bar, { width: WINDOW.width }]} className="border-border200 bg-white">
+      <View className="flex-row">
+        {state.routes.map((route, index) => {
+          const isFocused = state.index === index;
+          const option = descriptors[route.key]?.options.tabBarLabel ?? descriptors[route.key]?.options.title;
+          const label = typeof option === 'string' ? option : route.name;
+
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!isFocused && !event.defaultPrevented) {
+              navigation.navigate({ name: route.name, params: route.params, merge: true });
+            }
+          };
+          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: isFocused }}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              className="flex-1 items-center"
+            >
+              <View
+                style={{ width: METRICS.tabWidth, paddingVertical: METRICS.tabPaddingVertical, gap: 2 }}
+                className="items-center justify-center"
+              >
+                <TabIcons index={index} isFocused={isFocused} userType={userType} />
+                <FadingLabel label={label} isFocused={isFocused} />
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    paddingTop: 3,
+    paddingBottom: 1,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+  },
+});

@@ -1,0 +1,58 @@
+// Every screen of the app under its index name; the navigators take their screens from here.
+// A screen that is not built yet is a placeholder that names its route.
+import type { ComponentType } from 'react';
+
+import { placeholder } from './Placeholder';
+
+// Navigators hand each screen its own navigation and route props, typed by the screen.
+export type ScreenComponent = ComponentType<any>;
+
+export const screens = {
+  Academics: placeholder('Academics'),
+  AddNewEntry: placeholder('AddNewEntry'),
+  AddNewStudyMaterial: placeholder('AddNewStudyMaterial'),
+  AllClasses: placeholder('AllClasses'),
+  Announcements: placeholder('Announcements'),
+  Batches: placeholder('Batches'),
+  ChangePassword: placeholder('ChangePassword'),
+  Diary: placeholder('Diary'),
+  Exams: placeholder('ExamsScreen'),
+  Fees: placeholder('FeesScreen'),
+  ForgotPassword: placeholder('ForgotPassword'),
+  Home: placeholder('Home'),
+  Login: placeholder('Login'),
+  MarkAttendance: placeholder('MarkAttendance'),
+  MyClasses: placeholder('MyClasses'),
+  Notifications: placeholder('Notifications'),
+  OTP: placeholder('OTP'),
+  ParentSettings: placeholder('ParentSettings'),
+  Profile: placeholder('Profile'),
+  ResetPassword: placeholder('ResetPasswordOTP'),
+  Schedule: placeholder('Schedule'),
+  SelectCriteria: placeholder('SelectCriteria'),
+  SelectInstitute: placeholder('SelectInstitute'),
+  SelectStudent: placeholder('SelectStudent'),
+  SetNewPassword: placeholder('SetPassword'),
+  Settings: placeholder('Settings'),
+  StaffAttendance: placeholder('StaffAttendance'),
+  StaffClasses: placeholder('StaffClasses'),
+  StaffExams: placeholder('StaffExams'),
+  StaffHome: placeholder('StaffHome'),
+  StaffProfile: placeholder('StaffProfile'),
+  StaffViewExam: placeholder('StaffViewExam'),
+  StudentDetails: placeholder('StudentDetails'),
+  UpdateMarks: placeholder('UpdateMarks'),
+  ViewAnnouncement: placeholder('ViewAnnouncement'),
+  ViewAttendance: placeholder('ViewAttendance'),
+  ViewBatch: placeholder('ViewBatch'),
+  ViewClass: placeholder('ViewClass'),
+  ViewDiary: placeholder('ViewDiary'),
+  ViewExam: placeholder('ViewExam'),
+  ViewInvoice: placeholder('ViewInvoice'),
+  ViewNotification: placeholder('ViewNotification'),
+  ViewPayment: placeholder('ViewPayment'),
+  ViewResult: placeholder('ViewResult'),
+  ViewStudyMaterial: placeholder('ViewStudyMaterial'),
+} satisfies Record<string, ScreenComponent>;
+
+export type ScreenName = keyof typeof screens;

@@ -1,0 +1,15 @@
+import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+
+import { STACK_ROUTES, type StackKind } from './routeTables';
+import { screens, type ScreenComponent } from './screens';
+
+type Stack = ReturnType<typeof createNativeStackNavigator>;
+
+/** The stack's screens in their registered order; "TabRoutes" shows `tabs`. */
+export function stackScreens(Stack: Stack, kind: StackKind, tabs?: ScreenComponent): ReactNode[] {
+  return STACK_ROUTES[kind].map(([name, screen]) => {
+    const component: ScreenComponent | undefined = screen === 'TabRoutes' ? tabs : screens[screen];
+    return component ? <Stack.Screen key={name} name={name} component={component} /> : null;
+  });
+}
