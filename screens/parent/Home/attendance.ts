@@ -1,0 +1,58 @@
+import dayjs from 'dayjs';
+
+import { parseServerDate, toServerDate } from '../../../utils/dates';
+
+import type { AttendanceDayItem, AttendanceRecord } from './types';
+
+/** The first and the last local calendar day of the month of `now`, "YYYY-MM-DD". */
+export function monthBounds(now: Date): { date_from: string; date_to: string } {
+  const day = dayjs(now);
+  return { date_from: toServerDate(day.startOf('month')), date_to: toServerDate(day.endOf('month')) };
+}
+
+/** A key for the shown month, "YYYY-MM", for tying answers to the month they were asked for. */
+export function monthKey(now: Date): string {
+  return dayjs(now).format('YYYY-MM');
+}
+
+/**
+ * One item per date: the first record of each date in the answer's order wins, the
+ * later ones are dropped.
+ */
+export function toAttendanceDayItems(records: readonly AttendanceRecord[]): AttendanceDayItem[] {
+  const seen = new Set<string>();
+  const items: AttendanceDayItem[] = [];
+  for (const record of records) {
+    if (!record || typeof record !== 'object' || seen.has(record.date)) continue;
+    seen.add(record.date);
+    items.push({ name: record.name, title: record.status, date: record.date, status: record.status });
+  }
+  return items;
+}
+
+export interface MonthCounts {
+  present: number;
+  /** "Leave" and "Half Day" together. */
+  leave: number;
+  absent: number;
+}
+
+/** Counts of the items that fall in the local month of `now`; statuses match exactly. */
+export function monthCounts(items: readonly AttendanceDayItem[], now: Date): MonthCounts {
+  const counts: MonthCounts = { present: 0, leave: 0, absent: 0 };
+  const month = monthKey(now);
+  for (const item of items) {
+    const day = parseServerDate(item.date);
+    if (!day || monthKey(day) !== month) continue;
+    if (item.status === 'Present') counts.present += 1;
+    else if (item.status === 'Leave' || item.status === 'Half Day') counts.leave += 1;
+    else if (item.status === 'Absent') counts.absent += 1;
+  }
+  return counts;
+}
+
+/** The status of the first item dated on the local day of `now`; undefined when there is none. */
+export function todayStatus(items: readonly AttendanceDayItem[], now: Date): string | undefined {
+  const today = toServerDate(now);
+  return items.find((item) => item.date === today)?.status;
+}
