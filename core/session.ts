@@ -247,13 +247,13 @@ export function createSession(deps: SessionDeps): Session {
         METHODS.get_student_info,
       );
       if (!isRecord(answer) || answer.message === undefined || answer.message === null) {
-        if (isCurrent(gen)) log.error('No student data returned from API');
+        log.error('No student data returned from API');
         await endSession(gen);
         return;
       }
       const students = (Array.isArray(answer.message) ? answer.message : [answer.message]) as StudentRecord[];
       if (students.length === 0) {
-        if (isCurrent(gen)) log.error('Empty student data array returned');
+        log.error('Empty student data array returned');
         await endSession(gen);
         return;
       }
@@ -264,14 +264,13 @@ export function createSession(deps: SessionDeps): Session {
       const chosen =
         (selectedId !== undefined && students.find((s) => isRecord(s) && s.name === selectedId)) || students[0];
       if (!isRecord(chosen)) {
-        if (isCurrent(gen)) log.error('No valid student found in data');
+        log.error('No valid student found in data');
         await endSession(gen);
         return;
       }
       if (!publish(gen, studentFields(chosen))) return;
       await writeAuthState(gen, guardianState(chosen));
     } catch (err) {
-      if (!isCurrent(gen)) return;
       log.error('Error fetching student info:', err);
       if (endsSession(err)) await endSession(gen);
       else publish(gen, { userInfoFailed: true });
@@ -311,13 +310,12 @@ export function createSession(deps: SessionDeps): Session {
       const instructorId = await firstDocName(
         DOCTYPES.Instructor,
         employeeId ? ['employee', employeeId] : null,
-        isAdmin && !employeeId,
+        isAdmin,
       );
       const staffInfo: StaffInfo = { ...(answer as MethodAnswer<UserRecord>), employeeId, instructorId };
       if (!publish(gen, { staffInfo })) return;
       await writeAuthState(gen, { isAuthenticated: true, staffInfo, userType: USERTYPE.STAFF });
     } catch (err) {
-      if (!isCurrent(gen)) return;
       log.error('Error fetching staff info:', err);
       if (endsSession(err)) await endSession(gen);
       else publish(gen, { userInfoFailed: true });
@@ -349,7 +347,6 @@ export function createSession(deps: SessionDeps): Session {
             : undefined;
       publish(gen, { userInfo, ...(userType === undefined ? {} : { userType }), isFetchingUserInfo: false });
     } catch (err) {
-      if (!isCurrent(gen)) return;
       log.error('Error fetching user info:', err);
       if (endsSession(err)) await endSession(gen);
       else publish(gen, { isFetchingUserInfo: false, userInfoFailed: true });
@@ -381,10 +378,8 @@ export function createSession(deps: SessionDeps): Session {
         await fetchUserInfoFor(gen);
       }
     } catch (err) {
-      if (isCurrent(gen)) {
         log.error('Error restoring auth state:', err);
-        await endSession(gen);
-      }
+      await endSession(gen);
     }
     set({ isLoading: false });
   }
