@@ -237,8 +237,18 @@ describe('restoring a stored session', () => {
   });
 });
 
+type Rows = Record<string, { name: string }[]>;
+interface IdentityCase {
+  case: string;
+  roles: string[];
+  employees: Rows;
+  instructors: Rows;
+  ids: (string | null)[];
+  lists: string[];
+}
+
 describe('the staff identity', () => {
-  test.each([
+  test.each<IdentityCase>([
     {
       case: 'an Employee list empty for the user falls back to the list the server allows',
       roles: ['Instructor'],
