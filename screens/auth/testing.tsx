@@ -10,6 +10,7 @@ import { AuthContext, defaultAuthContext, type AuthContextValue } from '../../co
 import { FrappeContext, FrappeRefreshContext, type FrappeContextValue } from '../../core/FrappeProvider';
 import { createFrappeAppWithCustomHttp } from '../../core/frappe';
 import { fakeServer, type FakeAnswer, type SeenRequest } from '../../core/testing/fakeServer';
+import { renderStyled } from '../../components/test-utils';
 import { ToastProvider } from '../../components/ui/toast';
 import { navigationRef } from '../../navigation/navigationRef';
 import { navigationStrings } from '../../navigation/navigationStrings';
@@ -44,7 +45,7 @@ const AUTH_ROUTES = [
   navigationStrings.SET_NEW_PASSWORD,
 ];
 
-export function renderAuthScreen({ auth, server, refreshContext = () => {}, params, screens, initialRoute }: RenderOptions) {
+function authTree({ auth, server, refreshContext = () => {}, params, screens, initialRoute }: RenderOptions) {
   const fake = fakeServer(server ?? (() => ({ body: {} })));
   const client = createFrappeAppWithCustomHttp(SCHOOL_URL, { adapter: fake.adapter });
   const frappe: FrappeContextValue = {
@@ -57,7 +58,7 @@ export function renderAuthScreen({ auth, server, refreshContext = () => {}, para
     refreshContext,
   };
   const session: AuthContextValue = { ...defaultAuthContext, isLoading: false, ...auth };
-  const utils = render(
+  const element = (
     <ToastProvider>
       <FrappeRefreshContext.Provider value={refreshContext}>
         <FrappeContext.Provider value={frappe}>
@@ -77,9 +78,20 @@ export function renderAuthScreen({ auth, server, refreshContext = () => {}, para
           </AuthContext.Provider>
         </FrappeContext.Provider>
       </FrappeRefreshContext.Provider>
-    </ToastProvider>,
+    </ToastProvider>
   );
-  return { ...utils, requests: fake.requests };
+  return { element, requests: fake.requests };
+}
+
+export function renderAuthScreen(options: RenderOptions) {
+  const { element, requests } = authTree(options);
+  return { ...render(element), requests };
+}
+
+/** As `renderAuthScreen`, with the named classes turned into styles. */
+export async function renderAuthScreenStyled(options: RenderOptions, classes: string[]) {
+  const { element, requests } = authTree(options);
+  return { ...(await renderStyled(element, classes)), requests };
 }
 
 /** The named arguments a request posted. */

@@ -16,7 +16,7 @@ const TABS: { key: LoginTab; title: string }[] = [
 
 /** Signing in by password or by a one-time code sent to a phone number. */
 export function Login() {
-  const { activeTab, setActiveTab, isBusy, error, handlePasswordSubmit, handleOTPSubmit } = useLogin();
+  const { activeTab, setActiveTab, isBusy, error, attempt, handlePasswordSubmit, handleOTPSubmit } = useLogin();
 
   return (
     <AuthCard>
@@ -54,9 +54,9 @@ export function Login() {
           <Spinner size="large" />
         </View>
       ) : activeTab === 'password' ? (
-        <PasswordLoginForm onSubmit={handlePasswordSubmit} />
+        <PasswordLoginForm key={attempt} onSubmit={handlePasswordSubmit} />
       ) : (
-        <LoginUsingOTPForm onSubmit={handleOTPSubmit} />
+        <LoginUsingOTPForm key={attempt} onSubmit={handleOTPSubmit} />
       )}
     </AuthCard>
   );

@@ -37,6 +37,8 @@ export function useLogin() {
   const { state, setField } = useSetState<{ activeTab: LoginTab }>({ activeTab: 'password' });
   const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  // Each attempt gets a fresh form, so a failed one leaves the fields empty however fast it failed.
+  const [attempt, setAttempt] = useState(0);
   // One press, one request: the form goes away only once the busy state has been drawn.
   const inFlight = useRef(false);
 
@@ -45,6 +47,7 @@ export function useLogin() {
   const run = useCallback(async (request: () => Promise<void>) => {
     if (inFlight.current) return;
     inFlight.current = true;
+    setAttempt((n) => n + 1);
     setBusy(true);
     setError(undefined);
     try {
@@ -82,5 +85,5 @@ export function useLogin() {
     [call, navigation, run],
   );
 
-  return { activeTab: state.activeTab, setActiveTab, isBusy, error, handlePasswordSubmit, handleOTPSubmit };
+  return { activeTab: state.activeTab, setActiveTab, isBusy, error, attempt, handlePasswordSubmit, handleOTPSubmit };
 }
