@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { SeenRequest } from '../../../core/testing/fakeServer';
 import { navigationStrings } from '../../../navigation/navigationStrings';
 import { setLogSink } from '../../../utils/log';
 import { Login } from '../Login/Login';
@@ -32,7 +33,7 @@ async function seconds(n: number) {
   if (n === 0) await act(async () => {});
   for (let i = 0; i < n; i++) await act(async () => jest.advanceTimersByTime(1000));
 }
-const sends = (requests: { path: string }[]) => requests.filter((r) => r.path === SEND_OTP);
+const sends = (requests: SeenRequest[]) => requests.filter((r) => r.path === SEND_OTP);
 
 test('the resend line counts down from 30 and only then asks again', async () => {
   const { requests } = renderOTP();
