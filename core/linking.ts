@@ -2,7 +2,6 @@
 // address, the link (or notification tap) that started the app, and the links that
 // arrive while it runs.
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
 import { navigationStrings } from '../navigation/navigationStrings';
@@ -11,7 +10,7 @@ import { log } from '../utils/log';
 import * as secureStore from '../utils/secureStore';
 
 import { LINKING_URL_KEY } from './constants';
-import { notificationScreen } from './push';
+import { notificationScreen, Notifications } from './push';
 
 export const SCHEME = 'qelto://';
 
@@ -63,7 +62,7 @@ export async function getInitialURL(): Promise<string | null> {
       await store(url, 'Failed to store linking URL:');
       return url;
     }
-    if (Platform.OS === 'web') return null;
+    if (!Notifications || Platform.OS === 'web') return null;
     const screen = notificationScreen(Notifications.getLastNotificationResponse());
     if (!screen) return null;
     const link = `${SCHEME}${screen}`;
@@ -79,7 +78,7 @@ export async function getInitialURL(): Promise<string | null> {
 export function subscribe(listener: (url: string) => void): () => void {
   const links = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
   const taps =
-    Platform.OS === 'web'
+    !Notifications || Platform.OS === 'web'
       ? null
       : Notifications.addNotificationResponseReceivedListener((response) => {
           const screen = notificationScreen(response)?.toLowerCase();
@@ -101,7 +100,7 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
 
 /** How a notification shows while the app is in front; set once at load. */
 export function setNotificationPresentation(): void {
-  if (Platform.OS === 'web') return;
+  if (!Notifications || Platform.OS === 'web') return;
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowAlert: true,

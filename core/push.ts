@@ -1,6 +1,7 @@
 // Phone build: the Android channel, the permission and the push token, and the
 // listeners for received and tapped notifications.
-import * as Notifications from 'expo-notifications';
+import { isRunningInExpoGo } from 'expo';
+import type * as NotificationsModule from 'expo-notifications';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -8,11 +9,24 @@ import { openExternalRoute } from '../navigation/openExternalRoute';
 import { showAlert } from '../utils/alerts';
 import { getDeviceInfo } from '../utils/appInfo';
 import { appConfig } from '../utils/config';
+import { log } from '../utils/log';
 
-export const ANDROID_CHANNEL: Notifications.NotificationChannelInput & { id: string } = {
+/**
+ * The push service, or null where there is none: Expo Go on Android lost remote push
+ * in SDK 53 and its module throws as it loads there.
+ */
+export const Notifications: typeof NotificationsModule | null =
+  Platform.OS === 'android' && isRunningInExpoGo()
+    ? null
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('expo-notifications') as typeof NotificationsModule);
+
+
+export const ANDROID_CHANNEL: NotificationsModule.NotificationChannelInput & { id: string } = {
   id: 'default',
   name: 'default',
-  importance: Notifications.AndroidImportance.MAX,
+  // AndroidImportance.MAX, also where the module is not loaded.
+  importance: Notifications?.AndroidImportance.MAX ?? 7,
   vibrationPattern: [0, 250, 250, 250],
   lightColor: '#FF231F7C',
 };
@@ -22,7 +36,7 @@ const PLACEHOLDER_PROJECT_ID = '00000000-0000-0000-0000-000000000000';
 
 /** The route a notification names in its data, if any. */
 export function notificationScreen(
-  source: Notifications.NotificationResponse | Notifications.Notification | null | undefined,
+  source: NotificationsModule.NotificationResponse | NotificationsModule.Notification | null | undefined,
 ): string | null {
   if (!source) return null;
   const notification = 'notification' in source ? source.notification : source;
@@ -42,6 +56,10 @@ const reasonOf = (err: unknown) =>
 
 /** The push token for this phone, or "" when the set-up ends without one (the reason is alerted). */
 export async function registerForPushNotificationsAsync(): Promise<string> {
+  if (!Notifications) {
+    log.info('Push notifications are not available in Expo Go');
+    return '';
+  }
   if (Platform.OS === 'android') {
     try {
       const { id, ...channel } = ANDROID_CHANNEL;
@@ -87,6 +105,7 @@ export function usePushNotifications(ref: object): string {
     void registerForPushNotificationsAsync().then((next) => {
       if (active) setToken(next);
     });
+    if (!Notifications) return;
     const received = Notifications.addNotificationReceivedListener(() => {
       // Shown by the presentation handler; nothing in the app depends on it.
     });

@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { showAlert } from '../utils/alerts';
 import { log } from '../utils/log';
 
+export const Notifications = null;
+
 export function notificationScreen(): string | null {
   return null;
 }
