@@ -2,6 +2,8 @@
 // A screen that is not built yet is a placeholder that names its route.
 import type { ComponentType } from 'react';
 
+import { ForgotPassword, Login, OTP, ResetPasswordOTP, SelectInstitute, SetPassword } from '../screens/auth';
+
 import { placeholder } from './Placeholder';
 
 // Navigators hand each screen its own navigation and route props, typed by the screen.
@@ -18,21 +20,21 @@ export const screens = {
   Diary: placeholder('Diary'),
   Exams: placeholder('ExamsScreen'),
   Fees: placeholder('FeesScreen'),
-  ForgotPassword: placeholder('ForgotPassword'),
+  ForgotPassword,
   Home: placeholder('Home'),
-  Login: placeholder('Login'),
+  Login,
   MarkAttendance: placeholder('MarkAttendance'),
   MyClasses: placeholder('MyClasses'),
   Notifications: placeholder('Notifications'),
-  OTP: placeholder('OTP'),
+  OTP,
   ParentSettings: placeholder('ParentSettings'),
   Profile: placeholder('Profile'),
-  ResetPassword: placeholder('ResetPasswordOTP'),
+  ResetPassword: ResetPasswordOTP,
   Schedule: placeholder('Schedule'),
   SelectCriteria: placeholder('SelectCriteria'),
-  SelectInstitute: placeholder('SelectInstitute'),
+  SelectInstitute,
   SelectStudent: placeholder('SelectStudent'),
-  SetNewPassword: placeholder('SetPassword'),
+  SetNewPassword: SetPassword,
   Settings: placeholder('Settings'),
   StaffAttendance: placeholder('StaffAttendance'),
   StaffClasses: placeholder('StaffClasses'),

@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { ToastProvider } from '../components/ui/toast';
 import { AuthContext, defaultAuthContext, USERTYPE, type AuthContextValue, type StudentRecord } from '../core/AuthContext';
 import { SELECTED_SCHOOL_KEY } from '../core/constants';
 import { setLogSink } from '../utils/log';
@@ -10,6 +11,7 @@ import * as secureStore from '../utils/secureStore';
 
 import { navigationRef } from './navigationRef';
 import { Routes } from './Routes';
+import { LABEL_FADE_MS } from './TabBar';
 
 export const student: StudentRecord = {
   name: 'EDU-STU-0001',
@@ -46,21 +48,31 @@ export function captureLog() {
 
 function Tree({ value, children }: { value: AuthContextValue; children?: ReactNode }) {
   return (
-    <NavigationContainer ref={navigationRef}>
-      <AuthContext.Provider value={value}>{children ?? <Routes />}</AuthContext.Provider>
-    </NavigationContainer>
+    <ToastProvider>
+      <NavigationContainer ref={navigationRef}>
+        <AuthContext.Provider value={value}>{children ?? <Routes />}</AuthContext.Provider>
+      </NavigationContainer>
+    </ToastProvider>
   );
+}
+
+/**
+ * Lets the store reads and the tab label fades run to their end. The tests that render
+ * the routing run on fake timers (`jest.useFakeTimers()`), so no fade outlives a test.
+ */
+export async function settle() {
+  await act(() => jest.advanceTimersByTimeAsync(LABEL_FADE_MS + 50));
 }
 
 /** Renders `Routes` and waits for the school check; `update` renders again with another session. */
 export async function renderRoutes(values: Session) {
   const view = render(<Tree value={session(values)} />);
-  await act(async () => {});
+  await settle();
   return {
     ...view,
     update: async (next: Session) => {
       view.rerender(<Tree value={session(next)} />);
-      await act(async () => {});
+      await settle();
     },
   };
 }
@@ -72,4 +84,5 @@ export async function navigateTo(name: string, params?: object) {
   await act(async () => {
     navigationRef.navigate(name, params);
   });
+  await settle();
 }
