@@ -102,6 +102,8 @@ export async function checkAppVersion(options: CheckOptions = {}): Promise<AppVe
   const timeoutMs = clientOptions.timeoutMs ?? VERSION_CHECK_TIMEOUT_MS;
   try {
     const client = createFrappeAppWithCustomHttp(ADMIN_URL, { ...clientOptions, timeoutMs });
+    // The central server is read without signing in.
+    client.axios.defaults.withCredentials = false;
     const name = DOCTYPES.QeltoMobileAppVersionControl;
     // The client's own time-out aborts the request; this one also covers a stalled DNS or TLS step.
     const doc = await withDeadline(client.db.getDoc<AppVersionDocument>(name, name), timeoutMs);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { USERTYPE } from '../core/AuthContext';
 import { SELECTED_SCHOOL_KEY } from '../core/constants';
@@ -6,15 +6,21 @@ import * as secureStore from '../utils/secureStore';
 import { __resetSecureStore } from '../utils/secureStore.memory';
 
 import { checkStoredSchool } from './Routes';
-import { captureLog, currentRoute, navigateTo, renderRoutes, sessions, storeSchool, student } from './testing';
+import { captureLog, currentRoute, navigateTo, renderRoutes, sessions, settle, storeSchool, student } from './testing';
+
+jest.mock('./screens', () => jest.requireActual('./testScreens').placeholderIndex());
 
 let log: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   __resetSecureStore();
   log = captureLog();
 });
-afterEach(() => log.restore());
+afterEach(() => {
+  log.restore();
+  jest.useRealTimers();
+});
 
 describe('the stored school', () => {
   test.each([
@@ -106,11 +112,11 @@ describe('signed in', () => {
     expect(screen.queryByText('StaffHome')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await act(async () => {});
+    await settle();
     expect(retryUserInfo).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    await act(async () => {});
+    await settle();
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
@@ -121,7 +127,7 @@ describe('signed in', () => {
     expect(screen.getByText(/couldn't load your students/)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await act(async () => {});
+    await settle();
     expect(getStudentInfo).toHaveBeenCalledTimes(1);
 
     await view.update(sessions.guardianRestored);

@@ -27,7 +27,8 @@ function FadingLabel({ label, isFocused }: { label: string; isFocused: boolean }
       toValue: isFocused ? 1 : 0.5,
       duration: LABEL_FADE_MS,
       easing: Easing.linear,
-      useNativeDriver: true,
+      // Five short label fades; the JS driver also runs in the browser build.
+      useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
@@ -61,7 +62,7 @@ export function TabBar({ state, descriptors, navigation, userType }: TabBarProps
           const onPress = () => {
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
             if (!isFocused && !event.defaultPrevented) {
-              navigation.navigate({ name: route.name, params: route.params, merge: true });
+              navigation.navigate(route.name, route.params, { merge: true });
             }
           };
           const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
