@@ -18,14 +18,14 @@ function ParentTabs(props: object) {
 
 /** The guardian's screens over the guardian's tabs. */
 export function ParentAppStack() {
-  const { isLoading, isFetchingUserInfo, userInfoFailed, students, currentStudent, getStudentInfo, retryUserInfo, logout } =
+  const { isLoading, isFetchingUserInfo, userInfoFailed, userInfo, students, currentStudent, getStudentInfo, retryUserInfo, logout } =
     useAuth();
   const [retrying, setRetrying] = useState(false);
 
   if (isLoading || students.length === 0) {
-    // The list stays empty only when the student request failed (a server that answers
-    // with no student ends the session); a spinner there would never end.
-    if (isLoading || isFetchingUserInfo || retrying) return <FullScreenSpinner />;
+    // Right after a sign-in the students are still on their way; only a failed load
+    // (no network, a server error) leaves the list empty for good.
+    if (isLoading || isFetchingUserInfo || retrying || !userInfoFailed) return <FullScreenSpinner />;
     return (
       <LoadFailed
         message="We couldn't load your students. Check your connection and try again."
@@ -33,7 +33,8 @@ export function ParentAppStack() {
           setRetrying(true);
           try {
             await getStudentInfo();
-            if (userInfoFailed) await retryUserInfo();
+            // Offline at start, the roles failed too: the user's record is needed by the screens.
+            if (userInfo === null) await retryUserInfo();
           } finally {
             setRetrying(false);
           }

@@ -82,8 +82,13 @@ describe('signed in', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText('StaffHome')).toBeNull();
 
+    // Roles in, students on their way: still the spinner.
+    await view.update({ isAuthenticated: true, userType: USERTYPE.PARENT });
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
     // The students arrive before the current student.
-    await view.update({ isAuthenticated: true, userType: USERTYPE.PARENT, isFetchingUserInfo: true, students: [student] });
+    await view.update({ isAuthenticated: true, userType: USERTYPE.PARENT, students: [student] });
     expect(currentRoute()).toBe('Select Student');
     await view.update({ ...sessions.guardianRestored });
     expect(currentRoute()).toBe('Select Student');
@@ -123,12 +128,15 @@ describe('signed in', () => {
   test('a guardian whose students could not be loaded can try again or log out', async () => {
     const getStudentInfo = jest.fn(async () => {});
     const logout = jest.fn(async () => {});
-    const view = await renderRoutes({ ...sessions.guardianRestored, students: [], getStudentInfo, logout });
+    const view = await renderRoutes({ ...sessions.guardianRestored, students: [], userInfoFailed: true, getStudentInfo, logout });
     expect(screen.getByText(/couldn't load your students/)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(getStudentInfo).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await settle();
+    expect(logout).toHaveBeenCalledTimes(1);
 
     await view.update(sessions.guardianRestored);
     expect(currentRoute()).toBe('Home');

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { openExternalRoute } from './openExternalRoute';
 import { captureLog, currentRoute, renderRoutes, sessions, settle, storeSchool } from './testing';
 
@@ -15,7 +17,10 @@ afterEach(() => {
 });
 
 const open = async (name: unknown) => {
-  const result = openExternalRoute(name);
+  let result = false;
+  await act(async () => {
+    result = openExternalRoute(name);
+  });
   await settle();
   return result;
 };
