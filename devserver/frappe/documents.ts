@@ -1,0 +1,268 @@
+// Document operations as frappe.get_doc / insert / save / delete_doc perform them for a user:
+// permission checks, type coercion, mandatory, select and link checks, docstatus transitions.
+import { SiteDatabase } from './database';
+import {
+  doesNotExist,
+  duplicateEntry,
+  FrappeError,
+  linkError,
+  mandatoryError,
+  noPermissionFor,
+  validationError,
+} from './errors';
+import { normaliseDate, normaliseDatetime, normaliseTime } from './format';
+import { Access, CHILD_FIELDS, DocRecord, DocType, FieldDef, PermType, SessionUser, STANDARD_FIELDS } from './meta';
+import { getCount, getList, ListArgs, matches, outputRow } from './query';
+
+export const GUEST: SessionUser = { name: 'Guest', roles: ['Guest'], isGuest: true };
+export const ADMIN: SessionUser = { name: 'Administrator', roles: ['Administrator', 'System Manager', 'All', 'Guest'], isGuest: false };
+
+export class Documents {
+  constructor(readonly db: SiteDatabase) {}
+
+  /** The user's access to a doctype for one permission type: all, none, or a match condition. */
+  access(user: SessionUser, doctype: string, ptype: PermType): Access {
+    const dt = this.db.meta(doctype);
+    if (user.name === 'Administrator') return true;
+    const rule = dt.def.permission;
+    if (!rule) return user.roles.includes('System Manager');
+    return rule(user, ptype);
+  }
+
+  can(user: SessionUser, doctype: string, ptype: PermType, name?: string): boolean {
+    const access = this.access(user, doctype, ptype);
+    if (typeof access === 'boolean' || name === undefined) return access !== false;
+    return matches(this.db, doctype, name, access);
+  }
+
+  check(user: SessionUser, doctype: string, ptype: PermType, name?: string) {
+    if (!this.can(user, doctype, ptype, name)) throw noPermissionFor(doctype);
+  }
+
+  list(user: SessionUser, doctype: string, args: Omit<ListArgs, 'permission'>): DocRecord[] {
+    const access = this.access(user, doctype, 'read');
+    if (access === false) throw noPermissionFor(doctype);
+    return getList(this.db, doctype, { ...args, permission: access });
+  }
+
+  count(user: SessionUser, doctype: string, filters: unknown): number {
+    const access = this.access(user, doctype, 'read');
+    if (access === false) throw noPermissionFor(doctype);
+    return getCount(this.db, doctype, { filters, permission: access });
+  }
+
+  /** The stored document; 404 when missing, 403 when the user may not `ptype` it. */
+  get(user: SessionUser | null, doctype: string, name: string, ptype: PermType = 'read'): DocRecord {
+    const dt = this.db.meta(doctype);
+    const doc = this.db.get(doctype, name);
+    if (!doc || (dt.def.isSingle && name !== doctype)) throw doesNotExist(`${doctype} ${name} not found`);
+    if (user) this.check(user, doctype, ptype, dt.def.isSingle ? undefined : name);
+    return doc;
+  }
+
+  insert(user: SessionUser | null, doctype: string, data: DocRecord): DocRecord {
+    const dt = this.db.meta(doctype);
+    if (dt.def.isChild) throw validationError(`${doctype} is a child table and cannot be created on its own`);
+    const doc = this.coerce(dt, data, true);
+    const docstatus = Number(doc.docstatus ?? 0);
+    if (docstatus === 2) throw validationError('Cannot change docstatus from 0 (Draft) to 2 (Cancelled)');
+    if (docstatus === 1 && !dt.def.isSubmittable) throw validationError(`${doctype} is not submittable`);
+    for (const f of dt.dataFields) if (doc[f.fieldname] === undefined && f.default !== undefined) doc[f.fieldname] = f.default;
+    if (user) {
+      this.check(user, doctype, 'create');
+      if (docstatus === 1) this.check(user, doctype, 'submit');
+    }
+    this.validate(dt, doc, true);
+    const name = this.db.insert(doctype, doc, user?.name);
+    const stored = this.db.get(doctype, name)!;
+    // Match conditions apply to the written row too: a user may not create what they could not read.
+    if (user) {
+      const access = this.access(user, doctype, 'create');
+      if (access !== true && !matches(this.db, doctype, name, access)) {
+        this.db.delete(doctype, name);
+        throw noPermissionFor(doctype);
+      }
+    }
+    return stored;
+  }
+
+  save(user: SessionUser | null, doctype: string, name: string, data: DocRecord): DocRecord {
+    const dt = this.db.meta(doctype);
+    const current = this.get(user, doctype, name, 'write');
+    const changes = this.coerce(dt, data, false);
+    delete changes.name;
+    const from = Number(current.docstatus ?? 0);
+    const to = changes.docstatus === undefined ? from : Number(changes.docstatus);
+    if (from === 2) throw validationError('Cannot edit cancelled document');
+    if (from === 0 && to === 2) throw validationError('Cannot change docstatus from 0 (Draft) to 2 (Cancelled)');
+    if (from === 1 && to === 0) throw validationError('Cannot change docstatus from 1 (Submitted) to 0 (Draft)');
+    if (to === 1 && !dt.def.isSubmittable) throw validationError(`${doctype} is not submittable`);
+    if (user) {
+      if (from === 0 && to === 1) this.check(user, doctype, 'submit', name);
+      if (from === 1 && to === 2) this.check(user, doctype, 'cancel', name);
+    }
+    if (from === 1 && to === 1) this.refuseUpdateAfterSubmit(dt, current, changes);
+    const merged = { ...current, ...changes };
+    if (to !== 2) this.validate(dt, merged, false);
+    this.db.update(doctype, name, changes, user?.name);
+    return this.db.get(doctype, name)!;
+  }
+
+  delete(user: SessionUser | null, doctype: string, name: string) {
+    const doc = this.get(user, doctype, name, 'delete');
+    if (Number(doc.docstatus) === 1) throw validationError(`${doctype} ${name}: Submitted Record cannot be deleted. You must Cancel it first.`);
+    this.db.delete(doctype, name);
+  }
+
+  private refuseUpdateAfterSubmit(dt: DocType, current: DocRecord, changes: DocRecord) {
+    for (const [key, value] of Object.entries(changes)) {
+      const f = dt.field(key);
+      if (!f || f.allowOnSubmit) continue;
+      const before = current[key];
+      const same =
+        f.fieldtype === 'Table'
+          ? JSON.stringify(stripChildren(before as DocRecord[])) === JSON.stringify(stripChildren(value as DocRecord[]))
+          : (before ?? '') === (value ?? '') || String(before ?? '') === String(value ?? '');
+      if (!same) {
+        throw new FrappeError(
+          'UpdateAfterSubmitError',
+          `Cannot edit ${dt.label(key)} of a submitted ${dt.name}: not allowed to change it after submission from ${display(before)} to ${display(value)}`,
+          { title: 'Cannot Update After Submit' },
+        );
+      }
+    }
+  }
+
+  /** Request values turned into stored types; unknown keys are dropped, as Frappe's db_insert does. */
+  coerce(dt: DocType, data: DocRecord, isNew: boolean): DocRecord {
+    const out: DocRecord = {};
+    if (typeof data.name === 'string' && (isNew ? dt.def.autoname === 'prompt' || dt.def.isChild : true)) out.name = data.name;
+    if (data.docstatus !== undefined) out.docstatus = toInt(data.docstatus);
+    for (const f of dt.fields) {
+      if (!(f.fieldname in data)) continue;
+      const v = data[f.fieldname];
+      if (f.fieldtype === 'Table') {
+        if (v === null) out[f.fieldname] = [];
+        else if (!Array.isArray(v)) throw validationError(`${dt.label(f.fieldname)} must be a list of rows`);
+        else {
+          const child = this.db.meta(f.options!);
+          out[f.fieldname] = v.map((row) => ({
+            ...this.coerce(child, (row ?? {}) as DocRecord, true),
+            ...(typeof (row as DocRecord)?.name === 'string' ? { name: (row as DocRecord).name } : {}),
+          }));
+        }
+        continue;
+      }
+      out[f.fieldname] = coerceValue(dt, f, v);
+    }
+    return out;
+  }
+
+  private validate(dt: DocType, doc: DocRecord, isNew: boolean) {
+    for (const f of dt.fields) {
+      const v = doc[f.fieldname];
+      if (f.reqd && f.fieldtype !== 'Table' && (v === undefined || v === null || v === '')) {
+        throw mandatoryError(`Value missing for ${dt.name}: ${dt.label(f.fieldname)}`);
+      }
+      if (v === undefined || v === null || v === '') continue;
+      if (f.fieldtype === 'Select' && f.options) {
+        const options = f.options.split('\n');
+        if (!options.includes(String(v))) {
+          throw validationError(`${dt.label(f.fieldname)} cannot be "${String(v)}". It should be one of ${options.filter(Boolean).map((o) => `"${o}"`).join(', ')}`);
+        }
+      }
+      if (f.fieldtype === 'Link' && f.options && this.db.has(f.options) && !this.db.exists(f.options, String(v))) {
+        throw linkError(`Could not find ${dt.label(f.fieldname)}: ${String(v)}`);
+      }
+      if (f.unique) {
+        const clash = this.db.one<{ name: string }>(`SELECT name FROM ${dt.table} WHERE "${f.fieldname}" = ? AND name != ?`, [v, doc.name ?? '']);
+        if (clash) throw duplicateEntry(`${dt.label(f.fieldname)} ${String(v)} already exists`);
+      }
+    }
+    for (const f of dt.tableFields) {
+      const rows = doc[f.fieldname];
+      if (Array.isArray(rows)) for (const r of rows) this.validate(this.db.meta(f.options!), r as DocRecord, isNew);
+    }
+    dt.def.validate?.(doc, {
+      isNew,
+      exists: (doctype, filters, excludeName) => {
+        const where = Object.keys(filters).map((k) => {
+          if (!this.db.meta(doctype).hasColumn(k)) throw new Error(`unknown column ${k}`);
+          return `ifnull("${k}", '') = ?`;
+        });
+        const params = Object.values(filters).map((v) => v ?? '');
+        if (excludeName) {
+          where.push('name != ?');
+          params.push(excludeName);
+        }
+        return this.db.one<{ name: string }>(`SELECT name FROM ${this.db.meta(doctype).table} WHERE ${where.join(' AND ')}`, params)?.name;
+      },
+    });
+  }
+}
+
+function stripChildren(rows: DocRecord[] | undefined) {
+  const skip = new Set<string>([...STANDARD_FIELDS, ...CHILD_FIELDS]);
+  return (rows ?? []).map((r) => Object.fromEntries(Object.entries(r).filter(([k, v]) => !skip.has(k) && v !== null && v !== undefined)));
+}
+
+const display = (v: unknown) => (v === null || v === undefined || v === '' ? '""' : String(v));
+
+function toInt(v: unknown): number {
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  const n = parseInt(String(v ?? '0'), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function coerceValue(dt: DocType, f: FieldDef, v: unknown): unknown {
+  if (v === null || v === undefined) return null;
+  switch (f.fieldtype) {
+    case 'Int':
+      return toInt(v);
+    case 'Check':
+      return v === true || v === 1 || v === '1' || v === 'true' ? 1 : 0;
+    case 'Float':
+    case 'Currency':
+    case 'Percent': {
+      const n = parseFloat(String(v).replace(/,/g, ''));
+      return Number.isFinite(n) ? n : 0;
+    }
+    case 'Date': {
+      if (v === '') return null;
+      const d = normaliseDate(String(v));
+      if (!d) throw validationError(`${String(v)} is not a valid date string.`, 'Invalid Date');
+      return d;
+    }
+    case 'Datetime': {
+      if (v === '') return null;
+      const d = normaliseDatetime(String(v));
+      if (!d) throw validationError(`${String(v)} is not a valid datetime string.`, 'Invalid Datetime');
+      return d;
+    }
+    case 'Time': {
+      if (v === '') return null;
+      const t = normaliseTime(String(v));
+      if (!t) throw validationError(`${dt.label(f.fieldname)}: ${String(v)} is not a valid time.`);
+      return t;
+    }
+    case 'JSON':
+      return typeof v === 'string' ? v : JSON.stringify(v);
+    default:
+      return typeof v === 'object' ? JSON.stringify(v) : String(v);
+  }
+}
+
+/** A document as the REST API answers it: nulls left out, `doctype` on the document and on each child row. */
+export function docForApi(db: SiteDatabase, doctype: string, doc: DocRecord): DocRecord {
+  const dt = db.meta(doctype);
+  const out: DocRecord = {};
+  for (const [k, v] of Object.entries(outputRow(dt, { ...doc }))) {
+    if (v === null || v === undefined) continue;
+    const tf = dt.field(k);
+    if (tf?.fieldtype === 'Table' && Array.isArray(v)) {
+      out[k] = v.map((row) => docForApi(db, tf.options!, row as DocRecord));
+    } else out[k] = v;
+  }
+  out.doctype = doctype;
+  return out;
+}

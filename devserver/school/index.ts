@@ -1,0 +1,42 @@
+// A demo school site: the school's doctypes, methods and seed for one profile.
+import { join } from 'node:path';
+
+import type { SiteOptions } from '../frappe/site';
+import { schoolDocTypes } from './doctypes';
+import { schoolMethods } from './methods';
+import { SchoolProfile } from './seed/profiles';
+import { seedSchool, SeedPasswords } from './seed/seed';
+
+export interface SchoolSiteOptions {
+  profile: SchoolProfile;
+  passwords: SeedPasswords;
+  otp: string;
+  /** Folder for this site's database file and files; the database is in memory when dbFile is absent. */
+  dataDir: string;
+  dbFile?: string;
+  testControl?: boolean;
+  allowOrigin: (origin: string) => boolean;
+  now?: () => Date;
+  log?: (line: string) => void;
+}
+
+export function schoolSite(o: SchoolSiteOptions): SiteOptions {
+  const p = o.profile;
+  return {
+    name: p.key,
+    title: p.name,
+    doctypes: schoolDocTypes,
+    methods: schoolMethods,
+    dbFile: o.dbFile,
+    filesDir: join(o.dataDir, 'files'),
+    testControl: o.testControl,
+    allowOrigin: o.allowOrigin,
+    loginToken: true,
+    printFormats: { 'Sales Invoice': ['Sales Invoice Qelto'], 'Payment Entry': ['Payment Receipt'] },
+    letterHead: () => ({ title: p.name, lines: [...p.address, `${p.city}, ${p.state} - ${p.pincode}`, `Phone ${p.phone}  |  office@${p.domain}`] }),
+    now: o.now,
+    config: { otp: o.otp },
+    log: o.log,
+    seed: (site) => seedSchool(site, p, o.passwords),
+  };
+}

@@ -1,0 +1,187 @@
+// Start the demo servers for tests, on free ports and with the control surface, and drive them.
+//
+//   const servers = await startTestServers();
+//   const guardian = new HttpSession(servers.schoolUrls[0]);
+//   await guardian.login(servers.signIns.guardianOfThree);
+//   await servers.schools[0].fail({ method: 'education.education.api.get_student_info', respond: { kind: 'session_expired' } });
+//   ...
+//   await servers.close();
+import { demoSignIns, DemoSignIns, SignIn } from './accounts';
+import type { FailureRule, RecordedRequest } from './frappe/control';
+import { RunningServers, startServers } from './servers';
+import { DemoSettings, readSettings } from './settings';
+
+export type { FailureRule, FailureResponse, RecordedRequest } from './frappe/control';
+export type { SignIn } from './accounts';
+
+/** The control surface of one server, over HTTP (usable from any process). */
+export class ControlClient {
+  constructor(readonly baseUrl: string) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.baseUrl}/__test/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${await res.text()}`);
+    return (await res.json()) as T;
+  }
+
+  /** Delays every answer by `ms`. */
+  setLatency(ms: number) {
+    return this.call('POST', 'latency', { ms });
+  }
+  /** Makes matching requests fail; answers the rule's id. */
+  async fail(rule: FailureRule): Promise<number> {
+    return (await this.call<{ id: number }>('POST', 'failures', rule)).id;
+  }
+  /** Drops every failure rule and lets hanging requests go (their connections are closed). */
+  clearFailures() {
+    return this.call('DELETE', 'failures');
+  }
+  /** Ends sessions: one by sid, a user's, or all. Answers how many ended. */
+  async expireSessions(target: { sid?: string; user?: string; all?: boolean }): Promise<number> {
+    return (await this.call<{ expired: number }>('POST', 'sessions/expire', target)).expired;
+  }
+  /** The requests received since the last clear, oldest first; secrets masked. */
+  async requests(filter?: { method?: string; path?: string }): Promise<RecordedRequest[]> {
+    const all = (await this.call<{ requests: RecordedRequest[] }>('GET', 'requests')).requests;
+    return all.filter((r) => (!filter?.path || r.path === filter.path) && (!filter?.method || r.method === filter.method));
+  }
+  clearRequests() {
+    return this.call('DELETE', 'requests');
+  }
+  /** Back to the seeded data; also clears latency, failures, sessions and the record. */
+  reset() {
+    return this.call('POST', 'reset');
+  }
+  /** Writes a document (or a single doctype's values) directly, without permission checks. */
+  async setDocument(doctype: string, values: Record<string, unknown>, name?: string): Promise<string> {
+    return (await this.call<{ name: string }>('POST', 'documents', { doctype, name, values })).name;
+  }
+  /** Central server only: changes the app's version document. */
+  setVersion(values: Partial<Record<'android_version' | 'android_update_type' | 'android_link' | 'ios_version' | 'ios_update_type' | 'ios_link', string | null>>) {
+    return this.setDocument('Qelto Mobile App Version Control', values);
+  }
+}
+
+export interface TestServers {
+  centralUrl: string;
+  schoolUrls: [string, string];
+  central: ControlClient;
+  schools: [ControlClient, ControlClient];
+  settings: DemoSettings;
+  signIns: DemoSignIns;
+  /** The running sites, for tests in this process that want the database itself. */
+  running: RunningServers;
+  /** Resets all three servers. */
+  resetAll(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface TestServerOptions {
+  /** Fixed ports (the browser tests use them); free ports when absent. */
+  ports?: { central: number; schools: [number, number] };
+  /** The servers' clock, for dated data and expiries. */
+  now?: () => Date;
+  log?: (line: string) => void;
+}
+
+export async function startTestServers(o: TestServerOptions = {}): Promise<TestServers> {
+  // Tests use the default passwords and code whatever the environment says.
+  const settings = readSettings({});
+  const running = await startServers({ settings, ports: o.ports ?? { central: 0, schools: [0, 0] }, testControl: true, now: o.now, log: o.log });
+  const central = new ControlClient(running.central.url);
+  const schools: [ControlClient, ControlClient] = [new ControlClient(running.schools[0].url), new ControlClient(running.schools[1].url)];
+  return {
+    centralUrl: running.central.url,
+    schoolUrls: [running.schools[0].url, running.schools[1].url],
+    central,
+    schools,
+    settings,
+    signIns: demoSignIns(settings),
+    running,
+    resetAll: async () => {
+      await Promise.all([central.reset(), ...schools.map((s) => s.reset())]);
+    },
+    close: () => running.close(),
+  };
+}
+
+export interface HttpAnswer {
+  status: number;
+  headers: Headers;
+  /** Parsed JSON when the body is JSON, else the text. */
+  body: any;
+  text: string;
+}
+
+/** A tiny cookie-keeping HTTP client, as a browser or the phone's HTTP stack would hold one site's cookies. */
+export class HttpSession {
+  readonly cookies = new Map<string, string>();
+
+  constructor(readonly baseUrl: string) {}
+
+  get sid(): string | undefined {
+    return this.cookies.get('sid');
+  }
+
+  async request(method: string, path: string, o: { json?: unknown; form?: Record<string, string>; body?: BodyInit; headers?: Record<string, string> } = {}): Promise<HttpAnswer> {
+    const headers: Record<string, string> = { ...o.headers };
+    if (this.cookies.size) headers.cookie = [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+    let body: BodyInit | undefined = o.body;
+    if (o.json !== undefined) {
+      headers['content-type'] = 'application/json';
+      body = JSON.stringify(o.json);
+    } else if (o.form) {
+      headers['content-type'] = 'application/x-www-form-urlencoded';
+      body = new URLSearchParams(o.form).toString();
+    }
+    const res = await fetch(this.baseUrl + path, { method, headers, body, redirect: 'manual' });
+    for (const line of res.headers.getSetCookie()) {
+      const [pair, ...attrs] = line.split(';');
+      const [k, v] = [pair.slice(0, pair.indexOf('=')), pair.slice(pair.indexOf('=') + 1)];
+      const expired = attrs.some((a) => /^\s*expires=thu, 01 jan 1970/i.test(a)) || attrs.some((a) => /^\s*max-age=0$/i.test(a));
+      if (expired) this.cookies.delete(k);
+      else this.cookies.set(k, v);
+    }
+    const text = await res.text();
+    let parsed: unknown = text;
+    if ((res.headers.get('content-type') ?? '').includes('json')) {
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        parsed = text;
+      }
+    }
+    return { status: res.status, headers: res.headers, body: parsed, text };
+  }
+
+  get(path: string) {
+    return this.request('GET', path);
+  }
+
+  post(path: string, json?: unknown) {
+    return this.request('POST', path, { json: json ?? {} });
+  }
+
+  /** POST /api/method/<method> with named arguments. */
+  call(method: string, args: Record<string, unknown> = {}) {
+    return this.post(`/api/method/${method}`, args);
+  }
+
+  async login(who: SignIn | { usr: string; pwd: string }) {
+    const res = await this.post('/api/method/login', { usr: who.usr, pwd: who.pwd });
+    if (res.status !== 200) throw new Error(`login of ${who.usr} failed: ${res.status}`);
+    return res;
+  }
+}
+
+/** Query text as the app's client writes it: JSON texts for fields and filters, every value percent-encoded. */
+export function listQuery(params: Record<string, unknown>): string {
+  const parts = Object.entries(params)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`);
+  return parts.length ? `?${parts.join('&')}` : '';
+}
