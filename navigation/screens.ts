@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { ForgotPassword, Login, OTP, ResetPasswordOTP, SelectInstitute, SetPassword } from '../screens/auth';
+import { Home, ParentSettings, Profile, SelectStudent } from '../screens/parent';
 
 import { placeholder } from './Placeholder';
 
@@ -21,19 +22,19 @@ export const screens = {
   Exams: placeholder('ExamsScreen'),
   Fees: placeholder('FeesScreen'),
   ForgotPassword,
-  Home: placeholder('Home'),
+  Home,
   Login,
   MarkAttendance: placeholder('MarkAttendance'),
   MyClasses: placeholder('MyClasses'),
   Notifications: placeholder('Notifications'),
   OTP,
-  ParentSettings: placeholder('ParentSettings'),
-  Profile: placeholder('Profile'),
+  ParentSettings,
+  Profile,
   ResetPassword: ResetPasswordOTP,
   Schedule: placeholder('Schedule'),
   SelectCriteria: placeholder('SelectCriteria'),
   SelectInstitute,
-  SelectStudent: placeholder('SelectStudent'),
+  SelectStudent,
   SetNewPassword: SetPassword,
   Settings: placeholder('Settings'),
   StaffAttendance: placeholder('StaffAttendance'),

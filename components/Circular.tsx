@@ -1,0 +1,119 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useCallback, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { DOCTYPES } from '../core/api';
+import { useAuth } from '../core/AuthContext';
+import type { Filter } from '../core/frappe';
+import { useFrappe } from '../core/FrappeProvider';
+import { handleApiError } from '../core/handleApiError';
+import { navigationStrings } from '../navigation/navigationStrings';
+import { parseServerDateTime, toServerDate } from '../utils/dates';
+
+import { AppFonts } from './AppFonts';
+import { CustomIcon } from './CustomIcon';
+import { CustomText } from './CustomText';
+
+/** The part of an announcement ("Bulk Notification") the card shows. */
+export interface LatestAnnouncement {
+  name: string;
+  notification_subject?: string | null;
+  creation?: string | null;
+}
+
+const NOTICE_BOARD: Filter[] = [
+  ['notification_type', '=', 'General Notice Board'],
+  ['docstatus', '=', 1],
+];
+
+/** Local midnight of today as the server writes `creation`. */
+export function startOfToday(now: Date): string {
+  return `${toServerDate(now)} 00:00:00.000000`;
+}
+
+/** "DD/MM/YY" of a server date-time, as written (no zone shift); "" when it does not read. */
+export function shortDate(creation: string | null | undefined): string {
+  const date = parseServerDateTime(creation);
+  return date ? dayjs(date).format('DD/MM/YY') : '';
+}
+
+/** The announcement card at the foot of the home screens: the newest notice and today's count. */
+export function Circular() {
+  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const { db } = useFrappe();
+  const { logout } = useAuth();
+  const [todayCount, setTodayCount] = useState(0);
+  const [latest, setLatest] = useState<LatestAnnouncement | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!db) return;
+      let live = true;
+      const load = async () => {
+        // The count goes first; a failed count leaves the newest notice unasked.
+        try {
+          const count = await db.getCount(DOCTYPES.BulkNotification, [
+            ...NOTICE_BOARD,
+            ['creation', '>=', startOfToday(new Date())],
+          ]);
+          if (!live) return;
+          setTodayCount(typeof count === 'number' ? count : 0);
+        } catch (err) {
+          if (live) handleApiError(err, logout);
+          return;
+        }
+        try {
+          const rows = await db.getDocList<LatestAnnouncement>(DOCTYPES.BulkNotification, {
+            fields: ['name', 'notification_subject', 'creation'],
+            filters: NOTICE_BOARD,
+            orderBy: { field: 'creation', order: 'desc' },
+            limit: 1,
+          });
+          if (live) setLatest(Array.isArray(rows) && rows.length > 0 ? rows[0] : null);
+        } catch (err) {
+          if (live) handleApiError(err, logout);
+        }
+      };
+      void load();
+      return () => {
+        live = false;
+      };
+    }, [db, logout]),
+  );
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Announcements"
+      onPress={() => navigation.navigate(navigationStrings.ANNOUNCEMENTS)}
+      className="flex-row items-center justify-between rounded-lg border border-border300 bg-primaryBg p-3"
+    >
+      <View className="flex-row items-center gap-3">
+        <View className="h-10 w-10 items-center justify-center rounded-full bg-success-bg">
+          <CustomIcon name="chatbox-ellipses-outline" className="color-success-300" />
+        </View>
+        <View className="max-w-52">
+          <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-lg font-bold text-typography-700">
+            Announcements
+          </CustomText>
+          {latest?.notification_subject ? (
+            <CustomText numberOfLines={1} className="text-sm font-bold text-typography-500">
+              {latest.notification_subject}
+            </CustomText>
+          ) : null}
+        </View>
+      </View>
+      {todayCount > 0 ? (
+        <View className="flex-row items-center gap-1">
+          <View className="min-w-6 items-center rounded-full bg-primary-500 px-2 py-0.5">
+            <CustomText className="text-typography-0">{String(todayCount)}</CustomText>
+          </View>
+          <CustomText className="text-typography-800">Today</CustomText>
+        </View>
+      ) : latest ? (
+        <CustomText className="text-typography-500">{shortDate(latest.creation)}</CustomText>
+      ) : null}
+    </Pressable>
+  );
+}

@@ -1,0 +1,9 @@
+export { DetailItem, type DetailItemProps } from './DetailItem';
+export { StudentInfo } from './StudentInfo';
+export {
+  buildStudentInfoData,
+  type EnrollmentRecord,
+  type StudentDocument,
+  type StudentGuardianRow,
+  type StudentInfoData,
+} from './studentInfoData';

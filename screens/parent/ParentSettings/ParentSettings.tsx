@@ -1,0 +1,38 @@
+import { View } from 'react-native';
+
+import { CustomHeading } from '../../../components/CustomHeading';
+import { Header } from '../../../components/Header';
+import { SettingsOption } from '../../../components/SettingsOption';
+import { Spinner } from '../../../components/ui';
+import { useAuth } from '../../../core/AuthContext';
+import { log } from '../../../utils/log';
+import { ProfileSwitcher } from '../components/ProfileSwitcher/ProfileSwitcher';
+
+/** The guardian's settings: the switch between students and "Logout". */
+export function ParentSettings() {
+  const { logout, isLoggingOut, students } = useAuth();
+
+  return (
+    <View className="flex-1 bg-white px-4 pt-4">
+      <Header />
+      {isLoggingOut ? (
+        <View className="flex-1 items-center justify-center">
+          <Spinner size="large" />
+        </View>
+      ) : (
+        <View className="mt-4 gap-6">
+          {students.length > 1 ? (
+            <View>
+              <CustomHeading>Switch Account</CustomHeading>
+              <ProfileSwitcher />
+            </View>
+          ) : null}
+          <View>
+            <CustomHeading>Account Settings</CustomHeading>
+            <SettingsOption label="Logout" iconName="log-out-outline" isRed onPress={() => logout().catch((err: unknown) => log.error('Logout failed:', err))} />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
