@@ -1,11 +1,69 @@
 import '../global.css';
 
-import { Text, View } from 'react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { KeyboardAvoidingView, Platform, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppUpdateHandler } from '../components/AppUpdateHandler';
+import { ToastProvider } from '../components/ui/toast';
+import { AuthProvider } from '../core/AuthProvider';
+import { FrappeProvider } from '../core/FrappeProvider';
+import { linking, setNotificationPresentation } from '../core/linking';
+import { useAppVersionCheck } from '../core/versionCheck';
+import { FullScreenSpinner } from '../navigation/FullScreenSpinner';
+import { navigationRef, type AppParamList } from '../navigation/navigationRef';
+import { Routes } from '../navigation/Routes';
+
+import { useFonts } from './useFonts';
+
+// The container takes the link configuration under the same route list as its ref.
+const appLinking = linking as LinkingOptions<AppParamList>;
+
+// Before anything shows: how a notification arriving in the foreground is presented.
+setNotificationPresentation();
 
 export default function App() {
+  const fontsLoaded = useFonts();
+  const { isLoading, visible, appVersion, setVisible } = useAppVersionCheck();
+  const dark = useColorScheme() === 'dark';
+  const closeUpdate = useCallback(() => setVisible(false), [setVisible]);
+
   return (
-    <View className="flex-1 items-center justify-center bg-white">
-      <Text className="text-primary-600">Qelto</Text>
-    </View>
+    // The safe-area provider goes outermost so that toasts and every screen read the same insets.
+    <SafeAreaProvider>
+      {!fontsLoaded || isLoading ? (
+        <FullScreenSpinner />
+      ) : (
+        <ToastProvider>
+          <NavigationContainer ref={navigationRef} linking={appLinking}>
+            <FrappeProvider>
+              <AuthProvider>
+                <GestureHandlerRootView style={{ flex: 1 }}>
+                  <ActionSheetProvider>
+                    <SafeAreaView style={{ flex: 1, backgroundColor: dark ? 'black' : 'white' }}>
+                      <KeyboardAvoidingView
+                        style={{ flex: 1 }}
+                        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+                      >
+                        {/* Edge to edge, the bar's colour is the safe area's background. */}
+                        <StatusBar style={dark ? 'light' : 'dark'} />
+                        <Routes />
+                        {appVersion ? (
+                          <AppUpdateHandler visible={visible} appVersion={appVersion} onClose={closeUpdate} />
+                        ) : null}
+                      </KeyboardAvoidingView>
+                    </SafeAreaView>
+                  </ActionSheetProvider>
+                </GestureHandlerRootView>
+              </AuthProvider>
+            </FrappeProvider>
+          </NavigationContainer>
+        </ToastProvider>
+      )}
+    </SafeAreaProvider>
   );
 }
