@@ -1,11 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { USERTYPE } from '../core/AuthContext';
 import { SELECTED_SCHOOL_KEY } from '../core/constants';
 import * as secureStore from '../utils/secureStore';
 import { __resetSecureStore } from '../utils/secureStore.memory';
 
+import { navigationRef } from './navigationRef';
 import { checkStoredSchool } from './Routes';
+import { showTab } from './showTab';
 import { captureLog, currentRoute, navigateTo, renderRoutes, sessions, settle, storeSchool, student } from './testing';
 
 jest.mock('./screens', () => jest.requireActual('./testScreens').placeholderIndex());
@@ -92,6 +94,11 @@ describe('signed in', () => {
     expect(currentRoute()).toBe('Select Student');
     await view.update({ ...sessions.guardianRestored });
     expect(currentRoute()).toBe('Select Student');
+
+    // The student switch brings the Home tab to the front.
+    await act(async () => showTab(navigationRef, 'Home'));
+    await settle();
+    expect(currentRoute()).toBe('Home');
   });
 
   test('a restored guardian begins on the Home tab', async () => {
