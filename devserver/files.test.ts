@@ -16,7 +16,7 @@ afterAll(() => servers.close());
 
 function form(fields: Record<string, string>, content: string | Buffer, filename: string, type = 'application/pdf') {
   const f = new FormData();
-  f.append('file', new Blob([content], { type }), filename);
+  f.append('file', new Blob([typeof content === 'string' ? content : new Uint8Array(content)], { type }), filename);
   for (const [k, v] of Object.entries(fields)) f.append(k, v);
   return f;
 }
