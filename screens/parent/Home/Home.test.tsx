@@ -1,0 +1,260 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { LINKING_URL_KEY } from '../../../core/constants';
+import { toServerDate } from '../../../utils/dates';
+import { navigationRef } from '../../../navigation/navigationRef';
+import * as secureStore from '../../../utils/secureStore';
+import { __resetSecureStore } from '../../../utils/secureStore.memory';
+import {
+  captureLog,
+  currentRoute,
+  EMAIL,
+  fakeSchool,
+  gate,
+  makeStudent,
+  message,
+  renderGuardian,
+  type Asked,
+  type Handler,
+} from '../testing';
+
+const M = {
+  attendance: 'education.education.api.get_student_attendance',
+  invoices: 'education.education.api.get_student_invoices',
+  diary: 'education.education.doctype.student_diary.student_diary.get_diary_count',
+  materials: 'education.education.doctype.study_material.study_material.study_material_count',
+  count: 'frappe.client.get_count',
+  branding: 'education.education.api.get_school_abbr_logo',
+};
+
+const today = toServerDate(new Date());
+const [asha, vikram] = [makeStudent(1), makeStudent(2)];
+
+interface Figures {
+  attendance?: { date: string; status: string }[];
+  invoices?: { status: string; amount: string; due_date: string }[];
+  diary?: number;
+  materials?: number;
+  unread?: number;
+}
+
+const figures: Record<string, Figures> = {
+  [asha.name]: {
+    attendance: [
+      { date: today, status: 'Absent' },
+      { date: today, status: 'Present' },
+    ],
+    invoices: [
+      { status: 'Unpaid', amount: '₹ 1,20,500.50', due_date: '2099-04-10' },
+      { status: 'Paid', amount: '₹ 5,000.00', due_date: '2099-01-01' },
+    ],
+    diary: 1,
+    materials: 3,
+    unread: 2,
+  },
+  [vikram.name]: {
+    attendance: [{ date: today, status: 'Present' }],
+    invoices: [{ status: 'Paid', amount: '₹ 900.00', due_date: '2099-02-02' }],
+    diary: 0,
+    materials: 1,
+    unread: 0,
+  },
+};
+
+const programOf: Record<string, string> = { [asha.current_program!.program!]: asha.name, [vikram.current_program!.program!]: vikram.name };
+
+/** Answers the dashboard's requests from `figures`, by the student each request names. */
+const dashboard: Handler = ({ method, args }) => {
+  const forStudent = (id: unknown) => figures[String(id)] ?? {};
+  switch (method) {
+    case M.attendance:
+      return message(
+        (forStudent(args.student).attendance ?? []).map((r, i) => ({ name: `ATT-${i}`, student: args.student, docstatus: 1, ...r })),
+      );
+    case M.invoices:
+      return message({
+        invoices: (forStudent(args.student).invoices ?? []).map((r, i) => ({ invoice: `SINV-${i}`, fee_schedule: 'Term', ...r })),
+      });
+    case M.diary:
+      return message(forStudent(args.student).diary);
+    case M.materials:
+      return message(forStudent(programOf[String(args.program)]).materials);
+    case M.count: {
+      const filters = JSON.stringify(args.filters);
+      if (args.doctype === 'Notification Log') {
+        const link = (args.filters as [string, string, string][]).find(([f]) => f === 'link')?.[2];
+        return message(forStudent(link).unread ?? 0);
+      }
+      return message(filters.includes('General Notice Board') ? 0 : 0);
+    }
+    case 'resource:Bulk Notification':
+      return { body: { data: [] } };
+    case M.branding:
+      return message({ name: 'Green Valley School', logo: '' });
+    default:
+      return undefined;
+  }
+};
+
+beforeEach(() => __resetSecureStore?.());
+
+async function shownDashboard(handler: Handler = dashboard, options = {}) {
+  const school = fakeSchool(handler);
+  await renderGuardian(school.frappe, options);
+  await screen.findByText('Green Valley School');
+  return school;
+}
+
+const feesCard = () => screen.getByText('Pending Fees').parent!;
+
+describe('the dashboard of the current student', () => {
+  test('shows the figures of the server', async () => {
+    const school = await shownDashboard();
+    expect(await screen.findByText('₹ 120500.5')).toBeTruthy();
+    expect(screen.getByText('Pay by 10 APR 2099')).toBeTruthy();
+    expect(screen.getByLabelText('Pending')).toBeTruthy();
+    // Two rows dated today, "Absent" first: the day counts once, as absent.
+    expect(screen.getByLabelText('ABSENT 1')).toBeTruthy();
+    expect(screen.getByLabelText('PRESENT 0')).toBeTruthy();
+    expect(screen.getByText('ABSENT TODAY')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '1 Diary Entry' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '3 Study Materials' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2 New Notifications' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Notifications, 2 unread' })).toBeTruthy();
+
+    const [unread] = school.named(M.count).filter((a) => a.args.doctype === 'Notification Log');
+    expect(unread.args.filters).toEqual([
+      ['read', '=', '0'],
+      ['for_user', '=', EMAIL],
+      ['link', '=', asha.name],
+    ]);
+    const [attendance] = school.named(M.attendance);
+    expect(attendance.args).toMatchObject({ student: asha.name, student_group: '5-A' });
+    expect(String(attendance.args.date_from)).toMatch(/^\d{4}-\d{2}-01$/);
+    expect(school.named(M.materials)[0].args).toEqual({ program: 'Class 5' });
+  });
+
+  test('sends its independent requests together, not one after another', async () => {
+    const held = gate<void>();
+    const school = fakeSchool(async (asked) => {
+      await held.promise;
+      return dashboard(asked);
+    });
+    await renderGuardian(school.frappe);
+    // Nothing has been answered, yet every first-round request is out.
+    await waitFor(() => {
+      const sent = school.asked.map((a: Asked) => (a.method === M.count ? `count:${String(a.args.doctype)}` : a.method));
+      expect(sent).toEqual(
+        expect.arrayContaining([
+          M.attendance,
+          M.invoices,
+          M.diary,
+          M.materials,
+          M.branding,
+          'count:Notification Log',
+          'count:Bulk Notification',
+        ]),
+      );
+    });
+    await act(async () => held.release());
+    expect(await screen.findByText('₹ 120500.5')).toBeTruthy();
+    // The focus load and the change load don't both ask for the unread count.
+    expect(school.named(M.count).filter((a) => a.args.doctype === 'Notification Log')).toHaveLength(1);
+  });
+
+  test.each([
+    ['all paid', { invoices: [{ status: 'Paid', amount: '₹ 10.00', due_date: '2099-01-01' }] }, '₹ 0.0'],
+    ['a failed first load', 'fail', '₹ 0'],
+  ])('%s: no red dot and no due line', async (_name, fees, amount) => {
+    const log = captureLog();
+    try {
+      await shownDashboard((asked) => {
+        if (asked.method === M.invoices) {
+          return fees === 'fail' ? { status: 500, body: { exc_type: 'Exception' } } : message(fees);
+        }
+        return dashboard(asked);
+      });
+      expect(await screen.findByText(amount)).toBeTruthy();
+      expect(screen.queryByLabelText('Pending')).toBeNull();
+      expect(within(feesCard()).queryByText(/Pay by|Overdue since/)).toBeNull();
+      if (fees === 'fail') expect(log.lines).toContainEqual(expect.stringMatching(/^error Error fetching fees: HTTP 500/));
+    } finally {
+      log.restore();
+    }
+  });
+
+  test('a diary count of 0 reads "No Diary", an unread count of 0 hides the dot', async () => {
+    await shownDashboard(dashboard, { current: vikram, students: [asha, vikram] });
+    expect(await screen.findByRole('button', { name: '0 No Diary' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '1 Study Material' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+  });
+
+  test('pull-down reloads attendance, fees and the unread count only', async () => {
+    const school = await shownDashboard();
+    await screen.findByText('₹ 120500.5');
+    const before = school.asked.length;
+    const scroll = screen.UNSAFE_getByType(require('react-native').ScrollView);
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(school.asked.length - before).toBe(3));
+    const again = school.asked.slice(before).map((a) => (a.method === M.count ? String(a.args.doctype) : a.method));
+    expect(again.sort()).toEqual([M.attendance, M.invoices, 'Notification Log'].sort());
+  });
+});
+
+describe('a switch of student', () => {
+  test("drops the previous child's late answers", async () => {
+    const late = gate<void>();
+    const school = await shownDashboard(
+      async (asked) => {
+        if (asked.args.student === asha.name && (asked.method === M.attendance || asked.method === M.invoices)) {
+          await late.promise;
+        }
+        return dashboard(asked);
+      },
+      { students: [asha, vikram] },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(await screen.findByLabelText('Vikram Rao'));
+    expect(currentRoute()).toBe('Home');
+    expect(await screen.findByText('₹ 0.0')).toBeTruthy();
+    expect(screen.getByText('PRESENT TODAY')).toBeTruthy();
+
+    await act(async () => late.release());
+    await waitFor(() => expect(school.named(M.invoices)).toHaveLength(2));
+    expect(screen.getByText('₹ 0.0')).toBeTruthy();
+    expect(screen.queryByText('₹ 120500.5')).toBeNull();
+    expect(screen.queryByText('ABSENT TODAY')).toBeNull();
+    expect(screen.getByText('Vikram Rao')).toBeTruthy();
+  });
+});
+
+describe('the stored launch link', () => {
+  test.each([
+    ['qelto://Notifications', 'Notifications'],
+    ['qelto://Fees', 'Fees'],
+    ['qelto://', 'Home'],
+    ['https://example.com/Notifications', 'Home'],
+    ['qelto://No Such Screen', 'Home'],
+    ['qelto://View Notification', 'Home'],
+  ])('%s opens %s and is deleted', async (link, route) => {
+    await secureStore.setItem(LINKING_URL_KEY, link);
+    const school = fakeSchool(dashboard);
+    await renderGuardian(school.frappe);
+    await waitFor(() => expect(school.named(M.invoices)).toHaveLength(1));
+    await waitFor(() => expect(currentRoute()).toBe(route));
+    expect(await secureStore.getItem(LINKING_URL_KEY)).toBeNull();
+  });
+
+  test('is followed once only', async () => {
+    await secureStore.setItem(LINKING_URL_KEY, 'qelto://Notifications');
+    const school = fakeSchool(dashboard);
+    await renderGuardian(school.frappe);
+    await waitFor(() => expect(currentRoute()).toBe('Notifications'));
+    await act(async () => navigationRef.goBack());
+    await screen.findByText('Green Valley School');
+    await waitFor(() => expect(school.named(M.count).length).toBeGreaterThan(2));
+    expect(currentRoute()).toBe('Home');
+  });
+});
