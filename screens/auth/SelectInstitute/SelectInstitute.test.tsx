@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SELECTED_SCHOOL_KEY } from '../../../core/constants';
 import { fakeServer, type FakeAnswer, type SeenRequest } from '../../../core/testing/fakeServer';
+import { navigationRef } from '../../../navigation/navigationRef';
 import { navigationStrings } from '../../../navigation/navigationStrings';
 import { setLogSink } from '../../../utils/log';
 import * as secureStore from '../../../utils/secureStore';
@@ -110,6 +111,23 @@ test('search by part of the location, pick, and proceed to the sign-in screen', 
     expect(screen.queryByText('Screen: Login')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.getByText('Screen: Login')).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a user who has moved on within the pause is not sent back to the sign-in screen', async () => {
+  jest.useFakeTimers();
+  try {
+    renderScreen();
+    await waitFor(() => expect(proceed()).toHaveTextContent('Proceed'));
+    fireEvent.changeText(field(), 'pune');
+    fireEvent.press(screen.getByText('Green Valley School, Pune'));
+    await waitFor(() => expect(proceed()).toBeEnabled());
+    fireEvent.press(proceed());
+    await act(async () => navigationRef.navigate(navigationStrings.ENTER_OTP, { phoneNumber: '1' }));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.getByText('Screen: OTP')).toBeOnTheScreen();
   } finally {
     jest.useRealTimers();
   }

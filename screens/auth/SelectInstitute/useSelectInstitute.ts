@@ -95,8 +95,11 @@ export function useSelectInstitute() {
     setBusy(true);
     refreshContext();
     setTimeout(() => {
-      // The routing, mounted afresh, may still be on its spinner or on a stack without "Login".
-      if (navigationRef.isReady() && navigationRef.getRootState()?.routeNames?.includes(navigationStrings.LOGIN)) {
+      // The routing mounted afresh opens on "Login" by itself; only a selection still showing is
+      // sent there, so a user who has already moved on (to the code screen) is not thrown back.
+      if (!navigationRef.isReady()) return;
+      const onSelection = navigationRef.getCurrentRoute()?.name === navigationStrings.SELECT_INSTITUTE;
+      if (onSelection && navigationRef.getRootState()?.routeNames?.includes(navigationStrings.LOGIN)) {
         navigationRef.reset({ index: 0, routes: [{ name: navigationStrings.LOGIN }] });
       }
     }, PROCEED_DELAY_MS);

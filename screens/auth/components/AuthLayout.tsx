@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Image, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -9,15 +9,18 @@ import { InstituteHeader } from './InstituteHeader/InstituteHeader';
 
 /** The white fade laid over the photograph, so it melts into white towards the top. */
 function WhiteFade() {
+  // One id per picture: a screen under the top one keeps its own, and a browser draws
+  // nothing for a gradient that sits in a hidden screen.
+  const id = `authFade${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <Svg width="100%" height="100%" viewBox="0 0 430 600" preserveAspectRatio="none" style={{ position: 'absolute', top: 0, left: 0 }}>
       <Defs>
-        <LinearGradient id="authFade" x1="215" y1="0" x2="215" y2="600" gradientUnits="userSpaceOnUse">
+        <LinearGradient id={id} x1="215" y1="0" x2="215" y2="600" gradientUnits="userSpaceOnUse">
           <Stop offset={86.121 / 600} stopColor="#FFFFFF" stopOpacity={1} />
           <Stop offset={283.462 / 600} stopColor="#FFFFFF" stopOpacity={0} />
         </LinearGradient>
       </Defs>
-      <Rect x="0" y="0" width="430" height="600" fill="url(#authFade)" />
+      <Rect x="0" y="0" width="430" height="600" fill={`url(#${id})`} />
     </Svg>
   );
 }
