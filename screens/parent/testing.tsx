@@ -51,11 +51,17 @@ function argsOf(request: SeenRequest): Record<string, unknown> {
   const args: Record<string, unknown> = {};
   for (const pair of request.query.split('&').filter(Boolean)) {
     const [k, v = ''] = pair.split('=');
+    const key = decodeURIComponent(k);
     const value = decodeURIComponent(v.replace(/\+/g, ' '));
+    if (key.endsWith('[]')) {
+      const list = args[key.slice(0, -2)];
+      args[key.slice(0, -2)] = [...(Array.isArray(list) ? list : []), value];
+      continue;
+    }
     try {
-      args[decodeURIComponent(k)] = JSON.parse(value);
+      args[key] = JSON.parse(value);
     } catch {
-      args[decodeURIComponent(k)] = value;
+      args[key] = value;
     }
   }
   return args;
@@ -68,7 +74,17 @@ function nameOf(request: SeenRequest): string {
   return `resource:${path.slice('/api/resource/'.length)}`;
 }
 
-export type Handler = (asked: Asked) => FakeAnswer | Promise<FakeAnswer> | undefined;
+/** Empty but well-formed answers to the dashboard's requests, so a test answers only what it reads. */
+function quietAnswer({ method }: Asked): FakeAnswer {
+  if (method.endsWith('.get_student_attendance')) return { body: { message: [] } };
+  if (method.endsWith('.get_student_invoices')) return { body: { message: { invoices: [] } } };
+  if (method.endsWith('.get_school_abbr_logo')) return { body: { message: { name: 'Green Valley School', logo: '' } } };
+  if (method.startsWith('resource:') && !method.includes('/')) return { body: { data: [] } };
+  if (method.startsWith('education.') || method === 'frappe.client.get_count') return { body: { message: 0 } };
+  return { status: 404, body: { exc_type: 'DoesNotExistError' } };
+}
+
+export type Handler = (asked: Asked) => FakeAnswer | undefined | Promise<FakeAnswer | undefined>;
 
 /** A school server: the handler answers what it knows; anything else is a 404. */
 export function fakeSchool(handler: Handler) {
@@ -76,7 +92,7 @@ export function fakeSchool(handler: Handler) {
   const server = fakeServer(async (request) => {
     const a = { method: nameOf(request), args: argsOf(request), raw: request };
     asked.push(a);
-    return (await handler(a)) ?? { status: 404, body: { exc_type: 'DoesNotExistError' } };
+    return (await handler(a)) ?? quietAnswer(a);
   });
   const client = createFrappeAppWithCustomHttp(BASE_URL, { adapter: server.adapter });
   const frappe: FrappeContextValue = {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { LINKING_URL_KEY } from '../../../core/constants';
 import { toServerDate } from '../../../utils/dates';
@@ -96,7 +97,11 @@ const dashboard: Handler = ({ method, args }) => {
   }
 };
 
-beforeEach(() => __resetSecureStore?.());
+beforeEach(() => {
+  __resetSecureStore?.();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 async function shownDashboard(handler: Handler = dashboard, options = {}) {
   const school = fakeSchool(handler);
@@ -195,7 +200,7 @@ describe('the dashboard of the current student', () => {
     const school = await shownDashboard();
     await screen.findByText('₹ 120500.5');
     const before = school.asked.length;
-    const scroll = screen.UNSAFE_getByType(require('react-native').ScrollView);
+    const scroll = screen.UNSAFE_getByType(ScrollView);
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(school.asked.length - before).toBe(3));
     const again = school.asked.slice(before).map((a) => (a.method === M.count ? String(a.args.doctype) : a.method));

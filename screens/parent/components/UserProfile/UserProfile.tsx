@@ -35,7 +35,11 @@ function Chip({ children }: { children?: string }) {
 }
 
 /** The current student's card: picture, name, enrolment, batch and ID, and today's attendance. */
-export function UserProfile({ isProfile = false, showQRCode = false, attendanceData = NO_ITEMS }: UserProfileProps) {
+export function UserProfile({
+  isProfile = false,
+  showQRCode = false,
+  attendanceData = NO_ITEMS,
+}: UserProfileProps) {
   const { studentInfo } = useAuth();
   const { baseUrl } = useFrappe();
   const qrOpen = useBoolean(false);
@@ -47,50 +51,63 @@ export function UserProfile({ isProfile = false, showQRCode = false, attendanceD
   const name = studentInfo?.student_name ?? '';
 
   return (
-    <ImageBackground
-      source={dottedBackground}
-      resizeMode="cover"
-      className={cx('overflow-hidden rounded-lg bg-tertiary-0', status === 'Present' && 'border border-success-400')}
+    <View
       testID="student-card"
+      className={cx(
+        'overflow-hidden rounded-lg bg-tertiary-0',
+        status === 'Present' && 'border border-success-400',
+      )}
     >
-      <View className={cx('gap-3 p-4', isProfile ? 'items-center' : 'flex-row items-center')}>
-        <Avatar size="xl" className="bg-primary-200">
-          <AvatarFallbackText>{name}</AvatarFallbackText>
-          {imageSource ? <AvatarImage source={imageSource} accessibilityLabel={`Photo of ${name}`} /> : null}
-        </Avatar>
-        <View className={cx('flex-1 gap-1', isProfile && 'items-center')}>
-          {!isProfile && badge ? (
-            <View className="max-w-36 flex-row items-center gap-1 self-start rounded-full bg-primaryBg px-2 py-1">
-              <CustomIcon name={badge.glyph} size={18} className={badge.iconClass} />
-              <CustomText fontFamily={AppFonts.ManropeBold} fontSize="2xs" className={cx('font-bold', badge.textClass)}>
-                {`${badge.text} TODAY`}
-              </CustomText>
+      <ImageBackground source={dottedBackground} resizeMode="cover">
+        <View className={cx('gap-3 p-4', isProfile ? 'items-center' : 'flex-row items-center')}>
+          <Avatar size="xl" className="bg-primary-200">
+            <AvatarFallbackText>{name}</AvatarFallbackText>
+            {imageSource ? (
+              <AvatarImage source={imageSource} accessibilityLabel={`Photo of ${name}`} />
+            ) : null}
+          </Avatar>
+          <View className={cx('flex-1 gap-1', isProfile && 'items-center')}>
+            {!isProfile && badge ? (
+              <View className="max-w-36 flex-row items-center gap-1 self-start rounded-full bg-primaryBg px-2 py-1">
+                <CustomIcon name={badge.glyph} size={18} className={badge.iconClass} />
+                <CustomText
+                  fontFamily={AppFonts.ManropeBold}
+                  fontSize="2xs"
+                  className={cx('font-bold', badge.textClass)}
+                >
+                  {`${badge.text} TODAY`}
+                </CustomText>
+              </View>
+            ) : null}
+            <CustomText
+              fontFamily={AppFonts.ManropeBold}
+              fontSize="xl"
+              className="font-bold text-primary-500"
+            >
+              {name}
+            </CustomText>
+            <CustomText className="text-sm text-typography-400">
+              {`${program?.program_enrollment ?? ''} /${program?.academic_year ?? ''}`}
+            </CustomText>
+            <View className="flex-row flex-wrap gap-2">
+              {program?.student_batch ? <Chip>{program.student_batch}</Chip> : null}
+              {studentInfo?.name ? <Chip>{studentInfo.name}</Chip> : null}
             </View>
-          ) : null}
-          <CustomText fontFamily={AppFonts.ManropeBold} fontSize="xl" className="font-bold text-primary-500">
-            {name}
-          </CustomText>
-          <CustomText className="text-sm text-typography-400">
-            {`${program?.program_enrollment ?? ''} /${program?.academic_year ?? ''}`}
-          </CustomText>
-          <View className="flex-row flex-wrap gap-2">
-            {program?.student_batch ? <Chip>{program.student_batch}</Chip> : null}
-            {studentInfo?.name ? <Chip>{studentInfo.name}</Chip> : null}
           </View>
         </View>
-      </View>
-      {showQRCode ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Show QR code"
-          onPress={qrOpen.onTrue}
-          hitSlop={8}
-          className="absolute right-3 top-3"
-        >
-          <QRCodeIcon />
-        </Pressable>
-      ) : null}
+        {showQRCode ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Show QR code"
+            onPress={qrOpen.onTrue}
+            hitSlop={8}
+            className="absolute right-3 top-3"
+          >
+            <QRCodeIcon />
+          </Pressable>
+        ) : null}
+      </ImageBackground>
       <QRCodeModal profileId={studentInfo?.name ?? ''} profileName={name} isModalOpen={qrOpen} />
-    </ImageBackground>
+    </View>
   );
 }
