@@ -13,7 +13,7 @@ const run = (cmd, args, env) => {
 run(process.execPath, ['scripts/ensure-deps.mjs']);
 const centralPort = process.env.DEMO_CENTRAL_PORT || '8000';
 console.log('Exporting the browser build...');
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   EXPO_PUBLIC_ADMIN_URL: process.env.EXPO_PUBLIC_ADMIN_URL || `http://localhost:${centralPort}/`,
 });
 

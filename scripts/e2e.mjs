@@ -1,0 +1,51 @@
+// npm run e2e: export the browser build against the fixed test ports, start the servers once,
+// and run every browser scenario with Node's test runner.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const fixed = JSON.parse(readFileSync(join(root, 'e2e', 'ports.json'), 'utf8'));
+// E2E_PORT_OFFSET moves every port (the build and the tests read it alike).
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
+const ports = { central: fixed.central + offset, schools: fixed.schools.map((p) => p + offset), web: fixed.web + offset };
+
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  console.log('Exporting the browser build for the browser tests...');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_ADMIN_URL: `http://localhost:${ports.central}/`,
+      EXPO_PUBLIC_AUTH_BG_URL: `http://localhost:${ports.schools[0]}/files/auth-bg.png`,
+    },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = spawn(process.execPath, ['--import', 'tsx', 'e2e/serve.ts'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+const ready = new Promise((resolve, reject) => {
+  server.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    if (String(chunk).includes('e2e servers ready')) resolve();
+  });
+  server.on('exit', (code) => reject(new Error(`e2e servers exited with ${code}`)));
+});
+
+let code = 1;
+try {
+  await ready;
+  const files = readdirSync(join(root, 'e2e'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .sort()
+    .map((f) => join('e2e', f));
+  const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], { cwd: root, stdio: 'inherit' });
+  code = run.status ?? 1;
+} catch (e) {
+  console.error(e.message);
+} finally {
+  server.kill('SIGTERM');
+}
+process.exit(code);
