@@ -3,8 +3,10 @@ import { join } from 'node:path';
 
 import type { SiteOptions } from '../frappe/site';
 import { schoolDocTypes } from './doctypes';
+import { guardianDocTypes } from './guardian/doctypes';
 import { schoolMethods } from './methods';
 import { SchoolProfile } from './seed/profiles';
+import { seedGuardianDashboard } from './seed/guardian';
 import { seedSchool, SeedPasswords } from './seed/seed';
 
 export interface SchoolSiteOptions {
@@ -25,7 +27,7 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
   return {
     name: p.key,
     title: p.name,
-    doctypes: schoolDocTypes,
+    doctypes: [...schoolDocTypes, ...guardianDocTypes],
     methods: schoolMethods,
     dbFile: o.dbFile,
     filesDir: join(o.dataDir, 'files'),
@@ -37,6 +39,9 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
     now: o.now,
     config: { otp: o.otp },
     log: o.log,
-    seed: (site) => seedSchool(site, p, o.passwords),
+    seed: (site) => {
+      seedSchool(site, p, o.passwords);
+      seedGuardianDashboard(site, p);
+    },
   };
 }

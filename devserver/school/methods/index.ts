@@ -1,4 +1,5 @@
 // Every module of school methods; importing this registers them all.
+import './guardian';
 import './session';
 
 export { registerMethod, schoolMethods } from './registry';

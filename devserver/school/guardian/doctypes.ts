@@ -1,0 +1,63 @@
+// The class diary and study materials, as far as the guardian's dashboard counts them:
+// guardians read what reaches their students, instructors what they teach.
+import { byRole, cond, DocTypeDef, SessionUser } from '../../frappe/meta';
+import { GUARDIAN_STUDENTS, INSTRUCTOR_GROUPS } from '../doctypes';
+
+const GUARDIAN_GROUPS = `SELECT sgs.parent FROM "tabStudent Group Student" sgs WHERE sgs.student IN (${GUARDIAN_STUDENTS})`;
+const GUARDIAN_PROGRAMS = `SELECT pe.program FROM "tabProgram Enrollment" pe WHERE pe.docstatus = 1 AND pe.student IN (${GUARDIAN_STUDENTS})`;
+const INSTRUCTOR_PROGRAMS = `SELECT g.program FROM "tabStudent Group" g WHERE g.name IN (${INSTRUCTOR_GROUPS})`;
+
+const mine = (sql: string) => (u: SessionUser) => cond(sql, u.name);
+const ADMINS = { Administrator: 'all', 'System Manager': 'all' } as const;
+
+export const guardianDocTypes: DocTypeDef[] = [
+  {
+    name: 'Student Diary',
+    autoname: 'EDU-DRY-.YYYY.-.#####',
+    sortField: 'creation',
+    fields: [
+      { fieldname: 'student_group', fieldtype: 'Link', options: 'Student Group', reqd: true },
+      { fieldname: 'course', fieldtype: 'Link', options: 'Course' },
+      { fieldname: 'date', fieldtype: 'Date', reqd: true },
+      { fieldname: 'title', fieldtype: 'Data' },
+      { fieldname: 'description', fieldtype: 'Text Editor' },
+      { fieldname: 'instructor', fieldtype: 'Link', options: 'Instructor' },
+      { fieldname: 'attachment', fieldtype: 'Attach' },
+      /** Empty: the whole group. */
+      { fieldname: 'students', fieldtype: 'Table', options: 'Student Diary Student' },
+    ],
+    permission: byRole({
+      ...ADMINS,
+      Instructor: { read: mine(`t.student_group IN (${INSTRUCTOR_GROUPS})`), write: mine(`t.student_group IN (${INSTRUCTOR_GROUPS})`), create: true },
+      Student: { read: mine(`t.student_group IN (${GUARDIAN_GROUPS})`) },
+    }),
+  },
+  {
+    name: 'Student Diary Student',
+    isChild: true,
+    fields: [
+      { fieldname: 'student', fieldtype: 'Link', options: 'Student', reqd: true },
+      { fieldname: 'student_name', fieldtype: 'Data' },
+    ],
+  },
+  {
+    name: 'Study Material',
+    autoname: 'EDU-STM-.YYYY.-.#####',
+    sortField: 'creation',
+    fields: [
+      { fieldname: 'title', fieldtype: 'Data', reqd: true },
+      { fieldname: 'program', fieldtype: 'Link', options: 'Program', reqd: true },
+      { fieldname: 'course', fieldtype: 'Link', options: 'Course' },
+      { fieldname: 'material_type', fieldtype: 'Select', options: 'File\nPhoto\nLink', default: 'File' },
+      { fieldname: 'attachment', fieldtype: 'Attach' },
+      { fieldname: 'link', fieldtype: 'Data' },
+      { fieldname: 'description', fieldtype: 'Small Text' },
+      { fieldname: 'instructor', fieldtype: 'Link', options: 'Instructor' },
+    ],
+    permission: byRole({
+      ...ADMINS,
+      Instructor: { read: mine(`t.program IN (${INSTRUCTOR_PROGRAMS})`), write: mine(`t.program IN (${INSTRUCTOR_PROGRAMS})`), create: true },
+      Student: { read: mine(`t.program IN (${GUARDIAN_PROGRAMS})`) },
+    }),
+  },
+];
