@@ -2,7 +2,8 @@
 import { PDFDocument, PDFFont, PDFPage, rgb, StandardFonts } from 'pdf-lib';
 
 import { doesNotExist, notPermitted } from './errors';
-import { DocRecord, DocType, HIDDEN_FIELDS, STANDARD_FIELDS } from './meta';
+import { formatLakh } from './format';
+import { DocRecord, DocType, FieldType, HIDDEN_FIELDS, STANDARD_FIELDS } from './meta';
 import { FileResponse, MethodRegistry } from './methods';
 import type { Site } from './site';
 
@@ -10,11 +11,16 @@ const A4: [number, number] = [595.28, 841.89];
 const MARGIN = 48;
 
 // The standard fonts only know WinAnsi; the rupee sign has no glyph there.
-const printable = (s: string) => s.replace(/₹/g, 'Rs.').replace(/[^\x20-\x7e\u00a0-\u00ff]/g, '?');
+const printable = (s: string) =>
+  s
+    .replace(/₹/g, 'Rs.')
+    .replace(/\s*\n\s*/g, ', ')
+    .replace(/[^\x20-\x7e\u00a0-\u00ff]/g, '?');
 
 const SKIP = new Set<string>([...STANDARD_FIELDS, ...HIDDEN_FIELDS, 'parent', 'parentfield', 'parenttype', 'doctype']);
 
-function fmt(v: unknown): string {
+function fmt(v: unknown, type?: FieldType): string {
+  if (typeof v === 'number' && type === 'Currency') return `Rs. ${formatLakh(v)}`;
   if (typeof v === 'number') return Number.isInteger(v) ? String(v) : v.toFixed(2);
   return String(v);
 }
@@ -74,7 +80,7 @@ export async function renderPdf(site: Site, dt: DocType, doc: DocRecord, format:
     if (f.fieldtype === 'Check' && !v) continue;
     w.ensure(16);
     w.text(dt.label(f.fieldname), MARGIN, 9, true, rgb(0.35, 0.35, 0.35));
-    w.text(w.fit(fmt(v), A4[0] - 2 * MARGIN - 170, 10), MARGIN + 170, 10);
+    w.text(w.fit(fmt(v, f.fieldtype), A4[0] - 2 * MARGIN - 170, 10), MARGIN + 170, 10);
     w.y -= 16;
   }
   for (const tf of dt.tableFields) {
@@ -90,7 +96,7 @@ export async function renderPdf(site: Site, dt: DocType, doc: DocRecord, format:
     w.y -= 14;
     for (const r of rows) {
       w.ensure(14);
-      cols.forEach((c, i) => w.text(w.fit(fmt(r[c.fieldname] ?? ''), colWidth - 6, 9), MARGIN + i * colWidth, 9));
+      cols.forEach((c, i) => w.text(w.fit(fmt(r[c.fieldname] ?? '', c.fieldtype), colWidth - 6, 9), MARGIN + i * colWidth, 9));
       w.y -= 14;
     }
   }

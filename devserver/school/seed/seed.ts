@@ -330,7 +330,10 @@ export function seedSchool(site: Site, p: SchoolProfile, passwords: SeedPassword
   const schedule = (program: string, term: string, due: string) => {
     const key = `${program}|${term}`;
     if (!schedules.has(key)) {
-      schedules.set(key, db.insert('Fee Schedule', { fee_structure: `${program} ${term} Fees`, program, academic_year: academicYear, academic_term: term, posting_date: due, due_date: due, docstatus: 1 }));
+      schedules.set(
+        key,
+        db.insert('Fee Schedule', { fee_structure: `${program} ${term} Fees`, program, academic_year: academicYear, academic_term: term, posting_date: due, due_date: due, docstatus: 1, creation: `${due} 09:00:00.000000` }),
+      );
     }
     return schedules.get(key)!;
   };
