@@ -21,7 +21,21 @@ module.exports = {
     extend: {
       colors: {
         primary: withZero(colors.indigo, '#f5f7ff'),
-        secondary: withZero(colors.slate, '#fdfdfd'),
+        // The kit's secondary family is a light grey scale: secondary buttons carry dark text.
+        secondary: {
+          0: '#fdfdfd',
+          50: '#fbfbfb',
+          100: '#f6f6f6',
+          200: '#f2f2f2',
+          300: '#ededed',
+          400: '#e6e6e7',
+          500: '#d9d9db',
+          600: '#c6c7c7',
+          700: '#bdbdbd',
+          800: '#b1b1b1',
+          900: '#a5a4a4',
+          950: '#9d9d9d',
+        },
         tertiary: withZero(colors.orange, '#fffaf5'),
         error: withZero(colors.red, '#fef9f9'),
         success: withZero(colors.green, '#f4fdf7'),
