@@ -1,0 +1,127 @@
+// A guardian of three signs in, picks the second child and reads the dashboard; switches to
+// the third from the settings and sees the figures change; opens the profile; signs out.
+// Run: npm run e2e (or node --import tsx --test e2e/guardian-dashboard.e2e.ts with the servers up).
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { greenfield } from '../devserver/school/seed/profiles';
+import { HttpSession } from '../devserver/testing';
+import { monthBounds, monthCounts, toAttendanceDayItems } from '../screens/parent/Home/attendance';
+import { invoiceRowsOf, pendingFeesSummary } from '../screens/parent/Home/fees';
+import type { AttendanceRecord } from '../screens/parent/Home/types';
+import { Harness, Scenario, setup, urls } from './fixture';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await setup();
+  await harness.resetData();
+});
+after(() => harness?.close());
+
+const API = 'education.education.api';
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const plural = (n: number, many: string, one: string, none: string) => (n > 1 ? many : n === 1 ? one : none);
+
+interface Student {
+  name: string;
+  student_name: string;
+  first_name: string;
+  current_program: { program: string; student_batch: string };
+}
+
+/** What the dashboard should read for a student, worked out from the demo school's own answers. */
+async function expectedFigures(server: HttpSession, email: string, student: Student) {
+  const [attendance, invoices, diary, materials, unread] = await Promise.all([
+    server.call(`${API}.get_student_attendance`, { student: student.name, student_group: student.current_program.student_batch, ...monthBounds(new Date()) }),
+    server.call(`${API}.get_student_invoices`, { student: student.name }),
+    server.call('education.education.doctype.student_diary.student_diary.get_diary_count', { student: student.name }),
+    server.call('education.education.doctype.study_material.study_material.study_material_count', { program: student.current_program.program }),
+    server.get(
+      `/api/method/frappe.client.get_count?doctype=${encodeURIComponent('Notification Log')}&filters=${encodeURIComponent(
+        JSON.stringify([
+          ['read', '=', '0'],
+          ['for_user', '=', email],
+          ['link', '=', student.name],
+        ]),
+      )}`,
+    ),
+  ]);
+  return {
+    fees: pendingFeesSummary(invoiceRowsOf(invoices.body)!),
+    month: monthCounts(toAttendanceDayItems(attendance.body.message as AttendanceRecord[]), new Date()),
+    diary: diary.body.message as number,
+    materials: materials.body.message as number,
+    unread: unread.body.message as number,
+  };
+}
+
+async function checkDashboard(s: Scenario, student: Student, figures: Awaited<ReturnType<typeof expectedFigures>>) {
+  await s.page.getByText(student.student_name, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+  await s.page.getByText(figures.fees.pendingAmount, { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+  if (figures.fees.nextDueDate !== '-') await s.page.getByText(figures.fees.nextDueDate, { exact: true }).waitFor({ state: 'visible' });
+  const tiles = [
+    `${figures.diary} ${plural(figures.diary, 'Diary Entries', 'Diary Entry', 'No Diary')}`,
+    `${figures.materials} ${plural(figures.materials, 'Study Materials', 'Study Material', 'No Study Materials')}`,
+    `${figures.unread} New Notifications`,
+  ];
+  for (const tile of tiles) await s.byRole('button', tile).waitFor({ state: 'visible', timeout: 15_000 });
+  for (const [label, count] of [
+    ['PRESENT', figures.month.present],
+    ['LEAVE/HALF DAY', figures.month.leave],
+    ['ABSENT', figures.month.absent],
+  ] as const) {
+    await s.byLabel(`${label} ${count}`).first().waitFor({ state: 'visible', timeout: 15_000 });
+  }
+}
+
+test('a guardian reads the dashboard of two of their children and signs out from the profile', { timeout: 180_000 }, async () => {
+  const s = await harness.scenario('guardian dashboard and switch');
+  const guardian = harness.signIns.guardianOfThree;
+  try {
+    const server = new HttpSession(urls.schools[0]);
+    await server.login(guardian);
+    const students = (await server.call(`${API}.get_student_info`)).body.message as Student[];
+    const [, second, third] = students;
+
+    await s.open();
+    const search = s.byLabel('Your School Name');
+    await search.waitFor({ state: 'visible', timeout: 30_000 });
+    await search.fill(greenfield.name.slice(0, 10));
+    await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
+    await s.byRole('button', 'Proceed').click();
+    await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byLabel('Enter Email or Phone').fill(guardian.usr);
+    await s.byLabel('Enter Password').fill(guardian.pwd);
+    await s.byRole('button', 'Login').click();
+
+    // The choice: three children, the first chosen; pick the second.
+    await s.byText('Multiple Students Found').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byRole('radio', second.first_name).click();
+    await s.byRole('button', 'Proceed').click();
+    await checkDashboard(s, second, await expectedFigures(server, guardian.usr, second));
+
+    // Switch to the third from the settings: the Home tab shows the third child's figures.
+    await s.byRole('button', 'Settings').click();
+    await s.byText('Switch Account').waitFor({ state: 'visible', timeout: 15_000 });
+    await s.byLabel(third.student_name).first().click();
+    const thirdFigures = await expectedFigures(server, guardian.usr, third);
+    await checkDashboard(s, third, thirdFigures);
+    assert.ok(!(await s.page.getByText(second.student_name, { exact: true }).isVisible()), 'the second child is gone from the card');
+
+    // The profile of the third child.
+    await s.byRole('button', 'Profile').click();
+    await s.byText('Enrollment Details').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byLabel(`STUDENT ID: ${third.name}`).waitFor({ state: 'visible' });
+    await s.byLabel(`CLASS: ${third.current_program.program}`).waitFor({ state: 'visible' });
+
+    // Sign out from the profile tab, without a question.
+    await s.byRole('button', 'Logout').click();
+    await s.byText('Login to your account').waitFor({ state: 'visible', timeout: 30_000 });
+    const logouts = await harness.schools[0].requests({ path: '/api/method/logout' });
+    assert.equal(logouts.length, 1);
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.finish();
+  }
+});
