@@ -12,7 +12,8 @@ export const E2E_PORTS = {
   web: fixed.web + offset,
 };
 
-export const WEB_BUILD_DIR = join(__dirname, '..', 'dist-e2e');
+// A run on moved ports keeps its own build, so two runs side by side never share one.
+export const WEB_BUILD_DIR = join(__dirname, '..', offset ? `dist-e2e-${offset}` : 'dist-e2e');
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
 export const urls = {
