@@ -3,10 +3,18 @@ import { join } from 'node:path';
 
 import type { SiteOptions } from '../frappe/site';
 import { schoolDocTypes } from './doctypes';
+import { academicsDocTypes } from './academics/doctypes';
+import { classesDocTypes } from './classes/doctypes';
+import { classesPages } from './classes/pages';
+import { examDocTypes } from './exams/doctypes';
 import { guardianDocTypes } from './guardian/doctypes';
 import { schoolMethods } from './methods';
 import { SchoolProfile } from './seed/profiles';
+import { seedAcademics } from './seed/academics';
+import { seedClasses } from './seed/classes';
+import { seedExams } from './seed/exams';
 import { seedGuardianDashboard } from './seed/guardian';
+import { seedFeeReceipts } from './seed/fees';
 import { seedSchool, SeedPasswords } from './seed/seed';
 
 export interface SchoolSiteOptions {
@@ -27,7 +35,7 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
   return {
     name: p.key,
     title: p.name,
-    doctypes: [...schoolDocTypes, ...guardianDocTypes],
+    doctypes: [...schoolDocTypes, ...guardianDocTypes, ...examDocTypes, ...academicsDocTypes, ...classesDocTypes],
     methods: schoolMethods,
     dbFile: o.dbFile,
     filesDir: join(o.dataDir, 'files'),
@@ -39,9 +47,14 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
     now: o.now,
     config: { otp: o.otp },
     log: o.log,
+    pages: classesPages,
     seed: (site) => {
       seedSchool(site, p, o.passwords);
       seedGuardianDashboard(site, p);
+      seedExams(site, p);
+      seedFeeReceipts(site, p);
+      seedAcademics(site, p);
+      seedClasses(site, p);
     },
   };
 }

@@ -18,6 +18,7 @@ export const guardianDocTypes: DocTypeDef[] = [
     fields: [
       { fieldname: 'student_group', fieldtype: 'Link', options: 'Student Group', reqd: true },
       { fieldname: 'course', fieldtype: 'Link', options: 'Course' },
+      { fieldname: 'subject', fieldtype: 'Link', options: 'Course' },
       { fieldname: 'date', fieldtype: 'Date', reqd: true },
       { fieldname: 'title', fieldtype: 'Data' },
       { fieldname: 'description', fieldtype: 'Text Editor' },

@@ -1,5 +1,9 @@
 // Every module of school methods; importing this registers them all.
+import './academics';
+import './classes';
+import './exams';
 import './guardian';
 import './session';
+import './staffStudent';
 
 export { registerMethod, schoolMethods } from './registry';
