@@ -50,6 +50,8 @@ export interface SiteOptions {
   config?: Record<string, unknown>;
   /** One line per answer; never given cookies, bodies or queries. */
   log?: (line: string) => void;
+  /** The site's own web pages (desk and portal pages), mounted beside the API. */
+  pages?: (app: FastifyInstance, site: Site) => void;
 }
 
 interface RequestState {
@@ -307,6 +309,7 @@ export class Site {
       reply.type('text/html; charset=utf-8').send(`<!DOCTYPE html><html><head><title>${escapeHtml(this.title)}</title></head><body><h1>${escapeHtml(this.title)}</h1><p>Frappe site (development server).</p></body></html>`),
     );
 
+    this.options.pages?.(app, this);
     if (this.options.testControl) registerControlRoutes(app, this);
     return app;
   }

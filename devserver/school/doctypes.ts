@@ -306,6 +306,7 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'department', fieldtype: 'Data' },
       { fieldname: 'status', fieldtype: 'Select', options: 'Active\nLeft', default: 'Active' },
       { fieldname: 'image', fieldtype: 'Attach Image' },
+      { fieldname: 'instructor_log', fieldtype: 'Table', options: 'Instructor Log' },
     ],
     permission: byRole({ ...ADMINS, Instructor: { read: mine(`t.employee IN (${OWN_EMPLOYEE})`) } }),
   },

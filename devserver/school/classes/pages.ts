@@ -1,0 +1,53 @@
+// The school's own web pages that the staff app opens in a web view: the employee portal
+// and a student's desk page. Both need a signed-in session, as the real pages do.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Site } from '../../frappe/site';
+
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+function page(reply: FastifyReply, status: number, title: string, body: string) {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .send(`<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`);
+}
+
+/** The signed-in user, or a 403 page for a guest. */
+function signedIn(req: FastifyRequest, reply: FastifyReply) {
+  const user = req.frappe?.user;
+  if (!user || user.isGuest) {
+    page(reply, 403, 'Not Permitted', '<h1>Not Permitted</h1><p>Please log in to continue.</p>');
+    return null;
+  }
+  return user;
+}
+
+export function classesPages(app: FastifyInstance, site: Site) {
+  app.get('/hrms', async (req, reply) => {
+    const user = signedIn(req, reply);
+    if (!user) return reply;
+    const employee = site.db.one<{ employee_name: string | null; designation: string | null }>(
+      `SELECT employee_name, designation FROM "tabEmployee" WHERE user_id = ? LIMIT 1`,
+      [user.name],
+    );
+    const who = employee?.employee_name ?? user.name;
+    return page(
+      reply,
+      200,
+      'Employee Portal',
+      `<h1>Employee Portal</h1><p>${escapeHtml(site.title)}</p><p>Signed in as ${escapeHtml(who)}${employee?.designation ? `, ${escapeHtml(employee.designation)}` : ''}</p>`,
+    );
+  });
+
+  app.get<{ Params: { id: string } }>('/app/student/:id', async (req, reply) => {
+    const user = signedIn(req, reply);
+    if (!user) return reply;
+    const id = req.params.id;
+    const student = site.db.one<{ name: string; student_name: string | null }>(`SELECT name, student_name FROM "tabStudent" WHERE name = ?`, [id]);
+    if (!student) return page(reply, 404, 'Not Found', '<h1>Page Not Found</h1>');
+    if (!site.docs.can(user, 'Student', 'read', student.name)) return page(reply, 403, 'Not Permitted', '<h1>Not Permitted</h1>');
+    return page(reply, 200, student.student_name ?? student.name, `<h1>${escapeHtml(student.student_name ?? '')}</h1><p>Student ${escapeHtml(student.name)}</p>`);
+  });
+}
