@@ -432,6 +432,7 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'exam_status', fieldtype: 'Select', options: 'Draft\nScheduled\nActive\nCompleted\nPublished', default: 'Scheduled' },
       { fieldname: 'programs', fieldtype: 'Table', options: 'Examination Program' },
       { fieldname: 'subjects', fieldtype: 'Table', options: 'Examination Subject' },
+      { fieldname: 'criteria', fieldtype: 'Table', options: 'Examination Subject Criteria' },
     ],
     permission: byRole({ ...ADMINS, ...SIGNED_IN }),
   },
@@ -451,6 +452,8 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'to_time', fieldtype: 'Time' },
       { fieldname: 'max_marks', fieldtype: 'Float' },
       { fieldname: 'min_marks', fieldtype: 'Float' },
+      { fieldname: 'exam_area', fieldtype: 'Link', options: 'Exam Area' },
+      { fieldname: 'grading_scale', fieldtype: 'Link', options: 'Grading Scale' },
     ],
   },
   {
