@@ -5,6 +5,11 @@ import type { ComponentType } from 'react';
 import { ForgotPassword, Login, OTP, ResetPasswordOTP, SelectInstitute, SetPassword } from '../screens/auth';
 import { Home, ParentSettings, Profile, SelectStudent } from '../screens/parent';
 
+import { FeesScreen } from '../screens/parent/Fees/FeesScreen';
+import { UpdateMarks } from '../screens/staff/UpdateMarks';
+
+import { StudentDetails } from '../screens/staff/StudentDetails/StudentDetails';
+
 import { placeholder } from './Placeholder';
 
 // Navigators hand each screen its own navigation and route props, typed by the screen.
@@ -20,7 +25,7 @@ export const screens = {
   ChangePassword: placeholder('ChangePassword'),
   Diary: placeholder('Diary'),
   Exams: placeholder('ExamsScreen'),
-  Fees: placeholder('FeesScreen'),
+  Fees: FeesScreen,
   ForgotPassword,
   Home,
   Login,
@@ -43,8 +48,8 @@ export const screens = {
   StaffHome: placeholder('StaffHome'),
   StaffProfile: placeholder('StaffProfile'),
   StaffViewExam: placeholder('StaffViewExam'),
-  StudentDetails: placeholder('StudentDetails'),
-  UpdateMarks: placeholder('UpdateMarks'),
+  StudentDetails,
+  UpdateMarks,
   ViewAnnouncement: placeholder('ViewAnnouncement'),
   ViewAttendance: placeholder('ViewAttendance'),
   ViewBatch: placeholder('ViewBatch'),

@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { AppFonts } from '../../../components/AppFonts';
+import { CustomText } from '../../../components/CustomText';
+import { log } from '../../../utils/log';
+import type { ExaminationCriterionRow } from '../exams/types';
+
+import { CustomCheckbox } from './CustomCheckbox';
+import { GradeSelect } from './GradeSelect';
+import { isAbsentFlag, pairOf, type GradeOption, type StudentMarksRow } from './marks';
+import { ProgramBadge } from './ProgramBadge';
+import type { SaveStudentGrade } from './useUpdateMarksData';
+import { useSuccessMark } from './useSuccessMark';
+
+export interface StudentGradeRowProps {
+  student: StudentMarksRow;
+  criteria: ExaminationCriterionRow;
+  gradeOptions: readonly GradeOption[];
+  onGradeUpdate: SaveStudentGrade;
+}
+
+/** One student's grade: saved when a grade is picked or "Absent" is pressed. */
+export function StudentGradeRow({ student, criteria, gradeOptions, onGradeUpdate }: StudentGradeRowProps) {
+  const criterion = criteria.examination_criteria;
+  const [selected, setSelected] = useState<number | string | null>(null);
+  const [absent, setAbsent] = useState(false);
+  const [saving, setSaving] = useState(false);
+  // Kept for the row; the select shows nothing of it.
+  const mark = useSuccessMark();
+
+  // Whenever the row's data change and hold a result, the select and the box follow them.
+  const details = student.examination_details;
+  const [shownFor, setShownFor] = useState<{ details: typeof details; criterion: string } | null>(null);
+  if (!shownFor || shownFor.details !== details || shownFor.criterion !== criterion) {
+    setShownFor({ details, criterion });
+    const marks = pairOf(details?.marks_obtained);
+    if (marks) {
+      const isAbsent = isAbsentFlag(details?.is_absent);
+      // The criterion's own number is the grade's threshold: the subject's number is a share
+      // of the max marks and names the chosen grade only when the max marks are 100.
+      const own = pairOf(details?.[criterion]);
+      setSelected(isAbsent ? null : String((own ?? marks)[0]));
+      setAbsent(isAbsent);
+    }
+  }
+
+  const save = async (value: number | string, isAbsent: boolean) => {
+    setSaving(true);
+    try {
+      await onGradeUpdate(student, criterion, value, isAbsent);
+      mark.show();
+    } catch (err) {
+      log.error('Error updating grade:', err);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const choose = (value: number | '') => {
+    setSelected(value);
+    mark.clear();
+    if (value === '') return;
+    void save(value, absent);
+  };
+
+  const toggleAbsent = (next: boolean) => {
+    setAbsent(next);
+    mark.clear();
+    setSelected(null);
+    void save('0', next);
+  };
+
+  const name = student.student_name;
+  return (
+    <View className="gap-2 border-b border-border200 py-3">
+      <View className="flex-row items-center gap-2">
+        <CustomText className="text-sm text-typography-600">{student.student}</CustomText>
+        <ProgramBadge program={student.program} />
+      </View>
+      <CustomText fontFamily={AppFonts.ManropeBold} className="text-typography-900">
+        {name}
+      </CustomText>
+      <View className="flex-row items-center gap-3">
+        <View className="flex-1">
+          <GradeSelect
+            selectedValue={selected}
+            isLoading={saving}
+            onChange={choose}
+            gradeOptions={gradeOptions}
+            disabled={absent}
+            accessibilityLabel={`Grade: ${name}`}
+          />
+        </View>
+        <CustomCheckbox checked={absent} label="Absent" onChange={toggleAbsent} accessibilityLabel={`Absent: ${name}`} />
+      </View>
+    </View>
+  );
+}

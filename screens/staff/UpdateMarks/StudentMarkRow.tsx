@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { AppFonts } from '../../../components/AppFonts';
+import { CustomIcon } from '../../../components/CustomIcon';
+import { CustomText } from '../../../components/CustomText';
+import { Input, InputField, Spinner } from '../../../components/ui';
+import { log } from '../../../utils/log';
+import type { ExaminationCriterionRow } from '../exams/types';
+
+import { CustomCheckbox } from './CustomCheckbox';
+import { fieldTextOf, isAbsentFlag, limitTyped, readDecimal, type StudentMarksRow } from './marks';
+import { ProgramBadge } from './ProgramBadge';
+import type { SaveStudentMarks } from './useUpdateMarksData';
+import { useSuccessMark } from './useSuccessMark';
+
+export interface StudentMarkRowProps {
+  student: StudentMarksRow;
+  criteria: ExaminationCriterionRow;
+  maxMarks: number;
+  onMarkUpdate: SaveStudentMarks;
+}
+
+/** One student's marks: saved on leaving the field, on the tick and on "Absent". */
+export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: StudentMarkRowProps) {
+  const criterion = criteria.examination_criteria;
+  const [text, setText] = useState('');
+  const [absent, setAbsent] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const mark = useSuccessMark();
+
+  // Whenever the row's data change, the field and the box follow them.
+  const details = student.examination_details;
+  const [shownFor, setShownFor] = useState<{ details: typeof details; criterion: string } | null>(null);
+  if (!shownFor || shownFor.details !== details || shownFor.criterion !== criterion) {
+    setShownFor({ details, criterion });
+    if (details) {
+      setText(fieldTextOf(student, criterion));
+      setAbsent(isAbsentFlag(details.is_absent));
+    } else {
+      setText('');
+    }
+  }
+
+  const save = async (value: number, isAbsent: boolean) => {
+    setSaving(true);
+    try {
+      await onMarkUpdate(student, criterion, value, isAbsent);
+      mark.show();
+      return true;
+    } catch (err) {
+      log.error('Error updating marks:', err);
+      return false;
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const saveField = async () => {
+    const typed = readDecimal(text);
+    if (typed === null) return;
+    const value = Math.min(typed, maxMarks);
+    if (await save(value, absent)) {
+      if (value !== typed) setText(String(value));
+    }
+  };
+
+  const onChangeText = (next: string) => {
+    mark.clear();
+    setText(limitTyped(next, maxMarks));
+  };
+
+  const toggleAbsent = (next: boolean) => {
+    setAbsent(next);
+    void save(0, next);
+  };
+
+  const name = student.student_name;
+  return (
+    <View className="flex-row items-center justify-between gap-3 border-b border-border200 py-3">
+      <View className="flex-1 gap-1">
+        <CustomText fontFamily={AppFonts.ManropeBold} className="text-typography-900">
+          {name}
+        </CustomText>
+        <CustomText className="text-sm text-typography-600">{student.student}</CustomText>
+        <ProgramBadge program={student.program} />
+      </View>
+      <View className="items-end gap-2">
+        <CustomCheckbox checked={absent} label="Absent" onChange={toggleAbsent} accessibilityLabel={`Absent: ${name}`} />
+        <View className="flex-row items-center gap-2">
+          <Input size="sm" className={`w-20 rounded-lg border-border300 ${absent ? 'bg-slate-200' : 'bg-white'}`}>
+            <InputField
+              value={text}
+              onChangeText={onChangeText}
+              onBlur={() => void saveField()}
+              editable={!absent}
+              keyboardType="numeric"
+              placeholder="0"
+              accessibilityLabel={`Marks: ${name}`}
+            />
+          </Input>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Save marks: ${name}`}
+            accessibilityState={{ disabled: absent || saving }}
+            disabled={absent || saving}
+            onPress={() => void saveField()}
+            hitSlop={6}
+            className={`h-8 w-8 items-center justify-center ${absent ? 'opacity-40' : ''}`}
+          >
+            {saving ? (
+              <Spinner size="small" color="#4F46E5" />
+            ) : (
+              <CustomIcon
+                name="checkmark"
+                size={18}
+                className={mark.success ? 'text-green-500' : 'text-primary-600'}
+                testID={mark.success ? 'marks-saved' : undefined}
+              />
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,1 @@
+export { UpdateMarks } from './UpdateMarks';

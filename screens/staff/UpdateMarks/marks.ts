@@ -1,0 +1,196 @@
+// The marks entry's rules: what a result answer means for a row, what a save sends and
+// what its reply changes, and which rows the list shows.
+import type { SelectOption } from '../../../components/types';
+import type { GradingScaleInterval } from '../exams/types';
+
+/** A number with its grade text ("" when none). */
+export type ResultPair = [number, string];
+
+/** A row's result: `marks_obtained`, `is_absent` and one pair per criterion name. */
+export type ExaminationDetails = Record<string, ResultPair | unknown> & {
+  marks_obtained?: ResultPair;
+  is_absent?: unknown;
+};
+
+/** One student of the group as "get_group_students" lists it. */
+export interface GroupStudentRow {
+  /** The key of the student's results (the enrolment). */
+  name: string;
+  /** The student ID. */
+  student: string;
+  student_name: string;
+  program?: string | null;
+  /** Added by the screen: `name`. */
+  id?: string;
+  examination_details?: ExaminationDetails;
+}
+
+export type StudentMarksRow = GroupStudentRow & { id: string };
+
+export type SortKey = 'student_name' | 'student';
+
+export const SORT_OPTIONS: readonly { label: string; value: SortKey }[] = [
+  { label: 'Student ID', value: 'student' },
+  { label: 'Student Name', value: 'student_name' },
+];
+
+const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A typed text read as a decimal number; null for an empty or non-numeric text. */
+export function readDecimal(text: string): number | null {
+  const t = text.trim();
+  return DECIMAL.test(t) ? Number(t) : null;
+}
+
+/** A server value read as a number: 0 when it is none. */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string') {
+    const n = parseFloat(value);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '' || value === 0 || value === '0';
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export const pairOf = (value: unknown): ResultPair | undefined =>
+  Array.isArray(value) && typeof value[0] === 'number' ? (value as ResultPair) : undefined;
+
+interface ResultDetailRow {
+  examination_criteria?: unknown;
+  marks_obtained?: unknown;
+  grade?: unknown;
+}
+
+/** The row's `examination_details` from a "get_examination_result_doc" message; undefined without one. */
+export function examinationDetailsOf(message: unknown): ExaminationDetails | undefined {
+  if (typeof message !== 'object' || message === null || Array.isArray(message)) return undefined;
+  const m = message as { marks_obtained?: unknown; grade?: unknown; absent?: unknown; result_details?: unknown };
+  const details: ExaminationDetails = {};
+  if (!isEmpty(m.marks_obtained)) {
+    details.marks_obtained = [numberOf(m.marks_obtained), textOf(m.grade)];
+    details.is_absent = m.absent;
+  }
+  const rows = Array.isArray(m.result_details) ? (m.result_details as ResultDetailRow[]) : [];
+  for (const row of rows) {
+    if (!row || typeof row.examination_criteria !== 'string') continue;
+    details[row.examination_criteria] = [isEmpty(row.marks_obtained) ? 0 : numberOf(row.marks_obtained), textOf(row.grade)];
+  }
+  return details;
+}
+
+export const isMarked = (row: GroupStudentRow) => pairOf(row.examination_details?.marks_obtained) !== undefined;
+
+/** The rows the list shows, in their order. */
+export function shownStudents<T extends GroupStudentRow>(rows: readonly T[], search: string, unmarkedOnly: boolean): T[] {
+  const needle = search.trim().toLowerCase();
+  return rows.filter((row) => {
+    if (needle && !`${row.student_name ?? ''}`.toLowerCase().includes(needle) && !`${row.name ?? ''}`.toLowerCase().includes(needle)) {
+      return false;
+    }
+    if (!unmarkedOnly) return true;
+    const marks = pairOf(row.examination_details?.marks_obtained);
+    return !marks || marks[0] === 0;
+  });
+}
+
+export interface MarkingProgress {
+  marked: number;
+  total: number;
+  percentage: number;
+}
+
+export function markingProgress(rows: readonly GroupStudentRow[]): MarkingProgress {
+  const total = rows.length;
+  const marked = rows.filter(isMarked).length;
+  return { marked, total, percentage: total ? Math.round((marked / total) * 100) : 0 };
+}
+
+export function progressBarClass(percentage: number): string {
+  if (percentage >= 80) return 'bg-success-200';
+  if (percentage >= 60) return 'bg-info-200';
+  if (percentage >= 40) return 'bg-warning-300';
+  return 'bg-error-300';
+}
+
+export type GradeOption = SelectOption<number | ''>;
+
+export function gradeOptionsOf(scale: readonly GradingScaleInterval[] | null | undefined): GradeOption[] {
+  return [
+    { label: 'Select Grade', value: '' },
+    ...(scale ?? []).map((g) => ({ label: `${g.grade_code} - ${g.grade_description}`, value: numberOf(g.threshold) })),
+  ];
+}
+
+/** The title: the subject and, unless it is "Normal", the criterion in parentheses. */
+export function marksTitle(subjectId: string, criterion: string | undefined): string {
+  return criterion && criterion !== 'Normal' ? `${subjectId} (${criterion})` : subjectId;
+}
+
+/** What a typed text becomes: a number above the max marks turns into the max marks. */
+export function limitTyped(text: string, maxMarks: number): string {
+  const n = readDecimal(text);
+  return n !== null && n > maxMarks ? String(maxMarks) : text;
+}
+
+export interface ScoresInput {
+  student: string;
+  value: number;
+  criterion: string;
+  maxMarks: number;
+  subject: string;
+}
+
+/** The `scores` text of "mark_bulk_result", its keys in the server's order (`critera` as the server spells it). */
+export function buildScores({ student, value, criterion, maxMarks, subject }: ScoresInput): string {
+  return JSON.stringify({
+    student,
+    marks_obtained: value,
+    assessment_details: { [criterion]: value },
+    criteria_max_scores: maxMarks,
+    subject_name: subject,
+    critera: criterion,
+  });
+}
+
+/** The reply of "mark_bulk_result": the whole answer. */
+export interface MarkReply {
+  message?: { absent?: unknown } | null;
+  details?: Record<string, unknown> | null;
+  grade?: unknown;
+  marks_obtained?: unknown;
+  [key: string]: unknown;
+}
+
+const isEmptyReply = (reply: unknown) =>
+  reply === null || reply === undefined || typeof reply !== 'object' || Object.keys(reply as object).length === 0;
+
+/**
+ * The row after a saved value: the criterion's pair and `marks_obtained` from the reply.
+ * A grade save keeps the grade's share of the max marks as the subject's number.
+ */
+export function applyMarkReply<T extends GroupStudentRow>(
+  row: T,
+  reply: unknown,
+  save: { criterion: string; value: number; kind: 'marks' | 'grade'; maxMarks: number },
+): T {
+  if (isEmptyReply(reply)) return row;
+  const r = reply as MarkReply;
+  const details: ExaminationDetails = { ...(row.examination_details ?? {}) };
+  details[save.criterion] = [save.value, textOf(r.details?.[save.criterion])];
+  details.marks_obtained =
+    save.kind === 'marks' ? [save.value, textOf(r.grade)] : [(save.maxMarks * save.value) / 100, textOf(r.marks_obtained)];
+  if (r.message && typeof r.message === 'object') details.is_absent = r.message.absent;
+  else delete details.is_absent;
+  return { ...row, examination_details: details };
+}
+
+/** The first number of the criterion's pair as the field's text ("" without one). */
+export function fieldTextOf(row: GroupStudentRow, criterion: string): string {
+  const pair = pairOf(row.examination_details?.[criterion]);
+  return pair ? String(pair[0]) : '';
+}
+
+export const isAbsentFlag = (value: unknown) => value === true || value === 1 || value === '1';

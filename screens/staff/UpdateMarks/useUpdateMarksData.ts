@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { useAuth } from '../../../core/AuthContext';
+import { handleApiError } from '../../../core/handleApiError';
+import { useCustomToast } from '../../../hooks/useCustomToast';
+import { useLatestRequest } from '../../../hooks/useLatestRequest';
+import { log } from '../../../utils/log';
+import type { UpdateMarksParams } from '../exams/types';
+
+import {
+  applyMarkReply,
+  buildScores,
+  examinationDetailsOf,
+  numberOf,
+  type GroupStudentRow,
+  type SortKey,
+  type StudentMarksRow,
+} from './marks';
+import { useExaminationApi } from './useExaminationApi';
+
+export type SaveStudentMarks = (row: StudentMarksRow, criterion: string, value: number, isAbsent: boolean) => Promise<void>;
+export type SaveStudentGrade = (row: StudentMarksRow, criterion: string, optionValue: number | string, isAbsent: boolean) => Promise<void>;
+
+class UnreadableAnswer extends Error {}
+
+function studentRowsOf(answer: { message?: unknown } | null | undefined): GroupStudentRow[] {
+  const list = answer?.message;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new UnreadableAnswer('The group students answer is not a list');
+  return list.filter((row): row is GroupStudentRow => typeof row === 'object' && row !== null && typeof row.name === 'string');
+}
+
+/**
+ * The students of the group with their results for the subject, the subject's max marks
+ * and the saves of one row. A load's answers are dropped once a newer load (another sort
+ * key, a pull-down) has gone out; a save's reply always lands on its own row.
+ */
+export function useUpdateMarksData(params: UpdateMarksParams | undefined) {
+  const api = useExaminationApi();
+  const { logout } = useAuth();
+  const { showToast } = useCustomToast();
+
+  const examId = params?.examId ?? '';
+  const subject = params?.subject ?? '';
+  const studentGroup = params?.studentGroup ?? '';
+  const criterion = params?.criteria?.examination_criteria ?? '';
+
+  const [sortBy, setSortByState] = useState<SortKey>('student_name');
+  const [rows, setRows] = useState<StudentMarksRow[]>([]);
+  const [maxMarks, setMaxMarks] = useState(0);
+  const [error, setError] = useState<unknown>(null);
+  const [loadCount, setLoadCount] = useState(0);
+
+  const loadKey = `${examId}|${subject}|${studentGroup}|${criterion}|${sortBy}|${loadCount}`;
+  const latest = useLatestRequest(loadKey);
+  // Loading lasts until the load of the current key has ended, however it ended.
+  const [loadedKey, setLoadedKey] = useState<string | null>(null);
+  const loading = Boolean(criterion) && loadedKey !== loadKey;
+  const maxMarksRef = useRef(0);
+
+  const loadExaminationData = useCallback(async () => {
+    const ticket = latest.ticket();
+    try {
+      // Neither answer needs the other: both go out at once.
+      const [subjectAnswer, studentsAnswer] = await Promise.allSettled([
+        api.getSubjectDetails(subject),
+        api.getGroupStudents(studentGroup, sortBy),
+      ]);
+      if (!latest.isCurrent(ticket)) return;
+      if (subjectAnswer.status === 'rejected') throw subjectAnswer.reason;
+      const details = (subjectAnswer.value as { message?: { max_marks?: unknown } | null })?.message;
+      const max = numberOf(details?.max_marks);
+      maxMarksRef.current = max;
+      setMaxMarks(max);
+      if (studentsAnswer.status === 'rejected') throw studentsAnswer.reason;
+      const students = studentRowsOf(studentsAnswer.value as { message?: unknown });
+
+      const withResults = await Promise.all(
+        students.map(async (row): Promise<StudentMarksRow> => {
+          const base: StudentMarksRow = { ...row, id: row.name };
+          try {
+            const answer = (await api.getExaminationResult(row.name, examId, subject)) as { message?: unknown } | null;
+            const examination_details = examinationDetailsOf(answer?.message);
+            return examination_details ? { ...base, examination_details } : base;
+          } catch (err) {
+            log.error(`Error fetching result for student: ${row.name}`, err);
+            return base;
+          }
+        }),
+      );
+      if (!latest.isCurrent(ticket)) return;
+      setRows(withResults);
+      setError(null);
+    } catch (err) {
+      if (!latest.isCurrent(ticket)) return;
+      handleApiError(err, logout);
+      setError(err);
+      showToast({ title: 'Error!', description: 'Failed to load examination data.', action: 'error' });
+    } finally {
+      if (latest.isCurrent(ticket)) setLoadedKey(ticket.key);
+    }
+  }, [api, examId, subject, studentGroup, sortBy, latest, logout, showToast]);
+
+  const load = useRef(loadExaminationData);
+  useLayoutEffect(() => {
+    load.current = loadExaminationData;
+  });
+
+  // Each new key (another sort, a pull-down) starts a load. Without a criterion there is
+  // nothing to enter: the screen says so instead.
+  useEffect(() => {
+    if (criterion) void load.current();
+  }, [loadKey, criterion]);
+
+  const reload = useCallback(() => setLoadCount((n) => n + 1), []);
+
+  const setSortBy = useCallback((next: SortKey) => setSortByState(next), []);
+
+  const save = useCallback(
+    async (row: StudentMarksRow, criterionName: string, value: number, isAbsent: boolean, kind: 'marks' | 'grade') => {
+      const max = maxMarksRef.current;
+      const scores = buildScores({ student: row.id, value, criterion: criterionName, maxMarks: max, subject });
+      try {
+        const reply = await api.markBulkResult(examId, scores, subject, studentGroup, criterionName, isAbsent);
+        // Into the rows as they are now, so overlapping saves of other rows are kept.
+        setRows((current) =>
+          current.map((r) => (r.id === row.id ? applyMarkReply(r, reply, { criterion: criterionName, value, kind, maxMarks: max }) : r)),
+        );
+      } catch (err) {
+        log.error('Mark update error:', err);
+        handleApiError(err, logout);
+        showToast({ title: 'Error!', description: 'Failed to update marks.', action: 'error' });
+        throw err;
+      }
+    },
+    [api, examId, subject, studentGroup, logout, showToast],
+  );
+
+  const saveStudentMarks: SaveStudentMarks = useCallback(
+    (row, criterionName, value, isAbsent) => save(row, criterionName, value, isAbsent, 'marks'),
+    [save],
+  );
+
+  const saveStudentGrade: SaveStudentGrade = useCallback(
+    (row, criterionName, optionValue, isAbsent) => save(row, criterionName, numberOf(optionValue), isAbsent, 'grade'),
+    [save],
+  );
+
+  return { rows, maxMarks, loading, error, reload, sortBy, setSortBy, saveStudentMarks, saveStudentGrade, criterion };
+}
