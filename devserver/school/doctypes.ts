@@ -261,6 +261,10 @@ export const schoolDocTypes: DocTypeDef[] = [
       const self = typeof doc.name === 'string' ? doc.name : undefined;
       const clash = h.exists('Student Attendance', { ...filters, docstatus: 1 }, self) ?? h.exists('Student Attendance', { ...filters, docstatus: 0 }, self);
       if (clash) throw validationError(`Student Attendance record ${clash} already exists against the Student ${String(doc.student)}`, 'Duplicate Entry');
+      // Education's validate_student: the student must be a member of the group marked.
+      if (doc.student_group && !doc.course_schedule && !h.exists('Student Group Student', { parent: doc.student_group, student: doc.student })) {
+        throw validationError(`Student ${String(doc.student)} does not belong to Student Group ${String(doc.student_group)}`);
+      }
     },
     permission: byRole({
       ...ADMINS,

@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 
 import type { SiteOptions } from '../frappe/site';
+import { attendanceDocTypes } from './attendance/doctypes';
 import { schoolDocTypes } from './doctypes';
 import { academicsDocTypes } from './academics/doctypes';
 import { classesDocTypes } from './classes/doctypes';
@@ -13,6 +14,7 @@ import { SchoolProfile } from './seed/profiles';
 import { seedAcademics } from './seed/academics';
 import { seedClasses } from './seed/classes';
 import { seedExams } from './seed/exams';
+import { seedStaffAttendance } from './seed/attendance';
 import { seedGuardianDashboard } from './seed/guardian';
 import { seedFeeReceipts } from './seed/fees';
 import { seedSchool, SeedPasswords } from './seed/seed';
@@ -35,7 +37,7 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
   return {
     name: p.key,
     title: p.name,
-    doctypes: [...schoolDocTypes, ...guardianDocTypes, ...examDocTypes, ...academicsDocTypes, ...classesDocTypes],
+    doctypes: [...schoolDocTypes, ...guardianDocTypes, ...attendanceDocTypes, ...examDocTypes, ...academicsDocTypes, ...classesDocTypes],
     methods: schoolMethods,
     dbFile: o.dbFile,
     filesDir: join(o.dataDir, 'files'),
@@ -55,6 +57,7 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
       seedFeeReceipts(site, p);
       seedAcademics(site, p);
       seedClasses(site, p);
+      seedStaffAttendance(site, p);
     },
   };
 }

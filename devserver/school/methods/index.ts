@@ -2,6 +2,7 @@
 import './academics';
 import './classes';
 import './exams';
+import './attendance';
 import './guardian';
 import './session';
 import './staffStudent';
