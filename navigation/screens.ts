@@ -10,6 +10,7 @@ import { UpdateMarks } from '../screens/staff/UpdateMarks';
 
 import { StudentDetails } from '../screens/staff/StudentDetails/StudentDetails';
 
+import { StaffProfile } from '../screens/staff/StaffProfile';
 import { placeholder } from './Placeholder';
 
 // Navigators hand each screen its own navigation and route props, typed by the screen.
@@ -46,7 +47,7 @@ export const screens = {
   StaffClasses: placeholder('StaffClasses'),
   StaffExams: placeholder('StaffExams'),
   StaffHome: placeholder('StaffHome'),
-  StaffProfile: placeholder('StaffProfile'),
+  StaffProfile,
   StaffViewExam: placeholder('StaffViewExam'),
   StudentDetails,
   UpdateMarks,

@@ -1,0 +1,41 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { WebView } from 'react-native-webview';
+
+import { joinUrl } from '../../core/url';
+import { CustomIcon } from '../CustomIcon';
+
+import { buildStartupScript } from './startupScript';
+import type { PortalWebViewProps } from './types';
+
+function Cover({ spinner }: { spinner: boolean }) {
+  return (
+    <View className="absolute inset-0 items-center justify-center bg-white">
+      {spinner ? <ActivityIndicator size="large" accessibilityLabel="Loading" /> : null}
+    </View>
+  );
+}
+
+/** A school page full screen, with the session handed to it once each page has loaded. */
+export function PortalWebView({ visible, onClose, baseUrl, path, entries, geolocation = false, spinnerCover = false }: PortalWebViewProps) {
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView className="flex-1 bg-white">
+        <View className="flex-row items-center border-b border-border300 bg-white px-4 py-3" style={{ borderBottomWidth: StyleSheet.hairlineWidth }}>
+          <CustomIcon name="close-outline" size={24} accessibilityLabel="Close" onPress={onClose} />
+        </View>
+        {visible ? (
+          <WebView
+            source={{ uri: joinUrl(baseUrl, path) }}
+            javaScriptEnabled
+            domStorageEnabled
+            geolocationEnabled={geolocation}
+            startInLoadingState
+            renderLoading={() => <Cover spinner={spinnerCover} />}
+            injectedJavaScript={buildStartupScript(baseUrl, entries)}
+          />
+        ) : null}
+      </SafeAreaView>
+    </Modal>
+  );
+}

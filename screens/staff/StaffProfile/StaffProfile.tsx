@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { CustomHeading } from '../../../components/CustomHeading';
+import { CustomIcon } from '../../../components/CustomIcon';
+import { CustomText } from '../../../components/CustomText';
+import { HRMS_PATH } from '../../../components/EmployeeInfo';
+import { Header } from '../../../components/Header';
+import { PortalWebView } from '../../../components/PortalWebView';
+import { DetailItem } from '../../../components/StudentInfo/DetailItem';
+import { useAuth } from '../../../core/AuthContext';
+import { useFrappe } from '../../../core/FrappeProvider';
+import { log } from '../../../utils/log';
+
+import { EmployeeProfile } from './EmployeeProfile';
+
+/** The staff profile tab: the account card, its e-mail, the employee portal and the way out. */
+export function StaffProfile() {
+  const { staffInfo, token, logout } = useAuth();
+  const { baseUrl } = useFrappe();
+  const [portalShown, setPortalShown] = useState(false);
+  const user = staffInfo?.message;
+
+  const openHRMSPortal = () => setPortalShown(true);
+
+  return (
+    <View className="flex-1 bg-white px-4 pt-4">
+      <Header
+        hasBackIcon={false}
+        rightSection={
+          <CustomIcon
+            name="log-out-outline"
+            accessibilityLabel="Logout"
+            onPress={() => logout().catch((err: unknown) => log.error('Logout failed:', err))}
+          />
+        }
+      />
+      <ScrollView className="mt-4" showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: 100, gap: 16 }}>
+        <EmployeeProfile employeeInfo={user} />
+        <View className="flex-row items-center justify-between">
+          <CustomHeading className="mb-0">Account Details</CustomHeading>
+          <Pressable accessibilityRole="button" accessibilityLabel="View in Employee Portal" onPress={openHRMSPortal} className="flex-row items-center gap-1">
+            <CustomText className="text-info-600">View in Employee Portal</CustomText>
+            <CustomIcon name="link-outline" size={16} className="text-info-600" />
+          </Pressable>
+        </View>
+        <View className="rounded-lg border border-border300">
+          <DetailItem label="EMAIL" value={user?.email} isLast />
+        </View>
+      </ScrollView>
+      <PortalWebView
+        visible={portalShown}
+        onClose={() => setPortalShown(false)}
+        baseUrl={baseUrl}
+        path={HRMS_PATH}
+        entries={[['token', token]]}
+      />
+    </View>
+  );
+}

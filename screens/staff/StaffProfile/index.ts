@@ -1,0 +1,2 @@
+export { EmployeeProfile } from './EmployeeProfile';
+export { StaffProfile } from './StaffProfile';
