@@ -10,6 +10,11 @@ import { UpdateMarks } from '../screens/staff/UpdateMarks';
 
 import { StudentDetails } from '../screens/staff/StudentDetails/StudentDetails';
 
+import { Academics } from '../screens/parent/Academics/Academics';
+import { Diary } from '../screens/parent/Diary/Diary';
+import { Schedule } from '../screens/parent/Schedule/Schedule';
+import { ViewAttendance } from '../screens/parent/ViewAttendance/ViewAttendance';
+
 import { StaffProfile } from '../screens/staff/StaffProfile';
 import { placeholder } from './Placeholder';
 
@@ -17,14 +22,14 @@ import { placeholder } from './Placeholder';
 export type ScreenComponent = ComponentType<any>;
 
 export const screens = {
-  Academics: placeholder('Academics'),
+  Academics,
   AddNewEntry: placeholder('AddNewEntry'),
   AddNewStudyMaterial: placeholder('AddNewStudyMaterial'),
   AllClasses: placeholder('AllClasses'),
   Announcements: placeholder('Announcements'),
   Batches: placeholder('Batches'),
   ChangePassword: placeholder('ChangePassword'),
-  Diary: placeholder('Diary'),
+  Diary,
   Exams: placeholder('ExamsScreen'),
   Fees: FeesScreen,
   ForgotPassword,
@@ -37,7 +42,7 @@ export const screens = {
   ParentSettings,
   Profile,
   ResetPassword: ResetPasswordOTP,
-  Schedule: placeholder('Schedule'),
+  Schedule,
   SelectCriteria: placeholder('SelectCriteria'),
   SelectInstitute,
   SelectStudent,
@@ -52,7 +57,7 @@ export const screens = {
   StudentDetails,
   UpdateMarks,
   ViewAnnouncement: placeholder('ViewAnnouncement'),
-  ViewAttendance: placeholder('ViewAttendance'),
+  ViewAttendance,
   ViewBatch: placeholder('ViewBatch'),
   ViewClass: placeholder('ViewClass'),
   ViewDiary: placeholder('ViewDiary'),

@@ -1,0 +1,99 @@
+import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { toServerDate } from '../../utils/dates';
+import { AppFonts } from '../AppFonts';
+import { CustomIcon } from '../CustomIcon';
+import { CustomText } from '../CustomText';
+import { Spinner } from '../ui';
+
+import { Legend } from './Legend';
+import { monthLabel, monthOf, sameMonth, shiftMonth } from './month';
+import type { AttendanceStats, MarkedDates } from './types';
+
+export type AttendanceCalendarProps = {
+  loading: boolean;
+  markedDates: MarkedDates;
+  currentMonth: Date;
+  setCurrentMonth: (month: Date) => void;
+  attendanceStats: AttendanceStats;
+  onRefresh: () => void;
+};
+
+const THEME = {
+  backgroundColor: '#ffffff',
+  calendarBackground: '#ffffff',
+  textSectionTitleColor: 'rgba(82, 82, 82, 1)',
+  selectedDayBackgroundColor: '#4CAF50',
+  selectedDayTextColor: '#ffffff',
+  todayTextColor: '#4CAF50',
+  dayTextColor: '#2d4150',
+  textDisabledColor: '#d9e1e8',
+  dotColor: '#4CAF50',
+  monthTextColor: '#2d4150',
+  textDayFontFamily: AppFonts.ManropeRegular,
+  textDayFontSize: 14,
+  textDayHeaderFontFamily: AppFonts.ManropeMedium,
+  textDayHeaderFontSize: 14,
+  textMonthFontFamily: AppFonts.ManropeBold,
+  textMonthFontSize: 16,
+};
+
+/** A month of attendance: each recorded day in its status colour, the month's counts below. */
+export function AttendanceCalendar({ loading, markedDates, currentMonth, setCurrentMonth, attendanceStats, onRefresh }: AttendanceCalendarProps) {
+  const moveTo = (month: Date) => {
+    if (!sameMonth(month, currentMonth)) setCurrentMonth(month);
+  };
+
+  const header = () => (
+    <View className="flex-1 flex-row items-center justify-between">
+      <CustomText fontFamily={AppFonts.ManropeSemiBold} fontSize="lg" className="text-typography-700">
+        Attendance
+      </CustomText>
+      <View className="flex-row items-center">
+        <Pressable accessibilityRole="button" accessibilityLabel="Previous month" className="p-2" onPress={() => moveTo(shiftMonth(currentMonth, -1))}>
+          <CustomIcon name="chevron-back" size={24} className="color-[#374151]" />
+        </Pressable>
+        <CustomText fontFamily={AppFonts.ManropeMedium} className="text-typography-700">
+          {monthLabel(currentMonth)}
+        </CustomText>
+        <Pressable accessibilityRole="button" accessibilityLabel="Next month" className="p-2" onPress={() => moveTo(shiftMonth(currentMonth, 1))}>
+          <CustomIcon name="chevron-forward" size={24} className="color-[#374151]" />
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  return (
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={{ paddingBottom: 100, gap: 16 }}
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
+    >
+      {loading ? (
+        <View className="items-center py-16">
+          <Spinner size="large" accessibilityLabel="Loading attendance" />
+        </View>
+      ) : (
+        <>
+          <View className="overflow-hidden rounded-lg border border-border300 bg-primaryBg">
+            <Calendar
+              key={toServerDate(currentMonth)}
+              testID="attendance-calendar"
+              current={toServerDate(shiftMonth(currentMonth, 0))}
+              hideExtraDays
+              markingType="custom"
+              markedDates={markedDates}
+              enableSwipeMonths
+              hideArrows
+              renderHeader={header}
+              onMonthChange={(reported: DateData) => moveTo(monthOf(reported))}
+              theme={THEME}
+            />
+          </View>
+          <Legend stats={attendanceStats} />
+        </>
+      )}
+    </ScrollView>
+  );
+}

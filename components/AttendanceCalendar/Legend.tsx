@@ -1,0 +1,35 @@
+import { View } from 'react-native';
+
+import { AppFonts } from '../AppFonts';
+import { CustomText } from '../CustomText';
+import { cx } from '../ui';
+
+import type { AttendanceStats } from './types';
+
+const COLUMNS: { label: string; key: keyof AttendanceStats; number: string; circle: string }[] = [
+  { label: 'PRESENT', key: 'present', number: 'text-success-600', circle: 'bg-success-bg' },
+  { label: 'ABSENT', key: 'absent', number: 'text-error-600', circle: 'bg-error-bg' },
+  { label: 'LEAVE', key: 'leave', number: 'text-warning-600', circle: 'bg-warning-bg' },
+  { label: 'HALF DAY', key: 'halfday', number: 'text-purple-600', circle: 'bg-purple-50' },
+  { label: 'HOLIDAY', key: 'holiday', number: 'text-typography-950', circle: 'bg-background-100' },
+];
+
+/** The month's counts per status, in five columns. */
+export function Legend({ stats }: { stats: AttendanceStats }) {
+  return (
+    <View className="flex-row justify-between rounded-lg border border-border300 bg-primaryBg px-2 py-3">
+      {COLUMNS.map((column) => (
+        <View key={column.key} className="flex-1 items-center gap-1">
+          <View className={cx('h-10 w-10 items-center justify-center rounded-full', column.circle)}>
+            <CustomText accessibilityLabel={`${column.label} ${stats[column.key]}`} fontFamily={AppFonts.ManropeBold} className={column.number}>
+              {String(stats[column.key])}
+            </CustomText>
+          </View>
+          <CustomText fontFamily={AppFonts.ManropeRegular} fontSize="xs" className="text-typography-500">
+            {column.label}
+          </CustomText>
+        </View>
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,25 @@
+/** The month's counts per attendance status, as the legend shows them. */
+export interface AttendanceStats {
+  present: number;
+  absent: number;
+  leave: number;
+  halfday: number;
+  holiday: number;
+}
+
+/** How the calendar draws one day. */
+export interface DayMarking {
+  selected: boolean;
+  /** The round fill behind the day's number. */
+  selectedColor: string;
+  /** The colour of the day's number. */
+  selectedTextColor: string;
+  marked: boolean;
+  type: 'dot';
+  dotColor: string;
+}
+
+/** Day markings by local calendar day, "YYYY-MM-DD". */
+export type MarkedDates = Record<string, DayMarking>;
+
+export const EMPTY_ATTENDANCE_STATS: AttendanceStats = Object.freeze({ present: 0, absent: 0, leave: 0, halfday: 0, holiday: 0 });

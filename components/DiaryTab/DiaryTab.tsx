@@ -1,0 +1,43 @@
+import { FlatList, RefreshControl, View } from 'react-native';
+
+import { CustomText } from '../CustomText';
+import { Spinner } from '../ui';
+
+import { DiaryCard } from './DiaryCard';
+import { useDiarySubjects } from './useDiarySubjects';
+
+export type DiaryTabProps = {
+  isStaff?: boolean;
+  studentId?: string;
+};
+
+/** The subjects in which a student has diary entries, two cards a row. */
+export function DiaryTab({ isStaff = false, studentId }: DiaryTabProps) {
+  const { subjects, loading, reload } = useDiarySubjects(studentId);
+
+  if (loading) {
+    return (
+      <View className="flex-1 items-center justify-center py-10">
+        <Spinner size="large" color="#4F46E5" accessibilityLabel="Loading diary subjects" />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      data={subjects}
+      keyExtractor={(item) => item.id}
+      numColumns={2}
+      columnWrapperStyle={{ gap: 12 }}
+      contentContainerStyle={{ gap: 12, paddingBottom: 100, flexGrow: 1 }}
+      showsVerticalScrollIndicator={false}
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
+      renderItem={({ item }) => (
+        <View className="flex-1">
+          <DiaryCard entry={item} isStaff={isStaff} studendId={studentId ?? ''} />
+        </View>
+      )}
+      ListEmptyComponent={<CustomText className="mt-10 text-center text-gray-500">No diary entry found</CustomText>}
+    />
+  );
+}
