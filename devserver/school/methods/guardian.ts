@@ -85,7 +85,18 @@ registerMethod(`${API}.get_student_payments`, {
        WHERE party = ? AND docstatus = 1 ORDER BY posting_date DESC, creation DESC`,
       [customer],
     );
-    return { payments: rows.map((r) => ({ payment: r.name, posting_date: r.posting_date, amount: rupees(r.paid_amount), mode_of_payment: r.mode_of_payment, reference_no: r.reference_no })) };
+    return {
+      payments: rows.map((r) => ({
+        payment_entry: r.name,
+        date: r.posting_date,
+        amount: rupees(r.paid_amount),
+        mode: r.mode_of_payment ?? '',
+        reference_no: r.reference_no || 'NA',
+        payment: r.name,
+        posting_date: r.posting_date,
+        mode_of_payment: r.mode_of_payment,
+      })),
+    };
   },
 });
 

@@ -1,0 +1,55 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, View } from 'react-native';
+
+import { AppFonts } from '../../../components/AppFonts';
+import { CustomText } from '../../../components/CustomText';
+import { cx } from '../../../components/ui';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+import { formatDate } from '../../../utils/format';
+import type { StudentInvoiceRow } from '../Home/types';
+import { GreenStatusDot } from '../components/GreenStatusDot';
+import { RedStatusDot } from '../components/RedStatusDot';
+
+import { categoryColor, invoiceCardDate } from './feesRules';
+
+export type InvoiceCardProps = { item: StudentInvoiceRow };
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** One invoice: what it is for, when it is due or was paid, how much and its status. */
+export function InvoiceCard({ item }: InvoiceCardProps) {
+  const navigation = useNavigation<{ navigate: (name: string, params: { id: string }) => void }>();
+  const category = text(item.fee_category);
+  const day = invoiceCardDate(item);
+  const status = text(item.status);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint="Opens the invoice"
+      onPress={() => navigation.navigate(navigationStrings.VIEW_INVOICE, { id: text(item.invoice) })}
+      className="flex-row justify-between gap-3 rounded-lg border border-border300 bg-white p-4"
+    >
+      <View className="flex-1 gap-1">
+        {category ? (
+          <CustomText fontFamily={AppFonts.ManropeBold} fontSize="xs" className={categoryColor(category)}>
+            {category.toUpperCase()}
+          </CustomText>
+        ) : null}
+        <CustomText fontFamily={AppFonts.ManropeBold} className="text-typography-800">
+          {text(item.fee_schedule)}
+        </CustomText>
+        {day ? <CustomText className="text-typography-500">{formatDate(day)}</CustomText> : null}
+      </View>
+      <View className="items-end gap-1">
+        <CustomText fontFamily={AppFonts.ManropeBold} fontSize="lg" className="text-typography-900">
+          {text(item.amount)}
+        </CustomText>
+        <View className="flex-row items-center">
+          {status === 'Paid' ? <GreenStatusDot /> : <RedStatusDot />}
+          <CustomText className={cx('text-typography-600')}>{status}</CustomText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,52 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, View } from 'react-native';
+
+import { AppFonts } from '../../../components/AppFonts';
+import { CustomText } from '../../../components/CustomText';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+import { formatDate } from '../../../utils/format';
+import { GreenStatusDot } from '../components/GreenStatusDot';
+
+import { shownReference } from './feesRules';
+import type { PaymentReceiptItem } from './types';
+
+export type PaymentReceiptCardProps = { item: PaymentReceiptItem };
+
+/** One payment: its entry, reference and mode, when and how much. */
+export function PaymentReceiptCard({ item }: PaymentReceiptCardProps) {
+  const navigation = useNavigation<{ navigate: (name: string, params: { id: string }) => void }>();
+  const reference = shownReference(item.reference);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint="Opens the payment"
+      onPress={() => navigation.navigate(navigationStrings.VIEW_PAYMENT, { id: item.id })}
+      className="flex-row justify-between gap-3 rounded-lg border border-border300 bg-white p-4"
+    >
+      <View className="flex-1 items-start gap-1">
+        <CustomText fontFamily={AppFonts.ManropeBold} className="text-typography-800">
+          {item.id}
+        </CustomText>
+        {reference ? <CustomText className="text-typography-500">{reference}</CustomText> : null}
+        {item.type ? (
+          <View className="rounded-md bg-background-100 px-2 py-0.5">
+            <CustomText fontSize="xs" className="text-typography-600">
+              {item.type}
+            </CustomText>
+          </View>
+        ) : null}
+        <CustomText className="text-typography-500">{formatDate(item.date)}</CustomText>
+      </View>
+      <View className="items-end gap-1">
+        <CustomText fontFamily={AppFonts.ManropeBold} className="text-typography-900">
+          {item.amount}
+        </CustomText>
+        <View className="flex-row items-center">
+          <GreenStatusDot />
+          <CustomText className="text-typography-600">{item.status}</CustomText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
