@@ -1,0 +1,57 @@
+import { attendanceRowsOf, attendanceStatsOf, markedDatesOf, markingOf } from './calendarMarks';
+
+const rec = (date: string, status: string) => ({ date, status });
+const repeat = (n: number, status: string, from = 1) =>
+  Array.from({ length: n }, (_, i) => rec(`2024-03-${String(from + i).padStart(2, '0')}`, status));
+
+describe('attendanceStatsOf', () => {
+  test('a month of 20 present, 2 absent, 1 half day and 3 holidays', () => {
+    const records = [...repeat(20, 'Present'), ...repeat(2, 'Absent', 21), ...repeat(1, 'Half Day', 23), ...repeat(3, 'Holiday', 24)];
+    expect(attendanceStatsOf(records)).toEqual({ present: 20, absent: 2, leave: 0, halfday: 1, holiday: 3 });
+  });
+
+  test.each([
+    ['two records of a day both count', [rec('2024-03-04', 'Absent'), rec('2024-03-04', 'Present')], { present: 1, absent: 1 }],
+    ['letter case is ignored', [rec('2024-03-04', 'present'), rec('2024-03-05', 'HALF DAY'), rec('2024-03-06', 'leave')], { present: 1, halfday: 1, leave: 1 }],
+    ['an unknown status counts nowhere', [rec('2024-03-04', 'Excused'), rec('2024-03-05', 'HalfDay')], {}],
+    ['nothing', [], {}],
+  ])('%s', (_name, records, counts) => {
+    expect(attendanceStatsOf(records)).toEqual({ present: 0, absent: 0, leave: 0, halfday: 0, holiday: 0, ...counts });
+  });
+});
+
+describe('markedDatesOf', () => {
+  test.each([
+    ['Present', '#4CAF50', '#E8F5E9'],
+    ['Absent', '#FF4D4F', '#FEE2E2'],
+    ['Leave', '#FF8C00', '#FF8C0022'],
+    ['Holiday', '#808080', '#F3F4F6'],
+    ['Half Day', '#800080', '#80008011'],
+    ['Excused', '#808080', '#F3F4F6'],
+    ['present', '#808080', '#F3F4F6'],
+  ])('%s is drawn %s on %s', (status, normal, light) => {
+    expect(markingOf(status)).toEqual({ selected: true, selectedColor: light, selectedTextColor: normal, marked: false, type: 'dot', dotColor: normal });
+  });
+
+  test('a later record of a day replaces the earlier one', () => {
+    const marks = markedDatesOf([rec('2024-03-04', 'Absent'), rec('2024-03-04', 'Present'), rec('2024-03-05', 'Leave')]);
+    expect(Object.keys(marks)).toEqual(['2024-03-04', '2024-03-05']);
+    expect(marks['2024-03-04'].selectedTextColor).toBe('#4CAF50');
+  });
+});
+
+describe('attendanceRowsOf', () => {
+  test.each([
+    ['not a list', { rows: [] }],
+    ['null', null],
+    ['a record without a status', [rec('2024-03-04', 'Present'), { date: '2024-03-05' }]],
+    ['a row that is not a record', ['2024-03-04']],
+  ])('refuses %s', (_name, message) => {
+    expect(() => attendanceRowsOf(message)).toThrow();
+  });
+
+  test('takes a list of records', () => {
+    expect(attendanceRowsOf([])).toEqual([]);
+    expect(attendanceRowsOf([rec('2024-03-04', 'Present')])).toHaveLength(1);
+  });
+});
