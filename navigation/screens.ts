@@ -16,6 +16,7 @@ import { Schedule } from '../screens/parent/Schedule/Schedule';
 import { ViewAttendance } from '../screens/parent/ViewAttendance/ViewAttendance';
 
 import { StaffProfile } from '../screens/staff/StaffProfile';
+import { MarkAttendance } from '../screens/staff/MarkAttendance';
 import { placeholder } from './Placeholder';
 
 // Navigators hand each screen its own navigation and route props, typed by the screen.
@@ -35,7 +36,7 @@ export const screens = {
   ForgotPassword,
   Home,
   Login,
-  MarkAttendance: placeholder('MarkAttendance'),
+  MarkAttendance,
   MyClasses: placeholder('MyClasses'),
   Notifications: placeholder('Notifications'),
   OTP,

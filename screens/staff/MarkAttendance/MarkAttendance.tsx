@@ -1,0 +1,96 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+
+import { CustomButton } from '../../../components/CustomButton';
+import { CustomIcon } from '../../../components/CustomIcon';
+import { CustomText } from '../../../components/CustomText';
+import { Header } from '../../../components/Header';
+import { SearchBar } from '../../../components/SearchBar';
+import { StudentBasicDetailCard } from '../../../components/StudentBasicDetailCard';
+import {
+  Select,
+  SelectBackdrop,
+  SelectContent,
+  SelectDragIndicator,
+  SelectDragIndicatorWrapper,
+  SelectItem,
+  SelectPortal,
+  SelectTrigger,
+} from '../../../components/ui';
+
+import { dayOfParam, headerDate, SORT_OPTIONS, type MarkAttendanceParams, type SortKey } from './attendanceRows';
+import { useMarkAttendanceData } from './useMarkAttendanceData';
+
+type Props = NativeStackScreenProps<{ 'Mark Attendance': MarkAttendanceParams }, 'Mark Attendance'>;
+
+/** One day's attendance of one student group, marked student by student or all present at once. */
+export function MarkAttendance({ route }: Props) {
+  const groupId = route.params?.groupId ?? '';
+  const dateParam = route.params?.date;
+  const day = useMemo(() => dayOfParam(dateParam), [dateParam]);
+  const data = useMarkAttendanceData(groupId, day);
+
+  return (
+    <View className="flex-1 bg-white">
+      <Header routeName={groupId} />
+      <View className="flex-row items-center justify-between px-4 py-2">
+        <CustomText variant="heading" fontSize="md">
+          {day ? headerDate(day) : ''}
+        </CustomText>
+        {data.bulkBusy ? (
+          <View className="flex-row items-center gap-2 border border-green-500 rounded-md px-3 py-2">
+            <ActivityIndicator size="small" color="#22C55E" accessibilityLabel="Marking" />
+            <CustomText className="text-green-600">Marking...</CustomText>
+          </View>
+        ) : (
+          <CustomButton
+            label="Mark All Present"
+            onPress={() => void data.handleSubmit()}
+            className="bg-white border border-green-600"
+            labelClassName="text-green-600"
+          />
+        )}
+      </View>
+      <View className="flex-row items-center gap-2 px-4 pb-2">
+        <View className="flex-1">
+          <SearchBar placeholder="Search by name or ID" value={data.search} onSearch={data.setSearch} />
+        </View>
+        <Select selectedValue={data.sortKey} onValueChange={(value) => data.setSortKey(value as SortKey)}>
+          <SelectTrigger accessibilityLabel="Sort" className="h-11 px-3 gap-1 rounded-lg border-border300 bg-white">
+            <CustomIcon name="swap-vertical-outline" size={15} />
+            <CustomText>Sort</CustomText>
+          </SelectTrigger>
+          <SelectPortal>
+            <SelectBackdrop />
+            <SelectContent>
+              <SelectDragIndicatorWrapper>
+                <SelectDragIndicator />
+              </SelectDragIndicatorWrapper>
+              <CustomText variant="heading" fontSize="md" className="self-start px-4 py-2">
+                Sort by
+              </CustomText>
+              {SORT_OPTIONS.map((o) => (
+                <SelectItem key={o.value} label={o.label} value={o.value} />
+              ))}
+            </SelectContent>
+          </SelectPortal>
+        </Select>
+      </View>
+      {data.bulkBusy ? (
+        <View className="flex-1 items-center justify-center">
+          <ActivityIndicator size="large" color="#22C55E" accessibilityLabel="Marking all present" />
+        </View>
+      ) : (
+        <FlatList
+          data={data.shownRows}
+          keyExtractor={(item) => item.key}
+          contentContainerClassName="px-4 pb-6"
+          refreshControl={<RefreshControl refreshing={data.loading} onRefresh={() => void data.fetchStudents()} />}
+          renderItem={({ item }) => <StudentBasicDetailCard item={item} onMarkAttendance={data.handleAttendanceUpdate} />}
+          initialNumToRender={20}
+        />
+      )}
+    </View>
+  );
+}

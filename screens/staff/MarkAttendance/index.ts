@@ -1,0 +1,2 @@
+export { MarkAttendance } from './MarkAttendance';
+export type { AttendanceStudentRow, MarkAttendanceParams, SortKey } from './attendanceRows';

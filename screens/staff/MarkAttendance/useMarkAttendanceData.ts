@@ -1,0 +1,162 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import type { ApiError } from '../../../core/ApiError';
+import { DOCTYPES, METHODS } from '../../../core/api';
+import { useAuth } from '../../../core/AuthContext';
+import { useFrappe } from '../../../core/FrappeProvider';
+import { handleApiError } from '../../../core/handleApiError';
+import { useLatestRequest } from '../../../hooks/useLatestRequest';
+import { toServerDate } from '../../../utils/dates';
+
+import {
+  applyStatus,
+  buildAttendanceRows,
+  filterAndSort,
+  type AttendanceStudentRow,
+  type EnrollmentRow,
+  type SortKey,
+} from './attendanceRows';
+
+const PAGE = 150;
+
+const isUpdateAfterSubmit = (err: unknown) => (err as Partial<ApiError> | null)?.exc_type === 'UpdateAfterSubmitError';
+
+/**
+ * The group's enrolled students with the day's statuses, the save of one student's status
+ * and the whole group's "Mark All Present". Answers of a load for another group or day,
+ * or of a load that a newer one has overtaken, are dropped; a save lands on its own row.
+ */
+export function useMarkAttendanceData(groupId: string, day: Date | null) {
+  const { db, call } = useFrappe();
+  const { logout } = useAuth();
+  const dayText = day ? toServerDate(day) : '';
+  const latest = useLatestRequest(`${groupId}|${dayText}`);
+  const loadSeq = useRef(0);
+
+  const [rows, setRows] = useState<AttendanceStudentRow[]>([]);
+  const [search, setSearch] = useState('');
+  const [sortKey, setSortKey] = useState<SortKey>('');
+  const [loading, setLoading] = useState(true);
+  const [bulkBusy, setBulkBusy] = useState(false);
+  const [error, setError] = useState<unknown>(null);
+
+  const fetchStudents = useCallback(async () => {
+    if (!db || !dayText) {
+      setLoading(false);
+      return;
+    }
+    const ticket = latest.ticket();
+    const seq = ++loadSeq.current;
+    const current = () => latest.isCurrent(ticket) && seq === loadSeq.current;
+    setLoading(true);
+    try {
+      const enrollments =
+        (await db.getDocList<EnrollmentRow>(DOCTYPES.ProgramEnrollment, {
+          fields: ['name', 'student', 'student_name', 'roll_no'],
+          filters: { student_batch_name: groupId, docstatus: 1 },
+          orderBy: { field: 'student_name', order: 'asc' },
+          limit: PAGE,
+        })) ?? [];
+      const records =
+        (await db.getDocList<{ name: string; student: string; status: string }>(DOCTYPES.StudentAttendance, {
+          fields: ['student', 'status', 'name'],
+          filters: { student: ['in', enrollments.map((e) => e.student)], date: dayText, docstatus: 1 },
+          limit: PAGE,
+        })) ?? [];
+      if (!current()) return;
+      setRows(buildAttendanceRows(enrollments, records));
+      setError(null);
+    } catch (err) {
+      if (!current()) return;
+      setError(err);
+      handleApiError(err, logout);
+    } finally {
+      if (current()) setLoading(false);
+    }
+  }, [db, dayText, groupId, latest, logout]);
+
+  // Loads when the screen opens and whenever the group or the day changes.
+  const loader = useRef(fetchStudents);
+  useLayoutEffect(() => {
+    loader.current = fetchStudents;
+  });
+  useEffect(() => {
+    void loader.current();
+  }, [groupId, dayText]);
+
+  const handleAttendanceUpdate = useCallback(
+    async (studentId: string, status: string, attendanceId: string | null | undefined) => {
+      const fields = {
+        doctype: DOCTYPES.StudentAttendance,
+        student: studentId,
+        date: dayText,
+        student_group: groupId,
+        status,
+        docstatus: 1,
+      };
+      let cancelled: string | null = null;
+      try {
+        if (!db) throw new Error('No school is connected');
+        let name: string;
+        if (attendanceId) {
+          try {
+            await db.updateDoc(DOCTYPES.StudentAttendance, attendanceId, fields);
+            name = attendanceId;
+          } catch (err) {
+            // A stock site keeps a submitted record's status: cancel it and make the amendment.
+            if (!isUpdateAfterSubmit(err)) throw err;
+            await db.updateDoc(DOCTYPES.StudentAttendance, attendanceId, { docstatus: 2 });
+            cancelled = attendanceId;
+            const amended = await db.createDoc<{ name: string }>(DOCTYPES.StudentAttendance, { ...fields, amended_from: attendanceId });
+            name = amended.name;
+          }
+        } else {
+          const created = await db.createDoc<{ name: string }>(DOCTYPES.StudentAttendance, fields);
+          name = created.name;
+        }
+        setRows((list) => applyStatus(list, studentId, status, name));
+      } catch (err) {
+        // The old record is gone once cancelled: the student is unmarked until the next save.
+        if (cancelled) setRows((list) => applyStatus(list, studentId, '', null));
+        handleApiError(err, logout);
+        throw err;
+      }
+    },
+    [db, dayText, groupId, logout],
+  );
+
+  const handleSubmit = useCallback(async () => {
+    setBulkBusy(true);
+    try {
+      let marked = false;
+      try {
+        if (!call) throw new Error('No school is connected');
+        await call.post(METHODS.mark_all_as_present, { date: dayText, student_group: groupId });
+        marked = true;
+      } catch (err) {
+        handleApiError(err, logout);
+      }
+      if (marked) await fetchStudents();
+    } finally {
+      setBulkBusy(false);
+    }
+  }, [call, dayText, fetchStudents, groupId, logout]);
+
+  const shownRows = useMemo(() => filterAndSort(rows, search, sortKey), [rows, search, sortKey]);
+
+  return {
+    rows,
+    shownRows,
+    search,
+    setSearch,
+    sortKey,
+    setSortKey,
+    loading,
+    bulkBusy,
+    error,
+    reload: fetchStudents,
+    fetchStudents,
+    handleAttendanceUpdate,
+    handleSubmit,
+  };
+}
