@@ -9,6 +9,7 @@ import { classesDocTypes } from './classes/doctypes';
 import { classesPages } from './classes/pages';
 import { examDocTypes } from './exams/doctypes';
 import { guardianDocTypes } from './guardian/doctypes';
+import { marksDocTypes } from './marks/doctypes';
 import { schoolMethods } from './methods';
 import { SchoolProfile } from './seed/profiles';
 import { seedAcademics } from './seed/academics';
@@ -16,6 +17,7 @@ import { seedClasses } from './seed/classes';
 import { seedExams } from './seed/exams';
 import { seedStaffAttendance } from './seed/attendance';
 import { seedGuardianDashboard } from './seed/guardian';
+import { seedMarks } from './seed/marks';
 import { seedFeeReceipts } from './seed/fees';
 import { seedSchool, SeedPasswords } from './seed/seed';
 
@@ -37,7 +39,7 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
   return {
     name: p.key,
     title: p.name,
-    doctypes: [...schoolDocTypes, ...guardianDocTypes, ...attendanceDocTypes, ...examDocTypes, ...academicsDocTypes, ...classesDocTypes],
+    doctypes: [...schoolDocTypes, ...guardianDocTypes, ...attendanceDocTypes, ...examDocTypes, ...academicsDocTypes, ...classesDocTypes, ...marksDocTypes],
     methods: schoolMethods,
     dbFile: o.dbFile,
     filesDir: join(o.dataDir, 'files'),
@@ -54,6 +56,7 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
       seedSchool(site, p, o.passwords);
       seedGuardianDashboard(site, p);
       seedExams(site, p);
+      seedMarks(site, p);
       seedFeeReceipts(site, p);
       seedAcademics(site, p);
       seedClasses(site, p);
