@@ -1,0 +1,39 @@
+import { useNavigation } from '@react-navigation/native';
+import { View } from 'react-native';
+
+import { Header } from '../../../components/Header';
+import { SettingsOption } from '../../../components/SettingsOption';
+import { Spinner } from '../../../components/ui';
+import { useAuth } from '../../../core/AuthContext';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+import { log } from '../../../utils/log';
+
+/** The staff member's settings: the password change and "Logout". */
+export function Settings() {
+  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const { logout, isLoggingOut } = useAuth();
+
+  return (
+    <View className="flex-1 bg-white px-4 pt-4">
+      <Header routeName="Settings" />
+      <View className="mt-4">
+        <SettingsOption
+          label="Change Password"
+          iconName="key-outline"
+          onPress={() => navigation.navigate(navigationStrings.CHANGE_PASSWORD)}
+        />
+        <SettingsOption
+          label="Logout"
+          iconName="log-out-outline"
+          isRed
+          onPress={() => logout().catch((err: unknown) => log.error('Logout failed:', err))}
+        />
+      </View>
+      {isLoggingOut ? (
+        <View className="flex-1 items-center justify-center">
+          <Spinner size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,28 @@
+import { View } from 'react-native';
+
+import { AttendanceCalendar } from '../../../components/AttendanceCalendar';
+
+import { useAttendanceData } from './useAttendanceData';
+
+export type AttendanceProps = {
+  studentId: string;
+  /** The student group. */
+  studentSection: string;
+};
+
+/** The details' attendance tab: the student's month in the shared calendar. */
+export function Attendance({ studentId, studentSection }: AttendanceProps) {
+  const attendance = useAttendanceData(studentId, studentSection);
+  return (
+    <View className="flex-1 pt-3">
+      <AttendanceCalendar
+        loading={attendance.loading}
+        markedDates={attendance.markedDates}
+        currentMonth={attendance.currentMonth}
+        setCurrentMonth={attendance.setCurrentMonth}
+        attendanceStats={attendance.stats}
+        onRefresh={() => void attendance.reload()}
+      />
+    </View>
+  );
+}

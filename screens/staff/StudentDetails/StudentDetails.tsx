@@ -1,0 +1,156 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import type { RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { CustomTabView } from '../../../components/CustomTabView';
+import { CustomText } from '../../../components/CustomText';
+import { DiaryTab } from '../../../components/DiaryTab';
+import { Header } from '../../../components/Header';
+import { PortalWebView } from '../../../components/PortalWebView';
+import { StudentInfo, type StudentInfoData } from '../../../components/StudentInfo';
+import { Spinner } from '../../../components/ui';
+import { DOCTYPES } from '../../../core/api';
+import { useAuth } from '../../../core/AuthContext';
+import { useFrappe } from '../../../core/FrappeProvider';
+import { useBoolean } from '../../../hooks/useBoolean';
+
+import { Attendance } from './Attendance';
+import { studentPagePath } from './studentDetails';
+import { StudentProfile } from './StudentProfile';
+import { useImagePicker } from './useImagePicker';
+import { useImageUpload } from './useImageUpload';
+import { useStudentDetails } from './useStudentDetails';
+
+/** The route parameters of "Student Details". */
+export interface StudentDetailsParams {
+  /** The student ID (the "Student" document's name). */
+  studentId: string;
+  /** The enrolment the batch list opened it from; a change loads again. */
+  enrollmentId?: string;
+}
+
+const TABS = [
+  { key: 'studentInfo', title: 'Student Info' },
+  { key: 'diary', title: 'Diary' },
+  { key: 'attendance', title: 'Attendance' },
+];
+
+const PHOTO_OPTIONS = ['Take Photo', 'Choose from Gallery', 'Cancel'];
+
+function useScenes(record: StudentInfoData, studentId: string): Record<string, ComponentType> {
+  const section = record.section ?? '';
+  const id = record.studentId ?? '';
+  // Stable scene components: a new one would mount its tab afresh and load it again.
+  const info = useMemo(
+    () =>
+      function InfoScene() {
+        return <StudentInfo studentData={record} />;
+      },
+    [record],
+  );
+  const diary = useMemo(
+    () =>
+      function DiaryScene() {
+        return <DiaryTab isStaff studentId={studentId} />;
+      },
+    [studentId],
+  );
+  const attendance = useMemo(
+    () =>
+      function AttendanceScene() {
+        return <Attendance studentId={id} studentSection={section} />;
+      },
+    [id, section],
+  );
+  return useMemo(() => ({ studentInfo: info, diary, attendance }), [info, diary, attendance]);
+}
+
+/** One student for the staff: the photo card and the info, diary and attendance tabs. */
+export function StudentDetails({
+  route,
+}: {
+  route: RouteProp<{ details: StudentDetailsParams }, 'details'>;
+}) {
+  const studentId = typeof route.params?.studentId === 'string' ? route.params.studentId : '';
+  const enrollmentId = route.params?.enrollmentId;
+  const { baseUrl } = useFrappe();
+  const { staffInfo, token } = useAuth();
+  const details = useStudentDetails(studentId, enrollmentId);
+  const { imageUri, requestPermissions, pickImage } = useImagePicker();
+  const { isUploading, uploadImage } = useImageUpload();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const pageShown = useBoolean(false);
+  const scenes = useScenes(details.data, studentId);
+
+  // After each load: the photo permissions, also when the student was not found.
+  useEffect(() => {
+    if (details.loaded > 0) void requestPermissions();
+  }, [details.loaded, requestPermissions]);
+
+  // A newly picked picture goes up for the student on the card.
+  const uploaded = useRef<string | null>(null);
+  const recordId = details.data.studentId ?? '';
+  useEffect(() => {
+    if (!imageUri || !recordId || uploaded.current === imageUri) return;
+    uploaded.current = imageUri;
+    void uploadImage(imageUri, DOCTYPES.Student, recordId, 'image');
+  }, [imageUri, recordId, uploadImage]);
+
+  const openMediaSheet = () => {
+    showActionSheetWithOptions({ options: PHOTO_OPTIONS, cancelButtonIndex: 2 }, (index) => {
+      if (index === 0) void pickImage('camera');
+      else if (index === 1) void pickImage('gallery');
+    });
+  };
+
+  if (details.loading) {
+    return (
+      <View className="flex-1 items-center justify-center bg-white">
+        <Spinner size="large" />
+      </View>
+    );
+  }
+
+  if (!details.found) {
+    return (
+      <View className="flex-1 bg-white px-4 pt-4">
+        <Header routeName="Student" />
+        <View className="flex-1 items-center justify-center">
+          <CustomText className="text-lg text-typography-500">Student Not Found</CustomText>
+        </View>
+      </View>
+    );
+  }
+
+  const shown: StudentInfoData = imageUri ? { ...details.data, image: imageUri } : details.data;
+
+  return (
+    <View className="flex-1 bg-white px-4 pt-4">
+      <Header routeName="Student" />
+      <View className="mt-4">
+        <StudentProfile
+          isProfile
+          studentInfo={shown}
+          openMediaSheet={openMediaSheet}
+          mediaUri={imageUri}
+          isUploading={isUploading}
+          onEditPress={details.canEdit ? pageShown.onTrue : undefined}
+        />
+      </View>
+      <CustomTabView className="mt-4" routes={TABS} sceneComponents={scenes} />
+      <PortalWebView
+        visible={pageShown.value}
+        onClose={pageShown.onFalse}
+        baseUrl={baseUrl}
+        path={studentPagePath(studentId)}
+        entries={[
+          ['token', token],
+          ['user_id', staffInfo?.message?.email],
+        ]}
+        geolocation
+        spinnerCover
+      />
+    </View>
+  );
+}
