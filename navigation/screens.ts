@@ -15,6 +15,7 @@ import { Diary } from '../screens/parent/Diary/Diary';
 import { Schedule } from '../screens/parent/Schedule/Schedule';
 import { ViewAttendance } from '../screens/parent/ViewAttendance/ViewAttendance';
 
+import { MyClasses } from '../screens/staff/MyClasses';
 import { StaffProfile } from '../screens/staff/StaffProfile';
 import { MarkAttendance } from '../screens/staff/MarkAttendance';
 import { placeholder } from './Placeholder';
@@ -37,7 +38,7 @@ export const screens = {
   Home,
   Login,
   MarkAttendance,
-  MyClasses: placeholder('MyClasses'),
+  MyClasses,
   Notifications: placeholder('Notifications'),
   OTP,
   ParentSettings,

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../navigation/navigationRef';
+import { __resetSecureStore } from '../../../utils/secureStore.memory';
+import { captureLog, fakeSchool, gate, message, type Handler } from '../../parent/testing';
+import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '../classesTesting';
+
+const TIMETABLE = 'education.education.api.get_instructor_timetable';
+
+const rows = [
+  { from: '11:00:00', to: '12:00:00', subject: 'Science', period: 'Period 4', student_group: 'Class 8 - B' },
+  { from: '09:00:00', to: '10:00:00', subject: 'English', period: '', student_group: 'Class 5 - A' },
+  { from: '10:00:00', to: '11:00:00', subject: 'Mathematics', period: 'Period 3' },
+];
+
+beforeEach(() => {
+  __resetSecureStore?.();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+async function openSchedule(handler: Handler, options: StaffOptions = {}) {
+  const school = fakeSchool(handler);
+  const view = await renderStaff(school.frappe, options);
+  await screen.findByRole('button', { name: 'Profile' });
+  act(() => navigationRef.navigate('Schedule' as never));
+  return { school, view };
+}
+
+const days = (school: ReturnType<typeof fakeSchool>) => school.named(TIMETABLE).map((a) => a.args);
+
+test("shortly after midnight east of UTC the phone's own day is asked for and shown", async () => {
+  jest.setSystemTime(new Date(2025, 0, 15, 1, 0));
+  const { school } = await openSchedule(({ method }) => (method === TIMETABLE ? message(rows) : undefined));
+  await screen.findByText('English');
+  expect(days(school)).toEqual([{ instructor: INSTRUCTOR_ID, date: '2025-01-15' }]);
+  expect(screen.getByText('12 - 18 Jan 2025')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Wednesday, January 15, 2025', selected: true })).toBeTruthy();
+});
+
+test('classes show earliest first with their status at the time of loading', async () => {
+  jest.setSystemTime(new Date(2025, 0, 15, 10, 30));
+  await openSchedule(({ method }) => (method === TIMETABLE ? message(rows) : undefined));
+  await screen.findByText('English');
+  const titles = screen.getAllByText(/^(English|Mathematics|Science)$/).map((t) => t.props.children);
+  expect(titles).toEqual(['English', 'Mathematics', 'Science']);
+  expect(screen.getByText('No Period • Class 5 - A')).toBeTruthy();
+  expect(screen.getByText('Period 3  ')).toBeTruthy();
+  expect(['Completed', 'Ongoing', 'Upcoming'].map((s) => screen.getAllByText(s).length)).toEqual([1, 1, 1]);
+  expect(screen.getByText('9:00 AM')).toBeTruthy();
+  expect(screen.getByText('12:00 PM')).toBeTruthy();
+});
+
+test('an empty day says so', async () => {
+  await openSchedule(({ method }) => (method === TIMETABLE ? message([]) : undefined));
+  expect(await screen.findByText('No classes scheduled for this day')).toBeTruthy();
+});
+
+test("the arrows move a day; a failed day keeps the previous day's classes and is logged", async () => {
+  jest.setSystemTime(new Date(2025, 0, 15, 10, 30));
+  const log = captureLog();
+  try {
+    const { school } = await openSchedule(({ method, args }) => {
+      if (method !== TIMETABLE) return undefined;
+      return args.date === '2025-01-16' ? { status: 500, body: { exc_type: 'Exception' } } : message(rows);
+    });
+    await screen.findByText('English');
+    fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+    await waitFor(() => expect(days(school).map((a) => a.date)).toEqual(['2025-01-15', '2025-01-16']));
+    expect(await screen.findByText('English')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Thursday, January 16, 2025', selected: true })).toBeTruthy();
+    expect(log.lines).toContainEqual(expect.stringMatching(/^error Error fetching instructor timetable: HTTP 500 Exception/));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous week' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous week' }));
+    await waitFor(() => expect(days(school).map((a) => a.date).slice(2)).toEqual(['2025-01-15', '2025-01-14']));
+    await screen.findByText('English');
+    expect(screen.getAllByText('Completed')).toHaveLength(3);
+  } finally {
+    log.restore();
+  }
+});
+
+test("a slow answer for a day no longer shown is dropped", async () => {
+  jest.setSystemTime(new Date(2025, 0, 15, 10, 30));
+  const slow = gate();
+  await openSchedule(async ({ method, args }) => {
+    if (method !== TIMETABLE) return undefined;
+    if (args.date === '2025-01-15') return slow.promise;
+    return message([{ from: '08:00', to: '08:45', subject: 'Hindi', period: 'Period 1', student_group: 'Class 5 - A' }]);
+  });
+  fireEvent.press(await screen.findByRole('button', { name: 'Friday, January 17, 2025' }));
+  expect(await screen.findByText('Hindi')).toBeTruthy();
+  await act(async () => slow.release(message(rows)));
+  expect(screen.queryByText('English')).toBeNull();
+  expect(screen.getByText('Hindi')).toBeTruthy();
+});
+
+test.each([
+  ['without an instructor id', makeStaff({}, { instructorId: null })],
+])('%s the day is still asked for, with an empty instructor', async (_name, staffInfo) => {
+  jest.setSystemTime(new Date(2025, 0, 15, 10, 30));
+  const { school } = await openSchedule(({ method }) => (method === TIMETABLE ? message([]) : undefined), { staffInfo });
+  await screen.findByText('No classes scheduled for this day');
+  expect(days(school)).toEqual([{ instructor: '', date: '2025-01-15' }]);
+});
+
+test('without a staff record nothing is asked until it comes', async () => {
+  const { school, view } = await openSchedule(({ method }) => (method === TIMETABLE ? message(rows) : undefined), { staffInfo: null });
+  await act(async () => {});
+  expect(days(school)).toEqual([]);
+  expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+  view.setSession({});
+  expect(await screen.findByText('English')).toBeTruthy();
+  expect(days(school)).toHaveLength(1);
+});

@@ -1,0 +1,2 @@
+export { MyClasses } from './MyClasses';
+export { useInstructorTimetable } from './useInstructorTimetable';
