@@ -18,6 +18,13 @@ import { ViewAttendance } from '../screens/parent/ViewAttendance/ViewAttendance'
 import { MyClasses } from '../screens/staff/MyClasses';
 import { StaffProfile } from '../screens/staff/StaffProfile';
 import { MarkAttendance } from '../screens/staff/MarkAttendance';
+import { ExamsScreen } from '../screens/parent/ExamsScreen/ExamsScreen';
+import { ViewExam } from '../screens/parent/ViewExam/ViewExam';
+import { ViewResult } from '../screens/parent/ViewResult/ViewResult';
+import { SelectCriteria } from '../screens/staff/SelectCriteria/SelectCriteria';
+import { StaffExams } from '../screens/staff/StaffExams/StaffExams';
+import { StaffViewExam } from '../screens/staff/StaffViewExam/StaffViewExam';
+
 import { placeholder } from './Placeholder';
 
 // Navigators hand each screen its own navigation and route props, typed by the screen.
@@ -32,7 +39,7 @@ export const screens = {
   Batches: placeholder('Batches'),
   ChangePassword: placeholder('ChangePassword'),
   Diary,
-  Exams: placeholder('ExamsScreen'),
+  Exams: ExamsScreen,
   Fees: FeesScreen,
   ForgotPassword,
   Home,
@@ -45,17 +52,17 @@ export const screens = {
   Profile,
   ResetPassword: ResetPasswordOTP,
   Schedule,
-  SelectCriteria: placeholder('SelectCriteria'),
+  SelectCriteria,
   SelectInstitute,
   SelectStudent,
   SetNewPassword: SetPassword,
   Settings: placeholder('Settings'),
   StaffAttendance: placeholder('StaffAttendance'),
   StaffClasses: placeholder('StaffClasses'),
-  StaffExams: placeholder('StaffExams'),
+  StaffExams,
   StaffHome: placeholder('StaffHome'),
   StaffProfile,
-  StaffViewExam: placeholder('StaffViewExam'),
+  StaffViewExam,
   StudentDetails,
   UpdateMarks,
   ViewAnnouncement: placeholder('ViewAnnouncement'),
@@ -63,11 +70,11 @@ export const screens = {
   ViewBatch: placeholder('ViewBatch'),
   ViewClass: placeholder('ViewClass'),
   ViewDiary: placeholder('ViewDiary'),
-  ViewExam: placeholder('ViewExam'),
+  ViewExam,
   ViewInvoice: placeholder('ViewInvoice'),
   ViewNotification: placeholder('ViewNotification'),
   ViewPayment: placeholder('ViewPayment'),
-  ViewResult: placeholder('ViewResult'),
+  ViewResult,
   ViewStudyMaterial: placeholder('ViewStudyMaterial'),
 } satisfies Record<string, ScreenComponent>;
 

@@ -1,3 +1,5 @@
+import { parseServerDate } from './dates';
+
 /** One examination, as a row of get_examinations_with_programs or as the document. */
 export interface ExaminationSubjectRow {
   name?: string;
@@ -52,4 +54,79 @@ export interface ExaminationResultRecord {
   max_marks?: number | null;
   min_marks?: number | null;
   grade_obtained?: string | null;
+}
+
+const DAY_MS = 86_400_000;
+
+/** The instant a date sheet's day ends for the phone: local midnight after it. */
+function endOfDay(text: string): Date | null {
+  const day = parseServerDate(text);
+  return day ? new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1) : null;
+}
+
+/**
+ * "DAYS" (past) once the whole of the last day has gone by on the phone's calendar; a row
+ * missing either date, or with a date that cannot be read, stays "ACTIVE".
+ */
+export function determineExamStatus(row: Pick<ExaminationRecord, 'from_date' | 'to_date'>, now: Date = new Date()): ExamListStatus {
+  if (!row.from_date || !row.to_date) return 'ACTIVE';
+  const end = endOfDay(row.to_date);
+  return end && now.getTime() >= end.getTime() ? 'DAYS' : 'ACTIVE';
+}
+
+/** Whole days (rounded up) until local midnight of the first day; none once it has begun. */
+export function calculateDaysLeft(row: Pick<ExaminationRecord, 'from_date'>, now: Date = new Date()): number | undefined {
+  const start = row.from_date ? parseServerDate(row.from_date) : null;
+  if (!start) return undefined;
+  const days = Math.ceil((start.getTime() - now.getTime()) / DAY_MS);
+  return days > 0 ? days : undefined;
+}
+
+const nonEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** One exam card from one row of the exam list, the same for guardians and staff. */
+export function toExamListItem(row: ExaminationRecord, now: Date = new Date()): ExamListItem {
+  const parts = nonEmpty(row.name).split('-');
+  const daysCount = calculateDaysLeft(row, now);
+  return {
+    id: row.name,
+    term: nonEmpty(row.examination_term) || parts[0] || '',
+    subject: nonEmpty(row.name1),
+    category: nonEmpty(row.exam_area),
+    session: nonEmpty(row.academic_year) || parts[1] || 'Current',
+    type: 'Regular',
+    fromDate: nonEmpty(row.from_date),
+    toDate: nonEmpty(row.to_date),
+    status: determineExamStatus(row, now),
+    examStatus: nonEmpty(row.exam_status),
+    ...(daysCount === undefined ? {} : { daysCount }),
+    examType: nonEmpty(row.exam_type),
+    subjects: row.subjects,
+    programs: row.programs,
+  };
+}
+
+/** The cards of one inner tab: "ACTIVE" for "Active/Upcoming", "DAYS" for "Past Exams". */
+export function filterExams(exams: ExamListItem[], status: ExamListStatus): ExamListItem[] {
+  return exams.filter((exam) => exam.status === status);
+}
+
+/** Rows of the exam list answer, or null when the answer holds no list. */
+export function examRowsOf(answer: unknown): ExaminationRecord[] | null {
+  const rows = (answer as { message?: unknown } | null | undefined)?.message;
+  if (!Array.isArray(rows)) return null;
+  return rows.filter((r): r is ExaminationRecord => typeof r === 'object' && r !== null && typeof (r as ExaminationRecord).name === 'string');
+}
+
+/** Rounds to a whole number, halves upward. */
+export const roundHalfUp = (value: number): number => Math.floor(value + 0.5);
+
+export type BadgeTone = 'blue' | 'error' | 'success';
+
+/** The status badge of an exam card: its colours and text. */
+export function examBadge(exam: Pick<ExamListItem, 'status' | 'examStatus' | 'daysCount'>): { tone: BadgeTone; text: string; textTone: BadgeTone } {
+  const tone: BadgeTone = exam.examStatus === 'Active' ? 'blue' : exam.daysCount !== undefined && exam.daysCount <= 2 ? 'error' : 'success';
+  if (exam.status === 'ACTIVE') return { tone, text: exam.examStatus, textTone: exam.examStatus === 'Active' ? 'blue' : 'success' };
+  // A past exam has no day count: its badge names what the school says about it.
+  return { tone, text: exam.examStatus || 'Completed', textTone: tone };
 }

@@ -1,0 +1,19 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { ExamCardView } from '../../../components/exams/ExamCardView';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+import type { ExamListItem } from '../../../utils/exams';
+
+type Navigate = { navigate: (name: string, params?: object) => void };
+
+/** One exam of the guardian's list; opens its date sheet. */
+export function ExamCard({ exam, showDates = true }: { exam: ExamListItem; showDates?: boolean }) {
+  const navigation = useNavigation<Navigate>();
+  return (
+    <ExamCardView
+      exam={exam}
+      showDates={showDates}
+      onPress={() => navigation.navigate(navigationStrings.VIEW_EXAM, { examId: exam.id, exam })}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { RefreshControl, ScrollView, View } from 'react-native';
+
+import { CustomHeading } from '../../../components/CustomHeading';
+import { Header } from '../../../components/Header';
+import { Spinner } from '../../../components/ui';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+import type { ExamListItem } from '../../../utils/exams';
+import { ExamCard } from '../ExamsScreen/ExamCard';
+
+import { CurriculumItem } from './CurriculumItem';
+import { ResultPublishedCard } from './ResultPublishedCard';
+import { useViewExamData } from './useViewExamData';
+
+type Navigate = { navigate: (name: string, params?: object) => void };
+export type ViewExamParams = { examId?: string; exam?: ExamListItem };
+
+/** An exam's card, its date sheet for the student's program and, once published, the way to the result. */
+export function ViewExam() {
+  const navigation = useNavigation<Navigate>();
+  const { examId, exam } = (useRoute().params ?? {}) as ViewExamParams;
+  const { exam: doc, dateSheet, hasResult, loading, reload } = useViewExamData(examId);
+
+  if (loading && !doc) {
+    return (
+      <View className="flex-1 bg-white px-4 pt-4">
+        <Header />
+        <View className="flex-1 items-center justify-center">
+          <Spinner size="large" />
+        </View>
+      </View>
+    );
+  }
+
+  const navigateToResult = () => navigation.navigate(navigationStrings.VIEW_RESULT, { examinationId: examId });
+
+  return (
+    <View className="flex-1 bg-white px-4 pt-4">
+      <Header />
+      <ScrollView
+        className="mt-4"
+        contentContainerStyle={{ gap: 16, paddingBottom: 40 }}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
+      >
+        {exam ? <ExamCard exam={exam} showDates={false} /> : null}
+        {hasResult ? <ResultPublishedCard onPress={navigateToResult} /> : null}
+        {dateSheet.length > 0 ? (
+          <View className="rounded-xl border border-border200 bg-white px-4 pt-3">
+            <CustomHeading>Date Sheet</CustomHeading>
+            {dateSheet.map((row, i) => (
+              <CurriculumItem key={row.key} subject={row.subject} date={row.date} isLast={i === dateSheet.length - 1} />
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+export type ProgressRingProps = {
+  /** 0 to 100. */
+  fill: number;
+  colour: string;
+  size?: number;
+  width?: number;
+  children?: React.ReactNode;
+};
+
+/** A ring that fills to `fill` per cent in two seconds, with its content in the middle. */
+export function ProgressRing({ fill, colour, size = 80, width = 5, children }: ProgressRingProps) {
+  const radius = (size - width) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const [progress] = useState(() => new Animated.Value(0));
+  const target = Math.max(0, Math.min(100, Number.isFinite(fill) ? fill : 0));
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, { toValue: target, duration: 2000, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, target]);
+
+  const offset = progress.interpolate({ inputRange: [0, 100], outputRange: [circumference, 0] });
+
+  return (
+    <View style={{ width: size, height: size }} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(target) }}>
+      <Svg width={size} height={size} style={{ transform: [{ rotate: '-90deg' }] }}>
+        <Circle cx={size / 2} cy={size / 2} r={radius} stroke="#E5E7EB" strokeOpacity={0.5} strokeWidth={width} fill="none" />
+        <AnimatedCircle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={colour}
+          strokeWidth={width}
+          strokeLinecap="round"
+          fill="none"
+          strokeDasharray={`${circumference} ${circumference}`}
+          strokeDashoffset={offset}
+        />
+      </Svg>
+      <View className="absolute inset-0 items-center justify-center">{children}</View>
+    </View>
+  );
+}

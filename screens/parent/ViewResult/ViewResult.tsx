@@ -1,0 +1,51 @@
+import { useRoute } from '@react-navigation/native';
+import { ScrollView, View } from 'react-native';
+
+import { CustomHeading } from '../../../components/CustomHeading';
+import { CustomText } from '../../../components/CustomText';
+import { Header } from '../../../components/Header';
+import { Spinner } from '../../../components/ui';
+
+import { SubjectGrade } from './SubjectGrade';
+import { TotalGradeMarks } from './TotalGradeMarks';
+import { useViewResultData } from './useViewResultData';
+
+/** The student's result in one examination: the total and each subject's marks. */
+export function ViewResult() {
+  const { examinationId } = (useRoute().params ?? {}) as { examinationId?: string };
+  const { result, message, loading } = useViewResultData(examinationId);
+
+  let body;
+  if (loading) {
+    body = (
+      <View className="flex-1 items-center justify-center">
+        <Spinner size="large" />
+      </View>
+    );
+  } else if (message || !result) {
+    body = (
+      <View className="flex-1 items-center justify-center">
+        <CustomText className="text-center text-typography-500">{message}</CustomText>
+      </View>
+    );
+  } else {
+    body = (
+      <View className="mt-4 flex-1 gap-4">
+        <TotalGradeMarks examResult={result} />
+        <CustomHeading>Subject Wise Marks</CustomHeading>
+        <ScrollView contentContainerStyle={{ gap: 10, paddingBottom: 40 }}>
+          {result.subjects.map((subject, i) => (
+            <SubjectGrade key={`${subject.subject}-${i}`} subject={subject} />
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  return (
+    <View className="flex-1 bg-white px-4 pt-4">
+      <Header />
+      {body}
+    </View>
+  );
+}
