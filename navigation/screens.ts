@@ -8,6 +8,9 @@ import { Home, ParentSettings, Profile, SelectStudent } from '../screens/parent'
 import { FeesScreen } from '../screens/parent/Fees/FeesScreen';
 import { UpdateMarks } from '../screens/staff/UpdateMarks';
 
+import { ChangePassword } from '../screens/staff/ChangePassword/ChangePassword';
+import { Settings } from '../screens/staff/Settings/Settings';
+import { StaffHome } from '../screens/staff/StaffHome/StaffHome';
 import { StudentDetails } from '../screens/staff/StudentDetails/StudentDetails';
 
 import { Academics } from '../screens/parent/Academics/Academics';
@@ -37,7 +40,7 @@ export const screens = {
   AllClasses: placeholder('AllClasses'),
   Announcements: placeholder('Announcements'),
   Batches: placeholder('Batches'),
-  ChangePassword: placeholder('ChangePassword'),
+  ChangePassword,
   Diary,
   Exams: ExamsScreen,
   Fees: FeesScreen,
@@ -56,11 +59,11 @@ export const screens = {
   SelectInstitute,
   SelectStudent,
   SetNewPassword: SetPassword,
-  Settings: placeholder('Settings'),
+  Settings,
   StaffAttendance: placeholder('StaffAttendance'),
   StaffClasses: placeholder('StaffClasses'),
   StaffExams,
-  StaffHome: placeholder('StaffHome'),
+  StaffHome,
   StaffProfile,
   StaffViewExam,
   StudentDetails,
