@@ -18,7 +18,10 @@ import { Diary } from '../screens/parent/Diary/Diary';
 import { Schedule } from '../screens/parent/Schedule/Schedule';
 import { ViewAttendance } from '../screens/parent/ViewAttendance/ViewAttendance';
 
+import { AllClasses } from '../screens/staff/AllClasses';
 import { MyClasses } from '../screens/staff/MyClasses';
+import { StaffClasses } from '../screens/staff/StaffClasses';
+import { ViewClass } from '../screens/staff/ViewClass';
 import { StaffProfile } from '../screens/staff/StaffProfile';
 import { MarkAttendance } from '../screens/staff/MarkAttendance';
 import { ExamsScreen } from '../screens/parent/ExamsScreen/ExamsScreen';
@@ -37,7 +40,7 @@ export const screens = {
   Academics,
   AddNewEntry: placeholder('AddNewEntry'),
   AddNewStudyMaterial: placeholder('AddNewStudyMaterial'),
-  AllClasses: placeholder('AllClasses'),
+  AllClasses,
   Announcements: placeholder('Announcements'),
   Batches: placeholder('Batches'),
   ChangePassword,
@@ -61,7 +64,7 @@ export const screens = {
   SetNewPassword: SetPassword,
   Settings,
   StaffAttendance: placeholder('StaffAttendance'),
-  StaffClasses: placeholder('StaffClasses'),
+  StaffClasses,
   StaffExams,
   StaffHome,
   StaffProfile,
@@ -71,7 +74,7 @@ export const screens = {
   ViewAnnouncement: placeholder('ViewAnnouncement'),
   ViewAttendance,
   ViewBatch: placeholder('ViewBatch'),
-  ViewClass: placeholder('ViewClass'),
+  ViewClass,
   ViewDiary: placeholder('ViewDiary'),
   ViewExam,
   ViewInvoice: placeholder('ViewInvoice'),

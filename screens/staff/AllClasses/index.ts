@@ -1,0 +1,1 @@
+export { AllClasses } from './AllClasses';

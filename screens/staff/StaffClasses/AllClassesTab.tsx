@@ -1,0 +1,36 @@
+import { useNavigation } from '@react-navigation/native';
+import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+
+import { ProgramCard } from '../../../components/ProgramCard';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+
+import { useProgramGrid } from './useProgramGrid';
+
+type Nav = { navigate: (route: string, params?: object) => void };
+
+/** Every program of the school with its number of batches; a card opens its batches. */
+export function AllClassesTab() {
+  const navigation = useNavigation<Nav>();
+  const { programs, loading, reload } = useProgramGrid();
+
+  if (loading) {
+    return (
+      <View className="flex-1 items-center justify-center">
+        <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      data={programs}
+      numColumns={2}
+      keyExtractor={(item) => item.id}
+      renderItem={({ item }) => (
+        <ProgramCard item={item} onPress={() => navigation.navigate(navigationStrings.STAFF_BATCHES, { programId: item.id, programName: item.name })} />
+      )}
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
+      contentContainerStyle={{ paddingVertical: 12 }}
+    />
+  );
+}

@@ -1,0 +1,45 @@
+import { useNavigation } from '@react-navigation/native';
+import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+
+import { CustomText } from '../../../components/CustomText';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+
+import { AssignedSubjectCard } from './AssignedSubjectCard';
+import { useAssignedSubjects } from './useAssignedSubjects';
+
+type Nav = { navigate: (route: string, params?: object) => void };
+
+/** The subjects and batches the instructor teaches, as a two-column grid. */
+export function MyClassesTab() {
+  const navigation = useNavigation<Nav>();
+  const { subjects, loading, reload } = useAssignedSubjects();
+
+  if (loading) {
+    return (
+      <View className="flex-1 items-center justify-center">
+        <ActivityIndicator size="large" color="#4F46E5" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      data={subjects}
+      numColumns={2}
+      keyExtractor={(item) => item.id}
+      renderItem={({ item }) => (
+        <AssignedSubjectCard
+          subject={item}
+          onPress={() => navigation.navigate(navigationStrings.VIEW_CLASS, { batchName: item.batch, subject: item.name, program: item.program })}
+        />
+      )}
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
+      contentContainerStyle={{ paddingVertical: 12, flexGrow: 1 }}
+      ListEmptyComponent={
+        <View className="flex-1 items-center justify-center py-10">
+          <CustomText className="text-typography-500">No assigned subjects found</CustomText>
+        </View>
+      }
+    />
+  );
+}

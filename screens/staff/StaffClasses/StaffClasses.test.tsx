@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../navigation/navigationRef';
+import { showTab } from '../../../navigation/showTab';
+import { __resetSecureStore } from '../../../utils/secureStore.memory';
+import { captureLog, currentRoute, fakeSchool, message, ok, type Handler } from '../../parent/testing';
+import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '../classesTesting';
+
+const SUBJECTS = 'education.education.doctype.instructor.instructor.get_instructor_subjects';
+
+const subjects = [
+  { name: 'Mathematics', batch: 'Class 5 - A', program: 'Class 5' },
+  { name: 'Science', batch: '', program: 'Class 8' },
+];
+const programs = [
+  { name: 'Class 10', program_name: 'Class 10', department: 'Secondary' },
+  { name: 'Class 8', program_name: 'Class 8', department: null },
+  { name: 'Class 5', program_name: 'Class 5', department: 'Primary' },
+];
+const groups = [{ program: 'Class 5' }, { program: 'Class 5' }, { program: 'Class 8' }];
+
+const classesServer: Handler = ({ method }) => {
+  if (method === SUBJECTS) return message(subjects);
+  if (method === 'resource:Program') return ok({ data: programs });
+  if (method === 'resource:Student Group') return ok({ data: groups });
+  return undefined;
+};
+
+beforeEach(() => {
+  __resetSecureStore?.();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+async function openClasses(handler: Handler = classesServer, options: StaffOptions = {}) {
+  const school = fakeSchool(handler);
+  const view = await renderStaff(school.frappe, options);
+  await screen.findByRole('button', { name: 'Profile' });
+  act(() => showTab(navigationRef, 'Classes'));
+  return { school, view };
+}
+
+describe('My Classes', () => {
+  test("tiles of the instructor's subjects; one without a batch opens View Class with Unknown Batch", async () => {
+    const { school } = await openClasses();
+    expect(await screen.findByRole('button', { name: 'Mathematics, Class 5 - A' })).toBeTruthy();
+    expect(school.named(SUBJECTS)[0].args).toEqual({ instructor: INSTRUCTOR_ID });
+    fireEvent.press(screen.getByRole('button', { name: 'Science, Unknown Batch' }));
+    await waitFor(() => expect(currentRoute()).toBe('View Class'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ batchName: 'Unknown Batch', subject: 'Science', program: 'Class 8' });
+  });
+
+  test.each([
+    ['a failure', { status: 500, body: { exc_type: 'Exception' } }, /^error Error fetching assigned subjects: HTTP 500/],
+    ['an answer that is not a list', message({ rows: [] }), null],
+  ])('%s empties the grid', async (_name, answer, line) => {
+    const log = captureLog();
+    try {
+      const logout = jest.fn(async () => {});
+      await openClasses((a) => (a.method === SUBJECTS ? answer : classesServer(a)), { overrides: { logout } });
+      expect(await screen.findByText('No assigned subjects found')).toBeTruthy();
+      if (line) expect(log.lines).toContainEqual(expect.stringMatching(line));
+      expect(logout).not.toHaveBeenCalled();
+    } finally {
+      log.restore();
+    }
+  });
+
+  test('without an instructor id nothing is asked', async () => {
+    const log = captureLog();
+    try {
+      const { school } = await openClasses(classesServer, { staffInfo: makeStaff({}, { instructorId: null }) });
+      expect(await screen.findByText('No assigned subjects found')).toBeTruthy();
+      expect(school.named(SUBJECTS)).toEqual([]);
+      expect(log.lines).toContain('info No staff information available');
+    } finally {
+      log.restore();
+    }
+  });
+
+  test('loads again when the staff record changes', async () => {
+    const { school, view } = await openClasses(classesServer, { staffInfo: null });
+    expect(await screen.findByText('No assigned subjects found')).toBeTruthy();
+    view.setSession({});
+    expect(await screen.findByRole('button', { name: 'Mathematics, Class 5 - A' })).toBeTruthy();
+    expect(school.named(SUBJECTS)).toHaveLength(1);
+  });
+});
+
+describe('All Classes', () => {
+  async function openAll(handler: Handler = classesServer, options: StaffOptions = {}) {
+    const opened = await openClasses(handler, options);
+    fireEvent.press(await screen.findByRole('tab', { name: 'All Classes' }));
+    return opened;
+  }
+
+  test('programs with their batch counts; a card opens its batches', async () => {
+    const { school } = await openAll();
+    expect(await screen.findByText('2 BATCHES')).toBeTruthy();
+    expect(screen.getByText('1 BATCH')).toBeTruthy();
+    expect(screen.getByText('0 BATCHES')).toBeTruthy();
+    expect(screen.getByText('Secondary')).toBeTruthy();
+    for (const doctype of ['resource:Program', 'resource:Student Group']) {
+      expect(school.named(doctype)[0].args).toMatchObject({ fields: ['*'], limit: 100, order_by: 'creation desc' });
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Class 5' }));
+    await waitFor(() => expect(currentRoute()).toBe('Batches'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ programId: 'Class 5', programName: 'Class 5' });
+  });
+
+  test('an empty program list leaves the grid empty, without a message', async () => {
+    await openAll((a) => (a.method === 'resource:Program' ? ok({ data: [] }) : classesServer(a)));
+    await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
+    expect(screen.queryByText(/BATCH/)).toBeNull();
+  });
+
+  test('a 401 on the lists ends the session', async () => {
+    const log = captureLog();
+    try {
+      const logout = jest.fn(async () => {});
+      await openAll((a) => (a.method === 'resource:Student Group' ? { status: 401, body: { exc_type: 'AuthenticationError' } } : classesServer(a)), {
+        overrides: { logout },
+      });
+      await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+      expect(log.lines).toContainEqual(expect.stringMatching(/^error API Error: HTTP 401/));
+    } finally {
+      log.restore();
+    }
+  });
+});
+
+describe('View Class', () => {
+  test.each([
+    ['Diary', 'View Diary', { student_group: 'Class 5 - A', program: 'Class 5', subject: 'Mathematics', isStaff: true }],
+    ['Students', 'View Batch', { batchId: 'Class 5 - A', batchName: 'Class 5 - A', program: 'Class 5' }],
+    ['Study Material', 'Study Material', { isStaff: true, program: 'Class 5' }],
+  ])('the %s row opens %s', async (row, route, params) => {
+    await openClasses();
+    fireEvent.press(await screen.findByRole('button', { name: 'Mathematics, Class 5 - A' }));
+    fireEvent.press(await screen.findByRole('button', { name: row }));
+    await waitFor(() => expect(currentRoute()).toBe(route));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject(params);
+  });
+});
+
+test('All Classes is a screen of the staff stack too', async () => {
+  const school = fakeSchool(classesServer);
+  await renderStaff(school.frappe);
+  await screen.findByRole('button', { name: 'Profile' });
+  act(() => navigationRef.navigate('All Classes' as never));
+  expect(await screen.findByText('2 BATCHES')).toBeTruthy();
+  expect(screen.getByText('All Classes')).toBeTruthy();
+});

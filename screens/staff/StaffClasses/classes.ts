@@ -1,0 +1,41 @@
+import type { ProgramItem, ProgramRecord } from '../../../components/ProgramCard';
+
+/** A row of "get_instructor_subjects": the subject, its student group and program. */
+export interface InstructorSubjectRow {
+  name?: string | null;
+  batch?: string | null;
+  program?: string | null;
+}
+
+/** A subject and batch the instructor teaches, as its tile shows it. */
+export interface AssignedSubject {
+  id: string;
+  name: string;
+  batch: string;
+  program: string;
+}
+
+export function toAssignedSubject(row: InstructorSubjectRow): AssignedSubject {
+  return {
+    // The raw fields make the key, so two rows that both lack a batch still differ by subject.
+    id: `${row.name ?? ''}${row.batch ?? ''}`,
+    name: row.name || 'Unknown Subject',
+    batch: row.batch || 'Unknown Batch',
+    program: row.program || 'Unknown Program',
+  };
+}
+
+/** The answer's rows as tiles in the server's order; an answer that is not a list gives none. */
+export function assignedSubjects(message: unknown): AssignedSubject[] {
+  if (!Array.isArray(message)) return [];
+  return message.filter((row) => !!row && typeof row === 'object').map((row) => toAssignedSubject(row as InstructorSubjectRow));
+}
+
+/** Programs with the number of student groups that name each, in the programs' order. */
+export function programItems(programs: readonly ProgramRecord[], groups: readonly { program?: string | null }[]): ProgramItem[] {
+  const counts = new Map<string, number>();
+  for (const group of groups) {
+    if (group.program) counts.set(group.program, (counts.get(group.program) ?? 0) + 1);
+  }
+  return programs.map((p) => ({ id: p.name, name: p.program_name, session: p.department || '', batchCount: counts.get(p.name) ?? 0 }));
+}

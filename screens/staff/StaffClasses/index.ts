@@ -1,0 +1,4 @@
+export { AllClassesTab } from './AllClassesTab';
+export { AssignedSubjectCard } from './AssignedSubjectCard';
+export { MyClassesTab } from './MyClassesTab';
+export { StaffClasses } from './StaffClasses';

@@ -1,0 +1,1 @@
+export { ViewClass, type ViewClassParams } from './ViewClass';
