@@ -20,6 +20,8 @@ export type AttendanceCalendarProps = {
   onRefresh: () => void;
 };
 
+const noTitle = () => null;
+
 const THEME = {
   backgroundColor: '#ffffff',
   calendarBackground: '#ffffff',
@@ -46,7 +48,7 @@ export function AttendanceCalendar({ loading, markedDates, currentMonth, setCurr
   };
 
   const header = () => (
-    <View className="flex-1 flex-row items-center justify-between">
+    <View className="flex-row items-center justify-between bg-white px-3 pt-3">
       <CustomText fontFamily={AppFonts.ManropeSemiBold} fontSize="lg" className="text-typography-700">
         Attendance
       </CustomText>
@@ -77,6 +79,7 @@ export function AttendanceCalendar({ loading, markedDates, currentMonth, setCurr
       ) : (
         <>
           <View className="overflow-hidden rounded-lg border border-border300 bg-primaryBg">
+            {header()}
             <Calendar
               key={toServerDate(currentMonth)}
               testID="attendance-calendar"
@@ -86,7 +89,9 @@ export function AttendanceCalendar({ loading, markedDates, currentMonth, setCurr
               markedDates={markedDates}
               enableSwipeMonths
               hideArrows
-              renderHeader={header}
+              // The calendar's own header keeps the weekday names; its title row is the one above,
+              // where screen readers reach the arrows.
+              renderHeader={noTitle}
               onMonthChange={(reported: DateData) => moveTo(monthOf(reported))}
               theme={THEME}
             />
