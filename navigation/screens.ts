@@ -6,6 +6,8 @@ import { ForgotPassword, Login, OTP, ResetPasswordOTP, SelectInstitute, SetPassw
 import { Home, ParentSettings, Profile, SelectStudent } from '../screens/parent';
 
 import { FeesScreen } from '../screens/parent/Fees/FeesScreen';
+import { ViewInvoice } from '../screens/parent/ViewInvoice/ViewInvoice';
+import { ViewPayment } from '../screens/parent/ViewPayment/ViewPayment';
 import { UpdateMarks } from '../screens/staff/UpdateMarks';
 
 import { ChangePassword } from '../screens/staff/ChangePassword/ChangePassword';
@@ -77,9 +79,9 @@ export const screens = {
   ViewClass,
   ViewDiary: placeholder('ViewDiary'),
   ViewExam,
-  ViewInvoice: placeholder('ViewInvoice'),
+  ViewInvoice,
   ViewNotification: placeholder('ViewNotification'),
-  ViewPayment: placeholder('ViewPayment'),
+  ViewPayment,
   ViewResult,
   ViewStudyMaterial: placeholder('ViewStudyMaterial'),
 } satisfies Record<string, ScreenComponent>;
