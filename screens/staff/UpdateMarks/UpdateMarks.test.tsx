@@ -1,0 +1,303 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ToastProvider } from '../../../components/ui/toast';
+import { AuthContext, defaultAuthContext, USERTYPE, type AuthContextValue } from '../../../core/AuthContext';
+import { SELECTED_SCHOOL_KEY } from '../../../core/constants';
+import { FrappeContext, type FrappeContextValue } from '../../../core/FrappeProvider';
+import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+import * as secureStore from '../../../utils/secureStore';
+import { captureLog, fakeSchool, gate, message, type Asked, type Handler } from '../../parent/testing';
+import type { UpdateMarksParams } from '../exams/types';
+
+import { UpdateMarks } from './UpdateMarks';
+
+// A staff stack of its own: the screen is reached by its route name, as the exams screens reach it.
+const Stack = createNativeStackNavigator();
+function StaffStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Start" component={View} />
+      <Stack.Screen name={navigationStrings.UPDATE_MARKS} component={UpdateMarks as ComponentType<object>} />
+    </Stack.Navigator>
+  );
+}
+
+const API = 'education.education.api';
+const M = {
+  subject: `${API}.get_subject_details_from_examination_subject`,
+  students: `${API}.get_group_students`,
+  result: `${API}.get_examination_result_doc`,
+  mark: `${API}.mark_bulk_result`,
+};
+
+const exam = {
+  id: 'EXAM-2025-00003',
+  term: 'Term 2',
+  subject: 'Unit Test 3',
+  category: 'Scholastic',
+  session: '2025-26',
+  type: 'Regular',
+  fromDate: '2025-01-01',
+  toDate: '2025-01-09',
+  status: 'ACTIVE',
+  examStatus: 'Active',
+  examType: 'Written',
+} as UpdateMarksParams['exam'];
+
+const params = (extra: Partial<UpdateMarksParams> = {}): UpdateMarksParams => ({
+  subjectId: 'Mathematics',
+  examId: exam.id,
+  subject: 'exsub-maths',
+  studentGroup: 'Class 5 - A',
+  program: 'Class 5',
+  exam,
+  criteria: { name: 'crit-1', examination_criteria: 'Theory' },
+  grading_type: 'Marks',
+  grading_scale: [],
+  ...extra,
+});
+
+const students = [
+  { name: 'ENR-1', student: 'STU-1', student_name: 'Aarav Sharma', program: 'Class 5' },
+  { name: 'ENR-2', student: 'STU-2', student_name: 'Diya Iyer' },
+  { name: 'ENR-3', student: 'STU-3', student_name: 'Kabir Singh' },
+];
+
+const results: Record<string, unknown> = {
+  'ENR-1': { marks_obtained: 40, grade: 'B1', absent: 0, result_details: [{ examination_criteria: 'Theory', marks_obtained: 40, grade: 'B1' }] },
+  // Marked, but not under this criterion: the field stays empty.
+  'ENR-2': { marks_obtained: 12, grade: 'D', absent: 0, result_details: [{ examination_criteria: 'Practical', marks_obtained: 12, grade: 'D' }] },
+};
+
+const school: Handler = ({ method, args }) => {
+  switch (method) {
+    case M.subject:
+      return message({ max_marks: 100 });
+    case M.students:
+      return message(args.sort_by === 'student' ? [...students].reverse() : students);
+    case M.result:
+      return results[String(args.student)] ? message(results[String(args.student)]) : { body: {} };
+    case M.mark:
+      return { body: { message: { absent: args.is_absent ? 1 : 0 }, details: { [String(args.criteria)]: 'A1' }, grade: 'A1', marks_obtained: 1 } };
+    default:
+      return undefined;
+  }
+};
+
+function staffSession(): AuthContextValue {
+  return {
+    ...defaultAuthContext,
+    isLoading: false,
+    isAuthenticated: true,
+    userType: USERTYPE.STAFF,
+    staffInfo: { message: { name: 'teacher@school.test' }, employeeId: 'EMP-1', instructorId: 'INS-1' },
+    logout: jest.fn(() => Promise.resolve()),
+  };
+}
+
+async function open(handler: Handler, p: UpdateMarksParams = params(), frappeOverride?: (f: FrappeContextValue) => FrappeContextValue) {
+  const server = fakeSchool(handler);
+  await secureStore.setItem(SELECTED_SCHOOL_KEY, JSON.stringify({ name: 'Demo School', baseUrl: 'http://school.test' }));
+  const session = staffSession();
+  const view = render(
+    <ToastProvider>
+      <NavigationContainer ref={navigationRef}>
+        <FrappeContext.Provider value={frappeOverride ? frappeOverride(server.frappe) : server.frappe}>
+          <AuthContext.Provider value={session}>
+            <StaffStack />
+          </AuthContext.Provider>
+        </FrappeContext.Provider>
+      </NavigationContainer>
+    </ToastProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await act(async () => {
+    navigationRef.navigate(navigationStrings.UPDATE_MARKS, p as unknown as object);
+  });
+  return { ...view, server, session };
+}
+
+const scoresOf = (a: Asked) => JSON.parse(String(a.args.scores)) as Record<string, unknown>;
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => log.restore());
+
+describe('loading', () => {
+  test('the spinner, then the students with their saved marks and the progress', async () => {
+    const release = gate();
+    const { server } = await open(async (a) => {
+      if (a.method === M.students) await release.promise;
+      return school(a);
+    });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    release.release(undefined as never);
+    expect(await screen.findByText('Mathematics (Theory)')).toBeTruthy();
+    expect(screen.getByText('2 of 3 Students')).toBeTruthy();
+    expect(screen.getByText('67%')).toBeTruthy();
+    expect(screen.getByText('Max Marks - 100')).toBeTruthy();
+    expect(screen.getByText('Program: Class 5')).toBeTruthy();
+    expect(screen.getByLabelText('Marks: Aarav Sharma').props.value).toBe('40');
+    expect(screen.getByLabelText('Marks: Diya Iyer').props.value).toBe('');
+    // Both first requests go out before either answers; one result request per student.
+    expect(server.named(M.subject)[0].args).toEqual({ examination_subject: 'exsub-maths' });
+    expect(server.named(M.students)[0].args).toEqual({ group: 'Class 5 - A', sort_by: 'student_name' });
+    expect(server.named(M.result).map((a) => a.args)).toEqual(
+      students.map((s) => ({ student: s.name, examination: exam.id, subject: 'exsub-maths' })),
+    );
+  });
+
+  test('a failed load shows the toast and an empty list, with the max marks already loaded', async () => {
+    await open((a) => (a.method === M.students ? { status: 500, body: { exc_type: 'InternalServerError' } } : school(a)));
+    expect(await screen.findByText('Failed to load examination data.')).toBeTruthy();
+    expect(screen.getByText('Max Marks - 100')).toBeTruthy();
+    expect(screen.getByText('0 of 0 Students')).toBeTruthy();
+    expect(screen.getByText('No students found')).toBeTruthy();
+  });
+
+  test('a 401 while loading ends the session', async () => {
+    const { session } = await open((a) => (a.method === M.subject ? { status: 401, body: { exc_type: 'AuthenticationError' } } : school(a)));
+    expect(await screen.findByText('Failed to load examination data.')).toBeTruthy();
+    expect(session.logout).toHaveBeenCalled();
+  });
+
+  test('one failed result is logged and leaves that student unmarked', async () => {
+    await open((a) => (a.method === M.result && a.args.student === 'ENR-1' ? { status: 500, body: { exc_type: 'InternalServerError' } } : school(a)));
+    expect(await screen.findByText('1 of 3 Students')).toBeTruthy();
+    expect(log.lines.some((l) => l.startsWith('error Error fetching result for student: ENR-1'))).toBe(true);
+  });
+
+  test('a criterion named "Normal" leaves the title to the subject', async () => {
+    await open(school, params({ criteria: { name: 'c', examination_criteria: 'Normal' } }));
+    expect(await screen.findByText('Mathematics')).toBeTruthy();
+  });
+
+  test('without a criterion nothing is asked and the screen says why', async () => {
+    const { server } = await open(school, params({ criteria: undefined as never }));
+    expect(await screen.findByText('This subject has no assessment criteria to enter results for.')).toBeTruthy();
+    expect(server.named(M.students)).toHaveLength(0);
+  });
+});
+
+describe('marks rows', () => {
+  test('typing above the max becomes the max; leaving the field saves, the tick turns green for 2 s', async () => {
+    const { server } = await open(school);
+    const field = await screen.findByLabelText('Marks: Kabir Singh');
+    fireEvent.changeText(field, '105');
+    expect(screen.getByLabelText('Marks: Kabir Singh').props.value).toBe('100');
+    fireEvent.changeText(field, '45.5');
+    fireEvent(field, 'blur');
+    await waitFor(() => expect(server.named(M.mark)).toHaveLength(1));
+    const sent = server.named(M.mark)[0];
+    expect(sent.args).toMatchObject({ examination: exam.id, subject: 'exsub-maths', student_group: 'Class 5 - A', criteria: 'Theory', is_absent: false });
+    expect(scoresOf(sent)).toEqual({
+      student: 'ENR-3',
+      marks_obtained: 45.5,
+      assessment_details: { Theory: 45.5 },
+      criteria_max_scores: 100,
+      subject_name: 'exsub-maths',
+      critera: 'Theory',
+    });
+    expect(await screen.findByTestId('marks-saved')).toBeTruthy();
+    expect(screen.getByText('3 of 3 Students')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('marks-saved')).toBeNull(), { timeout: 3000 });
+  });
+
+  test('an empty field that loses focus saves nothing; the tick saves', async () => {
+    const { server } = await open(school);
+    const field = await screen.findByLabelText('Marks: Kabir Singh');
+    fireEvent(field, 'blur');
+    fireEvent.press(screen.getByLabelText('Save marks: Kabir Singh'));
+    expect(server.named(M.mark)).toHaveLength(0);
+    fireEvent.changeText(field, '7');
+    fireEvent.press(screen.getByLabelText('Save marks: Kabir Singh'));
+    await waitFor(() => expect(server.named(M.mark)).toHaveLength(1));
+  });
+
+  test('"Absent" saves 0 absent, locks the field, and the student stays under "Show Unmarked Only"', async () => {
+    const { server } = await open(school);
+    await screen.findByLabelText('Marks: Kabir Singh');
+    fireEvent.press(screen.getByLabelText('Absent: Kabir Singh'));
+    await waitFor(() => expect(server.named(M.mark)).toHaveLength(1));
+    expect(server.named(M.mark)[0].args.is_absent).toBe(true);
+    expect(scoresOf(server.named(M.mark)[0]).marks_obtained).toBe(0);
+    await waitFor(() => expect(screen.getByLabelText('Marks: Kabir Singh').props.value).toBe('0'));
+    expect(screen.getByLabelText('Marks: Kabir Singh').props.editable).toBe(false);
+    expect(screen.getByLabelText('Absent: Kabir Singh').props.accessibilityState.checked).toBe(true);
+    fireEvent(screen.getByLabelText('Show Unmarked Only'), 'valueChange', true);
+    expect(screen.getByLabelText('Marks: Kabir Singh')).toBeTruthy();
+    expect(screen.queryByLabelText('Marks: Aarav Sharma')).toBeNull();
+  });
+
+  test('a refused save shows the toast, logs it and keeps what was typed', async () => {
+    await open((a) => (a.method === M.mark ? { status: 417, body: { exc_type: 'ValidationError' } } : school(a)));
+    const field = await screen.findByLabelText('Marks: Kabir Singh');
+    fireEvent.changeText(field, '12');
+    fireEvent(field, 'blur');
+    expect(await screen.findByText('Failed to update marks.')).toBeTruthy();
+    expect(screen.getByLabelText('Marks: Kabir Singh').props.value).toBe('12');
+    expect(screen.queryByTestId('marks-saved')).toBeNull();
+    expect(log.lines.some((l) => l.startsWith('error Mark update error:'))).toBe(true);
+    expect(log.lines.some((l) => l.startsWith('error Error updating marks:'))).toBe(true);
+  });
+});
+
+describe('search and sort', () => {
+  test('search filters by name; another sort clears it and loads again by student ID', async () => {
+    const { server } = await open(school);
+    await screen.findByLabelText('Marks: Aarav Sharma');
+    fireEvent.changeText(screen.getByLabelText('Search Student'), 'diya');
+    expect(screen.queryByLabelText('Marks: Aarav Sharma')).toBeNull();
+    expect(screen.getByLabelText('Marks: Diya Iyer')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Sort'));
+    expect(screen.getByText('Sort by')).toBeTruthy();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Student ID' }));
+    await waitFor(() => expect(server.named(M.students)).toHaveLength(2));
+    expect(server.named(M.students)[1].args.sort_by).toBe('student');
+    await screen.findByLabelText('Marks: Aarav Sharma');
+    expect(screen.getByLabelText('Search Student').props.value).toBe('');
+    // Choosing the key in use does nothing.
+    fireEvent.press(screen.getByLabelText('Sort'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Student ID' }));
+    expect(server.named(M.students)).toHaveLength(2);
+  });
+});
+
+describe('grade rows', () => {
+  const scale = [
+    { grade_code: 'A', grade_description: 'Excellent', threshold: 75 },
+    { grade_code: 'B', grade_description: 'Good', threshold: 60 },
+  ];
+
+  test("a grade sends its threshold; the row's marks become the share of the max marks", async () => {
+    const { server } = await open(
+      (a) => (a.method === M.subject ? message({ max_marks: 40 }) : school(a)),
+      params({ grading_type: 'Grades', grading_scale: scale, criteria: { name: 'c', examination_criteria: 'Notebook' } }),
+    );
+    const select = await screen.findByLabelText('Grade: Kabir Singh');
+    fireEvent.press(select);
+    fireEvent.press(screen.getAllByRole('menuitem', { name: 'A - Excellent' })[0]);
+    await waitFor(() => expect(server.named(M.mark)).toHaveLength(1));
+    expect(scoresOf(server.named(M.mark)[0])).toMatchObject({ marks_obtained: 75, assessment_details: { Notebook: 75 }, criteria_max_scores: 40 });
+    await waitFor(() => expect(screen.getByText('3 of 3 Students')).toBeTruthy());
+    // The chosen grade stays shown after the save.
+    expect(within(screen.getByLabelText('Grade: Kabir Singh')).getByText('A - Excellent')).toBeTruthy();
+  });
+
+  test('"Select Grade" saves nothing; "Absent" saves "0" absent', async () => {
+    const { server } = await open(school, params({ grading_type: 'Grades', grading_scale: scale }));
+    fireEvent.press(await screen.findByLabelText('Grade: Kabir Singh'));
+    fireEvent.press(screen.getAllByRole('menuitem', { name: 'Select Grade' })[0]);
+    fireEvent.press(screen.getByLabelText('Absent: Kabir Singh'));
+    await waitFor(() => expect(server.named(M.mark)).toHaveLength(1));
+    expect(server.named(M.mark)[0].args.is_absent).toBe(true);
+    expect(scoresOf(server.named(M.mark)[0]).marks_obtained).toBe(0);
+  });
+});
