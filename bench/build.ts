@@ -1,0 +1,100 @@
+// The bundles the bench compares: the app's and a blank Expo app's, for the browser and for
+// Android (Hermes), all exported the same way in the same run.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const EXPO_VERSION = '56.0.22';
+/** The registry's blank TypeScript template, SDK 56 line. */
+export const BLANK_TEMPLATE = 'expo-template-blank-typescript@56';
+/** What the blank template's screen says; the start-up marker of the blank app. */
+export const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+
+function run(cmd: string, args: string[], o: { cwd: string; env?: Record<string, string>; label: string }): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: o.cwd, env: { ...process.env, ...o.env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    child.stdout.on('data', (c) => (out += c));
+    child.stderr.on('data', (c) => (out += c));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve(out) : reject(new Error(`${o.label} failed (${code}):\n${out.slice(-4000)}`))));
+  });
+}
+
+export interface ExportJob {
+  label: string;
+  projectDir: string;
+  platform: 'web' | 'android';
+  outDir: string;
+  env?: Record<string, string>;
+}
+
+/** `expo export --clear` with a Metro cache of its own: the cache keeps EXPO_PUBLIC_ values of earlier builds. */
+export async function exportBundle(job: ExportJob): Promise<number> {
+  const cache = join(tmpdir(), `qelto-bench-${job.label.replace(/[^a-z0-9]+/gi, '-')}`);
+  mkdirSync(cache, { recursive: true });
+  rmSync(job.outDir, { recursive: true, force: true });
+  const started = Date.now();
+  await run('npx', ['expo', 'export', '--platform', job.platform, '--output-dir', job.outDir, '--clear'], {
+    cwd: job.projectDir,
+    env: { ...job.env, TMPDIR: cache, CI: '1' },
+    label: `export of ${job.label}`,
+  });
+  return Date.now() - started;
+}
+
+/**
+ * A blank app from the registry's template, with expo pinned and the browser packages the
+ * export needs (the versions `expo install` would pick). Installed once; later runs reuse it.
+ */
+export async function prepareBlankApp(dir: string, mainRoot: string): Promise<void> {
+  const stamp = join(dir, '.bench-stamp');
+  const want = `${BLANK_TEMPLATE} expo@${EXPO_VERSION}`;
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === want && existsSync(join(dir, 'node_modules', 'expo'))) return;
+
+  rmSync(dir, { recursive: true, force: true });
+  const unpack = `${dir}-unpack`;
+  rmSync(unpack, { recursive: true, force: true });
+  mkdirSync(unpack, { recursive: true });
+  const packed = JSON.parse(await run('npm', ['pack', BLANK_TEMPLATE, '--json', '--silent'], { cwd: unpack, label: 'npm pack of the template' })) as {
+    filename: string;
+  }[];
+  await run('tar', ['xzf', packed[0].filename], { cwd: unpack, label: 'unpacking the template' });
+  renameSync(join(unpack, 'package'), dir);
+  rmSync(unpack, { recursive: true, force: true });
+  if (existsSync(join(dir, 'gitignore'))) renameSync(join(dir, 'gitignore'), join(dir, '.gitignore'));
+  if (!readFileSync(join(dir, 'App.tsx'), 'utf8').includes(BLANK_TEXT)) throw new Error(`the blank template no longer says "${BLANK_TEXT}"`);
+
+  const bundled = JSON.parse(readFileSync(join(mainRoot, 'node_modules', 'expo', 'bundledNativeModules.json'), 'utf8')) as Record<string, string>;
+  const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+  pkg.name = 'bench-blank-app';
+  pkg.dependencies.expo = EXPO_VERSION;
+  for (const name of ['react-dom', 'react-native-web', '@expo/metro-runtime']) pkg.dependencies[name] = bundled[name];
+  writeFileSync(join(dir, 'package.json'), JSON.stringify(pkg, null, 2) + '\n');
+  await run('npm', ['install', '--no-audit', '--no-fund'], { cwd: dir, env: { EXPO_OFFLINE: '1' }, label: 'install of the blank app' });
+  writeFileSync(stamp, want);
+}
+
+export interface BundleSize {
+  files: string[];
+  bytes: number;
+  /** gzip at the default level, as a web server would send it. */
+  gzipBytes: number;
+}
+
+/** The JavaScript an export ships: the web .js files or the Android .hbc. */
+export function bundleSize(outDir: string, platform: 'web' | 'android'): BundleSize {
+  const dir = join(outDir, '_expo', 'static', 'js', platform);
+  const ext = platform === 'web' ? '.js' : '.hbc';
+  const files = readdirSync(dir).filter((f) => f.endsWith(ext));
+  if (!files.length) throw new Error(`no ${ext} bundle in ${dir}`);
+  let bytes = 0;
+  let gzipBytes = 0;
+  for (const f of files) {
+    bytes += statSync(join(dir, f)).size;
+    gzipBytes += gzipSync(readFileSync(join(dir, f))).length;
+  }
+  return { files, bytes, gzipBytes };
+}

@@ -1,0 +1,230 @@
+// What the bench times, one repetition at a time. Each figure is one `measure` function;
+// a figure whose screen does not exist yet carries `notBuilt` instead.
+import type { RecordedRequest } from '../devserver/testing';
+import { greenfield } from '../devserver/school/seed/profiles';
+import { HttpSession, listQuery } from '../devserver/testing';
+import type { Harness, Scenario } from '../e2e/fixture';
+import { urls } from '../e2e/fixture';
+import { monthBounds, monthCounts, toAttendanceDayItems } from '../screens/parent/Home/attendance';
+import { invoiceRowsOf, pendingFeesSummary } from '../screens/parent/Home/fees';
+import type { AttendanceRecord } from '../screens/parent/Home/types';
+import { BLANK_TEXT } from './build';
+import { Marker, waitForMarks, watchMarkers } from './page';
+
+/** Static text of the guardian's home screen: there from its first render. */
+export const HOME_MOUNTED_TEXT = 'Latest Announcements/Circulars';
+/** The school choice is usable once its search field is there. */
+export const SCHOOL_CHOICE_LABEL = 'Your School Name';
+
+export type SessionState = Awaited<ReturnType<Scenario['context']['storageState']>>;
+
+export interface BenchContext {
+  harness: Harness;
+  latencyMs: number;
+  blankUrl: string;
+  /** The browser's cookies and storage after a guardian signed in. */
+  session: SessionState;
+  /** What every dashboard tile reads once loaded. */
+  dashboardMarkers: Marker[];
+  warnings: string[];
+  /** What a figure wants kept beside its numbers (the last run's). */
+  details: Record<string, unknown>;
+}
+
+export type Sample = Record<string, number>;
+
+export interface Figure {
+  key: string;
+  title: string;
+  measure?: (ctx: BenchContext, rep: number) => Promise<Sample>;
+  notBuilt?: string;
+}
+
+const API = 'education.education.api';
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const plural = (n: number, many: string, one: string, none: string) => (n > 1 ? many : n === 1 ? one : none);
+
+function timeoutFor(ctx: BenchContext) {
+  return 30_000 + 20 * ctx.latencyMs;
+}
+
+/** Signs the guardian in through the screens once; later pages start from the stored session. */
+export async function signInOnce(harness: Harness): Promise<SessionState> {
+  const guardian = harness.signIns.guardianOfOne;
+  const s = await harness.scenario('bench sign-in');
+  try {
+    await s.open();
+    const search = s.byLabel(SCHOOL_CHOICE_LABEL);
+    await search.waitFor({ state: 'visible', timeout: 30_000 });
+    await search.fill(greenfield.name.slice(0, 10));
+    await s.page.getByText(new RegExp(`^${greenfield.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `)).click();
+    await s.byRole('button', 'Proceed').click();
+    await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byLabel('Enter Email or Phone').fill(guardian.usr);
+    await s.byLabel('Enter Password').fill(guardian.pwd);
+    await s.byRole('button', 'Login').click();
+    // A student choice may come first, with the only child already chosen.
+    const home = s.byText(HOME_MOUNTED_TEXT);
+    const choice = s.byText(/^(Select Student|Multiple Students Found)$/);
+    await home.or(choice).first().waitFor({ state: 'visible', timeout: 30_000 });
+    if (await choice.isVisible()) await s.byRole('button', 'Proceed').click();
+    await home.waitFor({ state: 'visible', timeout: 30_000 });
+    return await s.context.storageState();
+  } finally {
+    await s.finish();
+  }
+}
+
+/** The loaded figures of the dashboard, worked out from the school's own answers to the same guardian. */
+export async function dashboardMarkers(harness: Harness): Promise<{ markers: Marker[]; warnings: string[] }> {
+  const guardian = harness.signIns.guardianOfOne;
+  const server = new HttpSession(urls.schools[0]);
+  await server.login(guardian);
+  const info = (await server.call(`${API}.get_student_info`)).body.message;
+  const student = (Array.isArray(info) ? info[0] : info) as { name: string; current_program: { program: string; student_batch: string } };
+  const now = new Date();
+  const [attendance, invoices, diary, materials, unread, latest] = await Promise.all([
+    server.call(`${API}.get_student_attendance`, { student: student.name, student_group: student.current_program.student_batch, ...monthBounds(now) }),
+    server.call(`${API}.get_student_invoices`, { student: student.name }),
+    server.call('education.education.doctype.student_diary.student_diary.get_diary_count', { student: student.name }),
+    server.call('education.education.doctype.study_material.study_material.study_material_count', { program: student.current_program.program }),
+    server.get(
+      `/api/method/frappe.client.get_count${listQuery({
+        doctype: 'Notification Log',
+        filters: [
+          ['read', '=', '0'],
+          ['for_user', '=', guardian.usr],
+          ['link', '=', student.name],
+        ],
+      })}`,
+    ),
+    server.get(
+      `/api/resource/Bulk%20Notification${listQuery({
+        fields: ['name', 'notification_subject'],
+        filters: [
+          ['notification_type', '=', 'General Notice Board'],
+          ['docstatus', '=', 1],
+        ],
+        order_by: 'creation desc',
+        limit_page_length: 1,
+      })}`,
+    ),
+  ]);
+  const fees = pendingFeesSummary(invoiceRowsOf(invoices.body)!);
+  const month = monthCounts(toAttendanceDayItems(attendance.body.message as AttendanceRecord[]), now);
+  const counts = { diary: Number(diary.body.message), materials: Number(materials.body.message), unread: Number(unread.body.message) };
+  const subject = (latest.body.data as { notification_subject?: string }[] | undefined)?.[0]?.notification_subject;
+
+  const warnings: string[] = [];
+  const markers: Marker[] = [
+    // The fees card and the attendance columns render their figures only once loaded.
+    { name: 'fees', text: fees.pendingAmount },
+    { name: 'present', label: `PRESENT ${month.present}` },
+    { name: 'leave', label: `LEAVE/HALF DAY ${month.leave}` },
+    { name: 'absent', label: `ABSENT ${month.absent}` },
+  ];
+  // A count tile reads 0 before its answer: only a non-zero figure tells it has loaded.
+  const tiles: [string, number, string][] = [
+    ['diary', counts.diary, `${counts.diary} ${plural(counts.diary, 'Diary Entries', 'Diary Entry', 'No Diary')}`],
+    ['materials', counts.materials, `${counts.materials} ${plural(counts.materials, 'Study Materials', 'Study Material', 'No Study Materials')}`],
+    ['unread', counts.unread, `${counts.unread} New Notifications`],
+  ];
+  for (const [name, n, label] of tiles) {
+    if (n > 0) markers.push({ name, label });
+    else warnings.push(`the ${name} tile of the demo guardian reads 0, so its load is not timed`);
+  }
+  // The announcement card asks for today's count, then the newest notice: its subject is the last to show.
+  if (subject) markers.push({ name: 'announcement', text: subject });
+  else warnings.push('the demo school has no published notice: the announcement card is not timed');
+  return { markers, warnings };
+}
+
+/** Seeds a fresh context with the stored session, as a phone that was signed in before. */
+async function restoreSession(s: Scenario, session: SessionState) {
+  await s.context.addCookies(session.cookies);
+  const stored = session.origins.find((o) => o.origin === urls.web)?.localStorage ?? [];
+  // A page of the build's origin that is not the app (the server always has the icon), to write its storage.
+  await s.page.goto(`${urls.web}/favicon.ico`);
+  await s.page.evaluate((items) => {
+    for (const { name, value } of items) localStorage.setItem(name, value);
+  }, stored);
+}
+
+/** Navigation start to one marker, in a fresh context (cold cache). */
+async function timeToMarker(ctx: BenchContext, name: string, url: string, marker: Marker, session?: SessionState): Promise<number> {
+  const s = await ctx.harness.scenario(name);
+  try {
+    if (session) await restoreSession(s, session);
+    await watchMarkers(s.page, [{ ...marker, name: 'ready' }]);
+    await s.page.goto(url, { waitUntil: 'commit' });
+    const { marks } = await waitForMarks(s.page, ['ready'], timeoutFor(ctx));
+    if (s.consoleErrors.length) ctx.warnings.push(`${name}: console errors: ${s.consoleErrors.slice(0, 3).join(' | ')}`);
+    return marks.ready;
+  } finally {
+    await s.context.close();
+  }
+}
+
+export const startupBlank: Figure = {
+  key: 'startupBlank',
+  title: 'Start-up, blank Expo app',
+  measure: async (ctx, rep) => ({ ms: await timeToMarker(ctx, `bench startup blank ${rep}`, ctx.blankUrl, { name: 'ready', text: BLANK_TEXT }) }),
+};
+
+export const startupSchoolChoice: Figure = {
+  key: 'startupSchoolChoice',
+  title: 'Start-up to the school choice',
+  measure: async (ctx, rep) => ({
+    ms: await timeToMarker(ctx, `bench startup school choice ${rep}`, `${urls.web}/`, { name: 'ready', label: SCHOOL_CHOICE_LABEL }),
+  }),
+};
+
+export const startupDashboard: Figure = {
+  key: 'startupDashboard',
+  title: 'Start-up to the dashboard (restored session)',
+  measure: async (ctx, rep) => ({
+    ms: await timeToMarker(ctx, `bench startup dashboard ${rep}`, `${urls.web}/`, { name: 'ready', text: HOME_MOUNTED_TEXT }, ctx.session),
+  }),
+};
+
+export const dashboardLoad: Figure = {
+  key: 'dashboardLoad',
+  title: 'Dashboard load at latency L',
+  measure: async (ctx, rep) => {
+    const school = ctx.harness.schools[0];
+    const s = await ctx.harness.scenario(`bench dashboard ${rep}`);
+    try {
+      await restoreSession(s, ctx.session);
+      await watchMarkers(s.page, [{ name: 'mounted', text: HOME_MOUNTED_TEXT }, ...ctx.dashboardMarkers]);
+      await school.setLatency(ctx.latencyMs);
+      await school.clearRequests();
+      await s.page.goto(`${urls.web}/`, { waitUntil: 'commit' });
+      const names = ctx.dashboardMarkers.map((m) => m.name);
+      const { marks, origin } = await waitForMarks(s.page, ['mounted', ...names], timeoutFor(ctx));
+      const done = Math.max(...names.map((n) => marks[n]));
+      const ms = done - marks.mounted;
+      // Let requests still on their way arrive before reading the record.
+      await sleep(ctx.latencyMs + 300);
+      const mountedAt = origin + marks.mounted;
+      const received = (await school.requests()).filter((r: RecordedRequest) => Date.parse(r.time) >= Math.floor(mountedAt));
+      if (s.consoleErrors.length) ctx.warnings.push(`dashboard ${rep}: console errors: ${s.consoleErrors.slice(0, 3).join(' | ')}`);
+      ctx.details.dashboardRequests = received.map((r) => `${r.method} ${r.path}${r.query.doctype ? ` ${String(r.query.doctype)}` : ''}`);
+      return { ms, ratio: ms / ctx.latencyMs, requests: received.length };
+    } finally {
+      await school.setLatency(0);
+      if (rep === 1) await s.finish();
+      else await s.context.close();
+    }
+  },
+};
+
+export const staffRoll: Figure = {
+  key: 'staffRoll',
+  title: 'Staff roll of 150: "Mark All Present" to the reloaded list at latency L',
+  // Once the screen exists: sign in as the instructor, open a class of 150 at latency L,
+  // press "Mark All Present", and time it to the reloaded list, as dashboardLoad does.
+  notBuilt: 'not built yet (the figure follows once the staff roll screen exists)',
+};
+
+/** In the order they run within a repetition. */
+export const FIGURES: Figure[] = [startupBlank, startupSchoolChoice, startupDashboard, dashboardLoad, staffRoll];

@@ -1,0 +1,64 @@
+// Times, inside the page, when what a user would see first appears: a MutationObserver notes
+// performance.now() (ms since navigation start) the first time each marker holds, so no polling
+// from outside adds to the figure.
+import type { Page } from 'playwright-core';
+
+export interface Marker {
+  name: string;
+  /** Text somewhere on the page. */
+  text?: string;
+  /** An element with exactly this accessibility label (aria-label on the web). */
+  label?: string;
+}
+
+export type Marks = Record<string, number>;
+
+declare global {
+  interface Window {
+    __benchMarks?: Marks;
+  }
+}
+
+// Plain text, not a function: tsx adds helpers (__name) to functions that the page lacks.
+const WATCHER = `(list) => {
+  const marks = {};
+  window.__benchMarks = marks;
+  new MutationObserver(() => {
+    const body = document.body;
+    if (!body) return;
+    let labels;
+    let text;
+    for (const m of list) {
+      if (m.name in marks) continue;
+      if (m.label !== undefined) {
+        labels = labels || new Set(Array.from(document.querySelectorAll('[aria-label]'), (e) => e.getAttribute('aria-label')));
+        if (!labels.has(m.label)) continue;
+      }
+      if (m.text !== undefined) {
+        text = text === undefined ? body.textContent || '' : text;
+        if (!text.includes(m.text)) continue;
+      }
+      marks[m.name] = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });
+}`;
+
+/** Starts watching on every document the page loads from now on. */
+export async function watchMarkers(page: Page, markers: Marker[]): Promise<void> {
+  await page.addInitScript(`(${WATCHER})(${JSON.stringify(markers)});`);
+}
+
+/** Waits until every named marker has been seen; answers all marks and the page's time origin (epoch ms). */
+export async function waitForMarks(page: Page, names: string[], timeoutMs: number): Promise<{ marks: Marks; origin: number }> {
+  try {
+    await page.waitForFunction((wanted: string[]) => wanted.every((n) => window.__benchMarks && n in window.__benchMarks), names, {
+      timeout: timeoutMs,
+      polling: 50,
+    });
+  } catch (e) {
+    const seen = await page.evaluate(() => window.__benchMarks ?? {}).catch(() => ({}) as Marks);
+    const missing = names.filter((n) => !(n in seen));
+    throw new Error(`markers not seen within ${timeoutMs} ms: ${missing.join(', ')} (${(e as Error).message.split('\n')[0]})`);
+  }
+  return page.evaluate(() => ({ marks: { ...window.__benchMarks }, origin: performance.timeOrigin }));
+}

@@ -1,0 +1,92 @@
+// The bench's result: medians, the side-by-side table, and the files under bench/results/.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { BundleSize } from './build';
+import type { Sample } from './figures';
+
+export interface FigureResult {
+  title: string;
+  median?: Sample;
+  samples?: Sample[];
+  notBuilt?: string;
+}
+
+export interface BenchResult {
+  date: string;
+  machine: { nproc: number; cpu: string; chromium: string; node: string };
+  latencyMs: number;
+  repetitions: number;
+  figures: Record<string, FigureResult>;
+  bundles: { app: { web: BundleSize; android: BundleSize }; blank: { web: BundleSize; android: BundleSize } };
+  buildMs: Record<string, number>;
+  details: Record<string, unknown>;
+  warnings: string[];
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The median of each field over the repetitions. */
+export function medians(samples: Sample[]): Sample {
+  const out: Sample = {};
+  for (const key of Object.keys(samples[0] ?? {})) out[key] = median(samples.map((s) => s[key]));
+  return out;
+}
+
+const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
+
+export function table(r: BenchResult): string {
+  const f = r.figures;
+  const L = r.latencyMs;
+  const rows: string[][] = [];
+  const dash = f.dashboardLoad?.median;
+  if (dash) {
+    rows.push([
+      `Dashboard load at L = ${L} ms (home mounted to every tile loaded)`,
+      `${ms(dash.ms)}, ${dash.requests} requests`,
+      '-',
+      `${dash.ratio.toFixed(2)} × L`,
+    ]);
+  }
+  const blank = f.startupBlank?.median?.ms;
+  for (const key of ['startupSchoolChoice', 'startupDashboard']) {
+    const app = f[key]?.median?.ms;
+    if (app !== undefined && blank !== undefined) rows.push([f[key].title, ms(app), ms(blank), ratio(app, blank)]);
+  }
+  const { app, blank: b } = r.bundles;
+  rows.push(['Browser bundle (JS)', bytes(app.web.bytes), bytes(b.web.bytes), ratio(app.web.bytes, b.web.bytes)]);
+  rows.push(['Browser bundle (JS, gzip)', bytes(app.web.gzipBytes), bytes(b.web.gzipBytes), ratio(app.web.gzipBytes, b.web.gzipBytes)]);
+  rows.push(['Android Hermes bundle (.hbc)', bytes(app.android.bytes), bytes(b.android.bytes), ratio(app.android.bytes, b.android.bytes)]);
+  for (const [key, fig] of Object.entries(f)) {
+    if (fig.notBuilt) rows.push([fig.title.replace(/\bL\b/, `L = ${L} ms`), fig.notBuilt, '-', '-']);
+    else if (key === 'staffRoll' && fig.median) rows.push([fig.title.replace(/\bL\b/, `L = ${L} ms`), ms(fig.median.ms), '-', `${fig.median.ratio.toFixed(2)} × L`]);
+  }
+  const head = ['Figure', 'App', 'Blank Expo app', 'Ratio'];
+  const lines = [head, head.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`);
+  return lines.join('\n');
+}
+
+export function markdown(r: BenchResult): string {
+  const m = r.machine;
+  return [
+    `# Benchmark, ${r.date}`,
+    '',
+    `Medians of ${r.repetitions} repetition${r.repetitions === 1 ? '' : 's'}; ${m.nproc} CPUs (${m.cpu}), Chromium ${m.chromium}, Node ${m.node}.`,
+    '',
+    table(r),
+    '',
+    ...(r.warnings.length ? ['Notes:', '', ...r.warnings.map((w) => `- ${w}`), ''] : []),
+  ].join('\n');
+}
+
+export function writeResults(dir: string, r: BenchResult): void {
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'latest.json'), JSON.stringify(r, null, 2) + '\n');
+  writeFileSync(join(dir, 'latest.md'), markdown(r));
+}
