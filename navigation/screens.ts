@@ -26,6 +26,7 @@ import { StaffClasses } from '../screens/staff/StaffClasses';
 import { ViewClass } from '../screens/staff/ViewClass';
 import { StaffProfile } from '../screens/staff/StaffProfile';
 import { MarkAttendance } from '../screens/staff/MarkAttendance';
+import { StaffAttendance } from '../screens/staff/StaffAttendance';
 import { ExamsScreen } from '../screens/parent/ExamsScreen/ExamsScreen';
 import { ViewExam } from '../screens/parent/ViewExam/ViewExam';
 import { ViewResult } from '../screens/parent/ViewResult/ViewResult';
@@ -65,7 +66,7 @@ export const screens = {
   SelectStudent,
   SetNewPassword: SetPassword,
   Settings,
-  StaffAttendance: placeholder('StaffAttendance'),
+  StaffAttendance,
   StaffClasses,
   StaffExams,
   StaffHome,

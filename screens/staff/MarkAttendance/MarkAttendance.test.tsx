@@ -1,0 +1,217 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { captureLog, fakeSchool, gate, message, ok, type Asked } from '../../parent/testing';
+import { renderStaffAttendance, staffSession } from '../attendanceTesting';
+
+const GROUP = 'Class 8 - C';
+const DAY = '2026-12-16';
+const params = { groupId: GROUP, date: new Date(2026, 11, 16, 10, 30).toISOString() };
+
+const ENROLMENTS = [
+  { name: 'ENR-1', student: 'HXB-20-1', student_name: 'Asha Rao', roll_no: '10' },
+  { name: 'ENR-2', student: 'HXB-3-7', student_name: 'Bala Iyer', roll_no: '9' },
+  { name: 'ENR-3', student: 'PLAIN', student_name: 'Chitra Das', roll_no: '' },
+];
+
+type Records = { name: string; student: string; status: string }[];
+
+function school(records: Records = [], extra?: (a: Asked) => ReturnType<Parameters<typeof fakeSchool>[0]>) {
+  let created = 0;
+  return fakeSchool(async (a) => {
+    const own = await extra?.(a);
+    if (own) return own;
+    if (a.method === 'resource:Program Enrollment') return ok({ data: ENROLMENTS });
+    if (a.method === 'resource:Student Attendance' && a.raw.method === 'GET') return ok({ data: records });
+    if (a.method === 'resource:Student Attendance' && a.raw.method === 'POST') return ok({ data: { ...a.args, name: `ATT-NEW-${++created}` } });
+    if (a.method.startsWith('resource:Student Attendance/') && a.raw.method === 'PUT') return ok({ data: { ...a.args, name: a.method.split('/')[1] } });
+    return undefined;
+  });
+}
+
+const statusOf = (name: string) => screen.getByLabelText(new RegExp(`^Attendance of ${name}: `));
+const pick = (name: string, status: string) => {
+  fireEvent.press(statusOf(name));
+  fireEvent.press(screen.getByRole('menuitem', { name: status }));
+};
+const names = () => screen.getAllByLabelText(/^Attendance of /).map((n) => String(n.props.accessibilityLabel).replace(/^Attendance of (.*): .*$/, '$1'));
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => log.restore());
+
+describe('loading', () => {
+  test('asks for the enrolments, then their records of the day, and shows each student once', async () => {
+    const s = school([
+      { name: 'ATT-1', student: 'HXB-20-1', status: 'Absent' },
+      { name: 'ATT-2', student: 'HXB-20-1', status: 'Present' },
+      { name: 'ATT-3', student: 'PLAIN', status: 'Holiday' },
+    ]);
+    renderStaffAttendance(s.frappe, staffSession(), params);
+    expect(await screen.findByLabelText('Attendance of Asha Rao: Absent')).toBeTruthy();
+    expect(screen.getByText(GROUP)).toBeTruthy();
+    expect(screen.getByText('Wed Dec 16 2026')).toBeTruthy();
+    expect(screen.getByLabelText('Attendance of Bala Iyer: Select Value')).toBeTruthy();
+    expect(screen.getByLabelText('Attendance of Chitra Das: Holiday')).toBeTruthy();
+    expect(screen.getByText('R.No: 10')).toBeTruthy();
+    expect(screen.getByText('ID: PLAIN')).toBeTruthy();
+    // An empty roll number shows no chip.
+    expect(screen.queryAllByText(/^R\.No: /)).toHaveLength(2);
+
+    const [enrol] = s.named('resource:Program Enrollment');
+    expect(enrol.args).toMatchObject({
+      fields: ['name', 'student', 'student_name', 'roll_no'],
+      filters: { student_batch_name: GROUP, docstatus: 1 },
+      order_by: 'student_name asc',
+      limit: 150,
+    });
+    const [att] = s.named('resource:Student Attendance');
+    expect(att.args).toMatchObject({
+      fields: ['student', 'status', 'name'],
+      filters: { student: ['in', ['HXB-20-1', 'HXB-3-7', 'PLAIN']], date: DAY, docstatus: 1 },
+      limit: 150,
+    });
+    expect(att.args.order_by).toBeUndefined();
+  });
+
+  test('a failed load logs and shows no rows; a 403 with session_expired ends the session', async () => {
+    const logout = jest.fn();
+    const s = school([], (a) => (a.method === 'resource:Program Enrollment' ? { status: 403, body: { exc_type: 'PermissionError', session_expired: 1 } } : undefined));
+    renderStaffAttendance(s.frappe, staffSession({ logout }), params);
+    await waitFor(() => expect(logout).toHaveBeenCalled());
+    expect(log.lines.some((l) => l.startsWith('error API Error:'))).toBe(true);
+    expect(screen.queryAllByLabelText(/^Attendance of /)).toHaveLength(0);
+  });
+});
+
+describe('saving a status', () => {
+  test('a first status creates the record, a second one updates that same record', async () => {
+    const s = school();
+    renderStaffAttendance(s.frappe, staffSession(), params);
+    await screen.findByLabelText('Attendance of Bala Iyer: Select Value');
+    pick('Bala Iyer', 'Present');
+    expect(await screen.findByLabelText('Attendance of Bala Iyer: Present')).toBeTruthy();
+    const posts = s.asked.filter((a) => a.raw.method === 'POST');
+    expect(posts.map((a) => a.args)).toEqual([
+      { doctype: 'Student Attendance', student: 'HXB-3-7', date: DAY, student_group: GROUP, status: 'Present', docstatus: 1 },
+    ]);
+
+    pick('Bala Iyer', 'Absent');
+    expect(await screen.findByLabelText('Attendance of Bala Iyer: Absent')).toBeTruthy();
+    const puts = s.asked.filter((a) => a.raw.method === 'PUT');
+    expect(puts.map((a) => a.method)).toEqual(['resource:Student Attendance/ATT-NEW-1']);
+    expect(puts[0].args).toMatchObject({ status: 'Absent', docstatus: 1 });
+    expect(s.asked.filter((a) => a.raw.method === 'POST')).toHaveLength(1);
+  });
+
+  test('picking the status already shown sends nothing', async () => {
+    const s = school([{ name: 'ATT-1', student: 'HXB-20-1', status: 'Present' }]);
+    renderStaffAttendance(s.frappe, staffSession(), params);
+    await screen.findByLabelText('Attendance of Asha Rao: Present');
+    pick('Asha Rao', 'Present');
+    expect(s.asked.filter((a) => a.raw.method !== 'GET')).toEqual([]);
+  });
+
+  test('a student recorded twice: the change goes to the first record of the answer', async () => {
+    const s = school([
+      { name: 'ATT-A', student: 'HXB-20-1', status: 'Leave' },
+      { name: 'ATT-B', student: 'HXB-20-1', status: 'Present' },
+    ]);
+    renderStaffAttendance(s.frappe, staffSession(), params);
+    await screen.findByLabelText('Attendance of Asha Rao: Leave');
+    pick('Asha Rao', 'Half Day');
+    expect(await screen.findByLabelText('Attendance of Asha Rao: Half Day')).toBeTruthy();
+    expect(s.asked.filter((a) => a.raw.method === 'PUT').map((a) => a.method)).toEqual(['resource:Student Attendance/ATT-A']);
+  });
+
+  test('a refused save keeps the previous status and the select enabled', async () => {
+    const s = school([{ name: 'ATT-1', student: 'HXB-20-1', status: 'Present' }], (a) =>
+      a.raw.method === 'PUT' ? { status: 417, body: { exc_type: 'ValidationError', message: 'Not allowed' } } : undefined,
+    );
+    renderStaffAttendance(s.frappe, staffSession(), params);
+    await screen.findByLabelText('Attendance of Asha Rao: Present');
+    pick('Asha Rao', 'Absent');
+    await waitFor(() => expect(log.lines.some((l) => l.startsWith('error Error updating attendance:'))).toBe(true));
+    expect(statusOf('Asha Rao').props.accessibilityLabel).toBe('Attendance of Asha Rao: Present');
+    expect(statusOf('Asha Rao').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  test('a site that keeps submitted records: the record is cancelled and amended', async () => {
+    const s = school([{ name: 'ATT-1', student: 'HXB-20-1', status: 'Present' }], (a) =>
+      a.raw.method === 'PUT' && a.args.status ? { status: 417, body: { exc_type: 'UpdateAfterSubmitError' } } : undefined,
+    );
+    renderStaffAttendance(s.frappe, staffSession(), params);
+    await screen.findByLabelText('Attendance of Asha Rao: Present');
+    pick('Asha Rao', 'Absent');
+    expect(await screen.findByLabelText('Attendance of Asha Rao: Absent')).toBeTruthy();
+    const writes = s.asked.filter((a) => a.raw.method !== 'GET').map((a) => [a.raw.method, a.method, a.args.docstatus, a.args.amended_from]);
+    expect(writes).toEqual([
+      ['PUT', 'resource:Student Attendance/ATT-1', 1, undefined],
+      ['PUT', 'resource:Student Attendance/ATT-1', 2, undefined],
+      ['POST', 'resource:Student Attendance', 1, 'ATT-1'],
+    ]);
+    // The amendment is the record a later change goes to.
+    pick('Asha Rao', 'Leave');
+    await waitFor(() => expect(s.asked.filter((a) => a.raw.method === 'PUT').at(-1)?.method).toBe('resource:Student Attendance/ATT-NEW-1'));
+  });
+});
+
+describe('search and sort', () => {
+  test('sort by ID and roll number, search in any case; both survive a reload', async () => {
+    const s = school();
+    renderStaffAttendance(s.frappe, staffSession(), params);
+    await screen.findByLabelText('Attendance of Asha Rao: Select Value');
+    expect(names()).toEqual(['Asha Rao', 'Bala Iyer', 'Chitra Das']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    expect(screen.getByText('Sort by')).toBeTruthy();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Student ID' }));
+    expect(names()).toEqual(['Chitra Das', 'Bala Iyer', 'Asha Rao']);
+    fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Roll No' }));
+    expect(names()).toEqual(['Chitra Das', 'Bala Iyer', 'Asha Rao']);
+
+    fireEvent.changeText(screen.getByLabelText('Search by name or ID'), '  HXB ');
+    expect(names()).toEqual(['Bala Iyer', 'Asha Rao']);
+    fireEvent.changeText(screen.getByLabelText('Search by name or ID'), '   ');
+    expect(names()).toHaveLength(3);
+    fireEvent.changeText(screen.getByLabelText('Search by name or ID'), 'RAO');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark All Present' })));
+    await waitFor(() => expect(s.named('resource:Program Enrollment')).toHaveLength(2));
+    expect(names()).toEqual(['Asha Rao']);
+    expect(screen.getByLabelText('Search by name or ID').props.value).toBe('RAO');
+  });
+});
+
+describe('Mark All Present', () => {
+  test('posts the day and the group, shows the busy marks, then loads again', async () => {
+    const answer = gate();
+    const s = school([], (a) => (a.method.endsWith('.mark_all_as_present') ? answer.promise : undefined));
+    renderStaffAttendance(s.frappe, staffSession(), params);
+    await screen.findByLabelText('Attendance of Asha Rao: Select Value');
+    fireEvent.press(screen.getByRole('button', { name: 'Mark All Present' }));
+    expect(await screen.findByText('Marking...')).toBeTruthy();
+    expect(screen.getByLabelText('Marking all present')).toBeTruthy();
+    expect(screen.queryAllByLabelText(/^Attendance of /)).toHaveLength(0);
+    const [post] = s.named('education.education.doctype.student_attendance.student_attendance.mark_all_as_present');
+    expect(post.args).toEqual({ date: DAY, student_group: GROUP });
+    await act(async () => answer.release(message({ marked: 3 })));
+    await waitFor(() => expect(screen.queryByText('Marking...')).toBeNull());
+    expect(s.named('resource:Program Enrollment')).toHaveLength(2);
+  });
+
+  test('a failure brings the list back unchanged and loads nothing', async () => {
+    const s = school([{ name: 'ATT-1', student: 'HXB-20-1', status: 'Absent' }], (a) =>
+      a.method.endsWith('.mark_all_as_present') ? { status: 417, body: { exc_type: 'ValidationError' } } : undefined,
+    );
+    renderStaffAttendance(s.frappe, staffSession(), params);
+    await screen.findByLabelText('Attendance of Asha Rao: Absent');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark All Present' })));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Mark All Present' })).toBeTruthy());
+    expect(screen.getByLabelText('Attendance of Asha Rao: Absent')).toBeTruthy();
+    expect(s.named('resource:Program Enrollment')).toHaveLength(1);
+    expect(within(screen.root).queryByText('Marking...')).toBeNull();
+  });
+});

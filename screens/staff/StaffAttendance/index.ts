@@ -1,0 +1,3 @@
+export { StaffAttendance } from './StaffAttendance';
+export { AttendanceCard } from './AttendanceCard';
+export type { AttendanceRollItem } from './roll';

@@ -1,0 +1,85 @@
+import dayjs from 'dayjs';
+
+import type { CalendarDay } from '../../../components/types';
+import type { MarkAttendanceParams } from '../MarkAttendance/attendanceRows';
+
+/** One element of `student_groups` of get_incharge_attendance. */
+export interface InchargeGroupRow {
+  name?: string;
+  program?: string;
+  student_group_name?: string;
+  total_students?: number;
+  total_marked?: number;
+  present_count?: number;
+  absent_count?: number;
+  unmarked?: number;
+  instructor?: string;
+}
+
+export interface HolidayRow {
+  /** HTML, may be empty. */
+  description?: string;
+  /** "YYYY-MM-DD" */
+  date: string;
+}
+
+export interface InchargeAttendance {
+  student_groups?: InchargeGroupRow[];
+  holidays?: HolidayRow[];
+  /** A full English weekday name: "Sunday". */
+  weekly_off?: string;
+}
+
+/** What a group card shows. */
+export interface AttendanceRollItem {
+  name: string;
+  student_group_name: string;
+  totalStudents: number;
+  isMarked: boolean;
+  presentCount: number;
+  absentCount: number;
+  unmarkedCount: number;
+  markedBy: string;
+}
+
+export type MarkingState = 'not marked' | 'marking' | 'marked';
+
+export function toAttendanceRollItem(row: InchargeGroupRow): AttendanceRollItem {
+  return {
+    name: `${row.program ?? ''} - ${row.student_group_name ?? ''}`,
+    student_group_name: row.student_group_name ?? '',
+    totalStudents: row.total_students ?? 0,
+    isMarked: (row.total_marked ?? 0) > 0,
+    presentCount: row.present_count ?? 0,
+    absentCount: row.absent_count ?? 0,
+    unmarkedCount: row.unmarked ?? 0,
+    markedBy: row.instructor || 'Unknown',
+  };
+}
+
+export function markingState(roll: AttendanceRollItem): MarkingState {
+  if (!roll.isMarked) return 'not marked';
+  return roll.unmarkedCount > 0 ? 'marking' : 'marked';
+}
+
+/** One local calendar day back or on; never past today. */
+export function stepDay(date: Date, direction: 'prev' | 'next', now: Date): Date {
+  const chosen = dayjs(date);
+  if (direction === 'prev') return chosen.subtract(1, 'day').toDate();
+  if (chosen.isSame(now, 'day') || chosen.isAfter(now, 'day')) return date;
+  return chosen.add(1, 'day').toDate();
+}
+
+/** The local calendar day the calendar names, at the chosen date's time of day. */
+export function pickedDay(day: CalendarDay, chosen: Date): Date {
+  return new Date(day.year, day.month - 1, day.day, chosen.getHours(), chosen.getMinutes(), chosen.getSeconds(), chosen.getMilliseconds());
+}
+
+/** Whether the chosen date's English weekday is the school's weekly off. */
+export function isWeeklyOff(date: Date, weeklyOff: string | undefined): boolean {
+  return !!weeklyOff && dayjs(date).locale('en').format('dddd') === weeklyOff;
+}
+
+export function markAttendanceParams(row: InchargeGroupRow, date: Date): MarkAttendanceParams {
+  return { groupId: row.name ?? '', date: date.toISOString() };
+}
