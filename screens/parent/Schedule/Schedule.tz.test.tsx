@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+import { __resetSecureStore } from '../../../utils/secureStore.memory';
+import { captureLog, fakeSchool, gate, message, renderGuardian, type Handler } from '../testing';
+
+const TIMETABLE = 'education.education.api.get_student_group_daily_timetable';
+
+const slot = (from: string, to: string, subject: string, extra = {}) => ({ from, to, subject, period: 'Period', student_group: '5-A', break: 0, instructor: 'Meena Krishnan', ...extra });
+const DAY = [slot('10:30', '11:15', 'Science'), slot('09:00', '09:45', 'Maths'), slot('09:45:00', '10:30:00', 'English'), slot('10:15', '10:30', '', { break: 1, period: 'Short Break' })];
+
+const pillOf = (id: string) => within(screen.getByTestId(`class-slot-${id}`));
+
+beforeEach(() => {
+  __resetSecureStore?.();
+  // A Wednesday, in the English period.
+  jest.useFakeTimers({ now: new Date(2024, 2, 6, 10, 0) });
+});
+afterEach(() => jest.useRealTimers());
+
+async function openSchedule(handler: Handler, options = {}) {
+  const school = fakeSchool(handler);
+  const view = await renderGuardian(school.frappe, options);
+  await screen.findByRole('button', { name: 'Profile' });
+  await act(async () => navigationRef.navigate(navigationStrings.SCHEDULE as never));
+  return { school, view };
+}
+
+async function chooseDay(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Select date' }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+}
+
+test("today's periods in time order, by the clock, for the current student's group", async () => {
+  const { school } = await openSchedule(({ method }) => (method === TIMETABLE ? message(DAY) : undefined));
+  expect(await screen.findByText('Maths')).toBeOnTheScreen();
+  expect(school.named(TIMETABLE)[0].args).toEqual({ student_group: '5-A', date: '2024-03-06' });
+  expect(screen.getByText('Wednesday, Mar 6')).toBeOnTheScreen();
+  // Answer positions: Maths 1, English 2, break 3, Science 0.
+  expect(pillOf('1').getByText('Completed')).toBeOnTheScreen();
+  expect(pillOf('2').getByText('Ongoing')).toBeOnTheScreen();
+  expect(pillOf('0').getByText('Upcoming')).toBeOnTheScreen();
+  expect(screen.getByText('Short Break • 5-A')).toBeOnTheScreen();
+  // Start times down the side; the last row shows its end too.
+  expect(screen.getAllByText(/^\d{1,2}:\d{2}(:\d{2})? [AP]M$/).map((t) => t.props.children)).toEqual(['9:00 AM', '9:45 AM', '10:15 AM', '10:30 AM', '11:15 AM']);
+});
+
+test.each([
+  { label: 'Monday, Mar 4', date: '2024-03-04', status: 'Completed' },
+  { label: 'Saturday, Mar 9', date: '2024-03-09', status: 'Upcoming' },
+])('choosing $label loads that day, its classes all $status', async ({ label, date, status }) => {
+  const { school } = await openSchedule(({ method }) => (method === TIMETABLE ? message(DAY) : undefined));
+  await screen.findByText('Maths');
+  await chooseDay(label);
+  await waitFor(() => expect(school.named(TIMETABLE).at(-1)?.args).toEqual({ student_group: '5-A', date }));
+  await screen.findByText('Maths');
+  // The break has no pill.
+  expect(screen.getAllByText(status)).toHaveLength(3);
+});
+
+test('an empty day reads "No classes scheduled"; a failed load after a day change keeps the previous day', async () => {
+  const log = captureLog();
+  try {
+    await openSchedule(({ method, args }) => {
+      if (method !== TIMETABLE) return undefined;
+      if (args.date === '2024-03-07') return message([]);
+      if (args.date === '2024-03-08') return { status: 500, body: { exc_type: 'ValidationError' } };
+      return message(DAY);
+    });
+    await screen.findByText('Maths');
+    await chooseDay('Thursday, Mar 7');
+    expect(await screen.findByText('No classes scheduled')).toBeOnTheScreen();
+    await chooseDay('Wednesday, Mar 6');
+    await screen.findByText('Maths');
+    await chooseDay('Friday, Mar 8');
+    await act(async () => {});
+    expect(screen.getByText('Maths')).toBeOnTheScreen();
+    expect(log.lines.some((l) => l.includes('Error fetching time table:'))).toBe(true);
+  } finally {
+    log.restore();
+  }
+});
+
+test('on a Sunday the picker offers the coming week and shows "Select date" over today\'s timetable', async () => {
+  jest.setSystemTime(new Date(2024, 2, 10, 9, 0));
+  const { school } = await openSchedule(({ method }) => (method === TIMETABLE ? message([]) : undefined));
+  expect(await screen.findByText('No classes scheduled')).toBeOnTheScreen();
+  expect(school.named(TIMETABLE)[0].args.date).toBe('2024-03-10');
+  fireEvent.press(screen.getByRole('button', { name: 'Select date' }));
+  expect(await screen.findByRole('menuitem', { name: 'Monday, Mar 11' })).toBeOnTheScreen();
+  expect(screen.getByRole('menuitem', { name: 'Saturday, Mar 16' })).toBeOnTheScreen();
+  expect(screen.queryByRole('menuitem', { name: /Sunday/ })).toBeNull();
+});
+
+test("a late answer for the day before is dropped once another day's has shown", async () => {
+  const monday = gate();
+  await openSchedule(({ method, args }) => {
+    if (method !== TIMETABLE) return undefined;
+    if (args.date === '2024-03-04') return monday.promise;
+    if (args.date === '2024-03-05') return message([slot('09:00', '09:45', 'Hindi')]);
+    return message(DAY);
+  });
+  await screen.findByText('Maths');
+  await chooseDay('Monday, Mar 4');
+  await chooseDay('Tuesday, Mar 5');
+  expect(await screen.findByText('Hindi')).toBeOnTheScreen();
+  await act(async () => monday.release(message([slot('09:00', '09:45', 'Art')])));
+  expect(screen.queryByText('Art')).toBeNull();
+  expect(screen.getByText('Hindi')).toBeOnTheScreen();
+});
