@@ -11,7 +11,9 @@ let instructorId: string;
 const ids: Record<string, string> = {};
 
 async function studentOf(name: string, as: HttpSession) {
-  const res = await as.get(`/api/resource/Student${listQuery({ fields: ['name'], filters: [['student_name', '=', name]] })}`);
+  const res = await as.get(
+    `/api/resource/Student${listQuery({ fields: ['name'], filters: [['student_name', '=', name]] })}`,
+  );
   return (res.body.data as { name: string }[])[0]?.name;
 }
 
@@ -29,21 +31,23 @@ afterAll(() => servers.close());
 
 describe('student_edit_allowed', () => {
   test.each([
-    ['a group the instructor teaches', 'Class 5 - A', true],
-    ['another of their groups', 'Class 8 - B', true],
-    ['a group they do not teach', 'Class 10 - A', false],
-    ['no group', '', false],
-  ])('the own instructor and %s answers %s', async (_, group, allowed) => {
+    ['a group the instructor teaches', true, 'Class 5 - A'],
+    ['another of their groups', true, 'Class 8 - B'],
+    ['a group they do not teach', false, 'Class 10 - A'],
+    ['no group', false, ''],
+  ])('the own instructor and %s: %s', async (_, allowed, group) => {
     const res = await staff.call(EDIT, { instructor: instructorId, student_group: group });
     expect(res.status).toBe(200);
     expect(res.body.message).toBe(allowed);
   });
 
   test('without an instructor record the answer is false', async () => {
-    expect((await staff.call(EDIT, { instructor: '', student_group: 'Class 5 - A' })).body.message).toBe(false);
+    expect((await staff.call(EDIT, { instructor: '', student_group: 'Class 5 - A' })).body.message).toBe(
+      false,
+    );
   });
 
-  test("asking as another instructor answers 403", async () => {
+  test('asking as another instructor answers 403', async () => {
     const res = await staff.call(EDIT, { instructor: 'EDU-INS-2020-99999', student_group: 'Class 5 - A' });
     expect(res.status).toBe(403);
     expect(res.body.exc_type).toBe('PermissionError');
@@ -52,7 +56,9 @@ describe('student_edit_allowed', () => {
   test('an administrator may edit any student', async () => {
     const admin = new HttpSession(school);
     await admin.login(servers.signIns.admin);
-    expect((await admin.call(EDIT, { instructor: '', student_group: 'Class 10 - A' })).body.message).toBe(true);
+    expect((await admin.call(EDIT, { instructor: '', student_group: 'Class 10 - A' })).body.message).toBe(
+      true,
+    );
   });
 
   test.each([
@@ -65,16 +71,27 @@ describe('student_edit_allowed', () => {
   });
 
   test('a guest gets 403', async () => {
-    expect((await new HttpSession(school).call(EDIT, { instructor: instructorId, student_group: 'Class 5 - A' })).status).toBe(403);
+    expect(
+      (await new HttpSession(school).call(EDIT, { instructor: instructorId, student_group: 'Class 5 - A' }))
+        .status,
+    ).toBe(403);
   });
 });
 
-describe("what an instructor reads of a student", () => {
+describe('what an instructor reads of a student', () => {
   test('their own student: enrolment, document with guardians, attendance', async () => {
     const id = ids['Ananya Sharma'];
-    const enrolments = await staff.get(`/api/resource/Program Enrollment${listQuery({ fields: ['*'], filters: [['student', '=', id]], order_by: 'creation desc' })}`);
-    expect(enrolments.body.data[0]).toMatchObject({ student: id, program: 'Class 5', student_batch_name: 'Class 5 - A' });
-    const doc = await staff.get(`/api/resource/Student/${encodeURIComponent(id)}?fields=${encodeURIComponent('["*","guardians.*"]')}`);
+    const enrolments = await staff.get(
+      `/api/resource/Program Enrollment${listQuery({ fields: ['*'], filters: [['student', '=', id]], order_by: 'creation desc' })}`,
+    );
+    expect(enrolments.body.data[0]).toMatchObject({
+      student: id,
+      program: 'Class 5',
+      student_batch_name: 'Class 5 - A',
+    });
+    const doc = await staff.get(
+      `/api/resource/Student/${encodeURIComponent(id)}?fields=${encodeURIComponent('["*","guardians.*"]')}`,
+    );
     expect(doc.status).toBe(200);
     expect(doc.body.data.guardians.map((g: { relation: string }) => g.relation)).toContain('Father');
     const now = new Date();
@@ -92,17 +109,25 @@ describe("what an instructor reads of a student", () => {
 
   test('a student of a group they do not teach: no enrolment listed, document and attendance 403', async () => {
     const id = ids['Vihaan Sharma'];
-    const enrolments = await staff.get(`/api/resource/Program Enrollment${listQuery({ fields: ['*'], filters: [['student', '=', id]] })}`);
+    const enrolments = await staff.get(
+      `/api/resource/Program Enrollment${listQuery({ fields: ['*'], filters: [['student', '=', id]] })}`,
+    );
     expect(enrolments.body.data).toEqual([]);
     expect((await staff.get(`/api/resource/Student/${encodeURIComponent(id)}`)).status).toBe(403);
-    expect((await staff.call(ATTENDANCE, { student: id, date_from: '2020-01-01', date_to: '2030-01-01' })).status).toBe(403);
+    expect(
+      (await staff.call(ATTENDANCE, { student: id, date_from: '2020-01-01', date_to: '2030-01-01' })).status,
+    ).toBe(403);
   });
 });
 
 describe("a student's photo", () => {
   const photo = (docname: string) => {
     const f = new FormData();
-    f.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), `${docname}.png`);
+    f.append(
+      'file',
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
+      `${docname}.png`,
+    );
     f.append('file_name', `${docname}.png`);
     f.append('is_private', '1');
     f.append('doctype', 'Student');
@@ -115,10 +140,16 @@ describe("a student's photo", () => {
     const id = ids['Aarav Sharma'];
     const up = await staff.request('POST', '/api/method/upload_file', { body: photo(id) });
     expect(up.status).toBe(200);
-    expect(up.body.message).toMatchObject({ is_private: 1, attached_to_doctype: 'Student', attached_to_name: id });
+    expect(up.body.message).toMatchObject({
+      is_private: 1,
+      attached_to_doctype: 'Student',
+      attached_to_name: id,
+    });
     const url = up.body.message.file_url as string;
     expect(url.startsWith('/private/files/')).toBe(true);
-    const put = await staff.request('PUT', `/api/resource/Student/${encodeURIComponent(id)}`, { json: { image: url } });
+    const put = await staff.request('PUT', `/api/resource/Student/${encodeURIComponent(id)}`, {
+      json: { image: url },
+    });
     expect(put.status).toBe(200);
     expect(put.body.data.image).toBe(url);
     // Private: a guest cannot fetch it, the student's guardian can.
@@ -131,7 +162,13 @@ describe("a student's photo", () => {
   test("another group's student is refused, the upload and the update alike", async () => {
     const id = ids['Vihaan Sharma'];
     expect((await staff.request('POST', '/api/method/upload_file', { body: photo(id) })).status).toBe(403);
-    expect((await staff.request('PUT', `/api/resource/Student/${encodeURIComponent(id)}`, { json: { image: '/files/x.png' } })).status).toBe(403);
+    expect(
+      (
+        await staff.request('PUT', `/api/resource/Student/${encodeURIComponent(id)}`, {
+          json: { image: '/files/x.png' },
+        })
+      ).status,
+    ).toBe(403);
   });
 });
 
@@ -141,7 +178,11 @@ describe('update_password', () => {
   test('a wrong old password is refused and the password stays', async () => {
     const s = new HttpSession(school);
     await s.login(servers.signIns.instructor);
-    const res = await s.call(UPDATE, { old_password: 'wrong-one', new_password: 'Another@456', logout_all_sessions: 0 });
+    const res = await s.call(UPDATE, {
+      old_password: 'wrong-one',
+      new_password: 'Another@456',
+      logout_all_sessions: 0,
+    });
     expect(res.status).toBe(401);
     await new HttpSession(school).login(servers.signIns.instructor);
   });
@@ -151,11 +192,25 @@ describe('update_password', () => {
     const other = new HttpSession(school);
     await s.login(servers.signIns.instructor);
     await other.login(servers.signIns.instructor);
-    const res = await s.call(UPDATE, { old_password: servers.signIns.instructor.pwd, new_password: 'Another@456', logout_all_sessions: 0 });
+    const res = await s.call(UPDATE, {
+      old_password: servers.signIns.instructor.pwd,
+      new_password: 'Another@456',
+      logout_all_sessions: 0,
+    });
     expect(res.status).toBe(200);
-    expect((await other.call('frappe.auth.get_logged_user')).body.message).toBe(servers.signIns.instructor.usr);
+    expect((await other.call('frappe.auth.get_logged_user')).body.message).toBe(
+      servers.signIns.instructor.usr,
+    );
     await new HttpSession(school).login({ usr: servers.signIns.instructor.usr, pwd: 'Another@456' });
     // Put it back for the other tests.
-    expect((await s.call(UPDATE, { old_password: 'Another@456', new_password: servers.signIns.instructor.pwd, logout_all_sessions: 0 })).status).toBe(200);
+    expect(
+      (
+        await s.call(UPDATE, {
+          old_password: 'Another@456',
+          new_password: servers.signIns.instructor.pwd,
+          logout_all_sessions: 0,
+        })
+      ).status,
+    ).toBe(200);
   });
 });

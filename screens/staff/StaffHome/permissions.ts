@@ -12,7 +12,7 @@ export const LOCATION_REFUSED = 'Location permission is required for check-in fu
 async function ask(request: () => Promise<{ status: string }>, refused: string): Promise<void> {
   let status = '';
   try {
-    status = (await request()).status;
+    status = (await request())?.status ?? '';
   } catch (err) {
     log.warn('Permission request failed:', err);
   }
