@@ -1,0 +1,101 @@
+// An instructor signs in, opens Exams, a past exam, a subject assessed on two criteria and
+// one criterion, enters marks for two students (the tick for one, leaving the field for the
+// other) and sees each row's success mark; the school keeps both.
+// Run: E2E_PORT_OFFSET=1700 npm run e2e -- e2e/marks.e2e.ts
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { greenfield } from '../devserver/school/seed/profiles';
+import { HttpSession } from '../devserver/testing';
+import { Harness, setup, urls } from './fixture';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await setup();
+  await harness.resetData();
+});
+after(() => harness?.close());
+
+const API = 'education.education.api';
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+interface GroupRow {
+  name: string;
+  subject: string;
+  exams: string;
+}
+
+test('an instructor enters theory marks for two students of a group', { timeout: 180_000 }, async () => {
+  const s = await harness.scenario('instructor enters marks');
+  const staff = harness.signIns.instructor;
+  const group = 'Class 5 - A';
+  try {
+    // What the screens should reach, asked of the school directly.
+    const server = new HttpSession(urls.schools[0]);
+    await server.login(staff);
+    const exams = (await server.call('education.education.doctype.examination.examination.get_examinations_with_programs')).body.message as { name: string; name1: string }[];
+    const exam = exams.find((e) => e.name1 === 'Half Yearly Examination')!;
+    const instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
+    const rows = (await server.call(`${API}.get_instructor_student_groups`, { instructor, examination_id: exam.name })).body.message as GroupRow[];
+    const science = rows.find((r) => r.name === group && r.subject === 'Science')!;
+    const students = (await server.call(`${API}.get_group_students`, { group, sort_by: 'student_name' })).body.message as { name: string; student_name: string }[];
+    const [first, second] = students;
+
+    await s.open();
+    const search = s.byLabel('Your School Name');
+    await search.waitFor({ state: 'visible', timeout: 30_000 });
+    await search.fill(greenfield.name.slice(0, 10));
+    await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
+    await s.byRole('button', 'Proceed').click();
+    await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byLabel('Enter Email or Phone').fill(staff.usr);
+    await s.byLabel('Enter Password').fill(staff.pwd);
+    await s.byRole('button', 'Login').click();
+
+    // Exams tab, the past Half Yearly exam, Science of the group, its Theory criterion.
+    await s.byRole('button', 'Exams').last().click();
+    await s.byRole('tab', 'Past Exams').click();
+    await s.byLabel('Half Yearly Examination').first().click();
+    await s.byLabel(`Update Result for Science, ${group}`).click();
+    await s.byText('Select Criteria').first().waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byLabel('Update Result for Theory').click();
+
+    await s.byText('Science (Theory)').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byText('Max Marks - 80').waitFor({ state: 'visible', timeout: 15_000 });
+
+    // The first by the tick, typing past the maximum first.
+    const firstField = s.byRole('textbox', `Marks: ${first.student_name}`);
+    await firstField.fill('95');
+    assert.equal(await firstField.inputValue(), '80');
+    await firstField.fill('64');
+    await s.byRole('button', `Save marks: ${first.student_name}`).click();
+    const mark = s.page.getByTestId('marks-saved');
+    await mark.waitFor({ state: 'visible', timeout: 15_000 });
+    // The mark lasts 2 s; the second save must show its own.
+    await mark.waitFor({ state: 'hidden', timeout: 5_000 });
+
+    // The second by leaving the field.
+    const secondField = s.byRole('textbox', `Marks: ${second.student_name}`);
+    await secondField.fill('71.5');
+    await secondField.blur();
+    await mark.waitFor({ state: 'visible', timeout: 15_000 });
+
+    const saved = await Promise.all(
+      [first, second].map(async (st) =>
+        (await server.call(`${API}.get_examination_result_doc`, { student: st.name, examination: exam.name, subject: science.exams })).body.message as {
+          result_details: { examination_criteria: string; marks_obtained: number }[];
+        },
+      ),
+    );
+    assert.deepEqual(
+      saved.map((r) => r.result_details.find((d) => d.examination_criteria === 'Theory')?.marks_obtained),
+      [64, 71.5],
+    );
+    const posts = await harness.schools[0].requests({ path: `/api/method/${API}.mark_bulk_result` });
+    assert.equal(posts.length, 2);
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.finish();
+  }
+});
