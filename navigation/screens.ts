@@ -21,8 +21,10 @@ import { Schedule } from '../screens/parent/Schedule/Schedule';
 import { ViewAttendance } from '../screens/parent/ViewAttendance/ViewAttendance';
 
 import { AllClasses } from '../screens/staff/AllClasses';
+import { Batches } from '../screens/staff/Batches';
 import { MyClasses } from '../screens/staff/MyClasses';
 import { StaffClasses } from '../screens/staff/StaffClasses';
+import { ViewBatch } from '../screens/staff/ViewBatch';
 import { ViewClass } from '../screens/staff/ViewClass';
 import { StaffProfile } from '../screens/staff/StaffProfile';
 import { MarkAttendance } from '../screens/staff/MarkAttendance';
@@ -45,7 +47,7 @@ export const screens = {
   AddNewStudyMaterial: placeholder('AddNewStudyMaterial'),
   AllClasses,
   Announcements: placeholder('Announcements'),
-  Batches: placeholder('Batches'),
+  Batches,
   ChangePassword,
   Diary,
   Exams: ExamsScreen,
@@ -76,7 +78,7 @@ export const screens = {
   UpdateMarks,
   ViewAnnouncement: placeholder('ViewAnnouncement'),
   ViewAttendance,
-  ViewBatch: placeholder('ViewBatch'),
+  ViewBatch,
   ViewClass,
   ViewDiary: placeholder('ViewDiary'),
   ViewExam,

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { CalendarDay, TimelineSession } from '../../../components/types';
 import { METHODS } from '../../../core/api';
@@ -38,6 +38,7 @@ export function useInstructorTimetable() {
       else setLoading(true);
       const ticket = latest.ticket();
       try {
+        if (!call) return;
         const answer = (await call.post(METHODS.get_instructor_timetable, { instructor, date: shownDay })) as { message?: unknown };
         if (latest.isCurrent(ticket)) setClasses(toClassSessions(timetableRows(answer?.message), shownDay, new Date()));
       } catch (err) {
@@ -54,10 +55,14 @@ export function useInstructorTimetable() {
 
   // Loads once the staff record is known and whenever it or the day changes; a day the
   // user chose is loaded even before the record has come.
+  const loader = useRef(load);
+  useLayoutEffect(() => {
+    loader.current = load;
+  });
   useEffect(() => {
     if (!staffInfo && choice === 0) return;
-    void load(day, 'spinner');
-  }, [staffInfo, day, choice, load]);
+    void loader.current(day, 'spinner');
+  }, [staffInfo, instructor, day, choice]);
 
   const choose = (next: Date) => {
     setSelectedDate(next);

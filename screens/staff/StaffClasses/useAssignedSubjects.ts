@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { METHODS } from '../../../core/api';
 import { useAuth } from '../../../core/AuthContext';
@@ -28,6 +28,7 @@ export function useAssignedSubjects() {
         setSubjects([]);
         return;
       }
+      if (!call) return;
       const answer = (await call.post(METHODS.get_instructor_subjects, { instructor })) as { message?: unknown };
       if (latest.isCurrent(ticket)) setSubjects(assignedSubjects(answer?.message));
     } catch (err) {
@@ -38,9 +39,14 @@ export function useAssignedSubjects() {
     }
   }, [call, instructor, latest]);
 
+  // The effect starts a load by what changed; the loader reads the latest render's values.
+  const loader = useRef(reload);
+  useLayoutEffect(() => {
+    loader.current = reload;
+  });
   useEffect(() => {
-    void reload();
-  }, [reload, staffInfo]);
+    void loader.current();
+  }, [instructor, staffInfo]);
 
   return { subjects, loading, reload };
 }

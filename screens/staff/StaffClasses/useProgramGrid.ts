@@ -21,6 +21,7 @@ export function useProgramGrid() {
   const reload = useCallback(async () => {
     setLoading(true);
     try {
+      if (!db) return;
       const [records, groups] = await Promise.all([
         db.getDocList<ProgramRecord>(DOCTYPES.Program, NEWEST_100),
         db.getDocList<{ program?: string | null }>(DOCTYPES.StudentGroup, NEWEST_100),
