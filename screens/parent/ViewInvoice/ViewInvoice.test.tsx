@@ -61,7 +61,7 @@ async function openInvoice(handler: Handler, id = ID, options = {}) {
   const school = fakeSchool(handler);
   await renderGuardian(school.frappe, options);
   await screen.findByText('Green Valley School');
-  act(() => navigationRef.navigate('View Invoice' as never, { id } as never));
+  act(() => (navigationRef.navigate as (name: string, params: object) => void)('View Invoice', { id }));
   return school;
 }
 
