@@ -41,7 +41,8 @@ export function seedAcademics(site: Site, p: SchoolProfile) {
   const lastMonday = addDays(today, -((today.getDay() + 6) % 7) - 7);
   p.groups.forEach((group, g) => {
     const teaches = p.instructor.groups.includes(group.name);
-    for (let i = 0; i < 14; i += 1) {
+    // Three weeks: on a Sunday the schedule offers the week to come.
+    for (let i = 0; i < 21; i += 1) {
       const day = addDays(lastMonday, i);
       if (day.getDay() === 0) continue;
       const periods = day.getDay() === 6 ? SATURDAY : WEEKDAY;
