@@ -5,9 +5,10 @@ import type { ExamListItem } from '../../../utils/exams';
 import { ExamCard } from './ExamCard';
 
 /** The cards of one inner tab; pulling down asks for the list again. */
-export function ExamsList({ exams, onRefresh }: { exams: ExamListItem[]; onRefresh: () => void }) {
+export function ExamsList({ exams, onRefresh, testID }: { exams: ExamListItem[]; onRefresh: () => void; testID?: string }) {
   return (
     <FlatList
+      testID={testID}
       data={exams}
       keyExtractor={(item) => item.id}
       renderItem={({ item }) => <ExamCard exam={item} />}

@@ -20,8 +20,8 @@ export function ExamsScreen() {
 
   const scenes = useMemo(
     () => ({
-      active: () => <ExamsList exams={filterExams(exams, 'ACTIVE')} onRefresh={reload} />,
-      past: () => <ExamsList exams={filterExams(exams, 'DAYS')} onRefresh={reload} />,
+      active: () => <ExamsList testID="exams-active" exams={filterExams(exams, 'ACTIVE')} onRefresh={reload} />,
+      past: () => <ExamsList testID="exams-past" exams={filterExams(exams, 'DAYS')} onRefresh={reload} />,
     }),
     [exams, reload],
   );

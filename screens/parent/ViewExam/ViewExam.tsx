@@ -21,7 +21,7 @@ export function ViewExam() {
   const { examId, exam } = (useRoute().params ?? {}) as ViewExamParams;
   const { exam: doc, dateSheet, hasResult, loading, reload } = useViewExamData(examId);
 
-  if (loading && !doc) {
+  if (!doc) {
     return (
       <View className="flex-1 bg-white px-4 pt-4">
         <Header />
