@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../navigation/navigationRef';
+import { __resetSecureStore } from '../../../utils/secureStore.memory';
+import { captureLog, currentRoute, fakeSchool, gate, message, type Handler } from '../../parent/testing';
+import { renderStaff, type StaffOptions } from '../classesTesting';
+
+jest.mock('expo-camera', () => ({
+  Camera: { requestCameraPermissionsAsync: async () => ({ status: 'granted' }) },
+  useCameraPermissions: () => [null, async () => null],
+  CameraView: () => null,
+}));
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: async () => ({ status: 'granted' }),
+}));
+
+const UPDATE = 'frappe.core.doctype.user.user.update_password';
+
+async function openSettings(handler: Handler = () => undefined, options: StaffOptions = {}) {
+  const school = fakeSchool(handler);
+  await renderStaff(school.frappe, options);
+  fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
+  await waitFor(() => expect(currentRoute()).toBe('Settings'));
+  return school;
+}
+
+async function openForm(handler?: Handler, options?: StaffOptions) {
+  const school = await openSettings(handler, options);
+  fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+  await waitFor(() => expect(currentRoute()).toBe('Change Password'));
+  return school;
+}
+
+function type(old: string, next: string, confirm: string) {
+  fireEvent.changeText(screen.getByLabelText('Old password'), old);
+  fireEvent.changeText(screen.getByLabelText('New password'), next);
+  fireEvent.changeText(screen.getByLabelText('Confirm password'), confirm);
+}
+
+const save = () => fireEvent.press(screen.getByRole('button', { name: /^(Save|Saving\.\.\.)$/ }));
+
+beforeEach(() => __resetSecureStore?.());
+
+describe('Settings', () => {
+  test('Logout ends the session at once', async () => {
+    const logout = jest.fn(async () => {});
+    await openSettings(undefined, { overrides: { logout } });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  test('a spinner shows below the rows while logging out', async () => {
+    await openSettings(undefined, { overrides: { isLoggingOut: true } });
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+  });
+});
+
+describe('ChangePassword', () => {
+  test.each([
+    ['letter case', 'Secret@456', 'secret@456'],
+    ['a trailing blank', 'Secret@456', 'Secret@456 '],
+  ])('new passwords differing in %s do not match and nothing is sent', async (_, next, confirm) => {
+    const school = await openForm();
+    type('Old@1234', next, confirm);
+    save();
+    expect(await screen.findByText('New passwords do not match')).toBeTruthy();
+    expect(school.named(UPDATE)).toEqual([]);
+  });
+
+  test('a success keeps the typed values and the screen; the other sessions stay open', async () => {
+    const log = captureLog();
+    const school = await openForm((a) => (a.method === UPDATE ? message('/app') : undefined));
+    type('Old@1234', 'Secret@456', 'Secret@456');
+    save();
+    expect(await screen.findByText('Password changed successfully')).toBeTruthy();
+    expect(school.named(UPDATE).map((a) => a.args)).toEqual([
+      { old_password: 'Old@1234', new_password: 'Secret@456', logout_all_sessions: 0 },
+    ]);
+    expect(currentRoute()).toBe('Change Password');
+    expect(screen.getByLabelText('Old password').props.value).toBe('Old@1234');
+    expect(screen.getByLabelText('Confirm password').props.value).toBe('Secret@456');
+    expect(log.lines.join('\n')).not.toMatch(/Old@1234|Secret@456/);
+    log.restore();
+  });
+
+  test('empty fields are sent as they are', async () => {
+    const school = await openForm((a) =>
+      a.method === UPDATE ? { status: 417, body: { exc_type: 'ValidationError' } } : undefined,
+    );
+    save();
+    expect(
+      await screen.findByText('Failed to change password. Please check your old password and try again.'),
+    ).toBeTruthy();
+    expect(school.named(UPDATE).map((a) => a.args)).toEqual([
+      { old_password: '', new_password: '', logout_all_sessions: 0 },
+    ]);
+  });
+
+  test.each([
+    [401, true],
+    [417, false],
+  ])(
+    'a failure with status %s shows the error toast (session ended: %s); the passwords stay out of the log',
+    async (status, ended) => {
+      const log = captureLog();
+      const logout = jest.fn(async () => {});
+      await openForm(
+        (a) => (a.method === UPDATE ? { status, body: { exc_type: 'AuthenticationError' } } : undefined),
+        { overrides: { logout } },
+      );
+      type('Wrong@1234', 'Secret@456', 'Secret@456');
+      save();
+      expect(
+        await screen.findByText('Failed to change password. Please check your old password and try again.'),
+      ).toBeTruthy();
+      expect(logout).toHaveBeenCalledTimes(ended ? 1 : 0);
+      expect(log.lines).toContainEqual(expect.stringContaining('Password change error:'));
+      expect(log.lines.join('\n')).not.toMatch(/Wrong@1234|Secret@456/);
+      expect(screen.getByLabelText('New password').props.value).toBe('Secret@456');
+      log.restore();
+    },
+  );
+
+  test('"Saving..." while the request runs; a second press sends nothing more', async () => {
+    const answer = gate();
+    const school = await openForm((a) => (a.method === UPDATE ? answer.promise : undefined));
+    type('Old@1234', 'Secret@456', 'Secret@456');
+    save();
+    const busy = await screen.findByRole('button', { name: 'Saving...' });
+    expect(busy.props.accessibilityState).toMatchObject({ disabled: true });
+    save();
+    await act(async () => answer.release(message('/app')));
+    expect(await screen.findByRole('button', { name: 'Save' })).toBeTruthy();
+    expect(school.named(UPDATE)).toHaveLength(1);
+  });
+
+  test('leaving the screen discards the passwords', async () => {
+    await openForm();
+    type('Old@1234', 'Secret@456', 'Secret@456');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()).toBe('Settings'));
+    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+    await waitFor(() => expect(currentRoute()).toBe('Change Password'));
+    expect(screen.getByLabelText('Old password').props.value).toBe('');
+  });
+});
