@@ -1,0 +1,105 @@
+// An instructor opens the Attendance tab, opens today's roll of a group nobody has marked yet,
+// marks one student absent, marks the rest present at once, changes that student to leave
+// (the school keeps submitted records, so the record is cancelled and amended), and comes
+// back to the roll, which now reads the group as marked.
+// Run: E2E_PORT_OFFSET=<offset> npm run e2e -- e2e/staff-attendance.e2e.ts
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import dayjs from 'dayjs';
+
+import { greenfield } from '../devserver/school/seed/profiles';
+import { HttpSession, listQuery } from '../devserver/testing';
+import { Harness, setup, urls } from './fixture';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await setup();
+  await harness.resetData();
+});
+after(() => harness?.close());
+
+const ROLL = 'education.education.doctype.student_attendance.student_attendance.get_incharge_attendance';
+const GROUP = 'Class 8 - C';
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+test("an instructor marks today's attendance of a class and reads the roll again", { timeout: 180_000 }, async () => {
+  const s = await harness.scenario('instructor marks attendance');
+  const staff = harness.signIns.instructor;
+  try {
+    const server = new HttpSession(urls.schools[0]);
+    await server.login(staff);
+    const instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
+    const today = dayjs().format('YYYY-MM-DD');
+    const roll = (await server.call(ROLL, { instructor, date: today })).body.message as { holidays: unknown[]; weekly_off: string };
+    const offDay = roll.weekly_off === dayjs().format('dddd') || roll.holidays.length > 0;
+    const students = (
+      await server.get(
+        `/api/resource/Program Enrollment${listQuery({ fields: ['student', 'student_name'], filters: { student_batch_name: GROUP, docstatus: 1 }, order_by: 'student_name asc', limit: 150 })}`,
+      )
+    ).body.data as { student: string; student_name: string }[];
+    const pupil = students[5];
+
+    await s.open();
+    const search = s.byLabel('Your School Name');
+    await search.waitFor({ state: 'visible', timeout: 30_000 });
+    await search.fill(greenfield.name.slice(0, 10));
+    await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
+    await s.byRole('button', 'Proceed').click();
+    await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byLabel('Enter Email or Phone').fill(staff.usr);
+    await s.byLabel('Enter Password').fill(staff.pwd);
+    await s.byRole('button', 'Login').click();
+
+    await s.byRole('button', /^Attendance$/).last().click();
+    await s.byText('Attendance Roll').waitFor({ state: 'visible', timeout: 30_000 });
+    if (offDay) {
+      // A day off shows its notice instead of the groups; nothing is there to mark.
+      await s.byText(/It's Weekend|It's Holiday/).waitFor({ state: 'visible', timeout: 15_000 });
+      return;
+    }
+    const card = (state: string) => s.byRole('button', `Class 8 - ${GROUP}, ${state}`);
+    await card('Not Marked').click();
+
+    // The marking screen: the group's 32 students, nobody marked yet.
+    await s.byText('Mark All Present').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byText(dayjs().format('ddd MMM DD YYYY')).waitFor({ state: 'visible' });
+    await s.byLabel('Search by name or ID').fill(pupil.student_name.split(' ')[0].toUpperCase());
+    const select = (status: string) => s.byRole('button', `Attendance of ${pupil.student_name}: ${status}`);
+    await select('Select Value').click();
+    await s.byRole('menuitem', 'Absent').click();
+    await select('Absent').waitFor({ state: 'visible', timeout: 15_000 });
+
+    await s.byLabel('Search by name or ID').fill('');
+    await s.byRole('button', 'Mark All Present').click();
+    await s.byRole('button', `Attendance of ${students[0].student_name}: Present`).waitFor({ state: 'visible', timeout: 30_000 });
+    await select('Absent').waitFor({ state: 'visible' });
+
+    // A change after submission: cancelled and amended by the app.
+    await select('Absent').click();
+    await s.byRole('menuitem', 'Leave').click();
+    await select('Leave').waitFor({ state: 'visible', timeout: 15_000 });
+
+    const records = (
+      await server.get(`/api/resource/Student Attendance${listQuery({ fields: ['status', 'docstatus'], filters: { student: pupil.student, date: today }, order_by: 'creation asc' })}`)
+    ).body.data as { status: string; docstatus: number }[];
+    assert.deepEqual(records, [
+      { status: 'Absent', docstatus: 2 },
+      { status: 'Leave', docstatus: 1 },
+    ]);
+
+    // Back on the roll: the group is marked, with the day's figures.
+    await s.byRole('button', 'Go back').first().click();
+    await card('Marked').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byText('Marked by Meena Krishnan').first().waitFor({ state: 'visible' });
+    const markAll = await harness.schools[0].requests({ path: '/api/method/education.education.doctype.student_attendance.student_attendance.mark_all_as_present' });
+    assert.equal(markAll.length, 1);
+    // The browser reports the refused edit of the submitted record (the one the app then amends).
+    const refused = /status of 417 .*\/api\/resource\/Student%20Attendance\/EDU-ATT-/;
+    assert.deepEqual(s.consoleErrors.filter((line) => !refused.test(line)), []);
+    assert.equal(s.consoleErrors.filter((line) => refused.test(line)).length, 1);
+  } finally {
+    await s.finish();
+  }
+});
