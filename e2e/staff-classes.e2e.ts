@@ -1,0 +1,106 @@
+// An instructor signs in, opens one of their classes and searches its students, looks at a
+// program's batches, opens the employee portal from the profile, and ends on the day's timetable.
+// Run: E2E_PORT_OFFSET=<offset> npm run e2e -- e2e/staff-classes.e2e.ts
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { greenfield } from '../devserver/school/seed/profiles';
+import { HttpSession, listQuery } from '../devserver/testing';
+import { Harness, setup, urls } from './fixture';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await setup();
+  await harness.resetData();
+});
+after(() => harness?.close());
+
+const API = 'education.education.api';
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+test('an instructor finds a class, its students and batches, the portal and the day timetable', { timeout: 240_000 }, async () => {
+  const s = await harness.scenario('staff classes batches and timetable');
+  const staff = harness.signIns.instructor;
+  try {
+    // What the school holds for her, asked as she would be.
+    const server = new HttpSession(urls.schools[0]);
+    await server.login(staff);
+    const [instructor] = (await server.get(`/api/resource/Instructor${listQuery({ fields: ['name'] })}`)).body.data as { name: string }[];
+    const enrolments = (
+      await server.get(`/api/resource/Program Enrollment${listQuery({ fields: ['student', 'student_name'], filters: [['student_batch_name', '=', 'Class 5 - A']], limit_page_length: 150 })}`)
+    ).body.data as { student: string; student_name: string }[];
+    // A day of this week (Sunday to Saturday, as the week strip shows it) with classes.
+    const today = new Date();
+    const week = Array.from({ length: 7 }, (_, i) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - today.getDay() + i));
+    const days = await Promise.all(
+      week.map(async (d) => ({ d, rows: (await server.call(`${API}.get_instructor_timetable`, { instructor: instructor.name, date: dayText(d) })).body.message as { subject: string }[] })),
+    );
+    const teachingDay = days.find((x) => x.rows.length > 0);
+    assert.ok(teachingDay, 'the seed gives the instructor classes this week');
+
+    await s.open();
+    const search = s.byLabel('Your School Name');
+    await search.waitFor({ state: 'visible', timeout: 30_000 });
+    await search.fill(greenfield.name.slice(0, 10));
+    await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
+    await s.byRole('button', 'Proceed').click();
+    await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byLabel('Enter Email or Phone').fill(staff.usr);
+    await s.byLabel('Enter Password').fill(staff.pwd);
+    await s.byRole('button', 'Login').click();
+
+    // My Classes: a tile per subject and batch; open the class and its students.
+    await s.page.getByRole('button', { name: 'Classes', exact: true }).last().click();
+    const tile = s.byRole('button', 'Mathematics, Class 5 - A');
+    await tile.waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byRole('button', 'Mathematics, Class 8 - B').waitFor({ state: 'visible' });
+    await tile.click();
+    await s.byRole('button', 'Students').click();
+    await s.byText('Class 5 - A-Class 5').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byText(`Total Students: ${enrolments.length}`).waitFor({ state: 'visible' });
+    const ananya = enrolments.find((e) => e.student_name === 'Ananya Sharma')!;
+    await s.byLabel('Search by name or ID').fill(` ${ananya.student.slice(-5).toLowerCase()} `);
+    await s.byRole('button', 'Ananya Sharma').waitFor({ state: 'visible' });
+    const others = enrolments.filter((e) => e.student !== ananya.student && !e.student.includes(ananya.student.slice(-5)));
+    assert.ok(!(await s.page.getByText(others[0].student_name, { exact: true }).isVisible()), 'the search leaves the others out');
+    await s.byText(`Total Students: ${enrolments.length}`).waitFor({ state: 'visible' });
+
+    // Back to the tab; All Classes: a program's batches.
+    await s.byRole('button', 'Go back').first().click();
+    await s.byRole('button', 'Study Material').waitFor({ state: 'visible', timeout: 15_000 });
+    await s.byRole('button', 'Go back').first().click();
+    await s.byRole('tab', 'All Classes').click();
+    const class8 = s.byRole('button', 'Class 8');
+    await class8.waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byText('1 BATCH').first().waitFor({ state: 'visible' });
+    await class8.click();
+    await s.byText('Program - Class 8').waitFor({ state: 'visible', timeout: 15_000 });
+    await s.byRole('button', 'Class 8 - B').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byRole('button', 'Go back').first().click();
+
+    // The profile and its way into the employee portal (a note and a link in the browser).
+    await s.page.getByRole('button', { name: 'Profile', exact: true }).last().click();
+    await s.byLabel(`EMAIL: ${staff.usr}`).waitFor({ state: 'visible', timeout: 15_000 });
+    await s.page.getByText('Active', { exact: true }).waitFor({ state: 'visible' });
+    await s.byRole('button', 'View in Employee Portal').click();
+    await s.byText('This page opens in a new browser tab.').waitFor({ state: 'visible', timeout: 15_000 });
+    await s.byRole('link', new RegExp(`${escape(urls.schools[0])}/hrms`)).waitFor({ state: 'visible' });
+    await s.byRole('button', 'Close').click();
+
+    // The staff home's timetable tile: the day's classes.
+    await s.page.getByRole('button', { name: 'Home', exact: true }).last().click();
+    await s.byRole('button', 'Timetable').click();
+    const label = teachingDay!.d.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+    await s.byRole('button', label).click();
+    await s.page.getByText('Mathematics', { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await s.page.getByText('Mathematics', { exact: true }).count(), teachingDay!.rows.length);
+    const asked = await harness.schools[0].requests({ path: `/api/method/${API}.get_instructor_timetable` });
+    assert.ok(asked.some((r) => (r.body as { date?: string })?.date === dayText(teachingDay!.d)));
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.finish();
+  }
+});
