@@ -20,8 +20,8 @@ export function StaffExams() {
 
   const scenes = useMemo(
     () => ({
-      active: () => <StaffExamsList exams={filterExams(exams, 'ACTIVE')} onRefresh={reload} />,
-      past: () => <StaffExamsList exams={filterExams(exams, 'DAYS')} onRefresh={reload} />,
+      active: () => <StaffExamsList testID="staff-exams-active" exams={filterExams(exams, 'ACTIVE')} onRefresh={reload} />,
+      past: () => <StaffExamsList testID="staff-exams-past" exams={filterExams(exams, 'DAYS')} onRefresh={reload} />,
     }),
     [exams, reload],
   );

@@ -7,7 +7,7 @@ import type { ExamListItem } from '../../../utils/exams';
 import { StaffExamCard } from './StaffExamCard';
 
 /** The cards of one inner tab under a search field; pulling down asks for the list again. */
-export function StaffExamsList({ exams, onRefresh }: { exams: ExamListItem[]; onRefresh: () => void }) {
+export function StaffExamsList({ exams, onRefresh, testID }: { exams: ExamListItem[]; onRefresh: () => void; testID?: string }) {
   // The field takes text; the list is not filtered by it.
   const [search, setSearch] = useState('');
   return (
@@ -16,6 +16,7 @@ export function StaffExamsList({ exams, onRefresh }: { exams: ExamListItem[]; on
         <SearchBar placeholder="Search Exams" value={search} onSearch={setSearch} />
       </View>
       <FlatList
+        testID={testID}
         data={exams}
         keyExtractor={(item) => item.id}
         renderItem={({ item }) => <StaffExamCard exam={item} />}
