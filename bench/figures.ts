@@ -208,7 +208,8 @@ export const dashboardLoad: Figure = {
       const mountedAt = origin + marks.mounted;
       const received = (await school.requests()).filter((r: RecordedRequest) => Date.parse(r.time) >= Math.floor(mountedAt));
       if (s.consoleErrors.length) ctx.warnings.push(`dashboard ${rep}: console errors: ${s.consoleErrors.slice(0, 3).join(' | ')}`);
-      ctx.details.dashboardRequests = received.map((r) => `${r.method} ${r.path}${r.query.doctype ? ` ${String(r.query.doctype)}` : ''}`);
+      ctx.details.dashboardMsAfterMount = Object.fromEntries(names.map((n) => [n, Math.round(marks[n] - marks.mounted)]));
+      ctx.details.dashboardRequests = received.map((r) => `+${Math.round(Date.parse(r.time) - mountedAt)} ms ${r.method} ${r.path}${r.query.doctype ? ` ${String(r.query.doctype)}` : ''}`);
       return { ms, ratio: ms / ctx.latencyMs, requests: received.length };
     } finally {
       await school.setLatency(0);

@@ -14,7 +14,7 @@ export interface FigureResult {
 
 export interface BenchResult {
   date: string;
-  machine: { nproc: number; cpu: string; chromium: string; node: string };
+  machine: { nproc: number; cpu: string; chromium: string; node: string; loadAverage: number };
   latencyMs: number;
   repetitions: number;
   figures: Record<string, FigureResult>;
@@ -77,7 +77,7 @@ export function markdown(r: BenchResult): string {
   return [
     `# Benchmark, ${r.date}`,
     '',
-    `Medians of ${r.repetitions} repetition${r.repetitions === 1 ? '' : 's'}; ${m.nproc} CPUs (${m.cpu}), Chromium ${m.chromium}, Node ${m.node}.`,
+    `Medians of ${r.repetitions} repetition${r.repetitions === 1 ? '' : 's'}; ${m.nproc} CPUs (${m.cpu}), load average ${m.loadAverage.toFixed(1)} at the start, Chromium ${m.chromium}, Node ${m.node}.`,
     '',
     table(r),
     '',

@@ -1,7 +1,7 @@
 // npm run bench [-- --quick | --reps N | --latency MS | --skip-build]
 // Builds the app and a blank Expo app alike, then times the dashboard, the start-up and the
 // bundles side by side in one run, and writes bench/results/latest.{json,md}.
-import { cpus, availableParallelism } from 'node:os';
+import { availableParallelism, cpus, loadavg } from 'node:os';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -44,6 +44,8 @@ function cpuModel(): string {
 
 async function main() {
   const o = options(process.argv.slice(2));
+  // Other work on the machine moves the times; the result says how busy it was.
+  const loadAverage = loadavg()[0];
   if (!Number(process.env.E2E_PORT_OFFSET)) throw new Error('run it as `npm run bench`: the bench needs ports of its own');
   const log = (line: string) => console.log(`[bench] ${line}`);
 
@@ -111,7 +113,7 @@ async function main() {
     })) as string;
     const result: BenchResult = {
       date: new Date().toISOString(),
-      machine: { nproc: availableParallelism(), cpu: cpuModel(), chromium, node: process.version },
+      machine: { nproc: availableParallelism(), cpu: cpuModel(), chromium, node: process.version, loadAverage },
       latencyMs: o.latencyMs,
       repetitions: o.reps,
       figures,
