@@ -125,10 +125,15 @@ async function open(handler: Handler, p: UpdateMarksParams = params(), frappeOve
 const scoresOf = (a: Asked) => JSON.parse(String(a.args.scores)) as Record<string, unknown>;
 
 let log: ReturnType<typeof captureLog>;
+// Fake timers throughout: the list's own render batching then runs inside the test's waits.
 beforeEach(() => {
+  jest.useFakeTimers();
   log = captureLog();
 });
-afterEach(() => log.restore());
+afterEach(() => {
+  log.restore();
+  jest.useRealTimers();
+});
 
 describe('loading', () => {
   test('the spinner, then the students with their saved marks and the progress', async () => {
@@ -207,7 +212,10 @@ describe('marks rows', () => {
     });
     expect(await screen.findByTestId('marks-saved')).toBeTruthy();
     expect(screen.getByText('3 of 3 Students')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('marks-saved')).toBeNull(), { timeout: 3000 });
+    await act(() => jest.advanceTimersByTimeAsync(1900));
+    expect(screen.getByTestId('marks-saved')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.queryByTestId('marks-saved')).toBeNull();
   });
 
   test('an empty field that loses focus saves nothing; the tick saves', async () => {
@@ -234,6 +242,18 @@ describe('marks rows', () => {
     fireEvent(screen.getByLabelText('Show Unmarked Only'), 'valueChange', true);
     expect(screen.getByLabelText('Marks: Kabir Singh')).toBeTruthy();
     expect(screen.queryByLabelText('Marks: Aarav Sharma')).toBeNull();
+  });
+
+  test('a box ticked from the data clears with one press and saves 0 present', async () => {
+    const absentResult = { marks_obtained: 5, grade: 'E', absent: 1, result_details: [{ examination_criteria: 'Theory', marks_obtained: 5, grade: 'E' }] };
+    const { server } = await open((a) => (a.method === M.result && a.args.student === 'ENR-3' ? message(absentResult) : school(a)));
+    const box = await screen.findByLabelText('Absent: Kabir Singh');
+    expect(box.props.accessibilityState.checked).toBe(true);
+    expect(screen.getByLabelText('Marks: Kabir Singh').props.editable).toBe(false);
+    fireEvent.press(box);
+    await waitFor(() => expect(server.named(M.mark)).toHaveLength(1));
+    expect(server.named(M.mark)[0].args.is_absent).toBe(false);
+    expect(scoresOf(server.named(M.mark)[0]).marks_obtained).toBe(0);
   });
 
   test('a refused save shows the toast, logs it and keeps what was typed', async () => {
