@@ -60,6 +60,12 @@ test('an instructor looks a student up, replaces the photo, changes the password
     await s.byText('Modules').waitFor({ state: 'visible', timeout: 30_000 });
     await s.byText(staff.fullName).first().waitFor({ state: 'visible', timeout: 30_000 });
     await s.page.screenshot({ path: join(ARTIFACTS_DIR, 'staff-home.png') });
+    // Without a camera the scanner says so and closes again; the typed look-up still works.
+    await s.byRole('button', 'Scan QR code').click();
+    await s.page.getByText('Scan QR Code', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await s.byText('You can type the student ID instead.').waitFor({ state: 'visible', timeout: 15_000 });
+    await s.byRole('button', 'Close scanner').click();
+    await s.page.getByText('Scan QR Code', { exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
     const field = s.byLabel('Student ID');
     await field.fill(`  ${ananya}  `);
     await field.press('Enter');
