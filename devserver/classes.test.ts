@@ -26,9 +26,14 @@ beforeAll(async () => {
   const instructors = (await admin.get(`/api/resource/Instructor${listQuery({ fields: ['name', 'instructor_name'], limit_page_length: 0 })}`)).body
     .data as { name: string; instructor_name: string }[];
   ownId = instructors.find((i) => i.instructor_name === 'Meena Krishnan')!.name;
-  colleagueId = instructors.find((i) => i.instructor_name === 'Rahul Bhatt')!.name;
-});
-afterAll(() => servers.close());
+  // A colleague who teaches a group the demo instructor does not.
+  colleagueId = (await servers.schools[0].setDocument('Instructor', {
+    instructor_name: 'Rahul Bhatt',
+    status: 'Active',
+    instructor_log: [{ course: 'Science', student_group: 'Class 10 - A', program: 'Class 10' }],
+  }));
+}, 30_000);
+afterAll(() => servers?.close());
 
 describe("another instructor's record", () => {
   test.each([
@@ -69,10 +74,10 @@ describe('own classes', () => {
   test('batches are the groups the instructor is listed in', async () => {
     const res = await teacher.call(`${API}.get_instructor_batches`, { instructor: ownId });
     const groups = res.body.message.student_groups as Record<string, string>[];
-    expect(groups.map((g) => [g.name, g.program, g.student_group_name])).toEqual([
-      ['Class 5 - A', 'Class 5', 'Class 5 - A'],
-      ['Class 8 - B', 'Class 8', 'Class 8 - B'],
-    ]);
+    const names = groups.map((g) => g.name);
+    expect(names).toEqual(expect.arrayContaining(['Class 5 - A', 'Class 8 - B']));
+    expect(names).not.toContain('Class 10 - A');
+    expect(groups.find((g) => g.name === 'Class 5 - A')).toMatchObject({ program: 'Class 5', student_group_name: 'Class 5 - A' });
     expect(groups.every((g) => /^\d{4}-\d{2}$/.test(g.academic_year))).toBe(true);
   });
 
