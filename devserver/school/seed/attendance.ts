@@ -1,7 +1,8 @@
 // What the staff attendance roll needs beyond the school's own seed: the holiday calendar
 // (Sundays off, the second Saturdays and last month's holiday), and two more groups of the
-// instructor's last program: a full class of 32 marked up to yesterday, and a combined group
-// of 150 (named to sort after every other group) marked for its last few school days.
+// instructor's last program: a full class of 32 marked for the last two weeks of school days
+// up to yesterday, and a combined group of 150 (named to sort after every other group) marked
+// for its last two school days.
 // Today is left unmarked in both, so the day's marking can be done from the app.
 import { addDays, formatDate, formatDatetime } from '../../frappe/format';
 import type { Site } from '../../frappe/site';
@@ -141,6 +142,6 @@ export function seedStaffAttendance(site: Site, p: SchoolProfile) {
       }
     }
   };
-  group(`${program} - C`, 32, schoolDays, 0);
-  group(`${program} - Combined`, 150, schoolDays.slice(-5), 1);
+  group(`${program} - C`, 32, schoolDays.slice(-10), 0);
+  group(`${program} - Combined`, 150, schoolDays.slice(-2), 1);
 }
