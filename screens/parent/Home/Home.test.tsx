@@ -247,7 +247,8 @@ describe('the stored launch link', () => {
     await secureStore.setItem(LINKING_URL_KEY, link);
     const school = fakeSchool(dashboard);
     await renderGuardian(school.frappe);
-    await waitFor(() => expect(school.named(M.invoices)).toHaveLength(1));
+    // The dashboard has loaded (the fees tab, once opened, asks for invoices too).
+    await waitFor(() => expect(school.named(M.invoices).length).toBeGreaterThan(0));
     await waitFor(() => expect(currentRoute()).toBe(route));
     expect(await secureStore.getItem(LINKING_URL_KEY)).toBeNull();
   });
