@@ -1,0 +1,123 @@
+// A guardian opens the exams of a child, the date sheet of the published half-yearly exam and
+// the result; an instructor opens the same exam, sees how far each subject is marked and
+// goes by the criteria of Science to the marks entry.
+// Run: E2E_PORT_OFFSET=1300 npm run e2e -- e2e/exams.e2e.ts
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { greenfield } from '../devserver/school/seed/profiles';
+import { HttpSession, listQuery } from '../devserver/testing';
+import { formatResults } from '../screens/parent/ViewResult/results';
+import type { ExaminationResultRecord } from '../utils/exams';
+import { Harness, Scenario, setup, urls } from './fixture';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await setup();
+  await harness.resetData();
+});
+after(() => harness?.close());
+
+const API = 'education.education.api';
+const EXAMS = 'education.education.doctype.examination.examination.get_examinations_with_programs';
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+async function signIn(s: Scenario, who: { usr: string; pwd: string }) {
+  await s.open();
+  const search = s.byLabel('Your School Name');
+  await search.waitFor({ state: 'visible', timeout: 30_000 });
+  await search.fill(greenfield.name.slice(0, 10));
+  await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
+  await s.byRole('button', 'Proceed').click();
+  await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
+  await s.byLabel('Enter Email or Phone').fill(who.usr);
+  await s.byLabel('Enter Password').fill(who.pwd);
+  await s.byRole('button', 'Login').click();
+}
+
+test("a guardian reads a child's exams, the date sheet and the published result", { timeout: 180_000 }, async () => {
+  const s = await harness.scenario('guardian exams and result');
+  const guardian = harness.signIns.guardianOfThree;
+  try {
+    const server = new HttpSession(urls.schools[0]);
+    await server.login(guardian);
+    const students = (await server.call(`${API}.get_student_info`)).body.message as {
+      first_name: string;
+      current_program: { program: string; program_enrollment: string };
+    }[];
+    const child = students[1];
+    const exams = (await server.call(EXAMS)).body.message as { name: string; name1: string }[];
+    const halfYearly = exams.find((e) => e.name1 === 'Half Yearly Examination')!;
+    const rows = (
+      await server.get(
+        `/api/resource/Examination Result${listQuery({
+          fields: ['*'],
+          filters: [
+            ['student', '=', child.current_program.program_enrollment],
+            ['examination', '=', halfYearly.name],
+          ],
+        })}`,
+      )
+    ).body.data as ExaminationResultRecord[];
+    const expected = formatResults(rows);
+
+    await signIn(s, guardian);
+    await s.byText('Multiple Students Found').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byRole('radio', child.first_name).click();
+    await s.byRole('button', 'Proceed').click();
+
+    // The Exams tile of the dashboard opens the tab: running and upcoming exams first.
+    await s.byRole('button', 'Exams').first().click();
+    await s.byRole('tab', 'Active/Upcoming').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byRole('button', 'Unit Test 3').waitFor({ state: 'visible', timeout: 15_000 });
+    await s.byRole('button', 'Annual Examination').waitFor({ state: 'visible' });
+
+    await s.byRole('tab', 'Past Exams').click();
+    await s.byRole('button', 'Half Yearly Examination').click();
+    await s.byText('Date Sheet').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.page.getByText('Mathematics', { exact: true }).first().waitFor({ state: 'visible' });
+    await s.byText('Result Published').waitFor({ state: 'visible', timeout: 15_000 });
+
+    await s.byRole('link', 'View Result').click();
+    await s.byText('Subject Wise Marks').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.page.getByText(`${expected.percentage}%`, { exact: true }).first().waitFor({ state: 'visible' });
+    await s.page.getByText(`/${expected.totalMarks}`, { exact: true }).waitFor({ state: 'visible' });
+    for (const subject of expected.subjects) {
+      await s.page.getByText(`${subject.marks} / ${subject.totalMarks}`, { exact: true }).first().waitFor({ state: 'visible' });
+    }
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.finish();
+  }
+});
+
+test('an instructor sees the marking progress of an exam and reaches the marks of one criterion', { timeout: 180_000 }, async () => {
+  const s = await harness.scenario('staff exams and criteria');
+  const instructor = harness.signIns.instructor;
+  try {
+    await signIn(s, instructor);
+    await s.byRole('button', 'Exams').first().click();
+    await s.byRole('tab', 'Past Exams').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byLabel('Search Exams').first().fill('Half');
+    await s.byRole('tab', 'Past Exams').click();
+    await s.byRole('button', 'Half Yearly Examination').click();
+
+    // Every subject of both groups has its results in.
+    await s.byText('Subjects').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byRole('button', 'Update Result for Science, Class 5 - A').waitFor({ state: 'visible', timeout: 15_000 });
+    const marked = await s.page.getByText('100% Marked', { exact: true }).count();
+    assert.equal(marked, 2 * greenfield.courses.length);
+
+    // Science is assessed in theory and practical: the choice comes first.
+    await s.byRole('button', 'Update Result for Science, Class 5 - A').click();
+    await s.byRole('button', 'Update Result for Practical').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byRole('button', 'Update Result for Theory').click();
+    // The marks entry opens on that criterion for the group.
+    await s.page.getByText('Science (Theory)', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+    await s.page.getByText('Max Marks - 80', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.finish();
+  }
+});
