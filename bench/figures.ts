@@ -1,6 +1,8 @@
-// What the bench times, one repetition at a time. Each figure is one `measure` function;
-// a figure whose screen does not exist yet carries `notBuilt` instead.
-import type { RecordedRequest } from '../devserver/testing';
+// What the bench times, one repetition at a time. Each figure is one `measure` function (and
+// a `prepare` for its own data); a figure whose screen does not exist yet carries `notBuilt`.
+import type { Locator } from 'playwright-core';
+
+import type { RecordedRequest, SignIn } from '../devserver/testing';
 import { greenfield } from '../devserver/school/seed/profiles';
 import { HttpSession, listQuery } from '../devserver/testing';
 import type { Harness, Scenario } from '../e2e/fixture';
@@ -33,9 +35,14 @@ export interface BenchContext {
 
 export type Sample = Record<string, number>;
 
+/** A figure that cannot be taken in this run (a day off at the school): reported, not a failure. */
+export class NotMeasurable extends Error {}
+
 export interface Figure {
   key: string;
   title: string;
+  /** Once before the repetitions: sign-ins and data of its own. */
+  prepare?: (ctx: BenchContext) => Promise<void>;
   measure?: (ctx: BenchContext, rep: number) => Promise<Sample>;
   notBuilt?: string;
 }
@@ -43,28 +50,28 @@ export interface Figure {
 const API = 'education.education.api';
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const plural = (n: number, many: string, one: string, none: string) => (n > 1 ? many : n === 1 ? one : none);
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 function timeoutFor(ctx: BenchContext) {
   return 30_000 + 20 * ctx.latencyMs;
 }
 
-/** Signs the guardian in through the screens once; later pages start from the stored session. */
-export async function signInOnce(harness: Harness): Promise<SessionState> {
-  const guardian = harness.signIns.guardianOfOne;
+/** Signs a demo user in through the screens once; later pages start from the stored session. */
+export async function signInOnce(harness: Harness, who: SignIn = harness.signIns.guardianOfOne, landed: (s: Scenario) => Locator = (s) => s.byText(HOME_MOUNTED_TEXT)): Promise<SessionState> {
   const s = await harness.scenario('bench sign-in');
   try {
     await s.open();
     const search = s.byLabel(SCHOOL_CHOICE_LABEL);
     await search.waitFor({ state: 'visible', timeout: 30_000 });
     await search.fill(greenfield.name.slice(0, 10));
-    await s.page.getByText(new RegExp(`^${greenfield.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `)).click();
+    await s.page.getByText(new RegExp(`^${escape(greenfield.name)}, `)).click();
     await s.byRole('button', 'Proceed').click();
     await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
-    await s.byLabel('Enter Email or Phone').fill(guardian.usr);
-    await s.byLabel('Enter Password').fill(guardian.pwd);
+    await s.byLabel('Enter Email or Phone').fill(who.usr);
+    await s.byLabel('Enter Password').fill(who.pwd);
     await s.byRole('button', 'Login').click();
-    // A student choice may come first, with the only child already chosen.
-    const home = s.byText(HOME_MOUNTED_TEXT);
+    // A guardian may be asked to choose a student first, with the only child already chosen.
+    const home = landed(s);
     const choice = s.byText(/^(Select Student|Multiple Students Found)$/);
     await home.or(choice).first().waitFor({ state: 'visible', timeout: 30_000 });
     if (await choice.isVisible()) await s.byRole('button', 'Proceed').click();
@@ -219,12 +226,97 @@ export const dashboardLoad: Figure = {
   },
 };
 
+const ROLL_SIZE = 150;
+const pad = (n: number) => String(n).padStart(3, '0');
+const rollState: { session?: SessionState; students: { name: string; student_name: string }[]; instructor?: string } = { students: [] };
+
+/** A group of the instructor's with every roll student enrolled and nobody marked: a new one per repetition. */
+async function freshRollGroup(ctx: BenchContext, rep: number): Promise<string> {
+  const school = ctx.harness.schools[0];
+  const group = await school.setDocument(
+    'Student Group',
+    {
+      student_group_name: `Bench Roll ${rep}`,
+      group_based_on: 'Batch',
+      academic_year: '2026-27',
+      program: 'Class 8',
+      disabled: 0,
+      students: rollState.students.map((st, i) => ({ student: st.name, student_name: st.student_name, group_roll_number: i + 1, active: 1 })),
+      instructors: [{ instructor: rollState.instructor }],
+    },
+    `Bench Roll ${rep}`,
+  );
+  // Ten at a time: 150 writes, bounded.
+  for (let i = 0; i < rollState.students.length; i += 10) {
+    await Promise.all(
+      rollState.students.slice(i, i + 10).map((st) =>
+        school.setDocument('Program Enrollment', {
+          student: st.name,
+          student_name: st.student_name,
+          program: 'Class 8',
+          academic_year: '2026-27',
+          student_batch_name: group,
+          enrollment_date: '2026-04-03',
+          docstatus: 1,
+        }),
+      ),
+    );
+  }
+  return group;
+}
+
 export const staffRoll: Figure = {
   key: 'staffRoll',
-  title: 'Staff roll of 150: "Mark All Present" to the reloaded list at latency L',
-  // Once the screen exists: sign in as the instructor, open a class of 150 at latency L,
-  // press "Mark All Present", and time it to the reloaded list, as dashboardLoad does.
-  notBuilt: 'not built yet (the figure follows once the staff roll screen exists)',
+  title: `Staff roll of ${ROLL_SIZE}: "Mark All Present" to the reloaded list at latency L`,
+  prepare: async (ctx) => {
+    const staff = ctx.harness.signIns.instructor;
+    const server = new HttpSession(urls.schools[0]);
+    await server.login(staff);
+    rollState.instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
+    const school = ctx.harness.schools[0];
+    rollState.students = [];
+    for (let i = 1; i <= ROLL_SIZE; i += 10) {
+      const batch = Array.from({ length: Math.min(10, ROLL_SIZE - i + 1) }, (_, k) => i + k);
+      const names = await Promise.all(
+        batch.map((n) => school.setDocument('Student', { first_name: 'Roll', last_name: `Student ${pad(n)}`, student_name: `Roll Student ${pad(n)}`, enabled: 1 })),
+      );
+      rollState.students.push(...names.map((name, k) => ({ name, student_name: `Roll Student ${pad(batch[k])}` })));
+    }
+    rollState.session = await signInOnce(ctx.harness, staff, (s) => s.byRole('button', /^Attendance$/).last());
+  },
+  measure: async (ctx, rep) => {
+    const school = ctx.harness.schools[0];
+    const group = await freshRollGroup(ctx, rep);
+    const first = rollState.students[0].student_name;
+    const s = await ctx.harness.scenario(`bench staff roll ${rep}`);
+    try {
+      await restoreSession(s, rollState.session!);
+      await watchMarkers(s.page, [{ name: 'reloaded', label: `Attendance of ${first}: Present` }]);
+      await s.open();
+      await s.byRole('button', /^Attendance$/).last().click({ timeout: 30_000 });
+      await s.byText('Attendance Roll').waitFor({ state: 'visible', timeout: 30_000 });
+      if (await s.byText(/It's Weekend|It's Holiday/).isVisible()) throw new NotMeasurable('not measured: today is a day off at the demo school');
+      await s.page.getByRole('button', { name: new RegExp(`${escape(group)}, Not Marked$`) }).click({ timeout: 30_000 });
+      await s.byRole('button', `Attendance of ${first}: Select Value`).waitFor({ state: 'visible', timeout: 30_000 });
+
+      await school.setLatency(ctx.latencyMs);
+      await school.clearRequests();
+      // The press, timed in the page as the button gets it.
+      await s.page.evaluate("document.addEventListener('click', () => { window.__benchMarks.pressed = performance.now(); }, { capture: true, once: true })");
+      await s.byRole('button', 'Mark All Present').click();
+      const { marks, origin } = await waitForMarks(s.page, ['pressed', 'reloaded'], timeoutFor(ctx));
+      const ms = marks.reloaded - marks.pressed;
+      await sleep(ctx.latencyMs + 300);
+      const pressedAt = origin + marks.pressed;
+      const received = (await school.requests()).filter((r: RecordedRequest) => Date.parse(r.time) >= Math.floor(pressedAt));
+      ctx.details.staffRollRequests = received.map((r) => `+${Math.round(Date.parse(r.time) - pressedAt)} ms ${r.method} ${r.path}${r.query.doctype ? ` ${String(r.query.doctype)}` : ''}`);
+      return { ms, ratio: ms / ctx.latencyMs, requests: received.length };
+    } finally {
+      await school.setLatency(0);
+      if (rep === 1) await s.finish();
+      else await s.context.close();
+    }
+  },
 };
 
 /** In the order they run within a repetition. */

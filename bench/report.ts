@@ -63,9 +63,10 @@ export function table(r: BenchResult): string {
   rows.push(['Browser bundle (JS)', bytes(app.web.bytes), bytes(b.web.bytes), ratio(app.web.bytes, b.web.bytes)]);
   rows.push(['Browser bundle (JS, gzip)', bytes(app.web.gzipBytes), bytes(b.web.gzipBytes), ratio(app.web.gzipBytes, b.web.gzipBytes)]);
   rows.push(['Android Hermes bundle (.hbc)', bytes(app.android.bytes), bytes(b.android.bytes), ratio(app.android.bytes, b.android.bytes)]);
-  for (const [key, fig] of Object.entries(f)) {
-    if (fig.notBuilt) rows.push([fig.title.replace(/\bL\b/, `L = ${L} ms`), fig.notBuilt, '-', '-']);
-    else if (key === 'staffRoll' && fig.median) rows.push([fig.title.replace(/\bL\b/, `L = ${L} ms`), ms(fig.median.ms), '-', `${fig.median.ratio.toFixed(2)} × L`]);
+  const roll = f.staffRoll;
+  if (roll?.notBuilt) rows.push([roll.title.replace(/\bL\b/, `L = ${L} ms`), roll.notBuilt, '-', '-']);
+  else if (roll?.median) {
+    rows.push([roll.title.replace(/\bL\b/, `L = ${L} ms`), `${ms(roll.median.ms)}, ${roll.median.requests} requests`, '-', `${roll.median.ratio.toFixed(2)} × L`]);
   }
   const head = ['Figure', 'App', 'Blank Expo app', 'Ratio'];
   const lines = [head, head.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`);

@@ -9,7 +9,7 @@ import { serveWebBuild } from '../devserver/web';
 import { E2E_PORTS, WEB_BUILD_DIR, urls } from '../e2e/config';
 import { setup } from '../e2e/fixture';
 import { bundleSize, exportBundle, ExportJob, prepareBlankApp } from './build';
-import { BenchContext, dashboardMarkers, FIGURES, Sample, signInOnce, startupBlank, startupDashboard, startupSchoolChoice } from './figures';
+import { BenchContext, dashboardMarkers, FIGURES, NotMeasurable, Sample, signInOnce, startupBlank, startupDashboard, startupSchoolChoice } from './figures';
 import { BenchResult, FigureResult, markdown, medians, writeResults } from './report';
 
 const ROOT = join(__dirname, '..');
@@ -93,18 +93,34 @@ async function main() {
       details: {},
     };
 
+    const skipped: Record<string, string> = {};
+    // A figure that cannot be taken today is reported as such; any other failure ends the run.
+    const attempt = async (key: string, step: () => Promise<void>) => {
+      if (skipped[key]) return;
+      try {
+        await step();
+      } catch (e) {
+        if (!(e instanceof NotMeasurable)) throw e;
+        skipped[key] = e.message;
+      }
+    };
+    for (const f of FIGURES) if (f.prepare) await attempt(f.key, () => f.prepare!(ctx));
+
     // One round untimed: the first pages pay for the browser's own start.
     for (const f of [startupBlank, startupSchoolChoice, startupDashboard]) await f.measure!(ctx, 0);
 
     const samples: Record<string, Sample[]> = {};
     for (let rep = 1; rep <= o.reps; rep++) {
       log(`repetition ${rep} of ${o.reps}`);
-      for (const f of FIGURES) if (f.measure) (samples[f.key] ??= []).push(await f.measure(ctx, rep));
+      for (const f of FIGURES) {
+        if (f.measure) await attempt(f.key, async () => void (samples[f.key] ??= []).push(await f.measure!(ctx, rep)));
+      }
     }
 
     const figures: Record<string, FigureResult> = {};
     for (const f of FIGURES) {
-      figures[f.key] = f.measure ? { title: f.title, median: medians(samples[f.key]), samples: samples[f.key] } : { title: f.title, notBuilt: f.notBuilt };
+      const notBuilt = f.notBuilt ?? skipped[f.key];
+      figures[f.key] = notBuilt || !samples[f.key] ? { title: f.title, notBuilt } : { title: f.title, median: medians(samples[f.key]), samples: samples[f.key] };
     }
     const chromium = (await harness.scenario('bench version').then(async (s) => {
       const v = s.context.browser()?.version() ?? 'unknown';
