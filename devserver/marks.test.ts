@@ -82,7 +82,8 @@ beforeAll(async () => {
   class5 = (await students(teacher, 'Class 5 - A')).rows;
   ids.first = class5[0].name;
   ids.unmarked = class5[class5.length - 1].name;
-});
+  // Seeding two schools takes a few seconds on a busy machine.
+}, 30_000);
 afterAll(() => servers.close());
 
 describe('reading', () => {
