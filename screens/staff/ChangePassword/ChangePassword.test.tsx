@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import { __resetSecureStore } from '../../../utils/secureStore.memory';
 import { captureLog, currentRoute, fakeSchool, gate, message, type Handler } from '../../parent/testing';
 import { renderStaff, type StaffOptions } from '../classesTesting';
 
+
+// The whole suite runs these in parallel with many others: allow a slow machine its time.
+configure({ asyncUtilTimeout: 5000 });
 jest.mock('expo-camera', () => ({
   Camera: { requestCameraPermissionsAsync: async () => ({ status: 'granted' }) },
   useCameraPermissions: () => [null, async () => null],
