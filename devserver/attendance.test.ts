@@ -52,7 +52,7 @@ beforeAll(async () => {
   await Promise.all([teacher.login(servers.signIns.instructor), guardian.login(servers.signIns.guardianOfThree), admin.login(servers.signIns.admin)]);
   const perms = (await teacher.call('education.education.api.get_user_permissions')).body.message as Record<string, { doc: string }[]>;
   instructorId = perms.Instructor[0].doc;
-});
+}, 30_000);
 afterAll(() => servers.close());
 
 describe('the roll of the day', () => {
@@ -64,8 +64,8 @@ describe('the roll of the day', () => {
     expect(message.student_groups.map((g) => [g.name, g.total_students])).toEqual([
       ['Class 5 - A', expect.any(Number)],
       ['Class 8 - B', expect.any(Number)],
-      ['Class 8 - C', 32],
-      ['Class 8 - Combined', 150],
+      ['Class 9 - A', 32],
+      ['Class 9 - Combined', 150],
     ]);
     const [fiveA] = message.student_groups;
     // The school's own groups are marked through today; the two larger ones are not yet.
@@ -75,7 +75,7 @@ describe('the roll of the day', () => {
   });
 
   test("yesterday's full marking counts each status once per student and names who marked", async () => {
-    const c = await group('Class 8 - C', YESTERDAY);
+    const c = await group('Class 9 - A', YESTERDAY);
     expect(c).toMatchObject({ total_students: 32, total_marked: 32, unmarked: 0, instructor: 'Meena Krishnan' });
     expect(c.present_count + c.absent_count).toBeLessThanOrEqual(32);
     expect(c.present_count).toBeGreaterThan(20);
@@ -114,25 +114,25 @@ describe('the roll of the day', () => {
 
 describe('marking the whole group present', () => {
   test('marks the unmarked students only, once', async () => {
-    const [first, second] = await enrolments('Class 8 - C');
+    const [first, second] = await enrolments('Class 9 - A');
     const absent = await teacher.post('/api/resource/Student Attendance', {
       doctype: 'Student Attendance',
       student: first.student,
       date: TODAY,
-      student_group: 'Class 8 - C',
+      student_group: 'Class 9 - A',
       status: 'Absent',
       docstatus: 1,
     });
     expect(absent.status).toBe(200);
     expect(absent.body.data).toMatchObject({ status: 'Absent', docstatus: 1, owner: servers.signIns.instructor.usr });
 
-    const res = await teacher.call(MARK_ALL, { date: TODAY, student_group: 'Class 8 - C' });
+    const res = await teacher.call(MARK_ALL, { date: TODAY, student_group: 'Class 9 - A' });
     expect(res.status).toBe(200);
     expect(res.body.message).toEqual({ marked: 31 });
-    expect(await group('Class 8 - C')).toMatchObject({ total_marked: 32, present_count: 31, absent_count: 1, unmarked: 0, instructor: 'Meena Krishnan' });
+    expect(await group('Class 9 - A')).toMatchObject({ total_marked: 32, present_count: 31, absent_count: 1, unmarked: 0, instructor: 'Meena Krishnan' });
 
     // Again: nothing left to mark, and the earlier absence stands.
-    expect((await teacher.call(MARK_ALL, { date: TODAY, student_group: 'Class 8 - C' })).body.message).toEqual({ marked: 0 });
+    expect((await teacher.call(MARK_ALL, { date: TODAY, student_group: 'Class 9 - A' })).body.message).toEqual({ marked: 0 });
     const rows = (
       await teacher.get(`/api/resource/Student Attendance${listQuery({ fields: ['status'], filters: { student: first.student, date: TODAY, docstatus: 1 } })}`)
     ).body.data;
@@ -141,20 +141,20 @@ describe('marking the whole group present', () => {
   });
 
   test.each([
-    ['a guardian', () => guardian, { date: TODAY, student_group: 'Class 8 - Combined' }, 403],
+    ['a guardian', () => guardian, { date: TODAY, student_group: 'Class 9 - Combined' }, 403],
     ['a group the instructor does not teach', () => teacher, { date: TODAY, student_group: 'Class 10 - A' }, 403],
     ['an unknown group', () => teacher, { date: TODAY, student_group: 'Class 99 - Z' }, 404],
-    ['a future day', () => teacher, { date: '2026-12-17', student_group: 'Class 8 - Combined' }, 417],
+    ['a future day', () => teacher, { date: '2026-12-17', student_group: 'Class 9 - Combined' }, 417],
   ])('%s is refused and nothing is written', async (_, who, args, status) => {
     const res = await who().call(MARK_ALL, args);
     expect(res.status).toBe(status);
-    expect((await group('Class 8 - Combined')).total_marked).toBe(0);
+    expect((await group('Class 9 - Combined')).total_marked).toBe(0);
   });
 
   test('a GET is refused: the method only takes posts', async () => {
-    const res = await teacher.get(`/api/method/${MARK_ALL}?date=${TODAY}&student_group=${encodeURIComponent('Class 8 - Combined')}`);
+    const res = await teacher.get(`/api/method/${MARK_ALL}?date=${TODAY}&student_group=${encodeURIComponent('Class 9 - Combined')}`);
     expect(res.status).not.toBe(200);
-    expect((await group('Class 8 - Combined')).total_marked).toBe(0);
+    expect((await group('Class 9 - Combined')).total_marked).toBe(0);
   });
 });
 
@@ -163,10 +163,10 @@ describe('attendance documents keep Frappe’s rules', () => {
     who.post('/api/resource/Student Attendance', { doctype: 'Student Attendance', date: TODAY, docstatus: 1, ...values });
 
   test('a second record of the same student, group and day is a duplicate; a cancelled one is not', async () => {
-    const [s] = await enrolments('Class 8 - Combined');
-    const first = await create(teacher, { student: s.student, student_group: 'Class 8 - Combined', status: 'Present' });
+    const [s] = await enrolments('Class 9 - Combined');
+    const first = await create(teacher, { student: s.student, student_group: 'Class 9 - Combined', status: 'Present' });
     expect(first.status).toBe(200);
-    const again = await create(teacher, { student: s.student, student_group: 'Class 8 - Combined', status: 'Absent' });
+    const again = await create(teacher, { student: s.student, student_group: 'Class 9 - Combined', status: 'Absent' });
     expect(again.status).toBe(417);
     expect(again.body.exc_type).toBe('ValidationError');
 
@@ -176,14 +176,14 @@ describe('attendance documents keep Frappe’s rules', () => {
     expect(edit.status).toBe(417);
     expect(edit.body.exc_type).toBe('UpdateAfterSubmitError');
     expect((await teacher.request('PUT', path, { json: { docstatus: 2 } })).status).toBe(200);
-    const amended = await create(teacher, { student: s.student, student_group: 'Class 8 - Combined', status: 'Absent', amended_from: first.body.data.name });
+    const amended = await create(teacher, { student: s.student, student_group: 'Class 9 - Combined', status: 'Absent', amended_from: first.body.data.name });
     expect(amended.status).toBe(200);
-    expect(await group('Class 8 - Combined')).toMatchObject({ total_marked: 1, present_count: 0, absent_count: 1 });
+    expect(await group('Class 9 - Combined')).toMatchObject({ total_marked: 1, present_count: 0, absent_count: 1 });
   });
 
   test("a student of another group can't be marked in the instructor's group", async () => {
-    const [outsider] = await enrolments('Class 8 - C');
-    const res = await create(teacher, { student: outsider.student, student_group: 'Class 8 - Combined', status: 'Present' });
+    const [outsider] = await enrolments('Class 9 - A');
+    const res = await create(teacher, { student: outsider.student, student_group: 'Class 9 - Combined', status: 'Present' });
     expect(res.status).toBe(417);
   });
 

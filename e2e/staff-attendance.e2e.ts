@@ -21,7 +21,7 @@ before(async () => {
 after(() => harness?.close());
 
 const ROLL = 'education.education.doctype.student_attendance.student_attendance.get_incharge_attendance';
-const GROUP = 'Class 8 - C';
+const GROUP = 'Class 9 - A';
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 test("an instructor marks today's attendance of a class and reads the roll again", { timeout: 180_000 }, async () => {
@@ -59,7 +59,7 @@ test("an instructor marks today's attendance of a class and reads the roll again
       await s.byText(/It's Weekend|It's Holiday/).waitFor({ state: 'visible', timeout: 15_000 });
       return;
     }
-    const card = (state: string) => s.byRole('button', `Class 8 - ${GROUP}, ${state}`);
+    const card = (state: string) => s.byRole('button', `Class 9 - ${GROUP}, ${state}`);
     await card('Not Marked').click();
 
     // The marking screen: the group's 32 students, nobody marked yet.

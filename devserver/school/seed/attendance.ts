@@ -1,6 +1,6 @@
 // What the staff attendance roll needs beyond the school's own seed: the holiday calendar
 // (Sundays off, the second Saturdays and last month's holiday), and two more groups of the
-// instructor's last program: a full class of 32 marked for the last two weeks of school days
+// instructor in a class of their own: a full section of 32 marked for the last two weeks of school days
 // up to yesterday, and a combined group of 150 (named to sort after every other group) marked
 // for its last two school days.
 // Today is left unmarked in both, so the day's marking can be done from the app.
@@ -38,6 +38,8 @@ function lastMonthHoliday(today: Date): Date {
   return d;
 }
 
+const enrolledFrom = (yearStart: string) => addDays(new Date(`${yearStart}T00:00:00`), 2);
+
 export function seedStaffAttendance(site: Site, p: SchoolProfile) {
   const db = site.db;
   const today = db.now();
@@ -67,14 +69,36 @@ export function seedStaffAttendance(site: Site, p: SchoolProfile) {
   const ins = db.one<{ name: string; instructor_name: string; user_id: string }>(
     `SELECT i.name, i.instructor_name, e.user_id FROM "tabInstructor" i JOIN "tabEmployee" e ON e.name = i.employee ORDER BY i.creation LIMIT 1`,
   );
-  const program = p.groups.find((g) => g.name === p.instructor.groups[p.instructor.groups.length - 1])?.program;
-  if (!ins || !program) return;
-  const enrolled = addDays(new Date(`${year.year_start_date}T00:00:00`), 2);
+  // A class of its own, the year above the instructor's last: no exam or fee of the seed names
+  // it, so the other screens' figures stay as they were.
+  const lastProgram = p.groups.find((g) => g.name === p.instructor.groups[p.instructor.groups.length - 1])?.program;
+  const classNo = Number(/\d+/.exec(lastProgram ?? '')?.[0] ?? NaN);
+  if (!ins || Number.isNaN(classNo)) return;
+  const program = `Class ${classNo + 1}`;
+  if (!db.exists('Program', program)) {
+    db.insert('Program', {
+      program_name: program,
+      program_abbreviation: program,
+      department: 'Middle & Secondary',
+      is_published: 1,
+      courses: p.courses.map((course) => ({ course, course_name: course, required: 1 })),
+      creation: at(addDays(enrolledFrom(year.year_start_date), -3), 9),
+    });
+  }
+  const enrolled = enrolledFrom(year.year_start_date);
   const taken = new Set<string>();
+  // First names the school's own people do not have, so a look-up by one still finds them alone.
+  const own = new Set([
+    ...p.groups.flatMap((g) => g.roomMates.map(([first]) => first)),
+    ...p.guardians.flatMap((g) => g.students.map((st) => st.first)),
+    p.instructor.first,
+    p.admin.first,
+  ]);
+  const firsts = { Male: FIRST.Male.filter((n) => !own.has(n)), Female: FIRST.Female.filter((n) => !own.has(n)) };
   const person = () => {
     for (;;) {
       const gender = rand() < 0.5 ? 'Male' : 'Female';
-      const first = FIRST[gender][Math.floor(rand() * FIRST[gender].length)];
+      const first = firsts[gender][Math.floor(rand() * firsts[gender].length)];
       const last = LAST[Math.floor(rand() * LAST.length)];
       const initial = String.fromCharCode(65 + Math.floor(rand() * 26));
       const full = taken.has(`${first} ${last}`) ? `${first} ${initial}. ${last}` : `${first} ${last}`;
@@ -142,6 +166,6 @@ export function seedStaffAttendance(site: Site, p: SchoolProfile) {
       }
     }
   };
-  group(`${program} - C`, 32, schoolDays.slice(-10), 0);
+  group(`${program} - A`, 32, schoolDays.slice(-10), 0);
   group(`${program} - Combined`, 150, schoolDays.slice(-2), 1);
 }
