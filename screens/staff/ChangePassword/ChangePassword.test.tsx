@@ -8,6 +8,7 @@ import { renderStaff, type StaffOptions } from '../classesTesting';
 
 // The whole suite runs these in parallel with many others: allow a slow machine its time.
 configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30_000);
 jest.mock('expo-camera', () => ({
   Camera: { requestCameraPermissionsAsync: async () => ({ status: 'granted' }) },
   useCameraPermissions: () => [null, async () => null],

@@ -15,6 +15,7 @@ const mockCamera = {
 
 // The whole suite runs these in parallel with many others: allow a slow machine its time.
 configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30_000);
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

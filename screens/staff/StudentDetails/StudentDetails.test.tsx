@@ -10,6 +10,7 @@ const mockSheet = jest.fn();
 
 // The whole suite runs these in parallel with many others: allow a slow machine its time.
 configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30_000);
 jest.mock('@expo/react-native-action-sheet', () => ({
   useActionSheet: () => ({ showActionSheetWithOptions: mockSheet }),
 }));
