@@ -36,6 +36,11 @@ import { SelectCriteria } from '../screens/staff/SelectCriteria/SelectCriteria';
 import { StaffExams } from '../screens/staff/StaffExams/StaffExams';
 import { StaffViewExam } from '../screens/staff/StaffViewExam/StaffViewExam';
 
+import { Announcements } from '../screens/common/Announcements';
+import { Notifications } from '../screens/common/Notifications';
+import { ViewAnnouncement } from '../screens/common/ViewAnnouncement';
+import { ViewNotification } from '../screens/common/ViewNotification';
+
 import { placeholder } from './Placeholder';
 
 // Navigators hand each screen its own navigation and route props, typed by the screen.
@@ -46,7 +51,7 @@ export const screens = {
   AddNewEntry: placeholder('AddNewEntry'),
   AddNewStudyMaterial: placeholder('AddNewStudyMaterial'),
   AllClasses,
-  Announcements: placeholder('Announcements'),
+  Announcements,
   Batches,
   ChangePassword,
   Diary,
@@ -57,7 +62,7 @@ export const screens = {
   Login,
   MarkAttendance,
   MyClasses,
-  Notifications: placeholder('Notifications'),
+  Notifications,
   OTP,
   ParentSettings,
   Profile,
@@ -76,14 +81,14 @@ export const screens = {
   StaffViewExam,
   StudentDetails,
   UpdateMarks,
-  ViewAnnouncement: placeholder('ViewAnnouncement'),
+  ViewAnnouncement,
   ViewAttendance,
   ViewBatch,
   ViewClass,
   ViewDiary: placeholder('ViewDiary'),
   ViewExam,
   ViewInvoice,
-  ViewNotification: placeholder('ViewNotification'),
+  ViewNotification,
   ViewPayment,
   ViewResult,
   ViewStudyMaterial: placeholder('ViewStudyMaterial'),

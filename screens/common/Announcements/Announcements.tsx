@@ -1,0 +1,46 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, RefreshControl, View } from 'react-native';
+
+import { Header } from '../../../components/Header';
+import { Spinner } from '../../../components/ui';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+
+import { AnnouncementCard } from './AnnouncementCard';
+import { useAnnouncements } from './useAnnouncements';
+
+type Navigate = { navigate: (name: string, params?: object) => void };
+
+const Gap = () => <View className="h-2" />;
+
+/** The notice board: every submitted announcement, newest first; a card opens it. */
+export function Announcements() {
+  const navigation = useNavigation<Navigate>();
+  const { announcements, loading, reload } = useAnnouncements();
+
+  return (
+    <View className="flex-1 bg-white">
+      <View className="px-4 pb-2 pt-4">
+        <Header routeName={navigationStrings.ANNOUNCEMENTS} />
+      </View>
+      {loading ? (
+        <View className="flex-1 items-center justify-center">
+          <Spinner size="large" />
+        </View>
+      ) : (
+        <FlatList
+          data={announcements}
+          keyExtractor={(item) => item.name}
+          ItemSeparatorComponent={Gap}
+          renderItem={({ item }) => (
+            <AnnouncementCard
+              announcement={item}
+              onPress={() => navigation.navigate(navigationStrings.VIEW_ANNOUNCEMENT, { id: item.name })}
+            />
+          )}
+          refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
+          contentContainerStyle={{ padding: 16, paddingBottom: 40 }}
+        />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,62 @@
+import dayjs from 'dayjs';
+
+import { USERTYPE, type UserType } from '../../../core/AuthContext';
+import type { Filter } from '../../../core/frappe';
+import { parseServerDateTime } from '../../../utils/dates';
+
+/** One "Notification Log" document, with the server's field names. */
+export interface NotificationLogRecord {
+  name: string;
+  subject?: string | null;
+  email_content?: string | null;
+  read?: number | string | null;
+  creation?: string | null;
+  for_user?: string | null;
+  link?: string | null;
+  [field: string]: unknown;
+}
+
+/** Unread exactly when `read` is 0; some sites send the check as the text "0". */
+export function isUnread(read: unknown): boolean {
+  return read === 0 || read === '0';
+}
+
+export const NOTIFICATION_TIME_FORMAT = 'HH:mm, DD-MM-YY ';
+
+/**
+ * The time line of a notification, as written (no zone shift). Without a notification
+ * (undefined) the phone's current time shows; a creation that is empty or does not read
+ * shows nothing rather than "Invalid Date".
+ */
+export function notificationTime(creation: string | null | undefined, now: Date = new Date()): string {
+  if (creation === undefined) return dayjs(now).format(NOTIFICATION_TIME_FORMAT);
+  const date = parseServerDateTime(creation);
+  return date ? dayjs(date).format(NOTIFICATION_TIME_FORMAT) : '';
+}
+
+export interface NotificationScope {
+  email?: string | null;
+  userType: UserType;
+  studentName?: string | null;
+}
+
+/** Equality filters of the list, each only when its value is known; staff are never filtered by student. */
+export function notificationFilters({ email, userType, studentName }: NotificationScope): Filter[] {
+  const filters: Filter[] = [];
+  if (email) filters.push(['for_user', '=', email]);
+  if (userType === USERTYPE.PARENT && studentName) filters.push(['link', '=', studentName]);
+  return filters;
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ', '#39': "'" };
+
+/** The message as one line of text for the row: markup dropped, never interpreted. */
+export function plainText(html: string | null | undefined): string {
+  if (typeof html !== 'string') return '';
+  return html
+    .replace(/<(script|style)[^>]*>[\s\S]*?<\/\1\s*>/gi, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(amp|lt|gt|quot|apos|nbsp|#39);/g, (_m, e: string) => ENTITIES[e] ?? _m)
+    .replace(/\s+/g, ' ')
+    .trim();
+}

@@ -1,0 +1,84 @@
+import { useRoute } from '@react-navigation/native';
+import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
+
+import { AppFonts } from '../../../components/AppFonts';
+import { CustomIcon } from '../../../components/CustomIcon';
+import { CustomText } from '../../../components/CustomText';
+import { Header } from '../../../components/Header';
+import { useFrappe } from '../../../core/FrappeProvider';
+import { FullScreenSpinner } from '../../../navigation/FullScreenSpinner';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+import { announcementDateLine, attachmentOf } from '../Announcements/announcement';
+import { ServerHtml } from '../ServerHtml';
+
+import { AttachmentFileIcon } from './AttachmentFileIcon';
+import { openAttachment } from './openAttachment';
+import { useAnnouncement } from './useAnnouncement';
+
+const bodyStyle = { color: '#404040', fontSize: 16, lineHeight: 24, fontFamily: AppFonts.ManropeRegular };
+
+/** One announcement in full, with its attached file. */
+export function ViewAnnouncement() {
+  const route = useRoute();
+  const raw = (route.params as { id?: unknown } | undefined)?.id;
+  const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
+  const { baseUrl } = useFrappe();
+  const { announcement, loading, reload } = useAnnouncement(id);
+
+  if (loading) return <FullScreenSpinner />;
+
+  const header = (
+    <View className="px-4 pt-4">
+      <Header routeName={navigationStrings.VIEW_ANNOUNCEMENT} />
+    </View>
+  );
+
+  if (!announcement) {
+    return (
+      <View className="flex-1 bg-white">
+        {header}
+        <View className="flex-1 items-center justify-center">
+          <CustomText className="text-base text-typography-500">Announcement not found</CustomText>
+        </View>
+      </View>
+    );
+  }
+
+  const attachment = attachmentOf(announcement);
+  return (
+    <View className="flex-1 bg-white">
+      {header}
+      <ScrollView
+        className="flex-1"
+        contentContainerStyle={{ padding: 16, paddingBottom: 60, gap: 8 }}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
+      >
+        <CustomText accessibilityRole="header" fontFamily={AppFonts.ManropeBold} className="text-xl text-typography-800">
+          {announcement.notification_subject ?? ''}
+        </CustomText>
+        <CustomText className="text-xs text-typography-500">{announcementDateLine(announcement.creation)}</CustomText>
+        <View className="my-2 h-px bg-border500" />
+        <ServerHtml html={announcement.notification_body ?? ''} baseStyle={bodyStyle} />
+        {attachment ? (
+          <View className="mt-4 flex-row items-center gap-3 rounded-lg border border-border300 p-3">
+            <AttachmentFileIcon />
+            <CustomText numberOfLines={1} fontFamily={AppFonts.ManropeSemiBold} className="flex-1 text-sm text-typography-500">
+              {attachment.name ?? ''}
+            </CustomText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Download"
+              onPress={() => void openAttachment(baseUrl, attachment.file_url)}
+              className="flex-row items-center gap-1 rounded-md border border-border300 bg-transparent px-3 py-2"
+            >
+              <CustomIcon name="download-outline" size={18} />
+              <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-sm text-typography-700">
+                Download
+              </CustomText>
+            </Pressable>
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}

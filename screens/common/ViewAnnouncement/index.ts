@@ -1,0 +1,2 @@
+export { AttachmentFileIcon } from './AttachmentFileIcon';
+export { ViewAnnouncement } from './ViewAnnouncement';

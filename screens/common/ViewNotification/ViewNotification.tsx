@@ -1,0 +1,50 @@
+import { useRoute } from '@react-navigation/native';
+import { RefreshControl, ScrollView, View } from 'react-native';
+
+import { AppFonts } from '../../../components/AppFonts';
+import { CustomText } from '../../../components/CustomText';
+import { Header } from '../../../components/Header';
+import { Spinner } from '../../../components/ui';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+import { notificationTime } from '../Notifications/notification';
+import { ServerHtml } from '../ServerHtml';
+
+import { useNotification } from './useNotification';
+
+const contentStyle = { color: '#404040', fontSize: 18, lineHeight: 26, fontFamily: AppFonts.ManropeRegular };
+
+/** One notification in full; opening it marks it read. */
+export function ViewNotification() {
+  const route = useRoute();
+  const raw = (route.params as { id?: unknown } | undefined)?.id;
+  const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
+  const { notification, loading, reload } = useNotification(id);
+
+  return (
+    <View className="flex-1 bg-white">
+      <View className="px-4 pt-4">
+        <Header routeName={navigationStrings.VIEW_NOTIFICATION} />
+      </View>
+      {loading ? (
+        <View className="flex-1 items-center justify-center">
+          <Spinner size="large" />
+        </View>
+      ) : (
+        <ScrollView
+          className="flex-1"
+          contentContainerStyle={{ padding: 16, paddingBottom: 60, gap: 8 }}
+          refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
+        >
+          <CustomText accessibilityRole="header" fontFamily={AppFonts.ManropeBold} className="text-xl text-typography-800">
+            {notification?.subject ?? ''}
+          </CustomText>
+          <CustomText fontFamily={AppFonts.ManropeRegular} className="text-xs text-typography-400">
+            {notificationTime(notification ? (notification.creation ?? '') : undefined)}
+          </CustomText>
+          <View className="my-2 h-px bg-border300" />
+          <ServerHtml html={notification?.email_content ?? ''} baseStyle={contentStyle} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,1 @@
+export { ViewNotification } from './ViewNotification';
