@@ -164,11 +164,20 @@ async function timeToMarker(ctx: BenchContext, name: string, url: string, marker
     if (session) await restoreSession(s, session);
     await watchMarkers(s.page, [{ ...marker, name: 'ready' }]);
     await s.page.goto(url, { waitUntil: 'commit' });
-    const { marks } = await waitForMarks(s.page, ['ready'], timeoutFor(ctx));
-    if (s.consoleErrors.length) ctx.warnings.push(`${name}: console errors: ${s.consoleErrors.slice(0, 3).join(' | ')}`);
-    return marks.ready;
+    let failed = true;
+    try {
+      const { marks } = await waitForMarks(s.page, ['ready'], timeoutFor(ctx));
+      failed = false;
+      if (s.consoleErrors.length) ctx.warnings.push(`${name}: console errors: ${s.consoleErrors.slice(0, 3).join(' | ')}`);
+      return marks.ready;
+    } catch (e) {
+      throw new Error(`${name}: ${(e as Error).message}; console: ${s.consoleErrors.slice(0, 3).join(' | ') || 'none'}`);
+    } finally {
+      // A failed page keeps its screenshot under e2e/artifacts/.
+      if (failed) await s.finish();
+    }
   } finally {
-    await s.context.close();
+    await s.context.close().catch(() => undefined);
   }
 }
 
@@ -228,15 +237,15 @@ export const dashboardLoad: Figure = {
 
 const ROLL_SIZE = 150;
 const pad = (n: number) => String(n).padStart(3, '0');
-const rollState: { session?: SessionState; students: { name: string; student_name: string }[]; instructor?: string } = { students: [] };
+const rollState: { session?: SessionState; students: { name: string; student_name: string }[]; instructor?: string; group?: string } = { students: [] };
 
-/** A group of the instructor's with every roll student enrolled and nobody marked: a new one per repetition. */
-async function freshRollGroup(ctx: BenchContext, rep: number): Promise<string> {
+/** The instructor's group of every roll student; created once. */
+async function makeRollGroup(ctx: BenchContext): Promise<string> {
   const school = ctx.harness.schools[0];
   const group = await school.setDocument(
     'Student Group',
     {
-      student_group_name: `Bench Roll ${rep}`,
+      student_group_name: 'Bench Roll',
       group_based_on: 'Batch',
       academic_year: '2026-27',
       program: 'Class 8',
@@ -244,25 +253,34 @@ async function freshRollGroup(ctx: BenchContext, rep: number): Promise<string> {
       students: rollState.students.map((st, i) => ({ student: st.name, student_name: st.student_name, group_roll_number: i + 1, active: 1 })),
       instructors: [{ instructor: rollState.instructor }],
     },
-    `Bench Roll ${rep}`,
+    'Bench Roll',
   );
-  // Ten at a time: 150 writes, bounded.
-  for (let i = 0; i < rollState.students.length; i += 10) {
-    await Promise.all(
-      rollState.students.slice(i, i + 10).map((st) =>
-        school.setDocument('Program Enrollment', {
-          student: st.name,
-          student_name: st.student_name,
-          program: 'Class 8',
-          academic_year: '2026-27',
-          student_batch_name: group,
-          enrollment_date: '2026-04-03',
-          docstatus: 1,
-        }),
-      ),
-    );
-  }
+  await inTens(rollState.students, (st) =>
+    school.setDocument('Program Enrollment', {
+      student: st.name,
+      student_name: st.student_name,
+      program: 'Class 8',
+      academic_year: '2026-27',
+      student_batch_name: group,
+      enrollment_date: '2026-04-03',
+      docstatus: 1,
+    }),
+  );
   return group;
+}
+
+/** Nobody in the group marked again: the last repetition's records cancelled. */
+async function unmarkRoll(ctx: BenchContext, group: string) {
+  const admin = new HttpSession(urls.schools[0]);
+  await admin.login(ctx.harness.signIns.admin);
+  const marked = (await admin.get(`/api/resource/Student Attendance${listQuery({ fields: ['name'], filters: { student_group: group, docstatus: 1 }, limit_page_length: 0 })}`)).body
+    .data as { name: string }[];
+  await inTens(marked, (r) => ctx.harness.schools[0].setDocument('Student Attendance', { docstatus: 2 }, r.name));
+}
+
+/** Ten writes at a time over a bounded list. */
+async function inTens<T>(items: T[], write: (item: T) => Promise<unknown>) {
+  for (let i = 0; i < items.length; i += 10) await Promise.all(items.slice(i, i + 10).map(write));
 }
 
 export const staffRoll: Figure = {
@@ -282,11 +300,13 @@ export const staffRoll: Figure = {
       );
       rollState.students.push(...names.map((name, k) => ({ name, student_name: `Roll Student ${pad(batch[k])}` })));
     }
+    rollState.group = await makeRollGroup(ctx);
     rollState.session = await signInOnce(ctx.harness, staff, (s) => s.byRole('button', /^Attendance$/).last());
   },
   measure: async (ctx, rep) => {
     const school = ctx.harness.schools[0];
-    const group = await freshRollGroup(ctx, rep);
+    const group = rollState.group!;
+    await unmarkRoll(ctx, group);
     const first = rollState.students[0].student_name;
     const s = await ctx.harness.scenario(`bench staff roll ${rep}`);
     try {

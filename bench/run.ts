@@ -100,7 +100,7 @@ async function main() {
       try {
         await step();
       } catch (e) {
-        if (!(e instanceof NotMeasurable)) throw e;
+        if (!(e instanceof NotMeasurable)) throw new Error(`${key}: ${e instanceof Error ? e.message : String(e)}`);
         skipped[key] = e.message;
       }
     };
