@@ -24,6 +24,11 @@ export const guardianDocTypes: DocTypeDef[] = [
       { fieldname: 'description', fieldtype: 'Text Editor' },
       { fieldname: 'instructor', fieldtype: 'Link', options: 'Instructor' },
       { fieldname: 'attachment', fieldtype: 'Attach' },
+      // The app's own fields: `date` holds the diary day, `diary_note` the text.
+      { fieldname: 'entry_type', fieldtype: 'Select', options: 'classwork\nhomework\nfeedback', default: 'classwork' },
+      { fieldname: 'diary_note', fieldtype: 'Small Text' },
+      { fieldname: 'share_with', fieldtype: 'Select', options: 'all\nselective', default: 'all' },
+      { fieldname: 'attach_file', fieldtype: 'Attach' },
       /** Empty: the whole group. */
       { fieldname: 'students', fieldtype: 'Table', options: 'Student Diary Student' },
     ],

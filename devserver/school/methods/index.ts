@@ -4,6 +4,7 @@ import './classes';
 import './exams';
 import './attendance';
 import './guardian';
+import './diary';
 import './marks';
 import './session';
 import './staffStudent';
