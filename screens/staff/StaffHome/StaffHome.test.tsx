@@ -169,7 +169,8 @@ describe('unread notifications', () => {
 describe('the stored launch link', () => {
   test('"qelto://Notifications" opens the notification list once and is deleted', async () => {
     await secureStore.setItem(LINKING_URL_KEY, 'qelto://Notifications');
-    await openHome();
+    // The list may open before the home has been seen.
+    await renderStaff(fakeSchool(() => undefined).frappe);
     await waitFor(() => expect(currentRoute()).toBe('Notifications'));
     expect(await secureStore.getItem(LINKING_URL_KEY)).toBeNull();
   });
