@@ -1,0 +1,193 @@
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { navigationRef } from '../../../navigation/navigationRef';
+import { __resetSecureStore } from '../../../utils/secureStore.memory';
+import { BASE_URL, captureLog, currentRoute, fakeSchool, ok, renderGuardian, type Handler } from '../../parent/testing';
+import { renderStaff } from '../../staff/classesTesting';
+
+configure({ asyncUtilTimeout: 5000 });
+
+const LIST = 'resource:Bulk Notification';
+const NOW = new Date(2024, 2, 8, 14, 30);
+
+const notice = (name: string, extra: Record<string, unknown> = {}) => ({
+  name,
+  notification_type: 'General Notice Board',
+  docstatus: 1,
+  notification_subject: `Notice ${name}`,
+  notification_body: `Body of ${name}`,
+  creation: '2024-03-05 14:30:00.000000',
+  attachment: null,
+  ...extra,
+});
+
+const open = (name: string, params?: object) =>
+  act(() => (navigationRef.navigate as (n: string, p?: object) => void)(name, params));
+
+async function openAsGuardian(handler: Handler, options = {}) {
+  const school = fakeSchool(handler);
+  await renderGuardian(school.frappe, options);
+  await screen.findByRole('button', { name: 'Profile' });
+  return school;
+}
+
+const serving = (rows: ReturnType<typeof notice>[]): Handler => ({ method }) => {
+  if (method === LIST) return ok({ data: rows });
+  const doc = rows.find((r) => method === `${LIST}/${r.name}`);
+  return doc ? ok({ data: { ...doc, doctype: 'Bulk Notification' } }) : undefined;
+};
+
+beforeEach(() => {
+  __resetSecureStore?.();
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the list', () => {
+  test('the notice board newest first, as cards with the time since posting; a card opens the announcement', async () => {
+    const school = await openAsGuardian(serving([notice('BN-2', { notification_subject: 'Annual Day' }), notice('BN-1', { notification_subject: 'Sports Day', creation: '2024-03-08 12:30:00' })]));
+    // The announcement card of the dashboard opens the list.
+    fireEvent.press(await screen.findByRole('button', { name: 'Announcements' }));
+    const card = await screen.findByRole('button', { name: 'Annual Day' });
+    expect(within(card).getByText('3 days ago')).toBeTruthy();
+    expect(screen.getByText('2 hours ago')).toBeTruthy();
+    const asked = school.named(LIST).find((a) => JSON.stringify(a.args.fields) === '["*"]');
+    expect(asked?.args).toEqual({
+      fields: ['*'],
+      filters: [
+        ['notification_type', '=', 'General Notice Board'],
+        ['docstatus', '=', 1],
+      ],
+      order_by: 'creation desc',
+    });
+    fireEvent.press(card);
+    await waitFor(() => expect(currentRoute()).toBe('View Announcement'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 'BN-2' });
+  });
+
+  test('staff see the same board', async () => {
+    const school = fakeSchool(serving([notice('BN-7', { notification_subject: 'Staff and families' })]));
+    await renderStaff(school.frappe);
+    await screen.findByText('Modules');
+    await open('Announcements');
+    expect(await screen.findByRole('button', { name: 'Staff and families' })).toBeTruthy();
+  });
+
+  test('an empty board shows no cards and no message; a failed reload keeps the cards', async () => {
+    let answer: 'rows' | 'none' | 'fail' = 'none';
+    await openAsGuardian(({ method }) => {
+      if (method !== LIST) return undefined;
+      if (answer === 'fail') return { status: 500, body: { exc_type: 'ValidationError' } };
+      return ok({ data: answer === 'rows' ? [notice('BN-1', { notification_subject: 'Kept' })] : [] });
+    });
+    await open('Announcements');
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.queryByRole('button', { name: /Notice|Kept/ })).toBeNull();
+
+    answer = 'rows';
+    await open('View Announcement', { id: 'BN-1' });
+    await act(async () => navigationRef.goBack());
+    expect(await screen.findByRole('button', { name: 'Kept' })).toBeTruthy();
+
+    const lines = captureLog();
+    try {
+      answer = 'fail';
+      await open('View Announcement', { id: 'BN-1' });
+      await act(async () => navigationRef.goBack());
+      await waitFor(() => expect(lines.lines.some((l) => l.startsWith('error API Error:'))).toBe(true));
+      expect(await screen.findByRole('button', { name: 'Kept' })).toBeTruthy();
+    } finally {
+      lines.restore();
+    }
+  }, 15000);
+});
+
+describe('the announcement', () => {
+  test('subject, date line, the body as formatted text and the attachment row, whose button opens the file', async () => {
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openAsGuardian(
+      serving([
+        notice('BN-1', {
+          notification_subject: 'Revised timings',
+          notification_body: '<p>School begins at <b>8:00</b>.</p><script>alert(1)</script>',
+          attachment: { name: 'Timings.pdf', file_url: '/files/Revised timings.pdf' },
+        }),
+      ]),
+    );
+    await open('View Announcement', { id: 'BN-1' });
+    expect(await screen.findByRole('header')).toHaveTextContent('Revised timings');
+    expect(screen.getByText('Mar 05, 2024 | 02:30 PM')).toBeTruthy();
+    expect(screen.getByText('8:00')).toBeTruthy();
+    expect(screen.queryByText(/alert/)).toBeNull();
+    expect(screen.getByText('Timings.pdf')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    await waitFor(() => expect(openUrl).toHaveBeenCalledWith(`${BASE_URL}/files/Revised%20timings.pdf`));
+  });
+
+  test.each([
+    ['no attachment', null, false, ''],
+    ['an attachment record without a name', { file_url: '/files/x.pdf' }, true, ''],
+    ['a stock Attach field holding the URL', '/files/plan.pdf', true, 'plan.pdf'],
+  ])('%s', async (_n, attachment, row, name) => {
+    await openAsGuardian(serving([notice('BN-1', { attachment })]));
+    await open('View Announcement', { id: 'BN-1' });
+    expect(await screen.findByText('Body of BN-1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Download' }) !== null).toBe(row);
+    if (name) expect(screen.getByText(name)).toBeTruthy();
+  });
+
+  test('a plain body keeps its line breaks as written', async () => {
+    await openAsGuardian(serving([notice('BN-1', { notification_body: 'Line one\nLine two' })]));
+    await open('View Announcement', { id: 'BN-1' });
+    expect(await screen.findByText('Line one\nLine two')).toBeTruthy();
+  });
+
+  test.each([
+    ['a name that is no announcement', 404, 'DoesNotExistError', 0],
+    ['a 401', 401, 'AuthenticationError', 1],
+  ])('%s shows "Announcement not found"; the session ends only on 401', async (_n, status, exc_type, logouts) => {
+    const logout = jest.fn();
+    const lines = captureLog();
+    try {
+      const school = await openAsGuardian(({ method }) => (method === `${LIST}/BN-404` ? { status, body: { exc_type } } : undefined), {
+        overrides: { logout },
+      });
+      await open('View Announcement', { id: 'BN-404' });
+      expect(await screen.findByText('Announcement not found')).toBeTruthy();
+      expect(screen.getByText('View Announcement')).toBeTruthy();
+      expect(school.named(`${LIST}/BN-404`)).toHaveLength(1);
+      expect(logout).toHaveBeenCalledTimes(logouts);
+    } finally {
+      lines.restore();
+    }
+  });
+
+  test('without an id nothing is asked for and nothing is found', async () => {
+    const school = await openAsGuardian(() => undefined);
+    await open('View Announcement');
+    expect(await screen.findByText('Announcement not found')).toBeTruthy();
+    expect(school.asked.filter((a) => a.method.startsWith(`${LIST}/`))).toEqual([]);
+  });
+
+  test('a new id loads that announcement; a late answer for the previous one is dropped', async () => {
+    let release!: () => void;
+    const first = new Promise<void>((resolve) => (release = resolve));
+    await openAsGuardian(async ({ method }) => {
+      if (method === `${LIST}/BN-1`) {
+        await first;
+        return ok({ data: notice('BN-1', { notification_subject: 'Old one' }) });
+      }
+      if (method === `${LIST}/BN-2`) return ok({ data: notice('BN-2', { notification_subject: 'New one' }) });
+      return undefined;
+    });
+    await open('View Announcement', { id: 'BN-1' });
+    act(() => navigationRef.setParams({ id: 'BN-2' } as never));
+    expect(await screen.findByText('New one')).toBeTruthy();
+    await act(async () => release());
+    expect(screen.queryByText('Old one')).toBeNull();
+  });
+});
