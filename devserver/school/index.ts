@@ -19,6 +19,7 @@ import { seedStaffAttendance } from './seed/attendance';
 import { seedGuardianDashboard } from './seed/guardian';
 import { seedMarks } from './seed/marks';
 import { seedFeeReceipts } from './seed/fees';
+import { seedNotices } from './seed/notices';
 import { seedSchool, SeedPasswords } from './seed/seed';
 
 export interface SchoolSiteOptions {
@@ -61,6 +62,7 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
       seedAcademics(site, p);
       seedClasses(site, p);
       seedStaffAttendance(site, p);
+      seedNotices(site, p);
     },
   };
 }
