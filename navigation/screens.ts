@@ -41,6 +41,8 @@ import { Notifications } from '../screens/common/Notifications';
 import { ViewAnnouncement } from '../screens/common/ViewAnnouncement';
 import { ViewNotification } from '../screens/common/ViewNotification';
 
+import { ViewDiary } from '../screens/common/ViewDiary';
+
 import { placeholder } from './Placeholder';
 
 // Navigators hand each screen its own navigation and route props, typed by the screen.
@@ -85,7 +87,7 @@ export const screens = {
   ViewAttendance,
   ViewBatch,
   ViewClass,
-  ViewDiary: placeholder('ViewDiary'),
+  ViewDiary,
   ViewExam,
   ViewInvoice,
   ViewNotification,

@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+import { __resetSecureStore } from '../../../utils/secureStore.memory';
+import { captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '../../parent/testing';
+import { renderStaff } from '../../staff/classesTesting';
+
+const DIARY = 'education.education.doctype.student_diary.student_diary';
+const DAY = `${DIARY}.get_student_diaries`;
+const DETAIL = `${DIARY}.get_diary_with_students`;
+const asha = makeStudent(1);
+
+const rows = [
+  { name: 'D1', entry_type: 'Homework', diary_note: 'Finish exercise 7.2', share_with: 'all', attach_file: '/files/ex.pdf' },
+  { name: 'D2', entry_type: null, diary_note: 'Read chapter 5', share_with: 'selective', attach_file: null },
+];
+const detail = { ...rows[1], diary_date: '2025-01-15', student_group: 'Class 5 - A', subject: 'Mathematics', students: [{ student: 'S-9' }] };
+
+beforeEach(() => {
+  __resetSecureStore?.();
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2025, 0, 15, 10, 30));
+});
+afterEach(() => jest.useRealTimers());
+
+async function asGuardian(handler: Handler) {
+  const school = fakeSchool(handler);
+  await renderGuardian(school.frappe);
+  await screen.findByRole('button', { name: 'Profile' });
+  act(() => navigationRef.navigate(navigationStrings.VIEW_DIARY as never, { studendId: 'OTHER', isStaff: false, subject: 'Mathematics' } as never));
+  return school;
+}
+
+const CLASS = { student_group: 'Class 5 - A', program: 'Class 5', subject: 'Mathematics', isStaff: true };
+
+async function asStaff(handler: Handler, params: object = CLASS) {
+  const school = fakeSchool(handler);
+  await renderStaff(school.frappe);
+  await screen.findByRole('button', { name: 'Profile' });
+  act(() => navigationRef.navigate(navigationStrings.VIEW_DIARY as never, params as never));
+  return school;
+}
+
+const dayAnswer = (answer: () => ReturnType<typeof message>) => (({ method }) => (method === DAY ? answer() : undefined)) as Handler;
+
+describe('a guardian', () => {
+  test("reads the current student's entries of the subject today, without staff controls", async () => {
+    const school = await asGuardian(dayAnswer(() => message(rows)));
+    expect(await screen.findByText('Finish exercise 7.2')).toBeTruthy();
+    expect(school.named(DAY).map((a) => a.args)).toEqual([{ student: asha.name, subject: 'Mathematics', date: '2025-01-15' }]);
+    expect(screen.getByText('HOMEWORK')).toBeTruthy();
+    expect(screen.getByText('CLASSWORK')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Download Attachment' })).toHaveLength(1);
+    expect(screen.queryByText('All Students')).toBeNull();
+    expect(screen.queryByText('Some Students')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add New' })).toBeNull();
+    fireEvent.press(screen.getByText('Read chapter 5'));
+    await act(async () => {});
+    expect(school.named(DETAIL)).toEqual([]);
+    expect(currentRoute()).toBe('View Diary');
+  });
+
+  test.each([
+    ['no entries', () => message([])],
+    ['an answer that is not a list', () => message({ entries: rows })],
+    ['a failed request', () => ({ status: 500, body: { exc_type: 'Exception' } })],
+  ])('%s shows the empty text', async (_name, answer) => {
+    const log = captureLog();
+    try {
+      await asGuardian(dayAnswer(answer));
+      expect(await screen.findByText('No diary entries found for this date')).toBeTruthy();
+    } finally {
+      log.restore();
+    }
+  });
+
+  test('a failure is logged only, and the next day still loads', async () => {
+    const log = captureLog();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    try {
+      const school = await asGuardian(({ method, args }) => {
+        if (method !== DAY) return undefined;
+        return args.date === '2025-01-15' ? { status: 500, body: { exc_type: 'Exception' } } : message(rows);
+      });
+      await screen.findByText('No diary entries found for this date');
+      expect(log.lines).toContainEqual(expect.stringMatching(/^error Error fetching diary entries: HTTP 500/));
+      expect(alert).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+      expect(await screen.findByText('Finish exercise 7.2')).toBeTruthy();
+      // The future is open: the arrow stepped past today.
+      expect(school.named(DAY).map((a) => a.args.date)).toEqual(['2025-01-15', '2025-01-16']);
+      expect(screen.getByText('Jan 16, 2025')).toBeTruthy();
+    } finally {
+      log.restore();
+      alert.mockRestore();
+    }
+  });
+
+  test('a slow answer for a day no longer shown is dropped', async () => {
+    const slow = gate();
+    await asGuardian(async ({ method, args }) => {
+      if (method !== DAY) return undefined;
+      if (args.date === '2025-01-15') return slow.promise;
+      return message([{ name: 'D3', entry_type: 'feedback', diary_note: 'Well done in the quiz', share_with: 'all' }]);
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Previous day' }));
+    expect(await screen.findByText('Well done in the quiz')).toBeTruthy();
+    await act(async () => slow.release(message(rows)));
+    expect(screen.queryByText('Finish exercise 7.2')).toBeNull();
+    expect(screen.getByText('FEEDBACK')).toBeTruthy();
+  });
+});
+
+describe('staff', () => {
+  test('from a class: the group and subject are asked for, with the sharing of each entry', async () => {
+    const school = await asStaff(dayAnswer(() => message(rows)));
+    await screen.findByText('Finish exercise 7.2');
+    expect(school.named(DAY).map((a) => a.args)).toEqual([{ student_group: 'Class 5 - A', subject: 'Mathematics', date: '2025-01-15' }]);
+    expect(screen.getByText('All Students')).toBeTruthy();
+    expect(screen.getByText('Some Students')).toBeTruthy();
+  });
+
+  test("from a student's details: the student is asked for", async () => {
+    const school = await asStaff(dayAnswer(() => message([])), { studendId: 'S-7', isStaff: true, subject: 'English' });
+    await screen.findByText('No diary entries found for this date');
+    expect(school.named(DAY).map((a) => a.args)).toEqual([{ student: 'S-7', subject: 'English', date: '2025-01-15' }]);
+  });
+
+  test('"Add New" opens the empty form for the group and subject', async () => {
+    await asStaff(dayAnswer(() => message([])));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add New' }));
+    await waitFor(() => expect(currentRoute()).toBe('Add New Entry'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ subject: 'Mathematics', batchName: 'Class 5 - A', program: 'Class 5' });
+  });
+
+  test('a card opens its entry for editing; coming back loads the day again', async () => {
+    const school = await asStaff(({ method }) => (method === DAY ? message(rows) : method === DETAIL ? message(detail) : undefined));
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit entry: Read chapter 5' }));
+    await waitFor(() => expect(currentRoute()).toBe('Add New Entry'));
+    expect(school.named(DETAIL).map((a) => a.args)).toEqual([{ name: 'D2' }]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ subject: 'Mathematics', batchName: 'Class 5 - A', program: 'Class 5', diaryData: detail, isEdit: true });
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(school.named(DAY)).toHaveLength(2));
+    expect(await screen.findByText('Read chapter 5')).toBeTruthy();
+  });
+
+  test('pressing "Download Attachment" does not open the form', async () => {
+    const school = await asStaff(dayAnswer(() => message(rows)));
+    fireEvent.press(await screen.findByRole('button', { name: 'Download Attachment' }));
+    await act(async () => {});
+    expect(school.named(DETAIL)).toEqual([]);
+    expect(currentRoute()).toBe('View Diary');
+  });
+
+  test.each([
+    ['a failed request', () => ({ status: 500, body: { exc_type: 'Exception' } }), true],
+    ['an answer without a message', () => ({ body: {} }), false],
+  ])('%s for the entry keeps the list', async (_name, answer, alerts) => {
+    const log = captureLog();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    try {
+      await asStaff(({ method }) => (method === DAY ? message(rows) : method === DETAIL ? answer() : undefined));
+      fireEvent.press(await screen.findByRole('button', { name: 'Edit entry: Read chapter 5' }));
+      expect(await screen.findByText('Read chapter 5')).toBeTruthy();
+      expect(currentRoute()).toBe('View Diary');
+      if (alerts) {
+        expect(alert).toHaveBeenCalledWith('Error', 'Failed to fetch diary details', undefined, undefined);
+        expect(log.lines).toContainEqual(expect.stringMatching(/^error Error fetching diary details: HTTP 500/));
+      } else {
+        expect(alert).not.toHaveBeenCalledWith('Error', expect.anything(), undefined, undefined);
+      }
+    } finally {
+      log.restore();
+      alert.mockRestore();
+    }
+  });
+});

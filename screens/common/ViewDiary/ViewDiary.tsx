@@ -1,0 +1,61 @@
+import type { RouteProp } from '@react-navigation/native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
+
+import { CustomButton } from '../../../components/CustomButton';
+import { CustomText } from '../../../components/CustomText';
+import { DateChanger } from '../../../components/DateChanger';
+import { Header } from '../../../components/Header';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+
+import type { DiaryEntryRecord, ViewDiaryParams } from './diary';
+import { useViewDiary } from './useViewDiary';
+import { ViewDiaryCard } from './ViewDiaryCard';
+
+type Props = {
+  navigation: { navigate: (route: string, params?: object) => void; goBack: () => void };
+  route: RouteProp<{ 'View Diary': ViewDiaryParams | undefined }, 'View Diary'>;
+};
+
+/** The class-diary entries of one subject on one day; staff add and edit entries from here. */
+export function ViewDiary({ navigation, route }: Props) {
+  const params: ViewDiaryParams = route.params ?? {};
+  const formParams = { subject: params.subject, batchName: params.student_group, program: params.program };
+  const openForm = (entry: DiaryEntryRecord) =>
+    navigation.navigate(navigationStrings.ADD_NEW_ENTRY, { ...formParams, diaryData: entry, isEdit: true });
+  const { entries, loading, selectedDate, isStaff, handleDateChange, handleCalendarDateSelect } = useViewDiary(params, openForm);
+
+  return (
+    <View className="flex-1 gap-4 bg-white px-4 pt-4">
+      <Header
+        routeName={navigationStrings.VIEW_DIARY}
+        rightSection={
+          isStaff ? (
+            <CustomButton
+              label="Add New"
+              size="sm"
+              onPress={() => navigation.navigate(navigationStrings.ADD_NEW_ENTRY, formParams)}
+              className="px-3"
+              labelClassName="text-white"
+            />
+          ) : null
+        }
+      />
+      <DateChanger mode="daily" initialDate={selectedDate} onDateChange={handleDateChange} handleCalendarDateSelect={handleCalendarDateSelect} />
+      {loading ? (
+        <View className="flex-1 items-center justify-center">
+          <ActivityIndicator size="large" color="#4F46E5" accessibilityLabel="Loading" />
+        </View>
+      ) : entries.length === 0 ? (
+        <View className="flex-1 items-center justify-center py-10">
+          <CustomText className="text-center text-typography-500">No diary entries found for this date</CustomText>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={{ gap: 12, paddingBottom: 100 }} showsVerticalScrollIndicator={false}>
+          {entries.map((item) => (
+            <ViewDiaryCard key={item.name} item={item} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
