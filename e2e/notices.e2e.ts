@@ -1,0 +1,93 @@
+// A guardian opens the bell, reads an unread notification (which the server then holds as
+// read), goes back to the list where it no longer shows unread, and from the dashboard's
+// announcement card opens the notice board and an announcement with its attached circular.
+// Run: E2E_PORT_OFFSET=1800 npm run e2e -- e2e/notices.e2e.ts
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { greenfield } from '../devserver/school/seed/profiles';
+import { HttpSession } from '../devserver/testing';
+import { Harness, setup, urls } from './fixture';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await setup();
+  await harness.resetData();
+});
+after(() => harness?.close());
+
+const API = 'education.education.api';
+const MARK = '/api/method/frappe.desk.doctype.notification_log.notification_log.mark_as_read';
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+test('a guardian reads a notification and an announcement', { timeout: 180_000 }, async () => {
+  const s = await harness.scenario('notices');
+  const guardian = harness.signIns.guardianOfThree;
+  try {
+    const server = new HttpSession(urls.schools[0]);
+    await server.login(guardian);
+    const [first] = (await server.call(`${API}.get_student_info`)).body.message as { name: string; first_name: string }[];
+    const unread = await server.get(
+      `/api/resource/Notification Log?fields=${encodeURIComponent('["*"]')}&filters=${encodeURIComponent(
+        JSON.stringify([
+          ['for_user', '=', guardian.usr],
+          ['link', '=', first.name],
+          ['read', '=', '0'],
+        ]),
+      )}&order_by=${encodeURIComponent('creation desc')}`,
+    );
+    const target = (unread.body.data as { name: string; subject: string }[])[0];
+    assert.ok(target, 'the first child has an unread notification');
+
+    await s.open();
+    const search = s.byLabel('Your School Name');
+    await search.waitFor({ state: 'visible', timeout: 30_000 });
+    await search.fill(greenfield.name.slice(0, 10));
+    await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
+    await s.byRole('button', 'Proceed').click();
+    await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byLabel('Enter Email or Phone').fill(guardian.usr);
+    await s.byLabel('Enter Password').fill(guardian.pwd);
+    await s.byRole('button', 'Login').click();
+    await s.byText('Multiple Students Found').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byRole('radio', first.first_name).click();
+    await s.byRole('button', 'Proceed').click();
+
+    // The bell opens the list; the unread row opens the notification in full.
+    await s.byRole('button', /^Notifications, \d+ unread$/).click();
+    const row = s.byRole('button', `${target.subject}, unread`);
+    await row.waitFor({ state: 'visible', timeout: 30_000 });
+    await row.click();
+    await s.byRole('heading', target.subject).waitFor({ state: 'visible', timeout: 30_000 });
+    for (let i = 0; i < 50; i++) {
+      const marks = await harness.schools[0].requests({ path: MARK });
+      if (marks.some((m) => m.status === 200)) break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const marks = await harness.schools[0].requests({ path: MARK });
+    assert.deepEqual(marks.map((m) => [m.body, m.status]), [[{ docname: target.name }, 200]]);
+    const doc = await server.get(`/api/resource/Notification Log/${encodeURIComponent(target.name)}`);
+    assert.equal(doc.body.data.read, 1);
+
+    // Back on the list the row is read.
+    await s.byRole('button', 'Go back').click();
+    await s.byRole('button', target.subject).waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await s.byRole('button', `${target.subject}, unread`).count(), 0);
+
+    // Home, the announcement card, the board, the announcement with its circular.
+    await s.byRole('button', 'Go back').click();
+    await s.byRole('button', 'Announcements').click();
+    const card = s.byRole('button', 'Winter uniform from next month');
+    await card.waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await s.byRole('button', 'Sports Day schedule (draft)').count(), 0);
+    await card.click();
+    await s.byRole('heading', 'Winter uniform from next month').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byText('Winter uniform circular.pdf').waitFor({ state: 'visible' });
+    await s.byRole('button', 'Download').waitFor({ state: 'visible' });
+    await s.byText(/^[A-Z][a-z]{2} \d{2}, \d{4} \| \d{2}:\d{2} [AP]M$/).waitFor({ state: 'visible' });
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.finish();
+  }
+});
