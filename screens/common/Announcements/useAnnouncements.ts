@@ -19,7 +19,10 @@ export function useAnnouncements() {
   const [error, setError] = useState<unknown>(null);
 
   const fetchAnnouncements = useCallback(async () => {
-    if (!db) return;
+    if (!db) {
+      setLoading(false);
+      return;
+    }
     const ticket = latest.ticket();
     setLoading(true);
     try {

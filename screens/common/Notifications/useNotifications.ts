@@ -24,7 +24,10 @@ export function useNotifications() {
   const [error, setError] = useState<unknown>(null);
 
   const fetchNotifications = useCallback(async () => {
-    if (!db) return;
+    if (!db) {
+      setLoading(false);
+      return;
+    }
     const ticket = latest.ticket();
     setLoading(true);
     try {
