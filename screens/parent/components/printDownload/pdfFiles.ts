@@ -2,7 +2,8 @@
 // Android view intent through the app's file provider.
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { bytesToBase64 } from './print';
+import { bytesToBase64 } from '../../../../utils/base64';
+import { openFile, storeFile } from '../../../../utils/deviceFiles';
 
 export interface StoredPdf {
   uri: string;
@@ -10,24 +11,16 @@ export interface StoredPdf {
 }
 
 const PDF = 'application/pdf';
-const GRANT_READ_URI_PERMISSION = 1;
 
 /** Writes the bytes under the name, replacing a file of that name. */
 export async function storePdf(name: string, bytes: Uint8Array): Promise<StoredPdf> {
-  const folder = FileSystem.documentDirectory;
-  if (!folder) throw new Error('No document folder');
-  const uri = `${folder}${name}`;
-  await FileSystem.writeAsStringAsync(uri, bytesToBase64(bytes), { encoding: FileSystem.EncodingType.Base64 });
+  const { uri } = await storeFile(name, bytes, PDF);
   return { uri, name };
 }
 
 /** Hands the file to another app; fails when none opens PDFs. */
 export async function openPdf(file: StoredPdf): Promise<void> {
-  const data = await FileSystem.getContentUriAsync(file.uri);
-  // Loaded on first use: the package looks its native module up as it loads.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const IntentLauncher = require('expo-intent-launcher') as typeof import('expo-intent-launcher');
-  await IntentLauncher.startActivityAsync('android.intent.action.VIEW', { data, type: PDF, flags: GRANT_READ_URI_PERMISSION });
+  await openFile({ ...file, mimeType: PDF });
 }
 
 /** Saves a copy in a folder the user picks; false when the user grants none. */

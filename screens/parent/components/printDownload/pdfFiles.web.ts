@@ -1,24 +1,20 @@
 // Browser build: the browser downloads the PDF itself from an in-memory link.
+import { openFile, storeFile } from '../../../../utils/deviceFiles.web';
+
 export interface StoredPdf {
   uri: string;
   name: string;
 }
 
+const PDF = 'application/pdf';
+
 export async function storePdf(name: string, bytes: Uint8Array): Promise<StoredPdf> {
-  const blob = new Blob([bytes as BlobPart], { type: 'application/pdf' });
-  return { uri: URL.createObjectURL(blob), name };
+  const { uri } = await storeFile(name, bytes, PDF);
+  return { uri, name };
 }
 
 export async function openPdf(file: StoredPdf): Promise<void> {
-  const link = document.createElement('a');
-  link.href = file.uri;
-  link.download = file.name;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The browser has taken the bytes once the click has been handled.
-  setTimeout(() => URL.revokeObjectURL(file.uri), 60_000);
+  await openFile({ ...file, mimeType: PDF });
 }
 
 /** The browser's own download has already saved the file. */

@@ -1,6 +1,8 @@
 import { DOWNLOAD_PATHS } from '../../../../core/api';
 import { joinUrl } from '../../../../core/url';
 
+export { bytesToBase64 } from '../../../../utils/base64';
+
 /** The print service's address for one document in one print format. */
 export function printUrl(baseUrl: string, doctype: string, name: string, format: string): string {
   const query = [`doctype=${encodeURIComponent(doctype)}`, `name=${encodeURIComponent(name)}`, `format=${encodeURIComponent(format)}`].join('&');
@@ -10,25 +12,4 @@ export function printUrl(baseUrl: string, doctype: string, name: string, format:
 /** "invoice_" and the name: a slash or backslash of the name never leaves the document folder. */
 export function printFileName(prefix: string, id: string): string {
   return `${prefix}${id.replace(/[\\/]/g, '_')}.pdf`;
-}
-
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Standard base64 with padding, for the file system's base64 writes. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let out = '';
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
-  }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    const n = bytes[i] << 16;
-    out += `${ALPHABET[(n >> 18) & 63]}${ALPHABET[(n >> 12) & 63]}==`;
-  } else if (rest === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out += `${ALPHABET[(n >> 18) & 63]}${ALPHABET[(n >> 12) & 63]}${ALPHABET[(n >> 6) & 63]}=`;
-  }
-  return out;
 }

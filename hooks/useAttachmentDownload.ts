@@ -1,0 +1,42 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useFrappe } from '../core/FrappeProvider';
+import { downloadAttachment } from '../utils/attachments';
+
+/** The key of a screen's only attachment. */
+const SINGLE = '';
+
+/**
+ * The download-and-open routine with its busy marks: one per key (a material's name),
+ * or the single `downloading` flag when no key is given. A key already running is not
+ * started again; the mark lasts until the viewer has started or a failure has shown.
+ */
+export function useAttachmentDownload() {
+  const { baseUrl } = useFrappe();
+  const [downloadingItems, setDownloadingItems] = useState<Record<string, boolean>>({});
+  const running = useRef(new Set<string>());
+
+  const handleDownloadAttachment = useCallback(
+    async (path: string | null | undefined, key: string = SINGLE): Promise<void> => {
+      if (!path) {
+        await downloadAttachment(baseUrl, path);
+        return;
+      }
+      if (running.current.has(key)) return;
+      running.current.add(key);
+      setDownloadingItems((marks) => ({ ...marks, [key]: true }));
+      try {
+        await downloadAttachment(baseUrl, path);
+      } finally {
+        running.current.delete(key);
+        setDownloadingItems((marks) => {
+          const { [key]: _done, ...rest } = marks;
+          return rest;
+        });
+      }
+    },
+    [baseUrl],
+  );
+
+  return { downloading: downloadingItems[SINGLE] === true, downloadingItems, handleDownloadAttachment };
+}

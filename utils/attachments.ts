@@ -1,0 +1,130 @@
+// Stored attachments of diary entries and study materials: the MIME table, the file
+// service's address and the download that writes the file and hands it to a viewer.
+import * as DocumentPicker from 'expo-document-picker';
+
+import { DOWNLOAD_PATHS } from '../core/api';
+import { joinUrl } from '../core/url';
+
+import { showAlert } from './alerts';
+import { openFile, storeFile } from './deviceFiles';
+import { log } from './log';
+import { safeFileName } from './safeFileName';
+
+export const OCTET_STREAM = 'application/octet-stream';
+
+const MIME_TYPES: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  txt: 'text/plain',
+  mp4: 'video/mp4',
+  mp3: 'audio/mpeg',
+  zip: 'application/zip',
+  rar: 'application/x-rar-compressed',
+};
+
+/** The text after the last ".", in lower case; the whole name when it has no ".". */
+export function fileExtension(name: string): string {
+  const text = name ?? '';
+  return text.slice(text.lastIndexOf('.') + 1).toLowerCase();
+}
+
+/** The MIME type of an extension; "application/octet-stream" for any other. */
+export function getMimeType(extension: string | null | undefined): string {
+  const key = (extension ?? '').toLowerCase();
+  return Object.prototype.hasOwnProperty.call(MIME_TYPES, key) ? MIME_TYPES[key] : OCTET_STREAM;
+}
+
+/** The MIME type of a file name by its extension. */
+export const mimeTypeOfName = (name: string): string => getMimeType(fileExtension(name));
+
+/** The file service's address of a stored attachment; the path is sent as one component. */
+export function attachmentUrl(baseUrl: string, path: string): string {
+  const absolute = path.startsWith('/') ? path : `/${path}`;
+  return `${joinUrl(baseUrl, DOWNLOAD_PATHS.file)}?file_url=${encodeURIComponent(absolute)}`;
+}
+
+/**
+ * The name the download is written under: the path's last segment, made safe so that
+ * a server path never leaves the document folder; "file_" and the time when empty.
+ */
+export function attachmentFileName(path: string, now: number = Date.now()): string {
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  const fallback = `file_${now}`;
+  return segment === '' ? fallback : safeFileName(segment, fallback);
+}
+
+export const DOWNLOAD_TEXTS = {
+  noAttachment: 'No attachment found',
+  sessionExpired: 'Session expired. Please login again.',
+  failedStatus: (status: number) => `Failed to download file (${status}). Please try again later.`,
+  openFailed: 'Failed to open the file.',
+  failed: 'Something went wrong. Please try again later',
+} as const;
+
+const fail = (message: string) => showAlert('Error', message);
+
+/**
+ * Fetches a stored attachment with the session cookie, writes it to the document folder
+ * and hands it to a viewer. Never rejects: each failure has been shown by an alert by
+ * the time it resolves. A 401 or 403 never ends the session here.
+ */
+export async function downloadAttachment(baseUrl: string, path: string | null | undefined): Promise<void> {
+  if (!path) {
+    fail(DOWNLOAD_TEXTS.noAttachment);
+    return;
+  }
+  try {
+    const name = attachmentFileName(path);
+    const response = await fetch(attachmentUrl(baseUrl, path), {
+      method: 'GET',
+      credentials: 'include',
+      headers: { Accept: OCTET_STREAM },
+    });
+    if (response.status === 401 || response.status === 403) {
+      fail(DOWNLOAD_TEXTS.sessionExpired);
+      return;
+    }
+    if (!response.ok) {
+      log.error('Error downloading file:', `${response.status} ${response.statusText}`.trim());
+      fail(DOWNLOAD_TEXTS.failedStatus(response.status));
+      return;
+    }
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const file = await storeFile(name, bytes, mimeTypeOfName(name));
+    try {
+      await openFile(file);
+    } catch (err) {
+      log.warn('Error opening file:', err);
+      fail(DOWNLOAD_TEXTS.openFailed);
+    }
+  } catch (err) {
+    log.error('Error downloading file:', err);
+    fail(DOWNLOAD_TEXTS.failed);
+  }
+}
+
+/** A file picked on the phone, as the document picker gives it. */
+export interface PickedFile {
+  uri: string;
+  name: string;
+  mimeType?: string;
+  size?: number;
+}
+
+/** One file of the type ("*\/*", "image/*"), copied to the cache; null when cancelled. Rejects on failure. */
+export async function pickFile(type: string): Promise<PickedFile | null> {
+  const result = await DocumentPicker.getDocumentAsync({ type, multiple: false, copyToCacheDirectory: true });
+  if (result.canceled) return null;
+  const asset = result.assets?.[0];
+  if (!asset?.uri) return null;
+  return { uri: asset.uri, name: asset.name, mimeType: asset.mimeType, size: asset.size };
+}
