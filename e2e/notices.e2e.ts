@@ -1,6 +1,6 @@
 // A guardian opens the bell, reads an unread notification (which the server then holds as
 // read), goes back to the list where it no longer shows unread, and from the dashboard's
-// announcement card opens the notice board and an announcement with its attached circular.
+// announcement card opens the notice board and an announcement, and downloads its attached circular.
 // Run: E2E_PORT_OFFSET=1800 npm run e2e -- e2e/notices.e2e.ts
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -84,8 +84,15 @@ test('a guardian reads a notification and an announcement', { timeout: 180_000 }
     await card.click();
     await s.byRole('heading', 'Winter uniform from next month').waitFor({ state: 'visible', timeout: 30_000 });
     await s.byText('Winter uniform circular.pdf').waitFor({ state: 'visible' });
-    await s.byRole('button', 'Download').waitFor({ state: 'visible' });
     await s.byText(/^[A-Z][a-z]{2} \d{2}, \d{4} \| \d{2}:\d{2} [AP]M$/).waitFor({ state: 'visible' });
+
+    // Download fetches the circular from the file service and hands it to the browser.
+    const saved = s.page.waitForEvent('download', { timeout: 30_000 });
+    await s.byRole('button', 'Download').click();
+    const download = await saved;
+    assert.match(download.suggestedFilename(), /^Winter.uniform.circular\.pdf$/);
+    const fetched = await harness.schools[0].requests({ path: '/api/method/frappe.utils.file_manager.download_file' });
+    assert.deepEqual(fetched.map((r) => [r.query.file_url, r.status]), [['/files/Winter uniform circular.pdf', 200]]);
     assert.deepEqual(s.consoleErrors, []);
   } finally {
     await s.finish();

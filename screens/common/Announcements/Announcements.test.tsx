@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
+import * as attachments from '../../../utils/attachments';
 import { __resetSecureStore } from '../../../utils/secureStore.memory';
 import { BASE_URL, captureLog, currentRoute, fakeSchool, ok, renderGuardian, type Handler } from '../../parent/testing';
 import { renderStaff } from '../../staff/classesTesting';
@@ -107,8 +107,8 @@ describe('the list', () => {
 });
 
 describe('the announcement', () => {
-  test('subject, date line, the body as formatted text and the attachment row, whose button opens the file', async () => {
-    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  test('subject, date line, the body as formatted text and the attachment row, whose button downloads and opens the file', async () => {
+    const download = jest.spyOn(attachments, 'downloadAttachment').mockResolvedValue();
     await openAsGuardian(
       serving([
         notice('BN-1', {
@@ -125,7 +125,7 @@ describe('the announcement', () => {
     expect(screen.queryByText(/alert/)).toBeNull();
     expect(screen.getByText('Timings.pdf')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
-    await waitFor(() => expect(openUrl).toHaveBeenCalledWith(`${BASE_URL}/files/Revised%20timings.pdf`));
+    await waitFor(() => expect(download).toHaveBeenCalledWith(BASE_URL, '/files/Revised timings.pdf'));
   });
 
   test.each([

@@ -5,14 +5,13 @@ import { AppFonts } from '../../../components/AppFonts';
 import { CustomIcon } from '../../../components/CustomIcon';
 import { CustomText } from '../../../components/CustomText';
 import { Header } from '../../../components/Header';
-import { useFrappe } from '../../../core/FrappeProvider';
+import { useAttachmentDownload } from '../../../hooks/useAttachmentDownload';
 import { FullScreenSpinner } from '../../../navigation/FullScreenSpinner';
 import { navigationStrings } from '../../../navigation/navigationStrings';
 import { announcementDateLine, attachmentOf } from '../Announcements/announcement';
 import { ServerHtml } from '../ServerHtml';
 
 import { AttachmentFileIcon } from './AttachmentFileIcon';
-import { openAttachment } from './openAttachment';
 import { useAnnouncement } from './useAnnouncement';
 
 const bodyStyle = { color: '#404040', fontSize: 16, lineHeight: 24, fontFamily: AppFonts.ManropeRegular };
@@ -22,7 +21,8 @@ export function ViewAnnouncement() {
   const route = useRoute();
   const raw = (route.params as { id?: unknown } | undefined)?.id;
   const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
-  const { baseUrl } = useFrappe();
+  // Shows its own failures; a second press while one runs is ignored.
+  const { handleDownloadAttachment } = useAttachmentDownload();
   const { announcement, loading, reload } = useAnnouncement(id);
 
   if (loading) return <FullScreenSpinner />;
@@ -68,7 +68,7 @@ export function ViewAnnouncement() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Download"
-              onPress={() => void openAttachment(baseUrl, attachment.file_url)}
+              onPress={() => void handleDownloadAttachment(attachment.file_url)}
               className="flex-row items-center gap-1 rounded-md border border-border300 bg-transparent px-3 py-2"
             >
               <CustomIcon name="download-outline" size={18} />
