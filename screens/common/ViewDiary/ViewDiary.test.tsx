@@ -4,7 +4,8 @@ import { Alert } from 'react-native';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { navigationStrings } from '../../../navigation/navigationStrings';
 import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '../../parent/testing';
+import * as attachments from '../../../utils/attachments';
+import { BASE_URL, captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '../../parent/testing';
 import { renderStaff } from '../../staff/classesTesting';
 
 const DIARY = 'education.education.doctype.student_diary.student_diary';
@@ -29,7 +30,7 @@ async function asGuardian(handler: Handler) {
   const school = fakeSchool(handler);
   await renderGuardian(school.frappe);
   await screen.findByRole('button', { name: 'Profile' });
-  act(() => navigationRef.navigate(navigationStrings.VIEW_DIARY as never, { studendId: 'OTHER', isStaff: false, subject: 'Mathematics' } as never));
+  act(() => (navigationRef.navigate as (name: string, params: object) => void)(navigationStrings.VIEW_DIARY, { studendId: 'OTHER', isStaff: false, subject: 'Mathematics' }));
   return school;
 }
 
@@ -39,7 +40,7 @@ async function asStaff(handler: Handler, params: object = CLASS) {
   const school = fakeSchool(handler);
   await renderStaff(school.frappe);
   await screen.findByRole('button', { name: 'Profile' });
-  act(() => navigationRef.navigate(navigationStrings.VIEW_DIARY as never, params as never));
+  act(() => (navigationRef.navigate as (name: string, params: object) => void)(navigationStrings.VIEW_DIARY, params));
   return school;
 }
 
@@ -146,12 +147,21 @@ describe('staff', () => {
     expect(await screen.findByText('Read chapter 5')).toBeTruthy();
   });
 
-  test('pressing "Download Attachment" does not open the form', async () => {
-    const school = await asStaff(dayAnswer(() => message(rows)));
-    fireEvent.press(await screen.findByRole('button', { name: 'Download Attachment' }));
-    await act(async () => {});
-    expect(school.named(DETAIL)).toEqual([]);
-    expect(currentRoute()).toBe('View Diary');
+  test('pressing "Download Attachment" downloads the file and does not open the form', async () => {
+    const download = gate<void>();
+    const spy = jest.spyOn(attachments, 'downloadAttachment').mockReturnValue(download.promise);
+    try {
+      const school = await asStaff(dayAnswer(() => message(rows)));
+      fireEvent.press(await screen.findByRole('button', { name: 'Download Attachment' }));
+      expect(await screen.findByText('Downloading...')).toBeTruthy();
+      expect(spy).toHaveBeenCalledWith(BASE_URL, '/files/ex.pdf');
+      await act(async () => download.release());
+      expect(screen.getByText('Download Attachment')).toBeTruthy();
+      expect(school.named(DETAIL)).toEqual([]);
+      expect(currentRoute()).toBe('View Diary');
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   test.each([

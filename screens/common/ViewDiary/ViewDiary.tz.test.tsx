@@ -16,7 +16,7 @@ async function open(now: Date) {
   const school = fakeSchool(({ method }) => (method === DAY ? message([]) : undefined));
   await renderGuardian(school.frappe);
   await screen.findByRole('button', { name: 'Profile' });
-  act(() => navigationRef.navigate(navigationStrings.VIEW_DIARY as never, { studendId: 'S-1', subject: 'Mathematics' } as never));
+  act(() => (navigationRef.navigate as (name: string, params: object) => void)(navigationStrings.VIEW_DIARY, { studendId: 'S-1', subject: 'Mathematics' }));
   await screen.findByText('No diary entries found for this date');
   return () => school.named(DAY).map((a) => a.args.date);
 }

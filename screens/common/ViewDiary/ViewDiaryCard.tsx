@@ -4,15 +4,15 @@ import { AppFonts } from '../../../components/AppFonts';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomPill } from '../../../components/CustomPill';
 import { CustomText } from '../../../components/CustomText';
+import { useAttachmentDownload } from '../../../hooks/useAttachmentDownload';
 
-import { useAttachmentDownload } from './attachmentDownload';
 import { entryTypePill, sharePillText, type DiaryCardItem } from './diary';
 
 export type ViewDiaryCardProps = { item: DiaryCardItem };
 
 /** One entry of the day: its type, for staff its sharing, its note and its attachment. */
 export function ViewDiaryCard({ item }: ViewDiaryCardProps) {
-  const { downloading, download } = useAttachmentDownload();
+  const { downloading, handleDownloadAttachment } = useAttachmentDownload();
   const pill = entryTypePill(item.entry_type);
   const share = item.isStaff ? sharePillText(item.shareWith) : null;
 
@@ -41,7 +41,7 @@ export function ViewDiaryCard({ item }: ViewDiaryCardProps) {
           iconSize={18}
           disabled={downloading}
           onPress={() => {
-            if (item.attachment) void download(item.attachment);
+            void handleDownloadAttachment(item.attachment);
           }}
           className="self-start border border-border300 bg-transparent px-3"
           labelClassName="text-typography-700"

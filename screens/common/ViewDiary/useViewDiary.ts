@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { CalendarDay } from '../../../components/types';
 import { METHODS } from '../../../core/api';
@@ -34,7 +34,9 @@ export function useViewDiary(params: ViewDiaryParams, onEditEntry: (entry: Diary
   const latest = useLatestRequest(argsKey);
   const loadSeq = useRef(0);
   const editRef = useRef(onEditEntry);
-  editRef.current = onEditEntry;
+  useLayoutEffect(() => {
+    editRef.current = onEditEntry;
+  });
 
   const openEntry = useCallback(
     async (name: string) => {
@@ -75,9 +77,14 @@ export function useViewDiary(params: ViewDiaryParams, onEditEntry: (entry: Diary
     }
   }, [call, argsKey, isStaff, latest, openEntry]);
 
+  // On each focus, and on each change of the day while in focus.
+  const loader = useRef(reload);
+  useLayoutEffect(() => {
+    loader.current = reload;
+  });
   useEffect(() => {
-    if (isFocused) void reload();
-  }, [isFocused, reload]);
+    if (isFocused) void loader.current();
+  }, [isFocused, argsKey, call]);
 
   const handleDateChange = (direction: 'prev' | 'next') =>
     setSelectedDate((d) => dayjs(d).add(direction === 'prev' ? -1 : 1, 'day').toDate());
