@@ -185,8 +185,10 @@ export function registerFileMethods(methods: MethodRegistry) {
         throw validationError('You can only upload JPG, PNG, PDF, TXT, CSV or Microsoft documents.');
       }
       if (doctype && docname) {
-        if (!site.db.has(doctype) || !site.db.exists(doctype, docname)) throw doesNotExist(`${doctype} ${docname} not found`);
-        site.docs.check(user, doctype, 'write', docname);
+        if (!site.db.has(doctype)) throw doesNotExist(`${doctype} ${docname} not found`);
+        // A form may upload before its document is saved, under a name of its own.
+        if (site.db.exists(doctype, docname)) site.docs.check(user, doctype, 'write', docname);
+        else site.docs.check(user, doctype, 'create');
       }
       const isPrivate = ['1', 'true'].includes(String(args.is_private ?? '0'));
       const doc = saveFile(site, {

@@ -18,6 +18,7 @@ import { seedExams } from './seed/exams';
 import { seedStaffAttendance } from './seed/attendance';
 import { seedGuardianDashboard } from './seed/guardian';
 import { seedMarks } from './seed/marks';
+import { seedMaterials } from './seed/materials';
 import { seedFeeReceipts } from './seed/fees';
 import { seedNotices } from './seed/notices';
 import { seedSchool, SeedPasswords } from './seed/seed';
@@ -63,6 +64,7 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
       seedClasses(site, p);
       seedStaffAttendance(site, p);
       seedNotices(site, p);
+      seedMaterials(site, p);
     },
   };
 }

@@ -6,6 +6,7 @@ import './attendance';
 import './guardian';
 import './diary';
 import './marks';
+import './materials';
 import './session';
 import './staffStudent';
 
