@@ -41,6 +41,7 @@ import { Notifications } from '../screens/common/Notifications';
 import { ViewAnnouncement } from '../screens/common/ViewAnnouncement';
 import { ViewNotification } from '../screens/common/ViewNotification';
 
+import { AddNewEntry } from '../screens/common/AddNewEntry';
 import { ViewDiary } from '../screens/common/ViewDiary';
 
 import { placeholder } from './Placeholder';
@@ -50,7 +51,7 @@ export type ScreenComponent = ComponentType<any>;
 
 export const screens = {
   Academics,
-  AddNewEntry: placeholder('AddNewEntry'),
+  AddNewEntry,
   AddNewStudyMaterial: placeholder('AddNewStudyMaterial'),
   AllClasses,
   Announcements,

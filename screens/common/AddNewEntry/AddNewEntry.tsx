@@ -1,0 +1,133 @@
+import type { RouteProp } from '@react-navigation/native';
+import { KeyboardAvoidingView, Pressable, ScrollView, TextInput, View } from 'react-native';
+
+import { AppFonts } from '../../../components/AppFonts';
+import { CustomButton } from '../../../components/CustomButton';
+import { CustomIcon } from '../../../components/CustomIcon';
+import { CustomText } from '../../../components/CustomText';
+import { Header } from '../../../components/Header';
+import { Radio, RadioGroup, RadioIcon, RadioIndicator, RadioLabel } from '../../../components/ui';
+import { navigationStrings } from '../../../navigation/navigationStrings';
+
+import { ENTRY_TYPES, SHARE_OPTIONS, todayLabel, type AddNewEntryParams, type EntryType, type ShareWith } from './entryForm';
+import { SelectStudentsActionSheet } from './SelectStudentsActionSheet';
+import { useDiaryEntryForm } from './useDiaryEntryForm';
+
+type Props = {
+  navigation: { goBack: () => void };
+  route: RouteProp<{ 'Add New Entry': AddNewEntryParams | undefined }, 'Add New Entry'>;
+};
+
+function Choice({ label, value }: { label: string; value: string }) {
+  return (
+    <Radio value={value} accessibilityLabel={label}>
+      <RadioIndicator>
+        <RadioIcon />
+      </RadioIndicator>
+      <RadioLabel>{label}</RadioLabel>
+    </Radio>
+  );
+}
+
+/** Writes one class-diary entry for a group and subject, or edits one. */
+export function AddNewEntry({ navigation, route }: Props) {
+  const params: AddNewEntryParams = route.params ?? {};
+  const entry = useDiaryEntryForm(params, () => navigation.goBack());
+  const { form, isEdit, saving } = entry;
+  const { values } = form;
+
+  return (
+    <KeyboardAvoidingView behavior="height" className="flex-1 bg-white">
+      <View className="flex-1 gap-4 px-4 pt-4">
+        <Header routeName={navigationStrings.ADD_NEW_ENTRY} />
+        <ScrollView contentContainerStyle={{ gap: 16, paddingBottom: 40 }} keyboardShouldPersistTaps="handled">
+          <View>
+            <CustomText fontFamily={AppFonts.ManropeBold} fontSize="xl" className="text-typography-900">
+              {isEdit ? 'Edit Entry' : 'Add New Entry'}
+            </CustomText>
+            <CustomText className="text-typography-500">{todayLabel()}</CustomText>
+          </View>
+
+          <RadioGroup value={values.entryType} onChange={(v) => void form.setFieldValue('entryType', v as EntryType, false)} className="flex-row gap-4">
+            {ENTRY_TYPES.map((t) => (
+              <Choice key={t.value} label={t.label} value={t.value} />
+            ))}
+          </RadioGroup>
+
+          <TextInput
+            accessibilityLabel="Diary entry"
+            value={values.note}
+            onChangeText={form.handleChange('note')}
+            onBlur={form.handleBlur('note')}
+            placeholder="Write diary entry, classwork or home and share with specific student or whole class"
+            multiline
+            numberOfLines={5}
+            textAlignVertical="top"
+            className="min-h-32 rounded-lg border border-border300 p-3 text-typography-900"
+            style={{ fontFamily: AppFonts.ManropeRegular }}
+          />
+
+          <Pressable accessibilityRole="button" accessibilityLabel="Attach File" onPress={() => void entry.handlePickFile()} className="flex-row items-center gap-2 self-start">
+            <CustomIcon name="document-outline" size={18} className="text-primary-500" />
+            <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-primary-500">
+              Attach File
+            </CustomText>
+          </Pressable>
+
+          {values.attachments.map((file) => (
+            <View key={file.name} className="flex-row items-center gap-2">
+              <CustomText numberOfLines={1} ellipsizeMode="tail" className="flex-1 text-typography-700">
+                {file.name}
+              </CustomText>
+              <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${file.name}`} hitSlop={8} onPress={() => entry.handleRemoveFile(file.name)}>
+                <CustomIcon name="close-circle-outline" size={18} className="text-red-500" />
+              </Pressable>
+            </View>
+          ))}
+
+          <View className="gap-2">
+            <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-typography-700">
+              Share with
+            </CustomText>
+            <RadioGroup value={values.shareWith} onChange={(v) => void form.setFieldValue('shareWith', v as ShareWith, false)} className="flex-row gap-4">
+              {SHARE_OPTIONS.map((o) => (
+                <Choice key={o.value} label={o.label} value={o.value} />
+              ))}
+            </RadioGroup>
+          </View>
+
+          {values.shareWith === 'selective' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${values.selectedIds.length}/${entry.groupSize} Students, Select`}
+              onPress={entry.openPicker}
+              className="flex-row items-center justify-between rounded-lg border border-border200 p-3"
+            >
+              <CustomText className="text-typography-700">{`${values.selectedIds.length}/${entry.groupSize} Students`}</CustomText>
+              <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-primary-500">
+                Select
+              </CustomText>
+            </Pressable>
+          ) : null}
+
+          <CustomButton
+            label={saving ? (isEdit ? 'Updating...' : 'Creating...') : isEdit ? 'Update Entry' : 'Create Entry'}
+            isLoading={saving}
+            disabled={saving}
+            onPress={() => form.handleSubmit()}
+            labelClassName="text-white"
+          />
+        </ScrollView>
+      </View>
+      <SelectStudentsActionSheet
+        isOpen={entry.pickerOpen}
+        onClose={entry.closePicker}
+        onSelectStudents={entry.handleSelectStudents}
+        initialSelectedIds={values.selectedIds}
+        batchName={entry.batchName ?? ''}
+        program={params.program ?? ''}
+        onStudentsLoaded={entry.onStudentsLoaded}
+      />
+    </KeyboardAvoidingView>
+  );
+}
