@@ -17,7 +17,7 @@ const node = {
   displayName: 'node',
   testEnvironment: 'node',
   // Each suite starts real servers; a loaded machine must not fail them on start-up time.
-  testTimeout: 30000,
+  setupFilesAfterEnv: ['<rootDir>/test/nodeTimeout.js'],
   testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/**/*.int.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },

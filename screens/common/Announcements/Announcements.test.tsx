@@ -107,7 +107,7 @@ describe('the list', () => {
 });
 
 describe('the announcement', () => {
-  test('subject, date line, the body as formatted text and the attachment row, whose button downloads and opens the file', async () => {
+  test('subject, date line, the body as the text stands and the attachment row, whose button downloads and opens the file', async () => {
     const download = jest.spyOn(attachments, 'downloadAttachment').mockResolvedValue();
     await openAsGuardian(
       serving([
@@ -121,8 +121,8 @@ describe('the announcement', () => {
     await open('View Announcement', { id: 'BN-1' });
     expect(await screen.findByRole('header')).toHaveTextContent('Revised timings');
     expect(screen.getByText('Mar 05, 2024 | 02:30 PM')).toBeTruthy();
-    expect(screen.getByText('8:00')).toBeTruthy();
-    expect(screen.queryByText(/alert/)).toBeNull();
+    // Markup is shown as written, never interpreted.
+    expect(screen.getByText('<p>School begins at <b>8:00</b>.</p><script>alert(1)</script>')).toBeTruthy();
     expect(screen.getByText('Timings.pdf')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     await waitFor(() => expect(download).toHaveBeenCalledWith(BASE_URL, '/files/Revised timings.pdf'));

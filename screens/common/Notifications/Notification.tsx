@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { AppFonts } from '../../../components/AppFonts';
 import { CustomText } from '../../../components/CustomText';
 
-import { isUnread, notificationTime, plainText, type NotificationLogRecord } from './notification';
+import { isUnread, notificationTime, type NotificationLogRecord } from './notification';
 
 export interface NotificationProps {
   item: NotificationLogRecord;
@@ -31,7 +31,7 @@ export function Notification({ item, onPress }: NotificationProps) {
           {subject}
         </CustomText>
         <CustomText numberOfLines={1} className="text-xs text-typography-500">
-          {plainText(item.email_content)}
+          {item.email_content ?? ''}
         </CustomText>
       </View>
       <CustomText className="text-2xs text-typography-400">{notificationTime(item.creation ?? '')}</CustomText>

@@ -61,8 +61,8 @@ describe('the list', () => {
     expect(within(read).getByText('Results published')).toHaveStyle({ fontFamily: 'Manrope-Regular' });
     expect(within(first).getByTestId('unread-dot')).toBeTruthy();
     expect(within(read).queryByTestId('unread-dot')).toBeNull();
-    // Markup is never shown in the row; the time is as written, with its trailing blank.
-    expect(within(read).getByText('Half & Full')).toBeTruthy();
+    // The message stands as written, markup included; the time has its trailing blank.
+    expect(within(read).getByText('<p>Half &amp; Full</p>')).toBeTruthy();
     expect(within(read).getByText('09:05, 07-03-24 ')).toBeTruthy();
 
     const [asked] = lists(school.asked);
@@ -168,8 +168,8 @@ describe('opening a notification', () => {
     await waitFor(() => expect(currentRoute()).toBe('View Notification'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 'N-1' });
     expect(await screen.findByRole('header')).toHaveTextContent('Fee reminder');
-    expect(screen.getByText('Term 2')).toBeTruthy();
-    expect(screen.queryByText(/alert/)).toBeNull();
+    // Markup is shown as the text stands, never interpreted.
+    expect(screen.getByText('<p>The <b>Term 2</b> fee is overdue.</p><script>alert(1)</script>')).toBeTruthy();
     expect(screen.getByText('09:05, 07-03-24 ')).toBeTruthy();
     await waitFor(() => expect(school.named(MARK)).toHaveLength(1));
     expect(school.named(MARK)[0].args).toEqual({ docname: 'N-1' });

@@ -1,3 +1,3 @@
 export { Notification, type NotificationProps } from './Notification';
 export { Notifications } from './Notifications';
-export { isUnread, notificationFilters, notificationTime, plainText, type NotificationLogRecord } from './notification';
+export { isUnread, notificationFilters, notificationTime, type NotificationLogRecord } from './notification';

@@ -47,16 +47,3 @@ export function notificationFilters({ email, userType, studentName }: Notificati
   if (userType === USERTYPE.PARENT && studentName) filters.push(['link', '=', studentName]);
   return filters;
 }
-
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ', '#39': "'" };
-
-/** The message as one line of text for the row: markup dropped, never interpreted. */
-export function plainText(html: string | null | undefined): string {
-  if (typeof html !== 'string') return '';
-  return html
-    .replace(/<(script|style)[^>]*>[\s\S]*?<\/\1\s*>/gi, ' ')
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&(amp|lt|gt|quot|apos|nbsp|#39);/g, (_m, e: string) => ENTITIES[e] ?? _m)
-    .replace(/\s+/g, ' ')
-    .trim();
-}

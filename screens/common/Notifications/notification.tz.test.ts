@@ -1,6 +1,6 @@
 import { USERTYPE } from '../../../core/AuthContext';
 
-import { isUnread, notificationFilters, notificationTime, plainText } from './notification';
+import { isUnread, notificationFilters, notificationTime } from './notification';
 
 test.each([
   [0, true],
@@ -42,14 +42,4 @@ describe('the list filters', () => {
   ])('%s', (_name, scope, filters) => {
     expect(notificationFilters(scope)).toEqual(filters);
   });
-});
-
-test.each([
-  ['<p>Dear Parent,</p><p>Fees &amp; dues</p>', 'Dear Parent, Fees & dues'],
-  ['plain\nwith  breaks', 'plain with breaks'],
-  ['<script>alert(1)</script>Hello', 'Hello'],
-  ['a &lt;b&gt; c', 'a <b> c'],
-  [null, ''],
-])('the row preview of %p', (html, text) => {
-  expect(plainText(html)).toBe(text);
 });

@@ -9,12 +9,9 @@ import { useAttachmentDownload } from '../../../hooks/useAttachmentDownload';
 import { FullScreenSpinner } from '../../../navigation/FullScreenSpinner';
 import { navigationStrings } from '../../../navigation/navigationStrings';
 import { announcementDateLine, attachmentOf } from '../Announcements/announcement';
-import { ServerHtml } from '../ServerHtml';
 
 import { AttachmentFileIcon } from './AttachmentFileIcon';
 import { useAnnouncement } from './useAnnouncement';
-
-const bodyStyle = { color: '#404040', fontSize: 16, lineHeight: 24, fontFamily: AppFonts.ManropeRegular };
 
 /** One announcement in full, with its attached file. */
 export function ViewAnnouncement() {
@@ -58,7 +55,10 @@ export function ViewAnnouncement() {
         </CustomText>
         <CustomText className="text-xs text-typography-500">{announcementDateLine(announcement.creation)}</CustomText>
         <View className="my-2 h-px bg-border500" />
-        <ServerHtml html={announcement.notification_body ?? ''} baseStyle={bodyStyle} />
+        {/* The school's text as it stands: markup is shown, never interpreted. */}
+        <CustomText fontFamily={AppFonts.ManropeRegular} className="text-base leading-6 text-typography-700">
+          {announcement.notification_body ?? ''}
+        </CustomText>
         {attachment ? (
           <View className="mt-4 flex-row items-center gap-3 rounded-lg border border-border300 p-3">
             <AttachmentFileIcon />

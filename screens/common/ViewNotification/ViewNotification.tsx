@@ -7,11 +7,8 @@ import { Header } from '../../../components/Header';
 import { Spinner } from '../../../components/ui';
 import { navigationStrings } from '../../../navigation/navigationStrings';
 import { notificationTime } from '../Notifications/notification';
-import { ServerHtml } from '../ServerHtml';
 
 import { useNotification } from './useNotification';
-
-const contentStyle = { color: '#404040', fontSize: 18, lineHeight: 26, fontFamily: AppFonts.ManropeRegular };
 
 /** One notification in full; opening it marks it read. */
 export function ViewNotification() {
@@ -42,7 +39,10 @@ export function ViewNotification() {
             {notificationTime(notification ? (notification.creation ?? '') : undefined)}
           </CustomText>
           <View className="my-2 h-px bg-border300" />
-          <ServerHtml html={notification?.email_content ?? ''} baseStyle={contentStyle} />
+          {/* The message as it stands: markup is shown, never interpreted. */}
+          <CustomText fontFamily={AppFonts.ManropeRegular} className="text-lg text-typography-700">
+            {notification?.email_content ?? ''}
+          </CustomText>
         </ScrollView>
       )}
     </View>
