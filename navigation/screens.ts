@@ -43,6 +43,7 @@ import { ViewNotification } from '../screens/common/ViewNotification';
 
 import { AddNewEntry } from '../screens/common/AddNewEntry';
 import { ViewDiary } from '../screens/common/ViewDiary';
+import { ViewStudyMaterial } from '../screens/common/ViewStudyMaterial';
 
 import { placeholder } from './Placeholder';
 
@@ -94,7 +95,7 @@ export const screens = {
   ViewNotification,
   ViewPayment,
   ViewResult,
-  ViewStudyMaterial: placeholder('ViewStudyMaterial'),
+  ViewStudyMaterial,
 } satisfies Record<string, ScreenComponent>;
 
 export type ScreenName = keyof typeof screens;
