@@ -1,0 +1,108 @@
+// An instructor writes a homework entry in the class diary of one of her groups; the guardian
+// of a student of that group opens the diary from the dashboard and reads it on that day.
+// Run: E2E_PORT_OFFSET=<offset> npm run e2e -- e2e/diary.e2e.ts
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { greenfield } from '../devserver/school/seed/profiles';
+import type { SignIn } from '../devserver/testing';
+import { Harness, Scenario, setup } from './fixture';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await setup();
+  await harness.resetData();
+});
+after(() => harness?.close());
+
+const DIARY = 'education.education.doctype.student_diary.student_diary';
+const NOTE = 'Mathematics homework: exercise 7.3, questions 1 to 12';
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const shownDay = (d: Date) => d.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+
+async function signIn(s: Scenario, who: SignIn) {
+  await s.open();
+  const search = s.byLabel('Your School Name');
+  await search.waitFor({ state: 'visible', timeout: 30_000 });
+  await search.fill(greenfield.name.slice(0, 10));
+  await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
+  await s.byRole('button', 'Proceed').click();
+  await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
+  await s.byLabel('Enter Email or Phone').fill(who.usr);
+  await s.byLabel('Enter Password').fill(who.pwd);
+  await s.byRole('button', 'Login').click();
+}
+
+test('an instructor writes a diary entry for her group and a guardian reads it that day', { timeout: 240_000 }, async () => {
+  const today = new Date();
+  const teacher = await harness.scenario('diary written by the instructor');
+  const dialogs: string[] = [];
+  teacher.page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.accept();
+  });
+  try {
+    await signIn(teacher, harness.signIns.instructor);
+    await teacher.page.getByRole('button', { name: 'Classes', exact: true }).last().click();
+    const tile = teacher.byRole('button', 'Mathematics, Class 5 - A');
+    await tile.waitFor({ state: 'visible', timeout: 30_000 });
+    await tile.click();
+    await teacher.byRole('button', 'Diary').click();
+    await teacher.byText(shownDay(today)).waitFor({ state: 'visible', timeout: 15_000 });
+    await teacher.byText('No diary entries found for this date').waitFor({ state: 'visible', timeout: 30_000 });
+
+    await teacher.byRole('button', 'Add New').click();
+    await teacher.byText('Share with').waitFor({ state: 'visible', timeout: 15_000 });
+    await teacher.byRole('radio', 'Homework').click();
+    await teacher.byLabel('Diary entry').fill(NOTE);
+    await teacher.byRole('button', 'Create Entry').click();
+
+    // Back on the day: the new entry, for the whole group.
+    await teacher.byText(NOTE).waitFor({ state: 'visible', timeout: 30_000 });
+    await teacher.page.getByText('HOMEWORK', { exact: true }).waitFor({ state: 'visible' });
+    await teacher.page.getByText('All Students', { exact: true }).waitFor({ state: 'visible' });
+    assert.deepEqual(dialogs, ['Success\n\nDiary entry created successfully']);
+    const created = await harness.schools[0].requests({ path: `/api/method/${DIARY}.create_student_diary` });
+    assert.equal(created.length, 1);
+    assert.equal(created[0].status, 200);
+    assert.deepEqual(
+      { ...(created[0].body as Record<string, unknown>), instructor: undefined },
+      { student_group: 'Class 5 - A', subject: 'Mathematics', diary_note: NOTE, diary_date: dayText(today), entry_type: 'homework', share_with: 'all', students: null, instructor: undefined },
+    );
+    assert.deepEqual(teacher.consoleErrors, []);
+  } finally {
+    await teacher.finish();
+  }
+
+  // The guardian of one student of Class 5 - A.
+  const guardian = await harness.scenario('diary read by the guardian');
+  try {
+    await signIn(guardian, harness.signIns.guardianOfOne);
+    // A first sign-in confirms the one child.
+    await guardian.byText('Select Student').waitFor({ state: 'visible', timeout: 30_000 });
+    await guardian.byRole('button', 'Proceed').click();
+    await guardian.byRole('button', /Diary Entr(y|ies)$/).click();
+    const subject = guardian.byRole('button', /^Mathematics, \d+ Diary Entries$/);
+    await subject.waitFor({ state: 'visible', timeout: 30_000 });
+    await subject.click();
+    await guardian.byText(shownDay(today)).waitFor({ state: 'visible', timeout: 15_000 });
+    await guardian.byText(NOTE).waitFor({ state: 'visible', timeout: 30_000 });
+    await guardian.page.getByText('HOMEWORK', { exact: true }).waitFor({ state: 'visible' });
+    assert.equal(await guardian.page.getByText('All Students', { exact: true }).count(), 0);
+    assert.equal(await guardian.page.getByRole('button', { name: 'Add New' }).count(), 0);
+
+    // The day before holds no such entry.
+    await guardian.byRole('button', 'Previous day').click();
+    await guardian.byText(shownDay(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1))).waitFor({ state: 'visible' });
+    await guardian.page.waitForFunction((note) => !document.body.innerText.includes(note), NOTE, { timeout: 15_000 });
+    const read = await harness.schools[0].requests({ path: `/api/method/${DIARY}.get_student_diaries` });
+    const mine = read.filter((r) => r.user === harness.signIns.guardianOfOne.usr);
+    assert.ok(mine.some((r) => (r.body as { date?: string }).date === dayText(today) && r.status === 200));
+    assert.deepEqual(guardian.consoleErrors, []);
+  } finally {
+    await guardian.finish();
+  }
+});
