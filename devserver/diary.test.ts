@@ -5,6 +5,8 @@ const API = 'education.education.api';
 const DIARY = 'education.education.doctype.student_diary.student_diary';
 const GROUP = 'Class 5 - A';
 const DAY = '2031-05-05';
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 let servers: TestServers;
 let school: string;
@@ -137,5 +139,21 @@ describe('refusals', () => {
     expect(res.status).toBe(200);
     expect(res.body.message.share_with).toBe('selective');
     expect(await notes(priya, { student: diya })).not.toContain('Nobody yet');
+  });
+});
+
+describe("the seed's entries in the instructor's larger group", () => {
+  test("today's three, newest first, with their types, sharing and a downloadable worksheet", async () => {
+    const { status, rows } = await dayOf(teacher, { student_group: 'Class 9 - A', subject: 'Mathematics', date: dayText(new Date()) });
+    expect(status).toBe(200);
+    expect(rows.map((r) => [r.entry_type, r.share_with])).toEqual([
+      ['feedback', 'selective'],
+      ['homework', 'all'],
+      ['classwork', 'all'],
+    ]);
+    const file = rows[1].attach_file!;
+    const download = await teacher.get(`/api/method/frappe.utils.file_manager.download_file?file_url=${encodeURIComponent(file)}`);
+    expect(download.status).toBe(200);
+    expect(download.text).toContain('Fractions worksheet');
   });
 });

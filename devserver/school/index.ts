@@ -16,6 +16,7 @@ import { seedAcademics } from './seed/academics';
 import { seedClasses } from './seed/classes';
 import { seedExams } from './seed/exams';
 import { seedStaffAttendance } from './seed/attendance';
+import { seedDiary } from './seed/diary';
 import { seedGuardianDashboard } from './seed/guardian';
 import { seedMarks } from './seed/marks';
 import { seedMaterials } from './seed/materials';
@@ -63,6 +64,7 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
       seedAcademics(site, p);
       seedClasses(site, p);
       seedStaffAttendance(site, p);
+      seedDiary(site, p);
       seedNotices(site, p);
       seedMaterials(site, p);
     },
