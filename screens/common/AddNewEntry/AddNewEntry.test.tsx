@@ -63,6 +63,8 @@ async function openForm(s: ReturnType<typeof fakeSchool>, params: object) {
   act(() => (navigationRef.navigate as (name: string, params: object) => void)(navigationStrings.ADD_NEW_ENTRY, params));
   await screen.findByRole('button', { name: /^(Create|Update) Entry$/ });
   await waitFor(() => expect(s.named(ENROLLMENTS)).toHaveLength(1));
+  // The group's list arrives.
+  await act(async () => {});
 }
 
 const posted = (s: ReturnType<typeof fakeSchool>, method: string) => s.named(method).map((a) => a.args);
