@@ -43,9 +43,8 @@ import { ViewNotification } from '../screens/common/ViewNotification';
 
 import { AddNewEntry } from '../screens/common/AddNewEntry';
 import { ViewDiary } from '../screens/common/ViewDiary';
+import { AddNewStudyMaterial } from '../screens/common/AddNewStudyMaterial';
 import { ViewStudyMaterial } from '../screens/common/ViewStudyMaterial';
-
-import { placeholder } from './Placeholder';
 
 // Navigators hand each screen its own navigation and route props, typed by the screen.
 export type ScreenComponent = ComponentType<any>;
@@ -53,7 +52,7 @@ export type ScreenComponent = ComponentType<any>;
 export const screens = {
   Academics,
   AddNewEntry,
-  AddNewStudyMaterial: placeholder('AddNewStudyMaterial'),
+  AddNewStudyMaterial,
   AllClasses,
   Announcements,
   Batches,
