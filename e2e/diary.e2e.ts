@@ -1,7 +1,9 @@
-// An instructor writes a homework entry in the class diary of one of her groups; the guardian
-// of a student of that group opens the diary from the dashboard and reads it on that day.
+// An instructor writes a homework entry with a worksheet in the class diary of one of her groups;
+// the guardian of a student of that group opens the diary from the dashboard, reads it on that
+// day and downloads the worksheet.
 // Run: E2E_PORT_OFFSET=<offset> npm run e2e -- e2e/diary.e2e.ts
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { greenfield } from '../devserver/school/seed/profiles';
@@ -18,6 +20,7 @@ after(() => harness?.close());
 
 const DIARY = 'education.education.doctype.student_diary.student_diary';
 const NOTE = 'Mathematics homework: exercise 7.3, questions 1 to 12';
+const WORKSHEET = 'Exercise 7.3\n1. 2/5 + 1/10 =\n2. 7/8 - 3/4 =\n';
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -58,20 +61,24 @@ test('an instructor writes a diary entry for her group and a guardian reads it t
     await teacher.byText('Share with').waitFor({ state: 'visible', timeout: 15_000 });
     await teacher.byRole('radio', 'Homework').click();
     await teacher.byLabel('Diary entry').fill(NOTE);
+    const chooser = teacher.page.waitForEvent('filechooser');
+    await teacher.byRole('button', 'Attach File').click();
+    await (await chooser).setFiles({ name: 'exercise-7-3.txt', mimeType: 'text/plain', buffer: Buffer.from(WORKSHEET) });
+    await teacher.byText('exercise-7-3.txt').waitFor({ state: 'visible', timeout: 15_000 });
     await teacher.byRole('button', 'Create Entry').click();
 
     // Back on the day: the new entry, for the whole group.
     await teacher.byText(NOTE).waitFor({ state: 'visible', timeout: 30_000 });
     await teacher.page.getByText('HOMEWORK', { exact: true }).waitFor({ state: 'visible' });
     await teacher.page.getByText('All Students', { exact: true }).waitFor({ state: 'visible' });
-    assert.deepEqual(dialogs, ['Success\n\nDiary entry created successfully']);
+    await teacher.byRole('button', 'Download Attachment').waitFor({ state: 'visible' });
+    assert.deepEqual(dialogs, ['Uploading\n\nUploading file, please wait...', 'Success\n\nDiary entry created successfully']);
     const created = await harness.schools[0].requests({ path: `/api/method/${DIARY}.create_student_diary` });
     assert.equal(created.length, 1);
     assert.equal(created[0].status, 200);
-    assert.deepEqual(
-      { ...(created[0].body as Record<string, unknown>), instructor: undefined },
-      { student_group: 'Class 5 - A', subject: 'Mathematics', diary_note: NOTE, diary_date: dayText(today), entry_type: 'homework', share_with: 'all', students: null, instructor: undefined },
-    );
+    const { instructor: _who, attach_file: file, ...sent } = created[0].body as Record<string, unknown>;
+    assert.deepEqual(sent, { student_group: 'Class 5 - A', subject: 'Mathematics', diary_note: NOTE, diary_date: dayText(today), entry_type: 'homework', share_with: 'all', students: null });
+    assert.match(String(file), /^\/files\/exercise-7-3.*\.txt$/);
     assert.deepEqual(teacher.consoleErrors, []);
   } finally {
     await teacher.finish();
@@ -79,6 +86,11 @@ test('an instructor writes a diary entry for her group and a guardian reads it t
 
   // The guardian of one student of Class 5 - A.
   const guardian = await harness.scenario('diary read by the guardian');
+  const guardianDialogs: string[] = [];
+  guardian.page.on('dialog', (d) => {
+    guardianDialogs.push(d.message());
+    void d.accept();
+  });
   try {
     await signIn(guardian, harness.signIns.guardianOfOne);
     // A first sign-in confirms the one child.
@@ -93,6 +105,9 @@ test('an instructor writes a diary entry for her group and a guardian reads it t
     await guardian.page.getByText('HOMEWORK', { exact: true }).waitFor({ state: 'visible' });
     assert.equal(await guardian.page.getByText('All Students', { exact: true }).count(), 0);
     assert.equal(await guardian.page.getByRole('button', { name: 'Add New' }).count(), 0);
+    // The attachment comes down as the file the instructor attached.
+    const [download] = await Promise.all([guardian.page.waitForEvent('download', { timeout: 30_000 }), guardian.byRole('button', 'Download Attachment').click()]);
+    assert.equal(readFileSync(await download.path(), 'utf8'), WORKSHEET);
 
     // The day before holds no such entry.
     await guardian.byRole('button', 'Previous day').click();
@@ -101,6 +116,7 @@ test('an instructor writes a diary entry for her group and a guardian reads it t
     const read = await harness.schools[0].requests({ path: `/api/method/${DIARY}.get_student_diaries` });
     const mine = read.filter((r) => r.user === harness.signIns.guardianOfOne.usr);
     assert.ok(mine.some((r) => (r.body as { date?: string }).date === dayText(today) && r.status === 200));
+    assert.deepEqual(guardianDialogs, []);
     assert.deepEqual(guardian.consoleErrors, []);
   } finally {
     await guardian.finish();

@@ -53,7 +53,9 @@ describe('a guardian', () => {
     expect(school.named(DAY).map((a) => a.args)).toEqual([{ student: asha.name, subject: 'Mathematics', date: '2025-01-15' }]);
     expect(screen.getByText('HOMEWORK')).toBeTruthy();
     expect(screen.getByText('CLASSWORK')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Download Attachment' })).toHaveLength(1);
+    const download = screen.getAllByRole('button', { name: 'Download Attachment' });
+    expect(download).toHaveLength(1);
+    expect(download[0]).toBeEnabled();
     expect(screen.queryByText('All Students')).toBeNull();
     expect(screen.queryByText('Some Students')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add New' })).toBeNull();

@@ -16,10 +16,8 @@ export function ViewDiaryCard({ item }: ViewDiaryCardProps) {
   const pill = entryTypePill(item.entry_type);
   const share = item.isStaff ? sharePillText(item.shareWith) : null;
 
-  return (
-    // The card presses through to the editor; the download button is a sibling of the
-    // labelled part, so it stays reachable and its press is its own.
-    <Pressable accessible={false} onPress={item.onCardPress} disabled={!item.onCardPress} className="gap-3 rounded-lg border border-border200 bg-white p-3">
+  const content = (
+    <>
       <View
         accessible={item.onCardPress ? true : undefined}
         accessibilityRole={item.onCardPress ? 'button' : undefined}
@@ -48,6 +46,17 @@ export function ViewDiaryCard({ item }: ViewDiaryCardProps) {
           iconClassName="text-typography-700"
         />
       ) : null}
+    </>
+  );
+  const card = 'gap-3 rounded-lg border border-border200 bg-white p-3';
+
+  // Staff press the card through to the editor; the download button is a sibling of the
+  // labelled part, so it stays reachable and its press is its own. A guardian's card is
+  // no control at all: a disabled wrapper would disable the button inside it too.
+  if (!item.onCardPress) return <View className={card}>{content}</View>;
+  return (
+    <Pressable accessible={false} onPress={item.onCardPress} className={card}>
+      {content}
     </Pressable>
   );
 }
