@@ -92,8 +92,8 @@ export interface AuthContextValue {
 
 const noop = async () => {};
 
-/** What a component outside the provider reads. */
-export const defaultAuthContext: AuthContextValue = {
+/** Who is signed in when nobody is: the session's state after a logout, and the default below. */
+export const signedOutState = {
   token: null,
   isAuthenticated: false,
   userInfo: null,
@@ -104,10 +104,15 @@ export const defaultAuthContext: AuthContextValue = {
   studentGroups: [],
   staffInfo: null,
   userType: USERTYPE.DEFAULT,
-  isLoading: true,
-  isLoggingOut: false,
   isFetchingUserInfo: false,
   userInfoFailed: false,
+} satisfies Partial<AuthContextValue>;
+
+/** What a component outside the provider reads. */
+export const defaultAuthContext: AuthContextValue = {
+  ...signedOutState,
+  isLoading: true,
+  isLoggingOut: false,
   loginWithPassword: noop,
   loginWithOTP: noop,
   logout: noop,

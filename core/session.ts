@@ -7,6 +7,7 @@ import { appError, type ApiError } from './ApiError';
 import { DOCTYPES, METHODS } from './api';
 import {
   ROLE_RANKS,
+  signedOutState,
   USERTYPE,
   type AuthContextValue,
   type CurrentProgram,
@@ -93,23 +94,8 @@ export type AuthState =
   | { isAuthenticated: true; studentInfo: StudentRecord; userType: 'parent'; selectedStudentId: string }
   | { isAuthenticated: true; staffInfo: StaffInfo; userType: 'staff' };
 
-const signedOut = {
-  token: null,
-  isAuthenticated: false,
-  userInfo: null,
-  studentInfo: null,
-  currentStudent: null,
-  students: [],
-  currentProgram: null,
-  studentGroups: [],
-  staffInfo: null,
-  userType: USERTYPE.DEFAULT,
-  isFetchingUserInfo: false,
-  userInfoFailed: false,
-} satisfies Partial<SessionState>;
-
 export const initialSessionState: SessionState = {
-  ...signedOut,
+  ...signedOutState,
   isLoading: true,
   isLoggingOut: false,
 };
@@ -238,7 +224,7 @@ export function createSession(deps: SessionDeps): Session {
       }
     }
     loggingOut -= 1;
-    set({ ...(overtaken() ? {} : signedOut), isLoggingOut: loggingOut > 0 });
+    set({ ...(overtaken() ? {} : signedOutState), isLoggingOut: loggingOut > 0 });
   }
 
   async function getStudentInfoFor(gen: number): Promise<void> {
@@ -388,7 +374,7 @@ export function createSession(deps: SessionDeps): Session {
     generation += 1;
     lastSignIn = generation;
     const token = isRecord(answer) && typeof answer.token === 'string' && answer.token ? answer.token : null;
-    set({ ...signedOut, token, isAuthenticated: true, isFetchingUserInfo: true });
+    set({ ...signedOutState, token, isAuthenticated: true, isFetchingUserInfo: true });
     return generation;
   }
 
