@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, RefreshControl, View } from 'react-native';
 
+import { FillSpinner } from '../../../components/FillSpinner';
 import { Header } from '../../../components/Header';
-import { Spinner } from '../../../components/ui';
 import { navigationStrings } from '../../../navigation/navigationStrings';
 
 import { Notification } from './Notification';
@@ -21,9 +21,7 @@ export function Notifications() {
         <Header routeName={navigationStrings.NOTIFICATIONS} />
       </View>
       {loading ? (
-        <View className="flex-1 items-center justify-center">
-          <Spinner size="large" />
-        </View>
+        <FillSpinner />
       ) : (
         <FlatList
           data={notifications}

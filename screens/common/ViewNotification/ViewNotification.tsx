@@ -3,8 +3,8 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { AppFonts } from '../../../components/AppFonts';
 import { CustomText } from '../../../components/CustomText';
+import { FillSpinner } from '../../../components/FillSpinner';
 import { Header } from '../../../components/Header';
-import { Spinner } from '../../../components/ui';
 import { navigationStrings } from '../../../navigation/navigationStrings';
 import { notificationTime } from '../Notifications/notification';
 
@@ -23,9 +23,7 @@ export function ViewNotification() {
         <Header routeName={navigationStrings.VIEW_NOTIFICATION} />
       </View>
       {loading ? (
-        <View className="flex-1 items-center justify-center">
-          <Spinner size="large" />
-        </View>
+        <FillSpinner />
       ) : (
         <ScrollView
           className="flex-1"

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
 import { CustomHeading } from '../../../components/CustomHeading';
+import { FillSpinner } from '../../../components/FillSpinner';
 import { Header } from '../../../components/Header';
 import { SettingsOption } from '../../../components/SettingsOption';
-import { Spinner } from '../../../components/ui';
 import { useAuth } from '../../../core/AuthContext';
 import { log } from '../../../utils/log';
 import { ProfileSwitcher } from '../components/ProfileSwitcher/ProfileSwitcher';
@@ -16,9 +16,7 @@ export function ParentSettings() {
     <View className="flex-1 bg-white px-4 pt-4">
       <Header />
       {isLoggingOut ? (
-        <View className="flex-1 items-center justify-center">
-          <Spinner size="large" />
-        </View>
+        <FillSpinner />
       ) : (
         <View className="mt-4 gap-6">
           {students.length > 1 ? (

@@ -1,9 +1,9 @@
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { CustomIcon } from '../../../components/CustomIcon';
+import { FillSpinner } from '../../../components/FillSpinner';
 import { Header } from '../../../components/Header';
 import { StudentInfo } from '../../../components/StudentInfo';
-import { Spinner } from '../../../components/ui';
 import { useAuth } from '../../../core/AuthContext';
 import { log } from '../../../utils/log';
 import { UserProfile } from '../components/UserProfile/UserProfile';
@@ -34,9 +34,7 @@ export function Profile() {
         refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
       >
         {isLoggingOut || loading ? (
-          <View className="flex-1 items-center justify-center">
-            <Spinner size="large" />
-          </View>
+          <FillSpinner />
         ) : (
           <>
             <UserProfile isProfile showQRCode />

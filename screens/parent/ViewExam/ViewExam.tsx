@@ -2,8 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { CustomHeading } from '../../../components/CustomHeading';
+import { FillSpinner } from '../../../components/FillSpinner';
 import { Header } from '../../../components/Header';
-import { Spinner } from '../../../components/ui';
 import { navigationStrings } from '../../../navigation/navigationStrings';
 import type { ExamListItem } from '../../../utils/exams';
 import { ExamCard } from '../ExamsScreen/ExamCard';
@@ -25,9 +25,7 @@ export function ViewExam() {
     return (
       <View className="flex-1 bg-white px-4 pt-4">
         <Header />
-        <View className="flex-1 items-center justify-center">
-          <Spinner size="large" />
-        </View>
+        <FillSpinner />
       </View>
     );
   }

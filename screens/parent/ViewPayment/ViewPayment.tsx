@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { CustomButton } from '../../../components/CustomButton';
+import { FillSpinner } from '../../../components/FillSpinner';
 import { Header } from '../../../components/Header';
-import { Spinner } from '../../../components/ui';
 import { DOCTYPES } from '../../../core/api';
 import { useCustomToast } from '../../../hooks/useCustomToast';
 import { showAlert } from '../../../utils/alerts';
@@ -65,9 +65,7 @@ export function ViewPayment() {
         <Header />
       </View>
       {loading ? (
-        <View className="flex-1 items-center justify-center">
-          <Spinner size="large" />
-        </View>
+        <FillSpinner />
       ) : (
         <>
           <ScrollView

@@ -3,8 +3,8 @@ import { ScrollView, View } from 'react-native';
 
 import { CustomHeading } from '../../../components/CustomHeading';
 import { CustomText } from '../../../components/CustomText';
+import { FillSpinner } from '../../../components/FillSpinner';
 import { Header } from '../../../components/Header';
-import { Spinner } from '../../../components/ui';
 
 import { SubjectGrade } from './SubjectGrade';
 import { TotalGradeMarks } from './TotalGradeMarks';
@@ -18,9 +18,7 @@ export function ViewResult() {
   let body;
   if (loading) {
     body = (
-      <View className="flex-1 items-center justify-center">
-        <Spinner size="large" />
-      </View>
+      <FillSpinner />
     );
   } else if (message || !result) {
     body = (

@@ -2,8 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { CustomHeading } from '../../../components/CustomHeading';
+import { FillSpinner } from '../../../components/FillSpinner';
 import { Header } from '../../../components/Header';
-import { Spinner } from '../../../components/ui';
 import { navigationStrings } from '../../../navigation/navigationStrings';
 import { paramsForCriterion, toSubjectItem, type ExamSubjectItem } from '../exams/subjects';
 import type { UpdateMarksParams } from '../exams/types';
@@ -26,9 +26,7 @@ export function SelectCriteria() {
     <View className="flex-1 bg-white px-4 pt-4">
       <Header />
       {loading ? (
-        <View className="flex-1 items-center justify-center">
-          <Spinner size="large" />
-        </View>
+        <FillSpinner />
       ) : (
         <ScrollView
           className="mt-4"

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
+import { FillSpinner } from '../../../components/FillSpinner';
 import { Header } from '../../../components/Header';
 import { SettingsOption } from '../../../components/SettingsOption';
-import { Spinner } from '../../../components/ui';
 import { useAuth } from '../../../core/AuthContext';
 import { navigationStrings } from '../../../navigation/navigationStrings';
 import { log } from '../../../utils/log';
@@ -30,9 +30,7 @@ export function Settings() {
         />
       </View>
       {isLoggingOut ? (
-        <View className="flex-1 items-center justify-center">
-          <Spinner size="large" />
-        </View>
+        <FillSpinner />
       ) : null}
     </View>
   );

@@ -2,8 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { CustomHeading } from '../../../components/CustomHeading';
+import { FillSpinner } from '../../../components/FillSpinner';
 import { Header } from '../../../components/Header';
-import { Spinner } from '../../../components/ui';
 import { useCustomToast } from '../../../hooks/useCustomToast';
 import type { ExamListItem } from '../../../utils/exams';
 import { toSubjectItem, updateResultTarget, type ExamGroupRow } from '../exams/subjects';
@@ -35,9 +35,7 @@ export function StaffViewExam() {
     <View className="flex-1 bg-white px-4 pt-4">
       <Header />
       {loading ? (
-        <View className="flex-1 items-center justify-center">
-          <Spinner size="large" />
-        </View>
+        <FillSpinner />
       ) : (
         <ScrollView
           className="mt-4"

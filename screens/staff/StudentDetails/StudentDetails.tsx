@@ -9,11 +9,11 @@ import { DiaryTab } from '../../../components/DiaryTab';
 import { Header } from '../../../components/Header';
 import { PortalWebView } from '../../../components/PortalWebView';
 import { StudentInfo, type StudentInfoData } from '../../../components/StudentInfo';
-import { Spinner } from '../../../components/ui';
 import { DOCTYPES } from '../../../core/api';
 import { useAuth } from '../../../core/AuthContext';
 import { useFrappe } from '../../../core/FrappeProvider';
 import { useBoolean } from '../../../hooks/useBoolean';
+import { FullScreenSpinner } from '../../../navigation/FullScreenSpinner';
 
 import { Attendance } from './Attendance';
 import { studentPagePath } from './studentDetails';
@@ -104,13 +104,7 @@ export function StudentDetails({
     });
   };
 
-  if (details.loading) {
-    return (
-      <View className="flex-1 items-center justify-center bg-white">
-        <Spinner size="large" />
-      </View>
-    );
-  }
+  if (details.loading) return <FullScreenSpinner />;
 
   if (!details.found) {
     return (
