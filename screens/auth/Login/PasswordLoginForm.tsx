@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { Formik } from 'formik';
 import { Pressable, View } from 'react-native';
 
 import { AppFonts } from '../../../components/AppFonts';
-import { CustomButton } from '../../../components/CustomButton';
 import { CustomText } from '../../../components/CustomText';
 import { CustomTextInput } from '../../../components/CustomTextInput';
 import { navigationStrings } from '../../../navigation/navigationStrings';
 import type { AuthNavigation } from '../routes';
 
+import { SignInForm } from './SignInForm';
 import type { PasswordLoginValues } from './useLogin';
 
 const initialValues: PasswordLoginValues = { phoneNumber: '', password: '' };
@@ -17,43 +16,31 @@ const initialValues: PasswordLoginValues = { phoneNumber: '', password: '' };
 export function PasswordLoginForm({ onSubmit }: { onSubmit: (values: PasswordLoginValues) => Promise<void> | void }) {
   const navigation = useNavigation<AuthNavigation>();
   return (
-    <Formik initialValues={initialValues} onSubmit={onSubmit}>
-      {({ handleSubmit, isSubmitting }) => (
-        <View className="gap-4">
-          <CustomTextInput
-            name="phoneNumber"
-            label="Enter Email or Phone"
-            placeholder="enter your email or phone"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
-          />
-          <CustomTextInput
-            name="password"
-            label="Enter Password"
-            placeholder="enter your password"
-            type="password"
-            hasRightIcon
-            autoCapitalize="none"
-            autoComplete="current-password"
-          />
-          <View className="items-end">
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={() => navigation.navigate(navigationStrings.FORGOT_PASSWORD)}>
-              <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-xs text-typography-700">
-                Forgot Password?
-              </CustomText>
-            </Pressable>
-          </View>
-          <CustomButton
-            label="Login"
-            onPress={() => handleSubmit()}
-            disabled={isSubmitting}
-            isLoading={isSubmitting}
-            className="h-12 w-full rounded-lg bg-primary-600"
-            labelClassName="text-white"
-          />
-        </View>
-      )}
-    </Formik>
+    <SignInForm initialValues={initialValues} onSubmit={onSubmit} submitLabel="Login">
+      <CustomTextInput
+        name="phoneNumber"
+        label="Enter Email or Phone"
+        placeholder="enter your email or phone"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+      />
+      <CustomTextInput
+        name="password"
+        label="Enter Password"
+        placeholder="enter your password"
+        type="password"
+        hasRightIcon
+        autoCapitalize="none"
+        autoComplete="current-password"
+      />
+      <View className="items-end">
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => navigation.navigate(navigationStrings.FORGOT_PASSWORD)}>
+          <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-xs text-typography-700">
+            Forgot Password?
+          </CustomText>
+        </Pressable>
+      </View>
+    </SignInForm>
   );
 }
