@@ -3,14 +3,10 @@ import { useState } from 'react';
 import type { SelectOption } from './types';
 import {
   Select,
-  SelectBackdrop,
-  SelectContent,
-  SelectDragIndicator,
-  SelectDragIndicatorWrapper,
   SelectIcon,
   SelectInput,
   SelectItem,
-  SelectPortal,
+  SelectSheet,
   SelectTrigger,
   Spinner,
 } from './ui';
@@ -68,17 +64,11 @@ export function CustomSelect<V extends string | number>({
         <SelectInput placeholder={placeholder} value={label} className="text-typography-600" />
         {isLoading ? <Spinner size="small" className="mr-3" /> : <SelectIcon name="chevron-down-outline" />}
       </SelectTrigger>
-      <SelectPortal>
-        <SelectBackdrop />
-        <SelectContent>
-          <SelectDragIndicatorWrapper>
-            <SelectDragIndicator />
-          </SelectDragIndicatorWrapper>
-          {options.map((option, index) => (
-            <SelectItem key={index} label={option.label} value={String(index)} textClassName="font-manrope-medium" />
-          ))}
-        </SelectContent>
-      </SelectPortal>
+      <SelectSheet>
+        {options.map((option, index) => (
+          <SelectItem key={index} label={option.label} value={String(index)} textClassName="font-manrope-medium" />
+        ))}
+      </SelectSheet>
     </Select>
   );
 }

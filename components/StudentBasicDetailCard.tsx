@@ -10,12 +10,8 @@ import {
   cx,
   Icon,
   Select,
-  SelectBackdrop,
-  SelectContent,
-  SelectDragIndicator,
-  SelectDragIndicatorWrapper,
   SelectItem,
-  SelectPortal,
+  SelectSheet,
   SelectTrigger,
   type IconName,
 } from './ui';
@@ -147,17 +143,11 @@ export function StudentBasicDetailCard({
             </CustomText>
             <CustomIcon name="chevron-down" size={15} className={look.text} />
           </SelectTrigger>
-          <SelectPortal>
-            <SelectBackdrop />
-            <SelectContent>
-              <SelectDragIndicatorWrapper>
-                <SelectDragIndicator />
-              </SelectDragIndicatorWrapper>
-              {ATTENDANCE_STATUSES.map((status) => (
-                <SelectItem key={status} label={status} value={status} className={LOOKS[status].fill} textClassName={LOOKS[status].text} />
-              ))}
-            </SelectContent>
-          </SelectPortal>
+          <SelectSheet>
+            {ATTENDANCE_STATUSES.map((status) => (
+              <SelectItem key={status} label={status} value={status} className={LOOKS[status].fill} textClassName={LOOKS[status].text} />
+            ))}
+          </SelectSheet>
         </Select>
       ) : null}
       {isSelectable ? (

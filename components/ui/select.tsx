@@ -131,6 +131,21 @@ export function SelectDragIndicator({ className }: { className?: string }) {
   return <View className={cx('w-16 h-1 rounded-full bg-background-400', className)} />;
 }
 
+/** The open list as every select of the app shows it: backdrop, sheet, drag handle, then `children`. */
+export function SelectSheet({ children }: { children?: ReactNode }) {
+  return (
+    <SelectPortal>
+      <SelectBackdrop />
+      <SelectContent>
+        <SelectDragIndicatorWrapper>
+          <SelectDragIndicator />
+        </SelectDragIndicatorWrapper>
+        {children}
+      </SelectContent>
+    </SelectPortal>
+  );
+}
+
 export type SelectItemProps = { label: string; value: string; isDisabled?: boolean; className?: string; textClassName?: string };
 
 export function SelectItem({ label, value, isDisabled, className, textClassName }: SelectItemProps) {

@@ -10,12 +10,8 @@ import { SearchBar } from '../../../components/SearchBar';
 import { StudentBasicDetailCard } from '../../../components/StudentBasicDetailCard';
 import {
   Select,
-  SelectBackdrop,
-  SelectContent,
-  SelectDragIndicator,
-  SelectDragIndicatorWrapper,
   SelectItem,
-  SelectPortal,
+  SelectSheet,
   SelectTrigger,
 } from '../../../components/ui';
 
@@ -61,20 +57,14 @@ export function MarkAttendance({ route }: Props) {
             <CustomIcon name="swap-vertical-outline" size={15} />
             <CustomText>Sort</CustomText>
           </SelectTrigger>
-          <SelectPortal>
-            <SelectBackdrop />
-            <SelectContent>
-              <SelectDragIndicatorWrapper>
-                <SelectDragIndicator />
-              </SelectDragIndicatorWrapper>
-              <CustomText variant="heading" fontSize="md" className="self-start px-4 py-2">
-                Sort by
-              </CustomText>
-              {SORT_OPTIONS.map((o) => (
-                <SelectItem key={o.value} label={o.label} value={o.value} />
-              ))}
-            </SelectContent>
-          </SelectPortal>
+          <SelectSheet>
+            <CustomText variant="heading" fontSize="md" className="self-start px-4 py-2">
+              Sort by
+            </CustomText>
+            {SORT_OPTIONS.map((o) => (
+              <SelectItem key={o.value} label={o.label} value={o.value} />
+            ))}
+          </SelectSheet>
         </Select>
       </View>
       {data.bulkBusy ? (

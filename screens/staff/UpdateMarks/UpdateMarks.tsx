@@ -8,12 +8,8 @@ import { Header } from '../../../components/Header';
 import { SearchBar } from '../../../components/SearchBar';
 import {
   Select,
-  SelectBackdrop,
-  SelectContent,
-  SelectDragIndicator,
-  SelectDragIndicatorWrapper,
   SelectItem,
-  SelectPortal,
+  SelectSheet,
   SelectTrigger,
   Switch,
 } from '../../../components/ui';
@@ -44,20 +40,14 @@ function SortControl({ sortBy, onSort }: { sortBy: SortKey; onSort: (key: SortKe
           Sort
         </CustomText>
       </SelectTrigger>
-      <SelectPortal>
-        <SelectBackdrop />
-        <SelectContent>
-          <SelectDragIndicatorWrapper>
-            <SelectDragIndicator />
-          </SelectDragIndicatorWrapper>
-          <CustomText fontFamily={AppFonts.ManropeBold} className="px-4 pb-2 text-lg text-typography-900">
-            Sort by
-          </CustomText>
-          {SORT_OPTIONS.map((option, i) => (
-            <SelectItem key={option.value} label={option.label} value={String(i)} />
-          ))}
-        </SelectContent>
-      </SelectPortal>
+      <SelectSheet>
+        <CustomText fontFamily={AppFonts.ManropeBold} className="px-4 pb-2 text-lg text-typography-900">
+          Sort by
+        </CustomText>
+        {SORT_OPTIONS.map((option, i) => (
+          <SelectItem key={option.value} label={option.label} value={String(i)} />
+        ))}
+      </SelectSheet>
     </Select>
   );
 }
