@@ -5,18 +5,17 @@ import { CustomHeading } from '../../../components/CustomHeading';
 import { CustomIcon } from '../../../components/CustomIcon';
 import { CustomText } from '../../../components/CustomText';
 import { HRMS_PATH } from '../../../components/EmployeeInfo';
-import { Header } from '../../../components/Header';
+import { LogoutHeader } from '../../../components/LogoutHeader';
 import { PortalWebView } from '../../../components/PortalWebView';
 import { DetailItem } from '../../../components/StudentInfo/DetailItem';
 import { useAuth } from '../../../core/AuthContext';
 import { useFrappe } from '../../../core/FrappeProvider';
-import { log } from '../../../utils/log';
 
 import { EmployeeProfile } from './EmployeeProfile';
 
 /** The staff profile tab: the account card, its e-mail, the employee portal and the way out. */
 export function StaffProfile() {
-  const { staffInfo, token, logout } = useAuth();
+  const { staffInfo, token } = useAuth();
   const { baseUrl } = useFrappe();
   const [portalShown, setPortalShown] = useState(false);
   const user = staffInfo?.message;
@@ -25,16 +24,7 @@ export function StaffProfile() {
 
   return (
     <View className="flex-1 bg-white px-4 pt-4">
-      <Header
-        hasBackIcon={false}
-        rightSection={
-          <CustomIcon
-            name="log-out-outline"
-            accessibilityLabel="Logout"
-            onPress={() => logout().catch((err: unknown) => log.error('Logout failed:', err))}
-          />
-        }
-      />
+      <LogoutHeader />
       <ScrollView className="mt-4" showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: 100, gap: 16 }}>
         <EmployeeProfile employeeInfo={user} />
         <View className="flex-row items-center justify-between">
