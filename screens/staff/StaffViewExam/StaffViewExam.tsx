@@ -1,11 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { CustomHeading } from '../../../components/CustomHeading';
-import { FillSpinner } from '../../../components/FillSpinner';
-import { Header } from '../../../components/Header';
 import { useCustomToast } from '../../../hooks/useCustomToast';
 import type { ExamListItem } from '../../../utils/exams';
+import { ExamSubjectsFrame } from '../exams/ExamSubjectsFrame';
 import { toSubjectItem, updateResultTarget, type ExamGroupRow } from '../exams/subjects';
 import { useExamSubjects } from '../exams/useExamSubjects';
 import { StaffExamCard } from '../StaffExams/StaffExamCard';
@@ -32,23 +29,15 @@ export function StaffViewExam() {
   };
 
   return (
-    <View className="flex-1 bg-white px-4 pt-4">
-      <Header />
-      {loading ? (
-        <FillSpinner />
-      ) : (
-        <ScrollView
-          className="mt-4"
-          contentContainerStyle={{ gap: 12, paddingBottom: 40 }}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-        >
-          {exam ? <StaffExamCard exam={exam} showDates={false} /> : null}
-          <CustomHeading className="mt-2">Subjects</CustomHeading>
-          {rows.map((row, i) => (
-            <SubjectCard key={`${row.subject}-${i}`} item={toSubjectItem(row)} onUpdateResult={() => onUpdateResult(row)} />
-          ))}
-        </ScrollView>
-      )}
-    </View>
+    <ExamSubjectsFrame
+      loading={loading}
+      reload={reload}
+      top={exam ? <StaffExamCard exam={exam} showDates={false} /> : null}
+      heading="Subjects"
+    >
+      {rows.map((row, i) => (
+        <SubjectCard key={`${row.subject}-${i}`} item={toSubjectItem(row)} onUpdateResult={() => onUpdateResult(row)} />
+      ))}
+    </ExamSubjectsFrame>
   );
 }
