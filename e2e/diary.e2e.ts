@@ -6,9 +6,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { greenfield } from '../devserver/school/seed/profiles';
-import type { SignIn } from '../devserver/testing';
-import { Harness, Scenario, setup } from './fixture';
+import { Harness, setup } from './fixture';
+import { collectDialogs, confirmOnlyStudent, openStaffTab, signIn } from './walks';
 
 let harness: Harness;
 
@@ -21,35 +20,17 @@ after(() => harness?.close());
 const DIARY = 'education.education.doctype.student_diary.student_diary';
 const NOTE = 'Mathematics homework: exercise 7.3, questions 1 to 12';
 const WORKSHEET = 'Exercise 7.3\n1. 2/5 + 1/10 =\n2. 7/8 - 3/4 =\n';
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const shownDay = (d: Date) => d.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
 
-async function signIn(s: Scenario, who: SignIn) {
-  await s.open();
-  const search = s.byLabel('Your School Name');
-  await search.waitFor({ state: 'visible', timeout: 30_000 });
-  await search.fill(greenfield.name.slice(0, 10));
-  await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
-  await s.byRole('button', 'Proceed').click();
-  await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
-  await s.byLabel('Enter Email or Phone').fill(who.usr);
-  await s.byLabel('Enter Password').fill(who.pwd);
-  await s.byRole('button', 'Login').click();
-}
-
 test('an instructor writes a diary entry for her group and a guardian reads it that day', { timeout: 240_000 }, async () => {
   const today = new Date();
   const teacher = await harness.scenario('diary written by the instructor');
-  const dialogs: string[] = [];
-  teacher.page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-  });
+  const dialogs = collectDialogs(teacher.page);
   try {
     await signIn(teacher, harness.signIns.instructor);
-    await teacher.page.getByRole('button', { name: 'Classes', exact: true }).last().click();
+    await openStaffTab(teacher, 'Classes');
     const tile = teacher.byRole('button', 'Mathematics, Class 5 - A');
     await tile.waitFor({ state: 'visible', timeout: 30_000 });
     await tile.click();
@@ -86,16 +67,11 @@ test('an instructor writes a diary entry for her group and a guardian reads it t
 
   // The guardian of one student of Class 5 - A.
   const guardian = await harness.scenario('diary read by the guardian');
-  const guardianDialogs: string[] = [];
-  guardian.page.on('dialog', (d) => {
-    guardianDialogs.push(d.message());
-    void d.accept();
-  });
+  const guardianDialogs = collectDialogs(guardian.page);
   try {
     await signIn(guardian, harness.signIns.guardianOfOne);
     // A first sign-in confirms the one child.
-    await guardian.byText('Select Student').waitFor({ state: 'visible', timeout: 30_000 });
-    await guardian.byRole('button', 'Proceed').click();
+    await confirmOnlyStudent(guardian);
     await guardian.byRole('button', /Diary Entr(y|ies)$/).click();
     const subject = guardian.byRole('button', /^Mathematics, \d+ Diary Entries$/);
     await subject.waitFor({ state: 'visible', timeout: 30_000 });

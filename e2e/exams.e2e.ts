@@ -6,10 +6,11 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { greenfield } from '../devserver/school/seed/profiles';
-import { HttpSession, listQuery } from '../devserver/testing';
+import { listQuery } from '../devserver/testing';
 import { formatResults } from '../screens/parent/ViewResult/results';
 import type { ExaminationResultRecord } from '../utils/exams';
-import { Harness, Scenario, setup, urls } from './fixture';
+import { Harness, setup } from './fixture';
+import { pickStudent, schoolSession, signIn, studentsOf } from './walks';
 
 let harness: Harness;
 
@@ -19,33 +20,14 @@ before(async () => {
 });
 after(() => harness?.close());
 
-const API = 'education.education.api';
 const EXAMS = 'education.education.doctype.examination.examination.get_examinations_with_programs';
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-async function signIn(s: Scenario, who: { usr: string; pwd: string }) {
-  await s.open();
-  const search = s.byLabel('Your School Name');
-  await search.waitFor({ state: 'visible', timeout: 30_000 });
-  await search.fill(greenfield.name.slice(0, 10));
-  await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
-  await s.byRole('button', 'Proceed').click();
-  await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
-  await s.byLabel('Enter Email or Phone').fill(who.usr);
-  await s.byLabel('Enter Password').fill(who.pwd);
-  await s.byRole('button', 'Login').click();
-}
 
 test("a guardian reads a child's exams, the date sheet and the published result", { timeout: 180_000 }, async () => {
   const s = await harness.scenario('guardian exams and result');
   const guardian = harness.signIns.guardianOfThree;
   try {
-    const server = new HttpSession(urls.schools[0]);
-    await server.login(guardian);
-    const students = (await server.call(`${API}.get_student_info`)).body.message as {
-      first_name: string;
-      current_program: { program: string; program_enrollment: string };
-    }[];
+    const server = await schoolSession(guardian);
+    const students = await studentsOf<{ first_name: string; current_program: { program: string; program_enrollment: string } }>(server);
     const child = students[1];
     const exams = (await server.call(EXAMS)).body.message as { name: string; name1: string }[];
     const halfYearly = exams.find((e) => e.name1 === 'Half Yearly Examination')!;
@@ -63,9 +45,7 @@ test("a guardian reads a child's exams, the date sheet and the published result"
     const expected = formatResults(rows);
 
     await signIn(s, guardian);
-    await s.byText('Multiple Students Found').waitFor({ state: 'visible', timeout: 30_000 });
-    await s.byRole('radio', child.first_name).click();
-    await s.byRole('button', 'Proceed').click();
+    await pickStudent(s, child.first_name);
 
     // The Exams tile of the dashboard opens the tab: running and upcoming exams first.
     await s.byRole('button', 'Exams').first().click();

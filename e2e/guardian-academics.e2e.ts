@@ -7,11 +7,11 @@ import { after, before, test } from 'node:test';
 
 import { shiftMonth } from '../components/AttendanceCalendar/month';
 import { greenfield } from '../devserver/school/seed/profiles';
-import { HttpSession } from '../devserver/testing';
 import { monthBounds } from '../screens/parent/Home/attendance';
 import { weekdayOptions } from '../screens/parent/Schedule/schedule';
 import { attendanceStatsOf } from '../screens/parent/ViewAttendance/calendarMarks';
-import { Harness, setup, urls } from './fixture';
+import { Harness, setup } from './fixture';
+import { API, pickStudent, schoolSession, signIn, Student, studentsOf, waitForDashboard } from './walks';
 
 let harness: Harness;
 
@@ -21,24 +21,13 @@ before(async () => {
 });
 after(() => harness?.close());
 
-const API = 'education.education.api';
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-interface Student {
-  name: string;
-  student_name: string;
-  first_name: string;
-  current_program: { program: string; student_batch: string };
-}
-
 test('a guardian reads a child\'s attendance calendar, Monday\'s classes and the diary subjects', { timeout: 180_000 }, async () => {
   const s = await harness.scenario('guardian academics');
   const guardian = harness.signIns.guardianOfThree;
   try {
-    const server = new HttpSession(urls.schools[0]);
-    await server.login(guardian);
+    const server = await schoolSession(guardian);
     // The middle child: the one whose class has diary entries in six subjects.
-    const child = ((await server.call(`${API}.get_student_info`)).body.message as Student[]).find(
+    const child = (await studentsOf<Student>(server)).find(
       (student) => student.first_name === greenfield.guardians[0].students[1].first,
     )!;
     const group = child.current_program.student_batch;
@@ -52,20 +41,9 @@ test('a guardian reads a child\'s attendance calendar, Monday\'s classes and the
       server.call('education.education.doctype.student_diary.student_diary.get_student_diary_subjects', { student: child.name }),
     ]);
 
-    await s.open();
-    const search = s.byLabel('Your School Name');
-    await search.waitFor({ state: 'visible', timeout: 30_000 });
-    await search.fill(greenfield.name.slice(0, 10));
-    await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
-    await s.byRole('button', 'Proceed').click();
-    await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
-    await s.byLabel('Enter Email or Phone').fill(guardian.usr);
-    await s.byLabel('Enter Password').fill(guardian.pwd);
-    await s.byRole('button', 'Login').click();
-    await s.byText('Multiple Students Found').waitFor({ state: 'visible', timeout: 30_000 });
-    await s.byRole('radio', child.first_name).click();
-    await s.byRole('button', 'Proceed').click();
-    await s.page.getByText(child.student_name, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    await signIn(s, guardian);
+    await pickStudent(s, child.first_name);
+    await waitForDashboard(s, child.student_name);
 
     // The academics tab and its attendance row.
     await s.byRole('button', 'Academics').first().click();

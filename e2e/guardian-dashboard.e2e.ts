@@ -4,12 +4,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { greenfield } from '../devserver/school/seed/profiles';
 import { HttpSession } from '../devserver/testing';
 import { monthBounds, monthCounts, toAttendanceDayItems } from '../screens/parent/Home/attendance';
 import { invoiceRowsOf, pendingFeesSummary } from '../screens/parent/Home/fees';
 import type { AttendanceRecord } from '../screens/parent/Home/types';
-import { Harness, Scenario, setup, urls } from './fixture';
+import { Harness, Scenario, setup } from './fixture';
+import { API, pickStudent, schoolSession, signIn, Student, studentsOf, waitForDashboard } from './walks';
 
 let harness: Harness;
 
@@ -19,16 +19,7 @@ before(async () => {
 });
 after(() => harness?.close());
 
-const API = 'education.education.api';
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const plural = (n: number, many: string, one: string, none: string) => (n > 1 ? many : n === 1 ? one : none);
-
-interface Student {
-  name: string;
-  student_name: string;
-  first_name: string;
-  current_program: { program: string; student_batch: string };
-}
 
 /** What the dashboard should read for a student, worked out from the demo school's own answers. */
 async function expectedFigures(server: HttpSession, email: string, student: Student) {
@@ -57,7 +48,7 @@ async function expectedFigures(server: HttpSession, email: string, student: Stud
 }
 
 async function checkDashboard(s: Scenario, student: Student, figures: Awaited<ReturnType<typeof expectedFigures>>) {
-  await s.page.getByText(student.student_name, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+  await waitForDashboard(s, student.student_name);
   await s.page.getByText(figures.fees.pendingAmount, { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
   if (figures.fees.nextDueDate !== '-') await s.page.getByText(figures.fees.nextDueDate, { exact: true }).waitFor({ state: 'visible' });
   const tiles = [
@@ -79,26 +70,14 @@ test('a guardian reads the dashboard of two of their children and signs out from
   const s = await harness.scenario('guardian dashboard and switch');
   const guardian = harness.signIns.guardianOfThree;
   try {
-    const server = new HttpSession(urls.schools[0]);
-    await server.login(guardian);
-    const students = (await server.call(`${API}.get_student_info`)).body.message as Student[];
+    const server = await schoolSession(guardian);
+    const students = await studentsOf<Student>(server);
     const [, second, third] = students;
 
-    await s.open();
-    const search = s.byLabel('Your School Name');
-    await search.waitFor({ state: 'visible', timeout: 30_000 });
-    await search.fill(greenfield.name.slice(0, 10));
-    await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
-    await s.byRole('button', 'Proceed').click();
-    await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
-    await s.byLabel('Enter Email or Phone').fill(guardian.usr);
-    await s.byLabel('Enter Password').fill(guardian.pwd);
-    await s.byRole('button', 'Login').click();
+    await signIn(s, guardian);
 
     // The choice: three children, the first chosen; pick the second.
-    await s.byText('Multiple Students Found').waitFor({ state: 'visible', timeout: 30_000 });
-    await s.byRole('radio', second.first_name).click();
-    await s.byRole('button', 'Proceed').click();
+    await pickStudent(s, second.first_name);
     await checkDashboard(s, second, await expectedFigures(server, guardian.usr, second));
 
     // Switch to the third from the settings: the Home tab shows the third child's figures.

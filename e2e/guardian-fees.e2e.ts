@@ -6,10 +6,9 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
-import { greenfield } from '../devserver/school/seed/profiles';
-import { HttpSession } from '../devserver/testing';
 import { invoiceRowsOf, pendingFeesSummary } from '../screens/parent/Home/fees';
-import { Harness, Scenario, setup, urls } from './fixture';
+import { Harness, Scenario, setup } from './fixture';
+import { API, pickStudent, schoolSession, signIn, studentsOf } from './walks';
 
 let harness: Harness;
 
@@ -18,9 +17,6 @@ before(async () => {
   await harness.resetData();
 });
 after(() => harness?.close());
-
-const API = 'education.education.api';
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 interface Student {
   name: string;
@@ -44,9 +40,8 @@ test('a guardian reads the fees, opens an invoice and a receipt and downloads bo
   const s = await harness.scenario('guardian fees invoice and receipt');
   const guardian = harness.signIns.guardianOfThree;
   try {
-    const server = new HttpSession(urls.schools[0]);
-    await server.login(guardian);
-    const students = (await server.call(`${API}.get_student_info`)).body.message as Student[];
+    const server = await schoolSession(guardian);
+    const students = await studentsOf<Student>(server);
     // The child with the partly paid building fund and its cash receipt.
     const answers = await Promise.all(students.map((st) => server.call(`${API}.get_student_invoices`, { student: st.name })));
     const index = answers.findIndex((a) => (a.body.message.invoices as { status: string }[]).some((r) => r.status === 'Partly Paid'));
@@ -58,19 +53,8 @@ test('a guardian reads the fees, opens an invoice and a receipt and downloads bo
     const payments = (await server.call(`${API}.get_student_payments`, { student: child.name })).body.message.payments as { payment_entry: string; mode: string }[];
     const cash = payments.find((p) => p.mode === 'Cash')!;
 
-    await s.open();
-    const search = s.byLabel('Your School Name');
-    await search.waitFor({ state: 'visible', timeout: 30_000 });
-    await search.fill(greenfield.name.slice(0, 10));
-    await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
-    await s.byRole('button', 'Proceed').click();
-    await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
-    await s.byLabel('Enter Email or Phone').fill(guardian.usr);
-    await s.byLabel('Enter Password').fill(guardian.pwd);
-    await s.byRole('button', 'Login').click();
-    await s.byText('Multiple Students Found').waitFor({ state: 'visible', timeout: 30_000 });
-    await s.byRole('radio', child.first_name).click();
-    await s.byRole('button', 'Proceed').click();
+    await signIn(s, guardian);
+    await pickStudent(s, child.first_name);
 
     // From the dashboard's fees card to the fees tab.
     await s.byRole('button', 'View Details').click();

@@ -5,9 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { greenfield } from '../devserver/school/seed/profiles';
-import { HttpSession } from '../devserver/testing';
-import { Harness, setup, urls } from './fixture';
+import { Harness, setup } from './fixture';
+import { API, schoolSession, signIn } from './walks';
 
 let harness: Harness;
 
@@ -16,9 +15,6 @@ before(async () => {
   await harness.resetData();
 });
 after(() => harness?.close());
-
-const API = 'education.education.api';
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 interface GroupRow {
   name: string;
@@ -32,8 +28,7 @@ test('an instructor enters theory marks for two students of a group', { timeout:
   const group = 'Class 5 - A';
   try {
     // What the screens should reach, asked of the school directly.
-    const server = new HttpSession(urls.schools[0]);
-    await server.login(staff);
+    const server = await schoolSession(staff);
     const exams = (await server.call('education.education.doctype.examination.examination.get_examinations_with_programs')).body.message as { name: string; name1: string }[];
     const exam = exams.find((e) => e.name1 === 'Half Yearly Examination')!;
     const instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
@@ -42,16 +37,7 @@ test('an instructor enters theory marks for two students of a group', { timeout:
     const students = (await server.call(`${API}.get_group_students`, { group, sort_by: 'student_name' })).body.message as { name: string; student_name: string }[];
     const [first, second] = students;
 
-    await s.open();
-    const search = s.byLabel('Your School Name');
-    await search.waitFor({ state: 'visible', timeout: 30_000 });
-    await search.fill(greenfield.name.slice(0, 10));
-    await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
-    await s.byRole('button', 'Proceed').click();
-    await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
-    await s.byLabel('Enter Email or Phone').fill(staff.usr);
-    await s.byLabel('Enter Password').fill(staff.pwd);
-    await s.byRole('button', 'Login').click();
+    await signIn(s, staff);
 
     // Exams tab, the past Half Yearly exam, Science of the group, its Theory criterion.
     await s.byRole('button', 'Exams').last().click();

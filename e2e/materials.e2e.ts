@@ -6,9 +6,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { greenfield } from '../devserver/school/seed/profiles';
-import { HttpSession, type SignIn } from '../devserver/testing';
-import { Harness, Scenario, setup, urls } from './fixture';
+import { Harness, Scenario, setup } from './fixture';
+import { collectDialogs, pickStudent, schoolSession, signIn, studentsOf } from './walks';
 
 let harness: Harness;
 
@@ -18,26 +17,11 @@ before(async () => {
 });
 after(() => harness?.close());
 
-const API = 'education.education.api';
 const MATERIAL = 'education.education.doctype.study_material.study_material';
 const PROGRAM = 'Class 8';
 const LINK_TITLE = 'Reading list for the term';
 const FILE_TITLE = 'Atoms and molecules';
 const FILE_TEXT = 'Chapter 4: atoms and molecules\n1. What is an atom?\n';
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-async function signIn(s: Scenario, who: SignIn) {
-  await s.open();
-  const search = s.byLabel('Your School Name');
-  await search.waitFor({ state: 'visible', timeout: 30_000 });
-  await search.fill(greenfield.name.slice(0, 10));
-  await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
-  await s.byRole('button', 'Proceed').click();
-  await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
-  await s.byLabel('Enter Email or Phone').fill(who.usr);
-  await s.byLabel('Enter Password').fill(who.pwd);
-  await s.byRole('button', 'Login').click();
-}
 
 /** Opens the option sheet of the form and picks one option. */
 async function chooseMaterial(s: Scenario, option: 'File' | 'Link') {
@@ -47,11 +31,7 @@ async function chooseMaterial(s: Scenario, option: 'File' | 'Link') {
 
 test('an instructor publishes a link and a file; a guardian of the program sees both and downloads the file', { timeout: 240_000 }, async () => {
   const teacher = await harness.scenario('study materials published by the instructor');
-  const dialogs: string[] = [];
-  teacher.page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-  });
+  const dialogs = collectDialogs(teacher.page);
   try {
     await signIn(teacher, harness.signIns.instructor);
     const tile = teacher.byRole('button', 'Study Material');
@@ -104,23 +84,16 @@ test('an instructor publishes a link and a file; a guardian of the program sees 
 
   // The guardian of three, for the child in Class 8.
   const who = harness.signIns.guardianOfThree;
-  const server = new HttpSession(urls.schools[0]);
-  await server.login(who);
-  const students = (await server.call(`${API}.get_student_info`)).body.message as { first_name: string; current_program?: { program: string } }[];
+  const server = await schoolSession(who);
+  const students = await studentsOf<{ first_name: string; current_program?: { program: string } }>(server);
   const child = students.find((st) => st.current_program?.program === PROGRAM);
   assert.ok(child, 'a child in the program');
 
   const guardian = await harness.scenario('study materials read by the guardian');
-  const guardianDialogs: string[] = [];
-  guardian.page.on('dialog', (d) => {
-    guardianDialogs.push(d.message());
-    void d.accept();
-  });
+  const guardianDialogs = collectDialogs(guardian.page);
   try {
     await signIn(guardian, who);
-    await guardian.byText('Multiple Students Found').waitFor({ state: 'visible', timeout: 30_000 });
-    await guardian.byRole('radio', child.first_name).click();
-    await guardian.byRole('button', 'Proceed').click();
+    await pickStudent(guardian, child.first_name);
     const tile = guardian.byRole('button', /^\d+ Study Materials?$/);
     await tile.waitFor({ state: 'visible', timeout: 30_000 });
     await tile.click();

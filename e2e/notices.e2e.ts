@@ -5,9 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { greenfield } from '../devserver/school/seed/profiles';
-import { HttpSession } from '../devserver/testing';
-import { Harness, setup, urls } from './fixture';
+import { Harness, setup } from './fixture';
+import { pickStudent, schoolSession, signIn, studentsOf } from './walks';
 
 let harness: Harness;
 
@@ -17,17 +16,14 @@ before(async () => {
 });
 after(() => harness?.close());
 
-const API = 'education.education.api';
 const MARK = '/api/method/frappe.desk.doctype.notification_log.notification_log.mark_as_read';
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 test('a guardian reads a notification and an announcement', { timeout: 180_000 }, async () => {
   const s = await harness.scenario('notices');
   const guardian = harness.signIns.guardianOfThree;
   try {
-    const server = new HttpSession(urls.schools[0]);
-    await server.login(guardian);
-    const [first] = (await server.call(`${API}.get_student_info`)).body.message as { name: string; first_name: string }[];
+    const server = await schoolSession(guardian);
+    const [first] = await studentsOf<{ name: string; first_name: string }>(server);
     const unread = await server.get(
       `/api/resource/Notification Log?fields=${encodeURIComponent('["*"]')}&filters=${encodeURIComponent(
         JSON.stringify([
@@ -40,19 +36,8 @@ test('a guardian reads a notification and an announcement', { timeout: 180_000 }
     const target = (unread.body.data as { name: string; subject: string }[])[0];
     assert.ok(target, 'the first child has an unread notification');
 
-    await s.open();
-    const search = s.byLabel('Your School Name');
-    await search.waitFor({ state: 'visible', timeout: 30_000 });
-    await search.fill(greenfield.name.slice(0, 10));
-    await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
-    await s.byRole('button', 'Proceed').click();
-    await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
-    await s.byLabel('Enter Email or Phone').fill(guardian.usr);
-    await s.byLabel('Enter Password').fill(guardian.pwd);
-    await s.byRole('button', 'Login').click();
-    await s.byText('Multiple Students Found').waitFor({ state: 'visible', timeout: 30_000 });
-    await s.byRole('radio', first.first_name).click();
-    await s.byRole('button', 'Proceed').click();
+    await signIn(s, guardian);
+    await pickStudent(s, first.first_name);
 
     // The bell opens the list; the unread row opens the notification in full.
     await s.byRole('button', /^Notifications, \d+ unread$/).click();

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import { readSettings } from '../devserver/settings';
 import { greenfield } from '../devserver/school/seed/profiles';
 import { Harness, setup } from './fixture';
+import { askForCode, chooseSchool, signInByCode } from './walks';
 
 let harness: Harness;
 
@@ -17,7 +18,6 @@ before(async () => {
 after(() => harness?.close());
 
 const SEND_OTP = '/api/method/education.education.api.send_otp';
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 test('a staff member signs in with a one-time code, asking for it again once', { timeout: 150_000 }, async () => {
   const s = await harness.scenario('staff signs in by one-time code');
@@ -25,16 +25,8 @@ test('a staff member signs in with a one-time code, asking for it again once', {
   // The code the demo school sends, from its settings.
   const code = readSettings({}).otp;
   try {
-    await s.open();
-    const search = s.byLabel('Your School Name');
-    await search.waitFor({ state: 'visible', timeout: 30_000 });
-    await search.fill(greenfield.name.split(' ')[0].toLowerCase());
-    await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
-    await s.byRole('button', 'Proceed').click();
-
-    await s.byRole('tab', 'Using OTP').click();
-    await s.byLabel('Enter Phone Number').fill(staff.mobile);
-    await s.byRole('button', 'Send OTP').click();
+    await chooseSchool(s, greenfield.name.split(' ')[0].toLowerCase());
+    await askForCode(s, staff.mobile);
 
     await s.byText(`We have send you otp on ${staff.mobile}`).waitFor({ state: 'visible', timeout: 15_000 });
     await s.byText('Resend Code in 30s').waitFor({ state: 'visible' });
@@ -49,11 +41,7 @@ test('a staff member signs in with a one-time code, asking for it again once', {
       'the code was asked for, and asked for again',
     );
 
-    await s.byLabel('One-time code').fill(code);
-    await s.byRole('button', 'Verify OTP').click();
-    for (const tab of ['Classes', 'Attendance']) {
-      await s.page.getByText(tab, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
-    }
+    await signInByCode(s, code);
     const verifies = await harness.schools[0].requests({ method: 'POST', path: '/api/method/education.education.api.verify_otp_and_login' });
     assert.equal(verifies.length, 1, 'one request per press of "Verify OTP"');
   } finally {

@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { greenfield } from '../devserver/school/seed/profiles';
 import { Harness, setup } from './fixture';
+import { findSchool, schoolOption, signInByPassword } from './walks';
 
 let harness: Harness;
 
@@ -15,40 +16,29 @@ before(async () => {
 });
 after(() => harness?.close());
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 test('a guardian picks the school and signs in by password', { timeout: 120_000 }, async () => {
   const s = await harness.scenario('guardian signs in by password');
   const guardian = harness.signIns.guardianOfThree;
   const everything: string[] = [];
   s.page.on('console', (msg) => everything.push(msg.text()));
   try {
-    await s.open();
-    const search = s.byLabel('Your School Name');
-    await search.waitFor({ state: 'visible', timeout: 30_000 });
-
     // Part of the place, in other letters than the list writes it.
-    await search.fill(greenfield.city.slice(0, 5).toLowerCase());
-    await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
-    assert.match(await search.inputValue(), new RegExp(`^${escape(greenfield.name)}, `));
+    const search = await findSchool(s, greenfield.city.slice(0, 5).toLowerCase());
+    assert.match(await search.inputValue(), schoolOption());
     await s.byRole('button', 'Proceed').click();
 
     await s.byText('Login to your account').waitFor({ state: 'visible', timeout: 30_000 });
     await s.byText(greenfield.name).first().waitFor({ state: 'visible' });
 
     const wrong = `${guardian.pwd}-not-it`;
-    await s.byLabel('Enter Email or Phone').fill(guardian.usr);
-    await s.byLabel('Enter Password').fill(wrong);
-    await s.byRole('button', 'Login').click();
+    await signInByPassword(s, guardian.usr, wrong);
     const error = s.byText('Invalid login credentials');
     await error.waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(await error.evaluate((el) => getComputedStyle(el).color), 'rgb(239, 68, 68)');
     // The form is empty again for the next try.
     assert.equal(await s.byLabel('Enter Password').inputValue(), '');
 
-    await s.byLabel('Enter Email or Phone').fill(guardian.usr);
-    await s.byLabel('Enter Password').fill(guardian.pwd);
-    await s.byRole('button', 'Login').click();
+    await signInByPassword(s, guardian.usr, guardian.pwd);
     await s.byText('Select Student').first().waitFor({ state: 'visible', timeout: 30_000 });
 
     const logins = await harness.schools[0].requests({ method: 'POST', path: '/api/method/login' });

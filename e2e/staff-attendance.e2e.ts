@@ -8,9 +8,9 @@ import { after, before, test } from 'node:test';
 
 import dayjs from 'dayjs';
 
-import { greenfield } from '../devserver/school/seed/profiles';
-import { HttpSession, listQuery } from '../devserver/testing';
-import { Harness, setup, urls } from './fixture';
+import { listQuery } from '../devserver/testing';
+import { Harness, setup } from './fixture';
+import { schoolSession, signIn } from './walks';
 
 let harness: Harness;
 
@@ -22,14 +22,12 @@ after(() => harness?.close());
 
 const ROLL = 'education.education.doctype.student_attendance.student_attendance.get_incharge_attendance';
 const GROUP = 'Class 9 - A';
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 test("an instructor marks today's attendance of a class and reads the roll again", { timeout: 180_000 }, async () => {
   const s = await harness.scenario('instructor marks attendance');
   const staff = harness.signIns.instructor;
   try {
-    const server = new HttpSession(urls.schools[0]);
-    await server.login(staff);
+    const server = await schoolSession(staff);
     const instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
     const today = dayjs().format('YYYY-MM-DD');
     const roll = (await server.call(ROLL, { instructor, date: today })).body.message as { holidays: unknown[]; weekly_off: string };
@@ -41,16 +39,7 @@ test("an instructor marks today's attendance of a class and reads the roll again
     ).body.data as { student: string; student_name: string }[];
     const pupil = students[5];
 
-    await s.open();
-    const search = s.byLabel('Your School Name');
-    await search.waitFor({ state: 'visible', timeout: 30_000 });
-    await search.fill(greenfield.name.slice(0, 10));
-    await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
-    await s.byRole('button', 'Proceed').click();
-    await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
-    await s.byLabel('Enter Email or Phone').fill(staff.usr);
-    await s.byLabel('Enter Password').fill(staff.pwd);
-    await s.byRole('button', 'Login').click();
+    await signIn(s, staff);
 
     await s.byRole('button', /^Attendance$/).last().click();
     await s.byText('Attendance Roll').waitFor({ state: 'visible', timeout: 30_000 });

@@ -4,9 +4,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { greenfield } from '../devserver/school/seed/profiles';
-import { HttpSession, listQuery } from '../devserver/testing';
+import { listQuery } from '../devserver/testing';
 import { Harness, setup, urls } from './fixture';
+import { API, escapeRegExp, openStaffTab, schoolSession, signIn } from './walks';
 
 let harness: Harness;
 
@@ -16,8 +16,6 @@ before(async () => {
 });
 after(() => harness?.close());
 
-const API = 'education.education.api';
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
@@ -26,8 +24,7 @@ test('an instructor finds a class, its students and batches, the portal and the 
   const staff = harness.signIns.instructor;
   try {
     // What the school holds for her, asked as she would be.
-    const server = new HttpSession(urls.schools[0]);
-    await server.login(staff);
+    const server = await schoolSession(staff);
     const [instructor] = (await server.get(`/api/resource/Instructor${listQuery({ fields: ['name'] })}`)).body.data as { name: string }[];
     const enrolments = (
       await server.get(`/api/resource/Program Enrollment${listQuery({ fields: ['student', 'student_name'], filters: [['student_batch_name', '=', 'Class 5 - A']], limit_page_length: 150 })}`)
@@ -41,19 +38,10 @@ test('an instructor finds a class, its students and batches, the portal and the 
     const teachingDay = days.find((x) => x.rows.length > 0);
     assert.ok(teachingDay, 'the seed gives the instructor classes this week');
 
-    await s.open();
-    const search = s.byLabel('Your School Name');
-    await search.waitFor({ state: 'visible', timeout: 30_000 });
-    await search.fill(greenfield.name.slice(0, 10));
-    await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
-    await s.byRole('button', 'Proceed').click();
-    await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
-    await s.byLabel('Enter Email or Phone').fill(staff.usr);
-    await s.byLabel('Enter Password').fill(staff.pwd);
-    await s.byRole('button', 'Login').click();
+    await signIn(s, staff);
 
     // My Classes: a tile per subject and batch; open the class and its students.
-    await s.page.getByRole('button', { name: 'Classes', exact: true }).last().click();
+    await openStaffTab(s, 'Classes');
     const tile = s.byRole('button', 'Mathematics, Class 5 - A');
     await tile.waitFor({ state: 'visible', timeout: 30_000 });
     await s.byRole('button', 'Mathematics, Class 8 - B').waitFor({ state: 'visible' });
@@ -82,16 +70,16 @@ test('an instructor finds a class, its students and batches, the portal and the 
     await s.byRole('button', 'Go back').first().click();
 
     // The profile and its way into the employee portal (a note and a link in the browser).
-    await s.page.getByRole('button', { name: 'Profile', exact: true }).last().click();
+    await openStaffTab(s, 'Profile');
     await s.byLabel(`EMAIL: ${staff.usr}`).waitFor({ state: 'visible', timeout: 15_000 });
     await s.page.getByText('Active', { exact: true }).waitFor({ state: 'visible' });
     await s.byRole('button', 'View in Employee Portal').click();
     await s.byText('This page opens in a new browser tab.').waitFor({ state: 'visible', timeout: 15_000 });
-    await s.byRole('link', new RegExp(`${escape(urls.schools[0])}/hrms`)).waitFor({ state: 'visible' });
+    await s.byRole('link', new RegExp(`${escapeRegExp(urls.schools[0])}/hrms`)).waitFor({ state: 'visible' });
     await s.byRole('button', 'Close').click();
 
     // The staff home's timetable tile: the day's classes.
-    await s.page.getByRole('button', { name: 'Home', exact: true }).last().click();
+    await openStaffTab(s, 'Home');
     await s.byRole('button', 'Timetable').click();
     const label = teachingDay!.d.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
     await s.byRole('button', label).click();

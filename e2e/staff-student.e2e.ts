@@ -5,14 +5,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { greenfield } from '../devserver/school/seed/profiles';
 import { HttpSession, listQuery } from '../devserver/testing';
 import { monthBounds } from '../screens/parent/Home/attendance';
 import { attendanceStats } from '../screens/staff/StudentDetails/attendance';
-import { join } from 'node:path';
-
-import { ARTIFACTS_DIR } from './config';
 import { Harness, setup, urls } from './fixture';
+import { escapeRegExp, schoolSession, screenshot, signIn } from './walks';
 
 let harness: Harness;
 
@@ -22,7 +19,6 @@ before(async () => {
 });
 after(() => harness?.close());
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // A 1 by 1 PNG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -34,8 +30,7 @@ test('an instructor looks a student up, replaces the photo, changes the password
   const staff = harness.signIns.instructor;
   const newPassword = 'Greenfield@2027';
   try {
-    const server = new HttpSession(urls.schools[0]);
-    await server.login(staff);
+    const server = await schoolSession(staff);
     const found = await server.get(`/api/resource/Student${listQuery({ fields: ['name', 'student_name'], filters: [['student_name', '=', 'Ananya Sharma']] })}`);
     const ananya = (found.body.data as { name: string }[])[0].name;
     const month = await server.call('education.education.api.get_student_attendance', {
@@ -45,21 +40,12 @@ test('an instructor looks a student up, replaces the photo, changes the password
     });
     const stats = attendanceStats(month.body.message);
 
-    await s.open();
-    const search = s.byLabel('Your School Name');
-    await search.waitFor({ state: 'visible', timeout: 30_000 });
-    await search.fill(greenfield.name.slice(0, 10));
-    await s.byText(new RegExp(`^${escape(greenfield.name)}, `)).click();
-    await s.byRole('button', 'Proceed').click();
-    await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
-    await s.byLabel('Enter Email or Phone').fill(staff.usr);
-    await s.byLabel('Enter Password').fill(staff.pwd);
-    await s.byRole('button', 'Login').click();
+    await signIn(s, staff);
 
     // The staff home: the employee card and the look-up field.
     await s.byText('Modules').waitFor({ state: 'visible', timeout: 30_000 });
     await s.byText(staff.fullName).first().waitFor({ state: 'visible', timeout: 30_000 });
-    await s.page.screenshot({ path: join(ARTIFACTS_DIR, 'staff-home.png') });
+    await screenshot(s, 'staff-home');
     // Without a camera the scanner says so and closes again; the typed look-up still works.
     await s.byRole('button', 'Scan QR code').click();
     await s.page.getByText('Scan QR Code', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
@@ -85,8 +71,8 @@ test('an instructor looks a student up, replaces the photo, changes the password
     await (await chooser).setFiles({ name: 'new-photo.png', mimeType: 'image/png', buffer: PNG });
     await s.byText('Image uploaded and profile updated successfully').waitFor({ state: 'visible', timeout: 30_000 });
     const doc = await server.get(`/api/resource/Student/${encodeURIComponent(ananya)}`);
-    await s.page.screenshot({ path: join(ARTIFACTS_DIR, 'staff-student-details.png') });
-    assert.match(doc.body.data.image as string, new RegExp(`^/private/files/${escape(ananya)}`));
+    await screenshot(s, 'staff-student-details');
+    assert.match(doc.body.data.image as string, new RegExp(`^/private/files/${escapeRegExp(ananya)}`));
 
     // Back home the field is empty; the settings and the password change.
     await s.byRole('button', 'Go back').first().click();

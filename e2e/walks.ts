@@ -1,0 +1,128 @@
+// Walks many scenarios share: the school choice, the sign-in forms, the student choice, and the
+// school asked directly for what a screen should show.
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { greenfield } from '../devserver/school/seed/profiles';
+import { HttpSession } from '../devserver/testing';
+import { ARTIFACTS_DIR } from './config';
+import { Scenario, urls } from './fixture';
+
+type Credentials = { usr: string; pwd: string };
+
+/** The school app's own API methods. */
+export const API = 'education.education.api';
+
+/** A child as get_student_info lists it. */
+export interface Student {
+  name: string;
+  student_name: string;
+  first_name: string;
+  current_program: { program: string; student_batch: string };
+}
+
+export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The school's row in the search list, which reads "<name>, <place>". */
+export const schoolOption = (name = greenfield.name) => new RegExp(`^${escapeRegExp(name)}, `);
+
+/** Opens the app, types into the school search and picks the school; returns the search field. */
+export async function findSchool(s: Scenario, typed = greenfield.name.slice(0, 10), name = greenfield.name) {
+  await s.open();
+  const search = s.byLabel('Your School Name');
+  await search.waitFor({ state: 'visible', timeout: 30_000 });
+  await search.fill(typed);
+  await s.byText(schoolOption(name)).click();
+  return search;
+}
+
+/** Picks the school on the first screen and goes on to the sign-in. */
+export async function chooseSchool(s: Scenario, typed?: string, name?: string) {
+  await findSchool(s, typed, name);
+  await s.byRole('button', 'Proceed').click();
+}
+
+/** Fills the password form once it shows and presses Login. */
+export async function signInByPassword(s: Scenario, user: string, password: string) {
+  await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
+  await s.byLabel('Enter Email or Phone').fill(user);
+  await s.byLabel('Enter Password').fill(password);
+  await s.byRole('button', 'Login').click();
+}
+
+/** From a fresh start to a password sign-in at the demo school. */
+export async function signIn(s: Scenario, who: Credentials) {
+  await chooseSchool(s);
+  await signInByPassword(s, who.usr, who.pwd);
+}
+
+/** Asks for a one-time code on the sign-in form. */
+export async function askForCode(s: Scenario, mobile: string) {
+  await s.byRole('tab', 'Using OTP').click();
+  await s.byLabel('Enter Phone Number').fill(mobile);
+  await s.byRole('button', 'Send OTP').click();
+}
+
+/** Enters the code, presses Verify and waits for the staff tabs. */
+export async function signInByCode(s: Scenario, code: string) {
+  await s.byLabel('One-time code').fill(code);
+  await s.byRole('button', 'Verify OTP').click();
+  await waitForStaffTabs(s);
+}
+
+export async function waitForStaffTabs(s: Scenario) {
+  for (const tab of ['Classes', 'Attendance']) {
+    await s.page.getByText(tab, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+  }
+}
+
+/** The choice a guardian of several children sees after signing in. */
+export async function pickStudent(s: Scenario, firstName: string) {
+  await s.byText('Multiple Students Found').waitFor({ state: 'visible', timeout: 30_000 });
+  await s.byRole('radio', firstName).click();
+  await s.byRole('button', 'Proceed').click();
+}
+
+/** A guardian of one child confirms the child at the first sign-in. */
+export async function confirmOnlyStudent(s: Scenario) {
+  await s.byText('Select Student').waitFor({ state: 'visible', timeout: 30_000 });
+  await s.byRole('button', 'Proceed').click();
+}
+
+/** The guardian dashboard is up once the chosen child's name shows. */
+export async function waitForDashboard(s: Scenario, studentName: string) {
+  await s.page.getByText(studentName, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** A tab of the staff tab bar; the last match, since screens under it stay mounted. */
+export async function openStaffTab(s: Scenario, name: string) {
+  await s.page.getByRole('button', { name, exact: true }).last().click();
+}
+
+/** Accepts every browser dialog of the page and keeps its message, in order. */
+export function collectDialogs(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('dialog', (d) => {
+    messages.push(d.message());
+    void d.accept();
+  });
+  return messages;
+}
+
+/** A screenshot of a step on the way, beside the one `finish` takes. */
+export async function screenshot(s: Scenario, name: string) {
+  await s.page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
+}
+
+/** A session of the demo school's API, signed in as `who`. */
+export async function schoolSession(who: Credentials) {
+  const server = new HttpSession(urls.schools[0]);
+  await server.login(who);
+  return server;
+}
+
+/** The children of the signed-in guardian, as the school lists them. */
+export async function studentsOf<T>(server: HttpSession): Promise<T[]> {
+  return (await server.call(`${API}.get_student_info`)).body.message as T[];
+}
