@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
+import { ExamCardList } from '../../../components/exams/ExamCardList';
 import { SearchBar } from '../../../components/SearchBar';
 import type { ExamListItem } from '../../../utils/exams';
 
@@ -15,15 +16,7 @@ export function StaffExamsList({ exams, onRefresh, testID }: { exams: ExamListIt
       <View className="pt-3">
         <SearchBar placeholder="Search Exams" value={search} onSearch={setSearch} />
       </View>
-      <FlatList
-        testID={testID}
-        data={exams}
-        keyExtractor={(item) => item.id}
-        renderItem={({ item }) => <StaffExamCard exam={item} />}
-        contentContainerStyle={{ gap: 12, paddingTop: 12, paddingBottom: 100 }}
-        showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-      />
+      <ExamCardList exams={exams} onRefresh={onRefresh} testID={testID} Card={StaffExamCard} />
     </View>
   );
 }
