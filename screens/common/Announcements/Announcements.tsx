@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, RefreshControl, View } from 'react-native';
 
-import { FillSpinner } from '../../../components/FillSpinner';
-import { Header } from '../../../components/Header';
+import { NoticeListFrame } from '../../../components/NoticeListFrame';
 import { navigationStrings } from '../../../navigation/navigationStrings';
 
 import { AnnouncementCard } from './AnnouncementCard';
@@ -18,27 +17,20 @@ export function Announcements() {
   const { announcements, loading, reload } = useAnnouncements();
 
   return (
-    <View className="flex-1 bg-white">
-      <View className="px-4 pb-2 pt-4">
-        <Header routeName={navigationStrings.ANNOUNCEMENTS} />
-      </View>
-      {loading ? (
-        <FillSpinner />
-      ) : (
-        <FlatList
-          data={announcements}
-          keyExtractor={(item) => item.name}
-          ItemSeparatorComponent={Gap}
-          renderItem={({ item }) => (
-            <AnnouncementCard
-              announcement={item}
-              onPress={() => navigation.navigate(navigationStrings.VIEW_ANNOUNCEMENT, { id: item.name })}
-            />
-          )}
-          refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
-          contentContainerStyle={{ padding: 16, paddingBottom: 40 }}
-        />
-      )}
-    </View>
+    <NoticeListFrame routeName={navigationStrings.ANNOUNCEMENTS} loading={loading}>
+      <FlatList
+        data={announcements}
+        keyExtractor={(item) => item.name}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item }) => (
+          <AnnouncementCard
+            announcement={item}
+            onPress={() => navigation.navigate(navigationStrings.VIEW_ANNOUNCEMENT, { id: item.name })}
+          />
+        )}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
+        contentContainerStyle={{ padding: 16, paddingBottom: 40 }}
+      />
+    </NoticeListFrame>
   );
 }

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
-import { FillSpinner } from '../../../components/FillSpinner';
-import { Header } from '../../../components/Header';
+import { NoticeListFrame } from '../../../components/NoticeListFrame';
 import { navigationStrings } from '../../../navigation/navigationStrings';
 
 import { Notification } from './Notification';
@@ -16,24 +15,17 @@ export function Notifications() {
   const { notifications, loading, reload } = useNotifications();
 
   return (
-    <View className="flex-1 bg-white">
-      <View className="px-4 pb-2 pt-4">
-        <Header routeName={navigationStrings.NOTIFICATIONS} />
-      </View>
-      {loading ? (
-        <FillSpinner />
-      ) : (
-        <FlatList
-          data={notifications}
-          keyExtractor={(item) => item.name}
-          stickyHeaderIndices={notifications.length > 0 ? [0] : undefined}
-          renderItem={({ item }) => (
-            <Notification item={item} onPress={() => navigation.navigate(navigationStrings.VIEW_NOTIFICATION, { id: item.name })} />
-          )}
-          refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
-          contentContainerStyle={{ paddingBottom: 40 }}
-        />
-      )}
-    </View>
+    <NoticeListFrame routeName={navigationStrings.NOTIFICATIONS} loading={loading}>
+      <FlatList
+        data={notifications}
+        keyExtractor={(item) => item.name}
+        stickyHeaderIndices={notifications.length > 0 ? [0] : undefined}
+        renderItem={({ item }) => (
+          <Notification item={item} onPress={() => navigation.navigate(navigationStrings.VIEW_NOTIFICATION, { id: item.name })} />
+        )}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
+        contentContainerStyle={{ paddingBottom: 40 }}
+      />
+    </NoticeListFrame>
   );
 }
