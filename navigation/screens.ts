@@ -1,5 +1,4 @@
 // Every screen of the app under its index name; the navigators take their screens from here.
-// A screen that is not built yet is a placeholder that names its route.
 import type { ComponentType } from 'react';
 
 import { ForgotPassword, Login, OTP, ResetPasswordOTP, SelectInstitute, SetPassword } from '../screens/auth';
