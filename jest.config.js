@@ -5,6 +5,7 @@ const app = {
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/jest.setup.js'],
   moduleNameMapper: {
     '\\.css$': '<rootDir>/test/styleStub.js',
+    '^@/(.*)$': '<rootDir>/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|nativewind|react-native-css-interop|frappe-js-sdk|react-native-.*))',
@@ -22,7 +23,7 @@ const node = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },
   transformIgnorePatterns: ['node_modules/(?!(frappe-js-sdk)/)'],
-  moduleNameMapper: { '^expo-constants$': '<rootDir>/test/expoConstantsNode.js' },
+  moduleNameMapper: { '^expo-constants$': '<rootDir>/test/expoConstantsNode.js', '^@/(.*)$': '<rootDir>/$1' },
 };
 
 module.exports = { projects: [app, node] };

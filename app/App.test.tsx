@@ -3,10 +3,10 @@ import * as Font from 'expo-font';
 import * as Notifications from 'expo-notifications';
 import type { ReactNode } from 'react';
 
-import { useAppVersionCheck, type AppVersionCheck } from '../core/versionCheck';
-import { navigationRef } from '../navigation/navigationRef';
-import { setLogSink } from '../utils/log';
-import { __resetSecureStore } from '../utils/secureStore.memory';
+import { useAppVersionCheck, type AppVersionCheck } from '@/core/versionCheck';
+import { navigationRef } from '@/navigation/navigationRef';
+import { setLogSink } from '@/utils/log';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
 
 import App from './App';
 
@@ -19,9 +19,9 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
-jest.mock('../navigation/screens', () => jest.requireActual('../navigation/testScreens').placeholderIndex());
-jest.mock('../core/AuthProvider', () => {
-  const context: typeof import('../core/AuthContext') = jest.requireActual('../core/AuthContext');
+jest.mock('@/navigation/screens', () => jest.requireActual('@/navigation/testScreens').placeholderIndex());
+jest.mock('@/core/AuthProvider', () => {
+  const context: typeof import('@/core/AuthContext') = jest.requireActual('@/core/AuthContext');
   return {
     AuthProvider: ({ children }: { children: ReactNode }) => (
       <context.AuthContext.Provider value={{ ...context.defaultAuthContext, isLoading: false }}>
@@ -30,8 +30,8 @@ jest.mock('../core/AuthProvider', () => {
     ),
   };
 });
-jest.mock('../core/versionCheck', () => ({
-  ...jest.requireActual('../core/versionCheck'),
+jest.mock('@/core/versionCheck', () => ({
+  ...jest.requireActual('@/core/versionCheck'),
   useAppVersionCheck: jest.fn(),
 }));
 

@@ -8,15 +8,15 @@ import { KeyboardAvoidingView, Platform, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppUpdateHandler } from '../components/AppUpdateHandler';
-import { ToastProvider } from '../components/ui/toast';
-import { AuthProvider } from '../core/AuthProvider';
-import { FrappeProvider } from '../core/FrappeProvider';
-import { linking, setNotificationPresentation } from '../core/linking';
-import { useAppVersionCheck } from '../core/versionCheck';
-import { FullScreenSpinner } from '../navigation/FullScreenSpinner';
-import { navigationRef, type AppParamList } from '../navigation/navigationRef';
-import { Routes } from '../navigation/Routes';
+import { AppUpdateHandler } from '@/components/AppUpdateHandler';
+import { ToastProvider } from '@/components/ui/toast';
+import { AuthProvider } from '@/core/AuthProvider';
+import { FrappeProvider } from '@/core/FrappeProvider';
+import { linking, setNotificationPresentation } from '@/core/linking';
+import { useAppVersionCheck } from '@/core/versionCheck';
+import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
+import { navigationRef, type AppParamList } from '@/navigation/navigationRef';
+import { Routes } from '@/navigation/Routes';
 
 import { useFonts } from './useFonts';
 

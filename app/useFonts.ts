@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
 
 import { fontFiles } from './assets/fonts';
 

@@ -2,14 +2,14 @@
 // a `prepare` for its own data); a figure whose screen does not exist yet carries `notBuilt`.
 import type { Locator } from 'playwright-core';
 
-import type { RecordedRequest, SignIn } from '../devserver/testing';
-import { greenfield } from '../devserver/school/seed/profiles';
-import { HttpSession, listQuery } from '../devserver/testing';
-import type { Harness, Scenario } from '../e2e/fixture';
-import { urls } from '../e2e/fixture';
-import { monthBounds, monthCounts, toAttendanceDayItems } from '../screens/parent/Home/attendance';
-import { invoiceRowsOf, pendingFeesSummary } from '../screens/parent/Home/fees';
-import type { AttendanceRecord } from '../screens/parent/Home/types';
+import type { RecordedRequest, SignIn } from '@/devserver/testing';
+import { greenfield } from '@/devserver/school/seed/profiles';
+import { HttpSession, listQuery } from '@/devserver/testing';
+import type { Harness, Scenario } from '@/e2e/fixture';
+import { urls } from '@/e2e/fixture';
+import { monthBounds, monthCounts, toAttendanceDayItems } from '@/screens/parent/Home/attendance';
+import { invoiceRowsOf, pendingFeesSummary } from '@/screens/parent/Home/fees';
+import type { AttendanceRecord } from '@/screens/parent/Home/types';
 import { BLANK_TEXT } from './build';
 import { Marker, waitForMarks, watchMarkers } from './page';
 

@@ -5,9 +5,9 @@ import { availableParallelism, cpus, loadavg } from 'node:os';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { serveWebBuild } from '../devserver/web';
-import { E2E_PORTS, WEB_BUILD_DIR, urls } from '../e2e/config';
-import { setup } from '../e2e/fixture';
+import { serveWebBuild } from '@/devserver/web';
+import { E2E_PORTS, WEB_BUILD_DIR, urls } from '@/e2e/config';
+import { setup } from '@/e2e/fixture';
 import { bundleSize, exportBundle, ExportJob, prepareBlankApp } from './build';
 import { BenchContext, dashboardMarkers, FIGURES, NotMeasurable, Sample, signInOnce, startupBlank, startupDashboard, startupSchoolChoice } from './figures';
 import { BenchResult, FigureResult, markdown, medians, writeResults } from './report';

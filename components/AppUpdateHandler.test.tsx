@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
-import type { AppVersionDocument } from '../core/versionCheck';
-import { setLogSink } from '../utils/log';
+import type { AppVersionDocument } from '@/core/versionCheck';
+import { setLogSink } from '@/utils/log';
 
 import { AppUpdateHandler } from './AppUpdateHandler';
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { BackHandler, Linking, Modal, Platform, View } from 'react-native';
 
-import type { AppVersionDocument } from '../core/versionCheck';
-import { UpdateType } from '../core/versionCheck';
-import { log } from '../utils/log';
+import type { AppVersionDocument } from '@/core/versionCheck';
+import { UpdateType } from '@/core/versionCheck';
+import { log } from '@/utils/log';
 
 import { AppFonts } from './AppFonts';
 import { CustomIcon } from './CustomIcon';

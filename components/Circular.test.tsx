@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthContext, defaultAuthContext } from '../core/AuthContext';
-import { FrappeContext } from '../core/FrappeProvider';
-import { captureLog, fakeSchool, message, type Handler } from '../screens/parent/testing';
+import { AuthContext, defaultAuthContext } from '@/core/AuthContext';
+import { FrappeContext } from '@/core/FrappeProvider';
+import { captureLog, fakeSchool, message, type Handler } from '@/screens/parent/testing';
 
 import { Circular, startOfToday } from './Circular';
 

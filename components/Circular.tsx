@@ -3,13 +3,13 @@ import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { DOCTYPES } from '../core/api';
-import { useAuth } from '../core/AuthContext';
-import type { Filter } from '../core/frappe';
-import { useFrappe } from '../core/FrappeProvider';
-import { handleApiError } from '../core/handleApiError';
-import { navigationStrings } from '../navigation/navigationStrings';
-import { parseServerDateTime, toServerDate } from '../utils/dates';
+import { DOCTYPES } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import type { Filter } from '@/core/frappe';
+import { useFrappe } from '@/core/FrappeProvider';
+import { handleApiError } from '@/core/handleApiError';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { parseServerDateTime, toServerDate } from '@/utils/dates';
 
 import { AppFonts } from './AppFonts';
 import { CustomIcon } from './CustomIcon';

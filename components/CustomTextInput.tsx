@@ -2,7 +2,7 @@ import { getIn, useFormikContext } from 'formik';
 import type { ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
 
-import { useBoolean } from '../hooks/useBoolean';
+import { useBoolean } from '@/hooks/useBoolean';
 import { AppFonts } from './AppFonts';
 import { CustomIcon } from './CustomIcon';
 import { CustomText } from './CustomText';

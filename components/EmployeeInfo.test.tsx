@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthContext } from '../core/AuthContext';
-import { FrappeContext } from '../core/FrappeProvider';
-import { BASE_URL, fakeSchool } from '../screens/parent/testing';
-import { makeStaff, staffSession, type StaffOptions } from '../screens/staff/classesTesting';
+import { AuthContext } from '@/core/AuthContext';
+import { FrappeContext } from '@/core/FrappeProvider';
+import { BASE_URL, fakeSchool } from '@/screens/parent/testing';
+import { makeStaff, staffSession, type StaffOptions } from '@/screens/staff/classesTesting';
 
 import { EmployeeInfo } from './EmployeeInfo';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ImageBackground, Pressable, View } from 'react-native';
 
-import { useAuth } from '../core/AuthContext';
-import { useFrappe } from '../core/FrappeProvider';
-import { joinUrl } from '../core/url';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { joinUrl } from '@/core/url';
 
 import { AppFonts } from './AppFonts';
 import { CustomIcon } from './CustomIcon';
@@ -11,7 +11,7 @@ import { CustomText } from './CustomText';
 import { PortalWebView } from './PortalWebView';
 import { Avatar, AvatarFallbackText, AvatarImage } from './ui';
 
-const dottedBackground = require('../app/assets/images/dotted-bg.png');
+const dottedBackground = require('@/app/assets/images/dotted-bg.png');
 
 export const HRMS_PATH = '/hrms';
 

@@ -1,5 +1,5 @@
-import { useAuth } from '../core/AuthContext';
-import { log } from '../utils/log';
+import { useAuth } from '@/core/AuthContext';
+import { log } from '@/utils/log';
 
 import { CustomIcon } from './CustomIcon';
 import { Header } from './Header';

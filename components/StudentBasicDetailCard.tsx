@@ -15,7 +15,7 @@ import {
   SelectTrigger,
   type IconName,
 } from './ui';
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
 
 /** A student as a row of a group: the marking screen's rows carry the day's status too. */
 export interface StudentCardItem {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, View } from 'react-native';
 
-import { navigationStrings } from '../navigation/navigationStrings';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 import { AppFonts } from './AppFonts';
 import { CustomText } from './CustomText';

@@ -6,7 +6,7 @@ import { render } from 'nativewind/test';
 jest.mock('@tailwindcss/container-queries', () => () => {}, { virtual: true });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const appConfig = require('../tailwind.config.js');
+const appConfig = require('@/tailwind.config.js');
 
 /**
  * Renders with the app's theme so class names turn into styles. The test names the

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import * as secureStore from '../utils/secureStore';
-import { __resetSecureStore } from '../utils/secureStore.memory';
-import { setLogSink, type LogSink } from '../utils/log';
+import * as secureStore from '@/utils/secureStore';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { setLogSink, type LogSink } from '@/utils/log';
 
 import { useAuth } from './AuthContext';
 import { AuthProvider } from './AuthProvider';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { getAppInfo, getConfigVersion, getDeviceInfo, getTimeZone } from '../utils/appInfo';
-import * as secureStore from '../utils/secureStore';
+import { getAppInfo, getConfigVersion, getDeviceInfo, getTimeZone } from '@/utils/appInfo';
+import * as secureStore from '@/utils/secureStore';
 
 import { AuthContext, type AuthContextValue } from './AuthContext';
 import { useFrappe } from './FrappeProvider';

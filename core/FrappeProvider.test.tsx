@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { setLogSink, type LogSink } from '../utils/log';
-import * as secureStore from '../utils/secureStore';
-import { __resetSecureStore } from '../utils/secureStore.memory';
+import { setLogSink, type LogSink } from '@/utils/log';
+import * as secureStore from '@/utils/secureStore';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
 
 import {
   FrappeContext,

@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { isAllowedServerUrl } from '../utils/config';
-import { log } from '../utils/log';
-import * as secureStore from '../utils/secureStore';
+import { isAllowedServerUrl } from '@/utils/config';
+import { log } from '@/utils/log';
+import * as secureStore from '@/utils/secureStore';
 
 import { SELECTED_SCHOOL_KEY } from './constants';
 import {

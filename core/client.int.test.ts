@@ -1,5 +1,5 @@
 // The app's own client against the demo school, which answers as a Frappe site does.
-import { startTestServers, type TestServers } from '../devserver/testing';
+import { startTestServers, type TestServers } from '@/devserver/testing';
 
 import type { ApiError } from './ApiError';
 import { createFrappeAppWithCustomHttp, type Filter } from './frappe';

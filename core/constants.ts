@@ -1,4 +1,4 @@
-import { appConfig } from '../utils/config';
+import { appConfig } from '@/utils/config';
 
 /** The central administration server (version document, school list), always ending in a slash. */
 export const ADMIN_URL = appConfig.adminUrl.endsWith('/') ? appConfig.adminUrl : `${appConfig.adminUrl}/`;

@@ -1,4 +1,4 @@
-import { setLogSink, log } from '../utils/log';
+import { setLogSink, log } from '@/utils/log';
 
 import { createFrappeAppWithCustomHttp, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './frappe';
 import { fakeServer, type FakeAnswer, type SeenRequest } from './testing/fakeServer';

@@ -1,4 +1,4 @@
-import { setLogSink, type LogSink } from '../utils/log';
+import { setLogSink, type LogSink } from '@/utils/log';
 
 import { handleApiError } from './handleApiError';
 

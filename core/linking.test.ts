@@ -2,9 +2,9 @@ import { getStateFromPath } from '@react-navigation/native';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import { setLogSink, type LogSink } from '../utils/log';
-import * as secureStore from '../utils/secureStore';
-import { __resetSecureStore } from '../utils/secureStore.memory';
+import { setLogSink, type LogSink } from '@/utils/log';
+import * as secureStore from '@/utils/secureStore';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
 
 import { getInitialURL, linking, linkingConfig, setNotificationPresentation, subscribe } from './linking';
 

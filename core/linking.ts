@@ -4,10 +4,10 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Linking, Platform } from 'react-native';
 
-import { navigationStrings } from '../navigation/navigationStrings';
-import { appConfig } from '../utils/config';
-import { log } from '../utils/log';
-import * as secureStore from '../utils/secureStore';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { appConfig } from '@/utils/config';
+import { log } from '@/utils/log';
+import * as secureStore from '@/utils/secureStore';
 
 import { LINKING_URL_KEY } from './constants';
 import { notificationScreen, Notifications } from './push';

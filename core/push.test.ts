@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import * as openExternal from '../navigation/openExternalRoute';
-import * as alerts from '../utils/alerts';
-import * as appInfo from '../utils/appInfo';
-import { appConfig } from '../utils/config';
+import * as openExternal from '@/navigation/openExternalRoute';
+import * as alerts from '@/utils/alerts';
+import * as appInfo from '@/utils/appInfo';
+import { appConfig } from '@/utils/config';
 
 import { ANDROID_CHANNEL, registerForPushNotificationsAsync, usePushNotifications } from './push';
 

@@ -5,11 +5,11 @@ import type * as NotificationsModule from 'expo-notifications';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { openExternalRoute } from '../navigation/openExternalRoute';
-import { showAlert } from '../utils/alerts';
-import { getDeviceInfo } from '../utils/appInfo';
-import { appConfig } from '../utils/config';
-import { log } from '../utils/log';
+import { openExternalRoute } from '@/navigation/openExternalRoute';
+import { showAlert } from '@/utils/alerts';
+import { getDeviceInfo } from '@/utils/appInfo';
+import { appConfig } from '@/utils/config';
+import { log } from '@/utils/log';
 
 /**
  * The push service, or null where there is none: Expo Go on Android lost remote push

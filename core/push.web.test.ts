@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import * as alerts from '../utils/alerts';
-import { setLogSink } from '../utils/log';
+import * as alerts from '@/utils/alerts';
+import { setLogSink } from '@/utils/log';
 
 import { usePushNotifications } from './push.web';
 

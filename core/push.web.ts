@@ -1,8 +1,8 @@
 // Browser build: there is no push service, so the phone is never registered.
 import { useEffect } from 'react';
 
-import { showAlert } from '../utils/alerts';
-import { log } from '../utils/log';
+import { showAlert } from '@/utils/alerts';
+import { log } from '@/utils/log';
 
 export const Notifications = null;
 

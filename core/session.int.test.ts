@@ -1,6 +1,6 @@
 // The session against the demo school: real HTTP, real cookies, the server's record of requests.
-import { startTestServers, type RecordedRequest, type SignIn, type TestServers } from '../devserver/testing';
-import { setLogSink, type LogSink } from '../utils/log';
+import { startTestServers, type RecordedRequest, type SignIn, type TestServers } from '@/devserver/testing';
+import { setLogSink, type LogSink } from '@/utils/log';
 
 import { createFrappeAppWithCustomHttp } from './frappe';
 import { createStore } from './session.fake';

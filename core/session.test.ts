@@ -1,4 +1,4 @@
-import { setLogSink, type LogSink } from '../utils/log';
+import { setLogSink, type LogSink } from '@/utils/log';
 import { createStore, fakeSchool, GUARDIAN, held, STUDENT_A, STUDENT_B, TEACHER, type FakeSchool } from './session.fake';
 import { createSession, type DeviceFacts, type Session, type SessionState } from './session';
 

@@ -1,7 +1,7 @@
 // The session's logic without React: sign-in, restore, roles and user type, the
 // guardian's students, the staff identity, logout and the push registration.
 // `AuthProvider` publishes its state; Node tests drive it with a real client.
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
 
 import { appError, type ApiError } from './ApiError';
 import { DOCTYPES, METHODS } from './api';

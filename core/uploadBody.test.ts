@@ -1,7 +1,4 @@
-// The linter resolves modules as the browser build does, so both lines name uploadBody.web.
-// eslint-disable-next-line import/no-duplicates
 import { appendUploadFile } from './uploadBody';
-// eslint-disable-next-line import/no-duplicates
 import { appendUploadFile as appendOnWeb } from './uploadBody.web';
 
 const picked = { uri: 'file:///data/cache/photo.jpg', name: 'photo.jpg', type: 'image/jpeg' };

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { setLogSink } from '../utils/log';
+import { setLogSink } from '@/utils/log';
 
 import { fakeServer, type FakeAnswer } from './testing/fakeServer';
 import { checkAppVersion, isVersionLessThan, useAppVersionCheck, VERSION_CHECK_TIMEOUT_MS } from './versionCheck';

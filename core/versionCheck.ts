@@ -3,8 +3,8 @@
 // in time, ends the check without a dialog.
 import { useEffect, useRef, useState } from 'react';
 
-import { getAppInfo, getConfigVersion } from '../utils/appInfo';
-import { log } from '../utils/log';
+import { getAppInfo, getConfigVersion } from '@/utils/appInfo';
+import { log } from '@/utils/log';
 
 import { DOCTYPES } from './api';
 import { ADMIN_URL } from './constants';

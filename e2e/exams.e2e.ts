@@ -5,10 +5,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { greenfield } from '../devserver/school/seed/profiles';
-import { listQuery } from '../devserver/testing';
-import { formatResults } from '../screens/parent/ViewResult/results';
-import type { ExaminationResultRecord } from '../utils/exams';
+import { greenfield } from '@/devserver/school/seed/profiles';
+import { listQuery } from '@/devserver/testing';
+import { formatResults } from '@/screens/parent/ViewResult/results';
+import type { ExaminationResultRecord } from '@/utils/exams';
 import { Harness, setup } from './fixture';
 import { pickStudent, schoolSession, signIn, studentsOf } from './walks';
 

@@ -6,10 +6,10 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Browser, BrowserContext, chromium, Locator, Page } from 'playwright-core';
 
-import { demoSignIns } from '../devserver/accounts';
-import { readSettings } from '../devserver/settings';
-import { ControlClient, startTestServers } from '../devserver/testing';
-import { serveWebBuild } from '../devserver/web';
+import { demoSignIns } from '@/devserver/accounts';
+import { readSettings } from '@/devserver/settings';
+import { ControlClient, startTestServers } from '@/devserver/testing';
+import { serveWebBuild } from '@/devserver/web';
 import { ARTIFACTS_DIR, E2E_PORTS, urls, WEB_BUILD_DIR } from './config';
 
 export { urls };

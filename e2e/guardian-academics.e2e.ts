@@ -5,11 +5,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { shiftMonth } from '../components/AttendanceCalendar/month';
-import { greenfield } from '../devserver/school/seed/profiles';
-import { monthBounds } from '../screens/parent/Home/attendance';
-import { weekdayOptions } from '../screens/parent/Schedule/schedule';
-import { attendanceStatsOf } from '../screens/parent/ViewAttendance/calendarMarks';
+import { shiftMonth } from '@/components/AttendanceCalendar/month';
+import { greenfield } from '@/devserver/school/seed/profiles';
+import { monthBounds } from '@/screens/parent/Home/attendance';
+import { weekdayOptions } from '@/screens/parent/Schedule/schedule';
+import { attendanceStatsOf } from '@/screens/parent/ViewAttendance/calendarMarks';
 import { Harness, setup } from './fixture';
 import { API, pickStudent, schoolSession, signIn, Student, studentsOf, waitForDashboard } from './walks';
 

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
-import { invoiceRowsOf, pendingFeesSummary } from '../screens/parent/Home/fees';
+import { invoiceRowsOf, pendingFeesSummary } from '@/screens/parent/Home/fees';
 import { Harness, Scenario, setup } from './fixture';
 import { API, pickStudent, schoolSession, signIn, studentsOf } from './walks';
 

@@ -1,7 +1,7 @@
 // The servers of a browser-test run: the demo servers with the control surface on the fixed
 // test ports, and the exported build on the web port. Started once by scripts/e2e.mjs.
-import { startTestServers } from '../devserver/testing';
-import { serveWebBuild } from '../devserver/web';
+import { startTestServers } from '@/devserver/testing';
+import { serveWebBuild } from '@/devserver/web';
 import { E2E_PORTS, WEB_BUILD_DIR } from './config';
 
 async function main() {

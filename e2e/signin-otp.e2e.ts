@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { readSettings } from '../devserver/settings';
-import { greenfield } from '../devserver/school/seed/profiles';
+import { readSettings } from '@/devserver/settings';
+import { greenfield } from '@/devserver/school/seed/profiles';
 import { Harness, setup } from './fixture';
 import { askForCode, chooseSchool, signInByCode } from './walks';
 

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { greenfield } from '../devserver/school/seed/profiles';
+import { greenfield } from '@/devserver/school/seed/profiles';
 import { Harness, setup } from './fixture';
 import { findSchool, schoolOption, signInByPassword } from './walks';
 

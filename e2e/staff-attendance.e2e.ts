@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import dayjs from 'dayjs';
 
-import { listQuery } from '../devserver/testing';
+import { listQuery } from '@/devserver/testing';
 import { Harness, setup } from './fixture';
 import { schoolSession, signIn } from './walks';
 

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { listQuery } from '../devserver/testing';
+import { listQuery } from '@/devserver/testing';
 import { Harness, setup, urls } from './fixture';
 import { API, escapeRegExp, openStaffTab, schoolSession, signIn } from './walks';
 

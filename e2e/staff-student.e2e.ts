@@ -5,9 +5,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { HttpSession, listQuery } from '../devserver/testing';
-import { monthBounds } from '../screens/parent/Home/attendance';
-import { attendanceStats } from '../screens/staff/StudentDetails/attendance';
+import { HttpSession, listQuery } from '@/devserver/testing';
+import { monthBounds } from '@/screens/parent/Home/attendance';
+import { attendanceStats } from '@/screens/staff/StudentDetails/attendance';
 import { Harness, setup, urls } from './fixture';
 import { escapeRegExp, schoolSession, screenshot, signIn } from './walks';
 

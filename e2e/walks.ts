@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { greenfield } from '../devserver/school/seed/profiles';
-import { HttpSession } from '../devserver/testing';
+import { greenfield } from '@/devserver/school/seed/profiles';
+import { HttpSession } from '@/devserver/testing';
 import { ARTIFACTS_DIR } from './config';
 import { Scenario, urls } from './fixture';
 

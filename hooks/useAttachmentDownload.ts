@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useFrappe } from '../core/FrappeProvider';
-import { downloadAttachment } from '../utils/attachments';
+import { useFrappe } from '@/core/FrappeProvider';
+import { downloadAttachment } from '@/utils/attachments';
 
 /** The key of a screen's only attachment. */
 const SINGLE = '';

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { render as renderStyled } from 'nativewind/test';
 import { useEffect } from 'react';
 
-import { ToastProvider } from '../components/ui/toast';
+import { ToastProvider } from '@/components/ui/toast';
 import { useCustomToast, type ToastOptions } from './useCustomToast';
 
 // nativewind's test renderer asks for this plugin, which the app does not use.
 jest.mock('@tailwindcss/container-queries', () => () => {}, { virtual: true });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const appTheme = require('../tailwind.config.js').theme;
+const appTheme = require('@/tailwind.config.js').theme;
 
 const holder: { api?: ReturnType<typeof useCustomToast> } = {};
 let lastId = '';

@@ -10,7 +10,7 @@ import {
   type ToastAction,
   type ToastPlacement,
   type ToastVariant,
-} from '../components/ui/toast';
+} from '@/components/ui/toast';
 
 export interface ToastOptions {
   title?: string;

@@ -1,10 +1,10 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ToastProvider } from '../components/ui/toast';
-import { FrappeContext, type FrappeContextValue } from '../core/FrappeProvider';
-import type { FrappeFile } from '../core/frappe';
-import * as attachments from '../utils/attachments';
+import { ToastProvider } from '@/components/ui/toast';
+import { FrappeContext, type FrappeContextValue } from '@/core/FrappeProvider';
+import type { FrappeFile } from '@/core/frappe';
+import * as attachments from '@/utils/attachments';
 
 import { useAttachmentDownload } from './useAttachmentDownload';
 import { useFileUpload } from './useFileUpload';

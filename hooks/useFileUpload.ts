@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { useFrappe } from '../core/FrappeProvider';
-import { mimeTypeOfName } from '../utils/attachments';
-import { log } from '../utils/log';
+import { useFrappe } from '@/core/FrappeProvider';
+import { mimeTypeOfName } from '@/utils/attachments';
+import { log } from '@/utils/log';
 
 import { useCustomToast } from './useCustomToast';
 

@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useAuth } from '../core/AuthContext';
-import type { FrappeDb } from '../core/frappe';
-import { useFrappe } from '../core/FrappeProvider';
-import { handleApiError } from '../core/handleApiError';
+import { useAuth } from '@/core/AuthContext';
+import type { FrappeDb } from '@/core/frappe';
+import { useFrappe } from '@/core/FrappeProvider';
+import { handleApiError } from '@/core/handleApiError';
 
 import { useLatestRequest } from './useLatestRequest';
 

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { isEqual } from '../utils/isEqual';
+import { isEqual } from '@/utils/isEqual';
 
 export interface SetStateResult<T> {
   state: T;

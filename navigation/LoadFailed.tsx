@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { AppFonts } from '../components/AppFonts';
-import { CustomButton } from '../components/CustomButton';
-import { CustomText } from '../components/CustomText';
-import { log } from '../utils/log';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomText } from '@/components/CustomText';
+import { log } from '@/utils/log';
 
 export type LoadFailedProps = {
   message: string;

@@ -1,5 +1,5 @@
-import { USERTYPE, useAuth } from '../core/AuthContext';
-import { useUserType } from '../hooks/useUserType';
+import { USERTYPE, useAuth } from '@/core/AuthContext';
+import { useUserType } from '@/hooks/useUserType';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { LoadFailed } from './LoadFailed';

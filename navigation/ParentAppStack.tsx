@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { USERTYPE, useAuth } from '../core/AuthContext';
+import { USERTYPE, useAuth } from '@/core/AuthContext';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { LoadFailed } from './LoadFailed';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { CustomText } from '../components/CustomText';
-import { Header } from '../components/Header';
+import { CustomText } from '@/components/CustomText';
+import { Header } from '@/components/Header';
 
 /** Stands in for a screen that is not built yet: its route's name as the title, its own name below. */
 export function Placeholder({ screen }: { screen: string }) {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { USERTYPE } from '../core/AuthContext';
-import { SELECTED_SCHOOL_KEY } from '../core/constants';
-import * as secureStore from '../utils/secureStore';
-import { __resetSecureStore } from '../utils/secureStore.memory';
+import { USERTYPE } from '@/core/AuthContext';
+import { SELECTED_SCHOOL_KEY } from '@/core/constants';
+import * as secureStore from '@/utils/secureStore';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
 
 import { navigationRef } from './navigationRef';
 import { checkStoredSchool } from './Routes';

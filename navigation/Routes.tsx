@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { SELECTED_SCHOOL_KEY } from '../core/constants';
-import { useAuth } from '../core/AuthContext';
-import { log } from '../utils/log';
-import * as secureStore from '../utils/secureStore';
+import { SELECTED_SCHOOL_KEY } from '@/core/constants';
+import { useAuth } from '@/core/AuthContext';
+import { log } from '@/utils/log';
+import * as secureStore from '@/utils/secureStore';
 
 import { AuthStack, SchoolLessStack } from './AuthStack';
 import { FullScreenSpinner } from './FullScreenSpinner';

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { USERTYPE } from '../core/AuthContext';
+import { USERTYPE } from '@/core/AuthContext';
 
 import { navigationStrings } from './navigationStrings';
 import { SWIPE_BACK } from './routeTables';

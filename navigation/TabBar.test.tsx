@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { glyph } from '../components/test-utils';
-import { USERTYPE } from '../core/AuthContext';
+import { glyph } from '@/components/test-utils';
+import { USERTYPE } from '@/core/AuthContext';
 
 import { navigationRef } from './navigationRef';
 import { tabMetrics } from './TabBar';

@@ -2,9 +2,9 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppFonts } from '../components/AppFonts';
-import { CustomText } from '../components/CustomText';
-import type { UserType } from '../core/AuthContext';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import type { UserType } from '@/core/AuthContext';
 
 import { TabIcons } from './TabIcons';
 

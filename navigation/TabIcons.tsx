@@ -1,6 +1,6 @@
-import { CustomIcon } from '../components/CustomIcon';
-import type { IconName } from '../components/ui';
-import { USERTYPE, type UserType } from '../core/AuthContext';
+import { CustomIcon } from '@/components/CustomIcon';
+import type { IconName } from '@/components/ui';
+import { USERTYPE, type UserType } from '@/core/AuthContext';
 
 const GLYPHS: Record<'parent' | 'staff', readonly IconName[]> = {
   parent: ['home-outline', 'book-outline', 'newspaper-outline', 'card-outline', 'person-outline'],

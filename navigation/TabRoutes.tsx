@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import type { UserType } from '../core/AuthContext';
+import type { UserType } from '@/core/AuthContext';
 
 import { tabUserType, TAB_ROUTES } from './routeTables';
 import { screens, type ScreenComponent } from './screens';

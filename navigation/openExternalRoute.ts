@@ -1,4 +1,4 @@
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
 
 import { navigationRef } from './navigationRef';
 import type { RouteName } from './navigationStrings';

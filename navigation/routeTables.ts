@@ -1,6 +1,6 @@
 // What each navigator registers, in order, and which of its routes may be opened from
 // outside the app. Route names come from navigationStrings; screens from the index.
-import { USERTYPE, type UserType } from '../core/AuthContext';
+import { USERTYPE, type UserType } from '@/core/AuthContext';
 
 import { navigationStrings, type RouteName } from './navigationStrings';
 import type { ScreenName } from './screens';

@@ -3,11 +3,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ToastProvider } from '../components/ui/toast';
-import { AuthContext, defaultAuthContext, USERTYPE, type AuthContextValue, type StudentRecord } from '../core/AuthContext';
-import { SELECTED_SCHOOL_KEY } from '../core/constants';
-import { setLogSink } from '../utils/log';
-import * as secureStore from '../utils/secureStore';
+import { ToastProvider } from '@/components/ui/toast';
+import { AuthContext, defaultAuthContext, USERTYPE, type AuthContextValue, type StudentRecord } from '@/core/AuthContext';
+import { SELECTED_SCHOOL_KEY } from '@/core/constants';
+import { setLogSink } from '@/utils/log';
+import * as secureStore from '@/utils/secureStore';
 
 import { navigationRef } from './navigationRef';
 import { Routes } from './Routes';

@@ -8,4 +8,4 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // Tests use the in-memory store; the keystore module's own test asks for the real one.
-jest.mock('../utils/secureStore', () => require('../utils/secureStore.memory'));
+jest.mock('@/utils/secureStore', () => require('@/utils/secureStore.memory'));

@@ -2,8 +2,8 @@
 // service's address and the download that writes the file and hands it to a viewer.
 import * as DocumentPicker from 'expo-document-picker';
 
-import { DOWNLOAD_PATHS } from '../core/api';
-import { joinUrl } from '../core/url';
+import { DOWNLOAD_PATHS } from '@/core/api';
+import { joinUrl } from '@/core/url';
 
 import { showAlert } from './alerts';
 import { openFile, storeFile } from './deviceFiles';

@@ -1,4 +1,4 @@
-import { ADMIN_URL } from '../core/constants';
+import { ADMIN_URL } from '@/core/constants';
 
 import { appConfig, CONFIG_DEFAULTS, isAllowedServerUrl, joinUrl, readAppConfig } from './config';
 

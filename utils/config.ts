@@ -2,7 +2,7 @@
 // for anything the manifest lacks.
 import Constants from 'expo-constants';
 
-import { isServerUrlAllowed, joinUrl } from '../core/url';
+import { isServerUrlAllowed, joinUrl } from '@/core/url';
 
 export interface AppConfig {
   /** The central administration server; may lack the trailing slash (see ADMIN_URL). */

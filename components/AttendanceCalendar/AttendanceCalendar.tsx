@@ -1,11 +1,11 @@
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { toServerDate } from '../../utils/dates';
-import { AppFonts } from '../AppFonts';
-import { CustomIcon } from '../CustomIcon';
-import { CustomText } from '../CustomText';
-import { Spinner } from '../ui';
+import { toServerDate } from '@/utils/dates';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import { Spinner } from '@/components/ui';
 
 import { Legend } from './Legend';
 import { monthLabel, monthOf, sameMonth, shiftMonth } from './month';

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, View } from 'react-native';
 
-import { navigationStrings } from '../../navigation/navigationStrings';
-import { AppFonts } from '../AppFonts';
-import { CustomIcon } from '../CustomIcon';
-import { CustomText } from '../CustomText';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
 
 import type { DiarySubjectItem } from './diarySubjects';
 

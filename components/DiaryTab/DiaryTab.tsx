@@ -1,7 +1,7 @@
 import { FlatList, RefreshControl, View } from 'react-native';
 
-import { CustomText } from '../CustomText';
-import { Spinner } from '../ui';
+import { CustomText } from '@/components/CustomText';
+import { Spinner } from '@/components/ui';
 
 import { DiaryCard } from './DiaryCard';
 import { useDiarySubjects } from './useDiarySubjects';

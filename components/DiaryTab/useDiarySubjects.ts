@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { METHODS } from '../../core/api';
-import { useFrappe } from '../../core/FrappeProvider';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
-import { log } from '../../utils/log';
+import { METHODS } from '@/core/api';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { log } from '@/utils/log';
 
 import { toDiarySubjectItems, type DiarySubjectItem, type DiarySubjectRow } from './diarySubjects';
 

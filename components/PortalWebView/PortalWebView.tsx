@@ -2,8 +2,8 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
-import { joinUrl } from '../../core/url';
-import { CustomIcon } from '../CustomIcon';
+import { joinUrl } from '@/core/url';
+import { CustomIcon } from '@/components/CustomIcon';
 
 import { buildStartupScript } from './startupScript';
 import type { PortalWebViewProps } from './types';

@@ -1,9 +1,9 @@
 import { Linking, Modal, Pressable, View } from 'react-native';
 
-import { joinUrl } from '../../core/url';
-import { CustomIcon } from '../CustomIcon';
-import { CustomText } from '../CustomText';
-import { log } from '../../utils/log';
+import { joinUrl } from '@/core/url';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import { log } from '@/utils/log';
 
 import type { PortalWebViewProps } from './types';
 

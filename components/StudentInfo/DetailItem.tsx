@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { AppFonts } from '../AppFonts';
-import { CustomText } from '../CustomText';
-import { cx } from '../ui';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import { cx } from '@/components/ui';
 
 export type DetailItemProps = {
   label: string;

@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { CustomHeading } from '../CustomHeading';
+import { CustomHeading } from '@/components/CustomHeading';
 
 import { DetailItem } from './DetailItem';
 import type { StudentInfoData } from './studentInfoData';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
-import type { ExamListItem } from '../../utils/exams';
+import type { ExamListItem } from '@/utils/exams';
 
 import type { ExamTabListProps } from './ExamTabs';
 

@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
 
-import { examBadge, type BadgeTone, type ExamListItem } from '../../utils/exams';
-import { AppFonts } from '../AppFonts';
-import { CustomText } from '../CustomText';
-import { Divider } from '../ui';
+import { examBadge, type BadgeTone, type ExamListItem } from '@/utils/exams';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import { Divider } from '@/components/ui';
 
 const BADGE_BG: Record<BadgeTone, string> = { blue: 'bg-blue-100', error: 'bg-error-bg', success: 'bg-success-bg' };
 const BADGE_TEXT: Record<BadgeTone, string> = { blue: 'text-blue-600', error: 'text-error-600', success: 'text-success-600' };

@@ -1,10 +1,10 @@
 import { useMemo, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { FullScreenSpinner } from '../../navigation/FullScreenSpinner';
-import { filterExams, type ExamListItem } from '../../utils/exams';
-import { CustomTabView } from '../CustomTabView';
-import { Header } from '../Header';
+import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
+import { filterExams, type ExamListItem } from '@/utils/exams';
+import { CustomTabView } from '@/components/CustomTabView';
+import { Header } from '@/components/Header';
 
 const ROUTES = [
   { key: 'active', title: 'Active/Upcoming' },

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { AppFonts } from '../AppFonts';
-import { CustomText } from '../CustomText';
-import type { TimelineSession } from '../types';
-import { cx } from '../ui';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import type { TimelineSession } from '@/components/types';
+import { cx } from '@/components/ui';
 
 const TIME = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { CustomText } from '../CustomText';
-import type { TimelineSession } from '../types';
+import { CustomText } from '@/components/CustomText';
+import type { TimelineSession } from '@/components/types';
 import { ClassSlot } from './ClassSlot';
 import { TimelineDot } from './TimelineDot';
 

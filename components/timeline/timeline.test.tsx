@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { renderStyled } from '../test-utils';
-import type { TimelineSession } from '../types';
+import { renderStyled } from '@/components/test-utils';
+import type { TimelineSession } from '@/components/types';
 import { ClassSlot, Timeline, classSlotHeight } from './index';
 
 test.each([

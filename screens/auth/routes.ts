@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { navigationStrings } from '../../navigation/navigationStrings';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 /** Route parameters of the sign-in stack's screens. */
 export type AuthStackParams = {

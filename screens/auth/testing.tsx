@@ -6,14 +6,14 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AuthContext, defaultAuthContext, type AuthContextValue } from '../../core/AuthContext';
-import { FrappeContext, FrappeRefreshContext, type FrappeContextValue } from '../../core/FrappeProvider';
-import { createFrappeAppWithCustomHttp } from '../../core/frappe';
-import { fakeServer, type FakeAnswer, type SeenRequest } from '../../core/testing/fakeServer';
-import { renderStyled } from '../../components/test-utils';
-import { ToastProvider } from '../../components/ui/toast';
-import { navigationRef } from '../../navigation/navigationRef';
-import { navigationStrings } from '../../navigation/navigationStrings';
+import { AuthContext, defaultAuthContext, type AuthContextValue } from '@/core/AuthContext';
+import { FrappeContext, FrappeRefreshContext, type FrappeContextValue } from '@/core/FrappeProvider';
+import { createFrappeAppWithCustomHttp } from '@/core/frappe';
+import { fakeServer, type FakeAnswer, type SeenRequest } from '@/core/testing/fakeServer';
+import { renderStyled } from '@/components/test-utils';
+import { ToastProvider } from '@/components/ui/toast';
+import { navigationRef } from '@/navigation/navigationRef';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 export const SCHOOL_URL = 'https://school.example';
 

@@ -4,16 +4,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { useMemo, useState, type ReactNode } from 'react';
 
-import { ToastProvider } from '../../components/ui/toast';
-import { AuthContext, defaultAuthContext, USERTYPE, type AuthContextValue, type StudentRecord } from '../../core/AuthContext';
-import { SELECTED_SCHOOL_KEY } from '../../core/constants';
-import { createFrappeAppWithCustomHttp } from '../../core/frappe';
-import { FrappeContext, type FrappeContextValue } from '../../core/FrappeProvider';
-import { fakeServer, type FakeAnswer, type SeenRequest } from '../../core/testing/fakeServer';
-import { navigationRef } from '../../navigation/navigationRef';
-import { Routes } from '../../navigation/Routes';
-import { setLogSink } from '../../utils/log';
-import * as secureStore from '../../utils/secureStore';
+import { ToastProvider } from '@/components/ui/toast';
+import { AuthContext, defaultAuthContext, USERTYPE, type AuthContextValue, type StudentRecord } from '@/core/AuthContext';
+import { SELECTED_SCHOOL_KEY } from '@/core/constants';
+import { createFrappeAppWithCustomHttp } from '@/core/frappe';
+import { FrappeContext, type FrappeContextValue } from '@/core/FrappeProvider';
+import { fakeServer, type FakeAnswer, type SeenRequest } from '@/core/testing/fakeServer';
+import { navigationRef } from '@/navigation/navigationRef';
+import { Routes } from '@/navigation/Routes';
+import { setLogSink } from '@/utils/log';
+import * as secureStore from '@/utils/secureStore';
 
 export const BASE_URL = 'http://school.test';
 

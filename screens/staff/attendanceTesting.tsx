@@ -5,12 +5,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ToastProvider } from '../../components/ui/toast';
-import { AuthContext, defaultAuthContext, USERTYPE, type AuthContextValue } from '../../core/AuthContext';
-import type { FrappeContextValue } from '../../core/FrappeProvider';
-import { FrappeContext } from '../../core/FrappeProvider';
-import { navigationStrings } from '../../navigation/navigationStrings';
-import { navigationRef } from '../../navigation/navigationRef';
+import { ToastProvider } from '@/components/ui/toast';
+import { AuthContext, defaultAuthContext, USERTYPE, type AuthContextValue } from '@/core/AuthContext';
+import type { FrappeContextValue } from '@/core/FrappeProvider';
+import { FrappeContext } from '@/core/FrappeProvider';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { navigationRef } from '@/navigation/navigationRef';
 
 import { MarkAttendance, type MarkAttendanceParams } from './MarkAttendance';
 import { StaffAttendance } from './StaffAttendance';

@@ -4,14 +4,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ToastProvider } from '../../components/ui/toast';
-import { AuthContext, defaultAuthContext, USERTYPE, type AuthContextValue, type StaffInfo, type UserRecord } from '../../core/AuthContext';
-import { SELECTED_SCHOOL_KEY } from '../../core/constants';
-import { FrappeContext, type FrappeContextValue } from '../../core/FrappeProvider';
-import { navigationRef } from '../../navigation/navigationRef';
-import { Routes } from '../../navigation/Routes';
-import * as secureStore from '../../utils/secureStore';
-import { BASE_URL } from '../parent/testing';
+import { ToastProvider } from '@/components/ui/toast';
+import { AuthContext, defaultAuthContext, USERTYPE, type AuthContextValue, type StaffInfo, type UserRecord } from '@/core/AuthContext';
+import { SELECTED_SCHOOL_KEY } from '@/core/constants';
+import { FrappeContext, type FrappeContextValue } from '@/core/FrappeProvider';
+import { navigationRef } from '@/navigation/navigationRef';
+import { Routes } from '@/navigation/Routes';
+import * as secureStore from '@/utils/secureStore';
+import { BASE_URL } from '@/screens/parent/testing';
 
 export const STAFF_EMAIL = 'meena@school.test';
 export const INSTRUCTOR_ID = 'EDU-INS-2024-00001';

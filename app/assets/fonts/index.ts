@@ -1,6 +1,6 @@
 import type { FontSource } from 'expo-font';
 
-import { AppFonts, type AppFontName } from '../../../components/AppFonts';
+import { AppFonts, type AppFontName } from '@/components/AppFonts';
 
 /** The font files by the name each is loaded under, for the font loader at start-up. */
 export const fontFiles: Record<AppFontName, FontSource> = {

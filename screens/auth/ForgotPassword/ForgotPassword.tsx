@@ -1,6 +1,6 @@
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
-import { AuthCard } from '../components/AuthCard';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import { AuthCard } from '@/screens/auth/components/AuthCard';
 
 /** The app resets no password: the school's administrator does. */
 export function ForgotPassword() {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ApiError } from '../../../core/ApiError';
-import { navigationRef } from '../../../navigation/navigationRef';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { setLogSink } from '../../../utils/log';
-import { ForgotPassword } from '../ForgotPassword/ForgotPassword';
-import { frappeError, postedArgs, renderAuthScreen, renderAuthScreenStyled, type RenderOptions } from '../testing';
+import type { ApiError } from '@/core/ApiError';
+import { navigationRef } from '@/navigation/navigationRef';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { setLogSink } from '@/utils/log';
+import { ForgotPassword } from '@/screens/auth/ForgotPassword/ForgotPassword';
+import { frappeError, postedArgs, renderAuthScreen, renderAuthScreenStyled, type RenderOptions } from '@/screens/auth/testing';
 
 import { Login } from './Login';
 

@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
-import { Spinner, cx } from '../../../components/ui';
-import { AuthCard } from '../components/AuthCard';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import { Spinner, cx } from '@/components/ui';
+import { AuthCard } from '@/screens/auth/components/AuthCard';
 
 import { LoginUsingOTPForm } from './LoginUsingOTPForm';
 import { PasswordLoginForm } from './PasswordLoginForm';

@@ -1,4 +1,4 @@
-import { CustomTextInput } from '../../../components/CustomTextInput';
+import { CustomTextInput } from '@/components/CustomTextInput';
 
 import { SignInForm } from './SignInForm';
 import type { OTPRequestValues } from './useLogin';

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
-import { CustomTextInput } from '../../../components/CustomTextInput';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import type { AuthNavigation } from '../routes';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import { CustomTextInput } from '@/components/CustomTextInput';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import type { AuthNavigation } from '@/screens/auth/routes';
 
 import { SignInForm } from './SignInForm';
 import type { PasswordLoginValues } from './useLogin';

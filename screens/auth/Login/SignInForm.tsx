@@ -2,7 +2,7 @@ import { Formik, type FormikValues } from 'formik';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { CustomButton } from '../../../components/CustomButton';
+import { CustomButton } from '@/components/CustomButton';
 
 export type SignInFormProps<T extends FormikValues> = {
   initialValues: T;

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { useAuth } from '../../../core/AuthContext';
-import { METHODS } from '../../../core/api';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { useSetState } from '../../../hooks/useSetState';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { log } from '../../../utils/log';
-import { parseFrappeError } from '../../../utils/parseFrappeError';
-import type { AuthNavigation } from '../routes';
+import { useAuth } from '@/core/AuthContext';
+import { METHODS } from '@/core/api';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useSetState } from '@/hooks/useSetState';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { log } from '@/utils/log';
+import { parseFrappeError } from '@/utils/parseFrappeError';
+import type { AuthNavigation } from '@/screens/auth/routes';
 
 import { failureMessage } from './errorText';
 

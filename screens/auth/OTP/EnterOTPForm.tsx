@@ -1,9 +1,9 @@
 import { Formik } from 'formik';
 import { Pressable, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomText } from '../../../components/CustomText';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomText } from '@/components/CustomText';
 
 import { OTPCodeInput } from './OTPCodeInput';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { SeenRequest } from '../../../core/testing/fakeServer';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { setLogSink } from '../../../utils/log';
-import { Login } from '../Login/Login';
-import { frappeError, postedArgs, renderAuthScreen, type RenderOptions } from '../testing';
+import type { SeenRequest } from '@/core/testing/fakeServer';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { setLogSink } from '@/utils/log';
+import { Login } from '@/screens/auth/Login/Login';
+import { frappeError, postedArgs, renderAuthScreen, type RenderOptions } from '@/screens/auth/testing';
 
 import { OTP } from './OTP';
 

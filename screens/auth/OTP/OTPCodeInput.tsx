@@ -1,6 +1,6 @@
 import { OtpInput } from 'react-native-otp-entry';
 
-import { AppFonts } from '../../../components/AppFonts';
+import { AppFonts } from '@/components/AppFonts';
 
 // primary-500 of the theme; the library takes colours, not class names.
 const PRIMARY_500 = '#6366f1';

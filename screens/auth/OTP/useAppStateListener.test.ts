@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { setLogSink } from '../../../utils/log';
+import { setLogSink } from '@/utils/log';
 
 import { useAppStateListener } from './useAppStateListener';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { log } from '../../../utils/log';
+import { log } from '@/utils/log';
 
 /** Follows the app's state (active, inactive, background) from the state at mount. */
 export function useAppStateListener() {

@@ -1,14 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { log } from '../../../utils/log';
-import { parseFrappeError } from '../../../utils/parseFrappeError';
-import { failureMessage } from '../Login/errorText';
-import { sendOTP } from '../Login/useLogin';
-import type { AuthNavigation, AuthStackParams } from '../routes';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { log } from '@/utils/log';
+import { parseFrappeError } from '@/utils/parseFrappeError';
+import { failureMessage } from '@/screens/auth/Login/errorText';
+import { sendOTP } from '@/screens/auth/Login/useLogin';
+import type { AuthNavigation, AuthStackParams } from '@/screens/auth/routes';
 
 import type { OTPValues } from './EnterOTPForm';
 import { useOTPTimer } from './useOTPTimer';

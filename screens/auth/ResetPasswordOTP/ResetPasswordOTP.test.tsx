@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { renderAuthScreen } from '../testing';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { renderAuthScreen } from '@/screens/auth/testing';
 
 import { ResetPasswordOTP } from './ResetPasswordOTP';
 

@@ -1,14 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { AuthCard } from '../components/AuthCard';
-import { EnterOTPForm } from '../OTP/EnterOTPForm';
-import { useAppStateListener } from '../OTP/useAppStateListener';
-import { useOTPTimer } from '../OTP/useOTPTimer';
-import type { AuthNavigation, AuthStackParams } from '../routes';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { AuthCard } from '@/screens/auth/components/AuthCard';
+import { EnterOTPForm } from '@/screens/auth/OTP/EnterOTPForm';
+import { useAppStateListener } from '@/screens/auth/OTP/useAppStateListener';
+import { useOTPTimer } from '@/screens/auth/OTP/useOTPTimer';
+import type { AuthNavigation, AuthStackParams } from '@/screens/auth/routes';
 
 /** The code of a password reset. The school's server names no method for one, so nothing is sent. */
 export function ResetPasswordOTP() {

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SELECTED_SCHOOL_KEY } from '../../../core/constants';
-import { fakeServer, type FakeAnswer, type SeenRequest } from '../../../core/testing/fakeServer';
-import { navigationRef } from '../../../navigation/navigationRef';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { setLogSink } from '../../../utils/log';
-import * as secureStore from '../../../utils/secureStore';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { renderAuthScreen } from '../testing';
+import { SELECTED_SCHOOL_KEY } from '@/core/constants';
+import { fakeServer, type FakeAnswer, type SeenRequest } from '@/core/testing/fakeServer';
+import { navigationRef } from '@/navigation/navigationRef';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { setLogSink } from '@/utils/log';
+import * as secureStore from '@/utils/secureStore';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { renderAuthScreen } from '@/screens/auth/testing';
 
 import { SelectInstitute } from './SelectInstitute';
 
 // The central server, played by the fake: every client the screen builds without an adapter gets it.
 let answerCentral: (request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
 const mockCentral = fakeServer((request) => answerCentral(request));
-jest.mock('../../../core/frappe', () => {
-  const actual = jest.requireActual('../../../core/frappe');
+jest.mock('@/core/frappe', () => {
+  const actual = jest.requireActual('@/core/frappe');
   return {
     ...actual,
     createFrappeAppWithCustomHttp: (url: string, options: object = {}) =>

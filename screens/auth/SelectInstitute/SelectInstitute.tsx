@@ -1,16 +1,16 @@
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomIcon } from '../../../components/CustomIcon';
-import { CustomText } from '../../../components/CustomText';
-import { Input, InputField, InputSlot, Spinner, cx } from '../../../components/ui';
-import { AppLogo } from '../components/AppLogo';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import { Input, InputField, InputSlot, Spinner, cx } from '@/components/ui';
+import { AppLogo } from '@/screens/auth/components/AppLogo';
 
 import { schoolLabel } from './schools';
 import { useSelectInstitute } from './useSelectInstitute';
 
-const dottedBackground = require('../../../app/assets/images/dotted-auth-bg.png');
+const dottedBackground = require('@/app/assets/images/dotted-auth-bg.png');
 
 /** Picking the school whose server the app talks to. */
 export function SelectInstitute() {

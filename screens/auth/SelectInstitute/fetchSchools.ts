@@ -1,8 +1,8 @@
-import { ADMIN_URL } from '../../../core/constants';
-import { DOCTYPES } from '../../../core/api';
-import type { SchoolRecord } from '../../../core/FrappeProvider';
-import { createFrappeAppWithCustomHttp } from '../../../core/frappe';
-import { log } from '../../../utils/log';
+import { ADMIN_URL } from '@/core/constants';
+import { DOCTYPES } from '@/core/api';
+import type { SchoolRecord } from '@/core/FrappeProvider';
+import { createFrappeAppWithCustomHttp } from '@/core/frappe';
+import { log } from '@/utils/log';
 
 import { usableSchools, type SchoolRow } from './schools';
 

@@ -1,4 +1,4 @@
-import type { SchoolRecord } from '../../../core/FrappeProvider';
+import type { SchoolRecord } from '@/core/FrappeProvider';
 
 import { matchSchools, schoolLabel, toSchoolRecord, usableSchools } from './schools';
 

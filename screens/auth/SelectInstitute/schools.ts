@@ -1,5 +1,5 @@
-import type { SchoolRecord } from '../../../core/FrappeProvider';
-import { isAllowedServerUrl } from '../../../utils/config';
+import type { SchoolRecord } from '@/core/FrappeProvider';
+import { isAllowedServerUrl } from '@/utils/config';
 
 /** One "Qelto Client" row of the central server, as far as the app reads it. */
 export interface SchoolRow {

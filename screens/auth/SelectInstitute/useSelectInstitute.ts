@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { SELECTED_SCHOOL_KEY } from '../../../core/constants';
-import { useRefreshFrappe, type SchoolRecord } from '../../../core/FrappeProvider';
-import { useCustomToast } from '../../../hooks/useCustomToast';
-import { navigationRef } from '../../../navigation/navigationRef';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { log } from '../../../utils/log';
-import * as secureStore from '../../../utils/secureStore';
+import { SELECTED_SCHOOL_KEY } from '@/core/constants';
+import { useRefreshFrappe, type SchoolRecord } from '@/core/FrappeProvider';
+import { useCustomToast } from '@/hooks/useCustomToast';
+import { navigationRef } from '@/navigation/navigationRef';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { log } from '@/utils/log';
+import * as secureStore from '@/utils/secureStore';
 
 import { fetchSchools } from './fetchSchools';
 import { matchSchools, schoolLabel } from './schools';

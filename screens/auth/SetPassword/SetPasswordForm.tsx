@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { Formik } from 'formik';
 import { Pressable, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomText } from '../../../components/CustomText';
-import { CustomTextInput } from '../../../components/CustomTextInput';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import type { AuthNavigation } from '../routes';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomText } from '@/components/CustomText';
+import { CustomTextInput } from '@/components/CustomTextInput';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import type { AuthNavigation } from '@/screens/auth/routes';
 
 export interface SetPasswordValues {
   password: string;

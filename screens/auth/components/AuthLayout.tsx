@@ -3,7 +3,7 @@ import { Image, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { appConfig } from '../../../utils/config';
+import { appConfig } from '@/utils/config';
 
 import { InstituteHeader } from './InstituteHeader/InstituteHeader';
 

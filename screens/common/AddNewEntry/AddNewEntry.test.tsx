@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import * as attachments from '../../../utils/attachments';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { captureLog, currentRoute, fakeSchool, gate, message, ok, type Handler } from '../../parent/testing';
-import { INSTRUCTOR_ID, renderStaff } from '../../staff/classesTesting';
+import { navigationRef } from '@/navigation/navigationRef';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import * as attachments from '@/utils/attachments';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { captureLog, currentRoute, fakeSchool, gate, message, ok, type Handler } from '@/screens/parent/testing';
+import { INSTRUCTOR_ID, renderStaff } from '@/screens/staff/classesTesting';
 
 const DIARY = 'education.education.doctype.student_diary.student_diary';
 const CREATE = `${DIARY}.create_student_diary`;

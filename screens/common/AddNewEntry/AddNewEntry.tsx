@@ -1,13 +1,13 @@
 import type { RouteProp } from '@react-navigation/native';
 import { KeyboardAvoidingView, Pressable, ScrollView, TextInput, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomIcon } from '../../../components/CustomIcon';
-import { CustomText } from '../../../components/CustomText';
-import { Header } from '../../../components/Header';
-import { Radio, RadioGroup, RadioIcon, RadioIndicator, RadioLabel } from '../../../components/ui';
-import { navigationStrings } from '../../../navigation/navigationStrings';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import { Header } from '@/components/Header';
+import { Radio, RadioGroup, RadioIcon, RadioIndicator, RadioLabel } from '@/components/ui';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 import { ENTRY_TYPES, SHARE_OPTIONS, todayLabel, type AddNewEntryParams, type EntryType, type ShareWith } from './entryForm';
 import { SelectStudentsActionSheet } from './SelectStudentsActionSheet';

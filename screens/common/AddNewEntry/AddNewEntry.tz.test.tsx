@@ -2,11 +2,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { fakeSchool, message, ok } from '../../parent/testing';
-import { renderStaff } from '../../staff/classesTesting';
+import { navigationRef } from '@/navigation/navigationRef';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { fakeSchool, message, ok } from '@/screens/parent/testing';
+import { renderStaff } from '@/screens/staff/classesTesting';
 import { todayLabel } from './entryForm';
 
 const UPDATE = 'education.education.doctype.student_diary.student_diary.update_student_diary';

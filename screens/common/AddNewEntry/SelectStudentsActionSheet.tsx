@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Modal, PanResponder, Pressable, View, useWindowDimensions } from 'react-native';
 
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomPill } from '../../../components/CustomPill';
-import { Students } from '../../../components/Students';
-import { useViewBatchData } from '../../staff/ViewBatch/useViewBatchData';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomPill } from '@/components/CustomPill';
+import { Students } from '@/components/Students';
+import { useViewBatchData } from '@/screens/staff/ViewBatch/useViewBatchData';
 
 export type SelectStudentsActionSheetProps = {
   isOpen: boolean;

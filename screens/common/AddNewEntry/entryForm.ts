@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import * as yup from 'yup';
 
-import type { DiaryEntryRecord } from '../ViewDiary/diary';
+import type { DiaryEntryRecord } from '@/screens/common/ViewDiary/diary';
 
 export type EntryType = 'classwork' | 'homework' | 'feedback';
 export type ShareWith = 'all' | 'selective';

@@ -1,14 +1,14 @@
 import { useFormik } from 'formik';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { DOCTYPES, METHODS } from '../../../core/api';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { useFileUpload } from '../../../hooks/useFileUpload';
-import { showAlert } from '../../../utils/alerts';
-import { pickFile } from '../../../utils/attachments';
-import { toServerDate } from '../../../utils/dates';
-import { log } from '../../../utils/log';
+import { DOCTYPES, METHODS } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useFileUpload } from '@/hooks/useFileUpload';
+import { showAlert } from '@/utils/alerts';
+import { pickFile } from '@/utils/attachments';
+import { toServerDate } from '@/utils/dates';
+import { log } from '@/utils/log';
 
 import { buildDiaryPayload, diaryEntrySchema, EMPTY_FORM, initialFormValues, type AddNewEntryParams, type DiaryFormValues } from './entryForm';
 

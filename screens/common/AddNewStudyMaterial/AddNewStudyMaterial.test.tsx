@@ -2,10 +2,10 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import * as DocumentPicker from 'expo-document-picker';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { captureLog, currentRoute, fakeSchool, gate, message, type Handler } from '../../parent/testing';
-import { renderStaff } from '../../staff/classesTesting';
+import { navigationRef } from '@/navigation/navigationRef';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { captureLog, currentRoute, fakeSchool, gate, message, type Handler } from '@/screens/parent/testing';
+import { renderStaff } from '@/screens/staff/classesTesting';
 
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(30_000);

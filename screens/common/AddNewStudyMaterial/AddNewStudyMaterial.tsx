@@ -2,15 +2,15 @@ import { useRoute } from '@react-navigation/native';
 import { FormikProvider } from 'formik';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomIcon } from '../../../components/CustomIcon';
-import { CustomSelect } from '../../../components/CustomSelect';
-import { CustomText } from '../../../components/CustomText';
-import { CustomTextInput } from '../../../components/CustomTextInput';
-import { Header } from '../../../components/Header';
-import { cx } from '../../../components/ui';
-import { navigationStrings } from '../../../navigation/navigationStrings';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomSelect } from '@/components/CustomSelect';
+import { CustomText } from '@/components/CustomText';
+import { CustomTextInput } from '@/components/CustomTextInput';
+import { Header } from '@/components/Header';
+import { cx } from '@/components/ui';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 import { LinkModal } from './LinkModal';
 import { useStudyMaterialForm } from './useStudyMaterialForm';

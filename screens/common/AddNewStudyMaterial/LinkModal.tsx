@@ -1,9 +1,9 @@
 import { TextInput, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomText } from '../../../components/CustomText';
-import { Modal, ModalBackdrop, ModalBody, ModalContent, ModalFooter, ModalHeader } from '../../../components/ui';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomText } from '@/components/CustomText';
+import { Modal, ModalBackdrop, ModalBody, ModalContent, ModalFooter, ModalHeader } from '@/components/ui';
 
 export type LinkModalProps = {
   visible: boolean;

@@ -1,7 +1,7 @@
 // The study material form's values, their checks and the material a link or a picked file becomes.
 import * as yup from 'yup';
 
-import { validateUrl } from '../../../utils/validateUrl';
+import { validateUrl } from '@/utils/validateUrl';
 
 /** A file or photo as the document picker gives it. */
 export interface PickedMaterial {

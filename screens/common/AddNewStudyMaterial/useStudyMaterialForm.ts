@@ -2,8 +2,8 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useFormik } from 'formik';
 import { useCallback, useState } from 'react';
 
-import { pickFile } from '../../../utils/attachments';
-import { log } from '../../../utils/log';
+import { pickFile } from '@/utils/attachments';
+import { log } from '@/utils/log';
 
 import {
   INITIAL_VALUES,

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { DOCTYPES, METHODS } from '../../../core/api';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { useFileUpload } from '../../../hooks/useFileUpload';
-import { showAlert } from '../../../utils/alerts';
-import { log } from '../../../utils/log';
-import { useStudyMaterials } from '../ViewStudyMaterial/useStudyMaterials';
+import { DOCTYPES, METHODS } from '@/core/api';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useFileUpload } from '@/hooks/useFileUpload';
+import { showAlert } from '@/utils/alerts';
+import { log } from '@/utils/log';
+import { useStudyMaterials } from '@/screens/common/ViewStudyMaterial/useStudyMaterials';
 
 import { isLinkMaterial, uploadDocName, type SelectedMaterial, type StudyMaterialFormValues } from './materialForm';
 

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, RefreshControl, View } from 'react-native';
 
-import { NoticeListFrame } from '../../../components/NoticeListFrame';
-import { navigationStrings } from '../../../navigation/navigationStrings';
+import { NoticeListFrame } from '@/components/NoticeListFrame';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 import { AnnouncementCard } from './AnnouncementCard';
 import { useAnnouncements } from './useAnnouncements';

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
-import type { Filter } from '../../../core/frappe';
-import { parseServerDateTime } from '../../../utils/dates';
+import type { Filter } from '@/core/frappe';
+import { parseServerDateTime } from '@/utils/dates';
 
 dayjs.extend(relativeTime);
 

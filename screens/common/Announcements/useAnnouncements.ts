@@ -1,6 +1,6 @@
-import { DOCTYPES } from '../../../core/api';
-import type { FrappeDb } from '../../../core/frappe';
-import { useFocusedRows } from '../../../hooks/useFocusedRows';
+import { DOCTYPES } from '@/core/api';
+import type { FrappeDb } from '@/core/frappe';
+import { useFocusedRows } from '@/hooks/useFocusedRows';
 
 import { NOTICE_BOARD_FILTERS, type AnnouncementRecord } from './announcement';
 

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
 
 import { isUnread, notificationTime, type NotificationLogRecord } from './notification';
 

@@ -1,9 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { captureLog, currentRoute, EMAIL, fakeSchool, gate, makeStudent, ok, renderGuardian, type Asked, type Handler } from '../../parent/testing';
-import { makeStaff, renderStaff, STAFF_EMAIL } from '../../staff/classesTesting';
+import { navigationRef } from '@/navigation/navigationRef';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { captureLog, currentRoute, EMAIL, fakeSchool, gate, makeStudent, ok, renderGuardian, type Asked, type Handler } from '@/screens/parent/testing';
+import { makeStaff, renderStaff, STAFF_EMAIL } from '@/screens/staff/classesTesting';
 
 configure({ asyncUtilTimeout: 5000 });
 

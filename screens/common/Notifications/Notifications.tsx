@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { NoticeListFrame } from '../../../components/NoticeListFrame';
-import { navigationStrings } from '../../../navigation/navigationStrings';
+import { NoticeListFrame } from '@/components/NoticeListFrame';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 import { Notification } from './Notification';
 import { useNotifications } from './useNotifications';

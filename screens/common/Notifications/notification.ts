@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
-import { USERTYPE, type UserType } from '../../../core/AuthContext';
-import type { Filter } from '../../../core/frappe';
-import { parseServerDateTime } from '../../../utils/dates';
+import { USERTYPE, type UserType } from '@/core/AuthContext';
+import type { Filter } from '@/core/frappe';
+import { parseServerDateTime } from '@/utils/dates';
 
 /** One "Notification Log" document, with the server's field names. */
 export interface NotificationLogRecord {

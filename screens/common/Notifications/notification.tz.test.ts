@@ -1,4 +1,4 @@
-import { USERTYPE } from '../../../core/AuthContext';
+import { USERTYPE } from '@/core/AuthContext';
 
 import { isUnread, notificationFilters, notificationTime } from './notification';
 

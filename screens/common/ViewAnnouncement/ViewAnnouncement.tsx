@@ -1,14 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomIcon } from '../../../components/CustomIcon';
-import { CustomText } from '../../../components/CustomText';
-import { Header } from '../../../components/Header';
-import { useAttachmentDownload } from '../../../hooks/useAttachmentDownload';
-import { FullScreenSpinner } from '../../../navigation/FullScreenSpinner';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { announcementDateLine, attachmentOf } from '../Announcements/announcement';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import { Header } from '@/components/Header';
+import { useAttachmentDownload } from '@/hooks/useAttachmentDownload';
+import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { announcementDateLine, attachmentOf } from '@/screens/common/Announcements/announcement';
 
 import { AttachmentFileIcon } from './AttachmentFileIcon';
 import { useAnnouncement } from './useAnnouncement';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { DOCTYPES } from '../../../core/api';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { handleApiError } from '../../../core/handleApiError';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import type { AnnouncementRecord } from '../Announcements/announcement';
+import { DOCTYPES } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { handleApiError } from '@/core/handleApiError';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import type { AnnouncementRecord } from '@/screens/common/Announcements/announcement';
 
 /** One announcement by name, loaded on mount and for each new `id`; a failed load keeps what was shown. */
 export function useAnnouncement(id: string) {

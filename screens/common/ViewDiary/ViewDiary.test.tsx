@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import * as attachments from '../../../utils/attachments';
-import { BASE_URL, captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '../../parent/testing';
-import { renderStaff } from '../../staff/classesTesting';
+import { navigationRef } from '@/navigation/navigationRef';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import * as attachments from '@/utils/attachments';
+import { BASE_URL, captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '@/screens/parent/testing';
+import { renderStaff } from '@/screens/staff/classesTesting';
 
 const DIARY = 'education.education.doctype.student_diary.student_diary';
 const DAY = `${DIARY}.get_student_diaries`;

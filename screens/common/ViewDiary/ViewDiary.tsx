@@ -1,11 +1,11 @@
 import type { RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomText } from '../../../components/CustomText';
-import { DateChanger } from '../../../components/DateChanger';
-import { Header } from '../../../components/Header';
-import { navigationStrings } from '../../../navigation/navigationStrings';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomText } from '@/components/CustomText';
+import { DateChanger } from '@/components/DateChanger';
+import { Header } from '@/components/Header';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 import type { DiaryEntryRecord, ViewDiaryParams } from './diary';
 import { useViewDiary } from './useViewDiary';

@@ -1,10 +1,10 @@
 // Runs east and west of UTC: the day shown and the day asked for are the phone's own.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { fakeSchool, message, renderGuardian } from '../../parent/testing';
+import { navigationRef } from '@/navigation/navigationRef';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { fakeSchool, message, renderGuardian } from '@/screens/parent/testing';
 
 const DAY = 'education.education.doctype.student_diary.student_diary.get_student_diaries';
 

@@ -1,10 +1,10 @@
 import { Pressable, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomPill } from '../../../components/CustomPill';
-import { CustomText } from '../../../components/CustomText';
-import { useAttachmentDownload } from '../../../hooks/useAttachmentDownload';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomPill } from '@/components/CustomPill';
+import { CustomText } from '@/components/CustomText';
+import { useAttachmentDownload } from '@/hooks/useAttachmentDownload';
 
 import { entryTypePill, sharePillText, type DiaryCardItem } from './diary';
 

@@ -1,5 +1,5 @@
 // The diary of a day: the route's parameters, the server's entry and the cards built from it.
-import type { IconName } from '../../../components/ui';
+import type { IconName } from '@/components/ui';
 
 /** The parameters of "View Diary"; the student ID is spelt `studendId` by every sender. */
 export interface ViewDiaryParams {

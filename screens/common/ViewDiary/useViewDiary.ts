@@ -2,14 +2,14 @@ import { useIsFocused } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { CalendarDay } from '../../../components/types';
-import { METHODS } from '../../../core/api';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import { showAlert } from '../../../utils/alerts';
-import { toServerDate } from '../../../utils/dates';
-import { log } from '../../../utils/log';
+import type { CalendarDay } from '@/components/types';
+import { METHODS } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { showAlert } from '@/utils/alerts';
+import { toServerDate } from '@/utils/dates';
+import { log } from '@/utils/log';
 
 import { diaryRequestArgs, toDiaryCards, type DiaryCardItem, type DiaryEntryRecord, type ViewDiaryParams } from './diary';
 

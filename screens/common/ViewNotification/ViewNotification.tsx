@@ -1,12 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
-import { FillSpinner } from '../../../components/FillSpinner';
-import { Header } from '../../../components/Header';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { notificationTime } from '../Notifications/notification';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import { FillSpinner } from '@/components/FillSpinner';
+import { Header } from '@/components/Header';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { notificationTime } from '@/screens/common/Notifications/notification';
 
 import { useNotification } from './useNotification';
 

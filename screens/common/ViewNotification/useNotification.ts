@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { DOCTYPES, METHODS } from '../../../core/api';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { handleApiError } from '../../../core/handleApiError';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import type { NotificationLogRecord } from '../Notifications/notification';
+import { DOCTYPES, METHODS } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { handleApiError } from '@/core/handleApiError';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import type { NotificationLogRecord } from '@/screens/common/Notifications/notification';
 
 /** One notification by name; each load that finds it marks it read on the server, unawaited. */
 export function useNotification(id: string) {

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Linking, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomText } from '../../../components/CustomText';
-import { Badge, BadgeText, Spinner } from '../../../components/ui';
-import { appConfig } from '../../../utils/config';
-import { log } from '../../../utils/log';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomText } from '@/components/CustomText';
+import { Badge, BadgeText, Spinner } from '@/components/ui';
+import { appConfig } from '@/utils/config';
+import { log } from '@/utils/log';
 
 import { ImageFileIcon, OtherFileIcon, PdfFileIcon, VideoLinkIcon, WebLinkIcon } from './icons';
 import { materialKind, materialTitleLine, opensAsLink, type MaterialKind, type StudyMaterialRecord } from './studyMaterial';

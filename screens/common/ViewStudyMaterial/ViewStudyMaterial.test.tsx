@@ -1,11 +1,11 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, RefreshControl } from 'react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import * as attachments from '../../../utils/attachments';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { BASE_URL, captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '../../parent/testing';
-import { renderStaff } from '../../staff/classesTesting';
+import { navigationRef } from '@/navigation/navigationRef';
+import * as attachments from '@/utils/attachments';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { BASE_URL, captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '@/screens/parent/testing';
+import { renderStaff } from '@/screens/staff/classesTesting';
 
 configure({ asyncUtilTimeout: 5000 });
 

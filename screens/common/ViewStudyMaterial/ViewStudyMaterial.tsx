@@ -2,13 +2,13 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
 
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomSelect } from '../../../components/CustomSelect';
-import { CustomText } from '../../../components/CustomText';
-import { Header } from '../../../components/Header';
-import { ProgramCard } from '../../../components/ProgramCard';
-import { Spinner } from '../../../components/ui';
-import { navigationStrings } from '../../../navigation/navigationStrings';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomSelect } from '@/components/CustomSelect';
+import { CustomText } from '@/components/CustomText';
+import { Header } from '@/components/Header';
+import { ProgramCard } from '@/components/ProgramCard';
+import { Spinner } from '@/components/ui';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 import { StudyMaterialItem } from './StudyMaterialItem';
 import { materialCountSuffix, type StudyMaterialRecord, type ViewStudyMaterialParams } from './studyMaterial';

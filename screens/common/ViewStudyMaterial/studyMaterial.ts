@@ -1,7 +1,7 @@
 // What a study material is and how its row treats it: the kind of its attachment, its
 // title line, and the programs a staff member chooses from.
-import type { ProgramItem, ProgramRecord } from '../../../components/ProgramCard';
-import type { SelectOption } from '../../../components/types';
+import type { ProgramItem, ProgramRecord } from '@/components/ProgramCard';
+import type { SelectOption } from '@/components/types';
 
 /** The route parameters of "Study Material". */
 export interface ViewStudyMaterialParams {

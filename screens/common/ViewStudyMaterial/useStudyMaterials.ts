@@ -1,14 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ProgramItem, ProgramRecord } from '../../../components/ProgramCard';
-import type { SelectOption } from '../../../components/types';
-import { DOCTYPES, METHODS } from '../../../core/api';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { useAttachmentDownload } from '../../../hooks/useAttachmentDownload';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import { log } from '../../../utils/log';
+import type { ProgramItem, ProgramRecord } from '@/components/ProgramCard';
+import type { SelectOption } from '@/components/types';
+import { DOCTYPES, METHODS } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useAttachmentDownload } from '@/hooks/useAttachmentDownload';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { log } from '@/utils/log';
 
 import { programItems, programOptionsOf, type StudyMaterialRecord } from './studyMaterial';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { currentRoute, fakeSchool, makeStudent, renderGuardian } from '../testing';
+import { navigationRef } from '@/navigation/navigationRef';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { currentRoute, fakeSchool, makeStudent, renderGuardian } from '@/screens/parent/testing';
 
 const vikram = makeStudent(2);
 

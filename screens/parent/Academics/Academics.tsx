@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 
-import { AcademicCard, type AcademicCardProps } from '../../../components/AcademicCard';
-import { Header } from '../../../components/Header';
-import { useAuth } from '../../../core/AuthContext';
-import { navigationStrings } from '../../../navigation/navigationStrings';
+import { AcademicCard, type AcademicCardProps } from '@/components/AcademicCard';
+import { Header } from '@/components/Header';
+import { useAuth } from '@/core/AuthContext';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 type Navigate = { navigate: (name: string, params?: object) => void };
 

@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { DiaryTab } from '../../../components/DiaryTab';
-import { FrappeContext } from '../../../core/FrappeProvider';
-import { navigationRef } from '../../../navigation/navigationRef';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { captureLog, currentRoute, fakeSchool, makeStudent, message, renderGuardian, type Handler } from '../testing';
+import { DiaryTab } from '@/components/DiaryTab';
+import { FrappeContext } from '@/core/FrappeProvider';
+import { navigationRef } from '@/navigation/navigationRef';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { captureLog, currentRoute, fakeSchool, makeStudent, message, renderGuardian, type Handler } from '@/screens/parent/testing';
 
 const SUBJECTS = 'education.education.doctype.student_diary.student_diary.get_student_diary_subjects';
 const asha = makeStudent(1);

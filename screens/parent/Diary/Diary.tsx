@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { DiaryTab } from '../../../components/DiaryTab';
-import { Header } from '../../../components/Header';
-import { useAuth } from '../../../core/AuthContext';
-import { navigationStrings } from '../../../navigation/navigationStrings';
+import { DiaryTab } from '@/components/DiaryTab';
+import { Header } from '@/components/Header';
+import { useAuth } from '@/core/AuthContext';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 /** The subjects of the current student's class diary. */
 export function Diary() {

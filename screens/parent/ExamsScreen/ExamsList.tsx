@@ -1,5 +1,5 @@
-import { ExamCardList } from '../../../components/exams/ExamCardList';
-import type { ExamListItem } from '../../../utils/exams';
+import { ExamCardList } from '@/components/exams/ExamCardList';
+import type { ExamListItem } from '@/utils/exams';
 
 import { ExamCard } from './ExamCard';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '../testing';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '@/screens/parent/testing';
 
 import { dayFromToday, EXAMS_METHOD, examRow, openTab } from './exams.testing';
 

@@ -1,4 +1,4 @@
-import { ExamTabs } from '../../../components/exams/ExamTabs';
+import { ExamTabs } from '@/components/exams/ExamTabs';
 
 import { ExamsList } from './ExamsList';
 import { useExamsData } from './useExamsData';

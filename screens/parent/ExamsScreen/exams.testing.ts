@@ -1,7 +1,7 @@
 // Tests only: exam list rows as the demo school sends them, and how to reach the tab.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ExaminationRecord } from '../../../utils/exams';
+import type { ExaminationRecord } from '@/utils/exams';
 
 export const EXAMS_METHOD = 'education.education.doctype.examination.examination.get_examinations_with_programs';
 

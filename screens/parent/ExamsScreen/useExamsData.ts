@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { METHODS } from '../../../core/api';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { handleApiError } from '../../../core/handleApiError';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import { examRowsOf, toExamListItem, type ExamListItem, type ExaminationRecord } from '../../../utils/exams';
-import { log } from '../../../utils/log';
+import { METHODS } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { handleApiError } from '@/core/handleApiError';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { examRowsOf, toExamListItem, type ExamListItem, type ExaminationRecord } from '@/utils/exams';
+import { log } from '@/utils/log';
 
 /** Rows for the program: those that list it, and those that list no programs at all. */
 export function examsForProgram(rows: ExaminationRecord[], program: string): ExaminationRecord[] {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
+import { navigationRef } from '@/navigation/navigationRef';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
 import {
   captureLog,
   currentRoute,
@@ -11,7 +11,7 @@ import {
   message,
   renderGuardian,
   type Handler,
-} from '../testing';
+} from '@/screens/parent/testing';
 
 const M = {
   invoices: 'education.education.api.get_student_invoices',

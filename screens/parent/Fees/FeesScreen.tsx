@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 import { View } from 'react-native';
 
-import { CustomTabView } from '../../../components/CustomTabView';
-import { Header } from '../../../components/Header';
-import type { TabViewRoute } from '../../../components/types';
+import { CustomTabView } from '@/components/CustomTabView';
+import { Header } from '@/components/Header';
+import type { TabViewRoute } from '@/components/types';
 
 import { InvoicesList } from './InvoicesList';
 import { PaymentReceipts } from './PaymentReceipts';

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
-import { cx } from '../../../components/ui';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { formatDate } from '../../../utils/format';
-import type { StudentInvoiceRow } from '../Home/types';
-import { GreenStatusDot } from '../components/GreenStatusDot';
-import { RedStatusDot } from '../components/RedStatusDot';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import { cx } from '@/components/ui';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { formatDate } from '@/utils/format';
+import type { StudentInvoiceRow } from '@/screens/parent/Home/types';
+import { GreenStatusDot } from '@/screens/parent/components/GreenStatusDot';
+import { RedStatusDot } from '@/screens/parent/components/RedStatusDot';
 
 import { categoryColor, invoiceCardDate } from './feesRules';
 

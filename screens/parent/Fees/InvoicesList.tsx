@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomSelect } from '../../../components/CustomSelect';
-import { CustomText } from '../../../components/CustomText';
-import type { StudentInvoiceRow } from '../Home/types';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomSelect } from '@/components/CustomSelect';
+import { CustomText } from '@/components/CustomText';
+import type { StudentInvoiceRow } from '@/screens/parent/Home/types';
 
 import { ALL_INVOICES, INVOICE_FILTERS, filterInvoices } from './feesRules';
 import { InvoiceCard } from './InvoiceCard';

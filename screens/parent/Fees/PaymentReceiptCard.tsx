@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { formatDate } from '../../../utils/format';
-import { GreenStatusDot } from '../components/GreenStatusDot';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { formatDate } from '@/utils/format';
+import { GreenStatusDot } from '@/screens/parent/components/GreenStatusDot';
 
 import { shownReference } from './feesRules';
 import type { PaymentReceiptItem } from './types';

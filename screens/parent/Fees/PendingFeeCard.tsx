@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
-import { isNothingPending } from '../Home/fees';
-import { RedStatusDot } from '../components/RedStatusDot';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import { isNothingPending } from '@/screens/parent/Home/fees';
+import { RedStatusDot } from '@/screens/parent/components/RedStatusDot';
 
 export type PendingFeeCardProps = {
   amount: string;

@@ -1,5 +1,5 @@
-import type { SelectOption } from '../../../components/types';
-import type { StudentInvoiceRow } from '../Home/types';
+import type { SelectOption } from '@/components/types';
+import type { StudentInvoiceRow } from '@/screens/parent/Home/types';
 
 import type { PaymentReceiptItem, StudentPaymentRow } from './types';
 

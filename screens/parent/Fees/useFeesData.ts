@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { appError, isApiError } from '../../../core/ApiError';
-import { METHODS } from '../../../core/api';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import { log } from '../../../utils/log';
-import { INITIAL_FEES_SUMMARY, invoiceRowsOf, pendingFeesSummary } from '../Home/fees';
-import type { PendingFeesSummary, StudentInvoiceRow } from '../Home/types';
+import { appError, isApiError } from '@/core/ApiError';
+import { METHODS } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { log } from '@/utils/log';
+import { INITIAL_FEES_SUMMARY, invoiceRowsOf, pendingFeesSummary } from '@/screens/parent/Home/fees';
+import type { PendingFeesSummary, StudentInvoiceRow } from '@/screens/parent/Home/types';
 
 import { paymentRowsOf } from './feesRules';
 import type { StudentPaymentRow } from './types';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../../../utils/log';
+import { log } from '@/utils/log';
 
 /** The pull-down mark of a list: on while the reload runs, off once it ended, failed or not. */
 export function usePullDown(onRefresh?: () => Promise<unknown>) {

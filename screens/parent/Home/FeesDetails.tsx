@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomHeading } from '../../../components/CustomHeading';
-import { CustomText } from '../../../components/CustomText';
-import { Skeleton, cx } from '../../../components/ui';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { RedStatusDot } from '../components/RedStatusDot';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomHeading } from '@/components/CustomHeading';
+import { CustomText } from '@/components/CustomText';
+import { Skeleton, cx } from '@/components/ui';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { RedStatusDot } from '@/screens/parent/components/RedStatusDot';
 
 import { isNothingPending } from './fees';
 

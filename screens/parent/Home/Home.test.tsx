@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { LINKING_URL_KEY } from '../../../core/constants';
-import { toServerDate } from '../../../utils/dates';
-import { navigationRef } from '../../../navigation/navigationRef';
-import * as secureStore from '../../../utils/secureStore';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
+import { LINKING_URL_KEY } from '@/core/constants';
+import { toServerDate } from '@/utils/dates';
+import { navigationRef } from '@/navigation/navigationRef';
+import * as secureStore from '@/utils/secureStore';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
 import {
   captureLog,
   currentRoute,
@@ -17,7 +17,7 @@ import {
   renderGuardian,
   type Asked,
   type Handler,
-} from '../testing';
+} from '@/screens/parent/testing';
 
 const M = {
   attendance: 'education.education.api.get_student_attendance',

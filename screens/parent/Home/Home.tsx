@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { Circular } from '../../../components/Circular';
-import { CustomHeading } from '../../../components/CustomHeading';
-import { CustomIcon } from '../../../components/CustomIcon';
-import { DashboardHeader } from '../../../components/DashboardHeader';
-import { GradeSheetIcon } from '../../../components/GradeSheetIcon';
-import { Module } from '../../../components/Module';
-import { MortarboardIcon } from '../../../components/MortarboardIcon';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { BookshelfIcon } from '../components/BookshelfIcon';
-import { UserProfile } from '../components/UserProfile/UserProfile';
+import { Circular } from '@/components/Circular';
+import { CustomHeading } from '@/components/CustomHeading';
+import { CustomIcon } from '@/components/CustomIcon';
+import { DashboardHeader } from '@/components/DashboardHeader';
+import { GradeSheetIcon } from '@/components/GradeSheetIcon';
+import { Module } from '@/components/Module';
+import { MortarboardIcon } from '@/components/MortarboardIcon';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { BookshelfIcon } from '@/screens/parent/components/BookshelfIcon';
+import { UserProfile } from '@/screens/parent/components/UserProfile/UserProfile';
 
 import { FeesDetails } from './FeesDetails';
 import { MonthlyAttendance } from './MonthlyAttendance';

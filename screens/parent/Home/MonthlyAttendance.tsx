@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, View } from 'react-native';
 
-import { CustomHeading } from '../../../components/CustomHeading';
-import { CustomIcon } from '../../../components/CustomIcon';
-import { CustomText } from '../../../components/CustomText';
-import { Spinner, cx, type IconName } from '../../../components/ui';
-import { navigationStrings } from '../../../navigation/navigationStrings';
+import { CustomHeading } from '@/components/CustomHeading';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import { Spinner, cx, type IconName } from '@/components/ui';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 import { monthCounts } from './attendance';
 import type { AttendanceDayItem } from './types';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomIcon } from '../../../components/CustomIcon';
-import { CustomText } from '../../../components/CustomText';
-import type { IconName } from '../../../components/ui';
-import { formatTitle } from '../../../utils/format';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import type { IconName } from '@/components/ui';
+import { formatTitle } from '@/utils/format';
 
 export type UpdateCardProps = {
   value: number;

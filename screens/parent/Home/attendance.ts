@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { parseServerDate, toServerDate } from '../../../utils/dates';
+import { parseServerDate, toServerDate } from '@/utils/dates';
 
 import type { AttendanceDayItem, AttendanceRecord } from './types';
 

@@ -1,7 +1,7 @@
 // The dashboard's rules over the demo school's answers, through the app's own client.
-import { METHODS } from '../../../core/api';
-import { createFrappeAppWithCustomHttp, type FrappeClient } from '../../../core/frappe';
-import { startTestServers, type TestServers } from '../../../devserver/testing';
+import { METHODS } from '@/core/api';
+import { createFrappeAppWithCustomHttp, type FrappeClient } from '@/core/frappe';
+import { startTestServers, type TestServers } from '@/devserver/testing';
 
 import { monthBounds, toAttendanceDayItems } from './attendance';
 import { invoiceRowsOf, pendingFeesSummary } from './fees';

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../../utils/log';
+import { setLogSink } from '@/utils/log';
 
 import { amountInPaise, invoiceRowsOf, isNothingPending, pendingFeesSummary } from './fees';
 import type { StudentInvoiceRow } from './types';

@@ -1,6 +1,6 @@
-import { parseServerDateTime } from '../../../utils/dates';
-import { formatDate } from '../../../utils/format';
-import { log } from '../../../utils/log';
+import { parseServerDateTime } from '@/utils/dates';
+import { formatDate } from '@/utils/format';
+import { log } from '@/utils/log';
 
 import type { PendingFeesSummary, StudentInvoiceRow } from './types';
 

@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
-import { LINKING_URL_KEY } from '../../../core/constants';
-import { openExternalRoute } from '../../../navigation/openExternalRoute';
-import { log } from '../../../utils/log';
-import * as secureStore from '../../../utils/secureStore';
+import { LINKING_URL_KEY } from '@/core/constants';
+import { openExternalRoute } from '@/navigation/openExternalRoute';
+import { log } from '@/utils/log';
+import * as secureStore from '@/utils/secureStore';
 
 const SCHEME = 'qelto://';
 

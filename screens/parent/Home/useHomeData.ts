@@ -1,13 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { appError } from '../../../core/ApiError';
-import { DOCTYPES, METHODS } from '../../../core/api';
-import { useAuth, type UserInfo } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { handleApiError } from '../../../core/handleApiError';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import { log } from '../../../utils/log';
+import { appError } from '@/core/ApiError';
+import { DOCTYPES, METHODS } from '@/core/api';
+import { useAuth, type UserInfo } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { handleApiError } from '@/core/handleApiError';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { log } from '@/utils/log';
 
 import { monthBounds, monthKey, toAttendanceDayItems } from './attendance';
 import { INITIAL_FEES_SUMMARY, invoiceRowsOf, pendingFeesSummary } from './fees';

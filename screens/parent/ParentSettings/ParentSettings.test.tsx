@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { currentRoute, fakeSchool, makeStudent, message, renderGuardian, type GuardianOptions } from '../testing';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { currentRoute, fakeSchool, makeStudent, message, renderGuardian, type GuardianOptions } from '@/screens/parent/testing';
 
 const [asha, vikram] = [makeStudent(1), makeStudent(2)];
 

@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
-import { CustomHeading } from '../../../components/CustomHeading';
-import { FillSpinner } from '../../../components/FillSpinner';
-import { Header } from '../../../components/Header';
-import { SettingsOption } from '../../../components/SettingsOption';
-import { useAuth } from '../../../core/AuthContext';
-import { log } from '../../../utils/log';
-import { ProfileSwitcher } from '../components/ProfileSwitcher/ProfileSwitcher';
+import { CustomHeading } from '@/components/CustomHeading';
+import { FillSpinner } from '@/components/FillSpinner';
+import { Header } from '@/components/Header';
+import { SettingsOption } from '@/components/SettingsOption';
+import { useAuth } from '@/core/AuthContext';
+import { log } from '@/utils/log';
+import { ProfileSwitcher } from '@/screens/parent/components/ProfileSwitcher/ProfileSwitcher';
 
 /** The guardian's settings: the switch between students and "Logout". */
 export function ParentSettings() {

@@ -1,10 +1,10 @@
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { FillSpinner } from '../../../components/FillSpinner';
-import { LogoutHeader } from '../../../components/LogoutHeader';
-import { StudentInfo } from '../../../components/StudentInfo';
-import { useAuth } from '../../../core/AuthContext';
-import { UserProfile } from '../components/UserProfile/UserProfile';
+import { FillSpinner } from '@/components/FillSpinner';
+import { LogoutHeader } from '@/components/LogoutHeader';
+import { StudentInfo } from '@/components/StudentInfo';
+import { useAuth } from '@/core/AuthContext';
+import { UserProfile } from '@/screens/parent/components/UserProfile/UserProfile';
 
 import { useStudentProfile } from './useStudentProfile';
 

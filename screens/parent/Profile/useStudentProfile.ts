@@ -5,13 +5,13 @@ import {
   type EnrollmentRecord,
   type StudentDocument,
   type StudentInfoData,
-} from '../../../components/StudentInfo';
-import { DOCTYPES } from '../../../core/api';
-import type { ApiError } from '../../../core/ApiError';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import { log } from '../../../utils/log';
+} from '@/components/StudentInfo';
+import { DOCTYPES } from '@/core/api';
+import type { ApiError } from '@/core/ApiError';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { log } from '@/utils/log';
 
 function logFailure(err: unknown) {
   const status = (err as Partial<ApiError> | null)?.httpStatus;

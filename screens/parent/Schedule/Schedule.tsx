@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { Header } from '../../../components/Header';
-import { navigationStrings } from '../../../navigation/navigationStrings';
+import { Header } from '@/components/Header';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 import { ScheduleTab } from './ScheduleTab';
 import { useScheduleData } from './useScheduleData';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { captureLog, fakeSchool, gate, message, renderGuardian, type Handler } from '../testing';
+import { navigationRef } from '@/navigation/navigationRef';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { captureLog, fakeSchool, gate, message, renderGuardian, type Handler } from '@/screens/parent/testing';
 
 const TIMETABLE = 'education.education.api.get_student_group_daily_timetable';
 

@@ -1,12 +1,12 @@
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomSelect } from '../../../components/CustomSelect';
-import { CustomText } from '../../../components/CustomText';
-import { Timeline } from '../../../components/timeline';
-import type { TimelineSession } from '../../../components/types';
-import { Spinner } from '../../../components/ui';
-import { formatTimeString } from '../../../utils/format';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomSelect } from '@/components/CustomSelect';
+import { CustomText } from '@/components/CustomText';
+import { Timeline } from '@/components/timeline';
+import type { TimelineSession } from '@/components/types';
+import { Spinner } from '@/components/ui';
+import { formatTimeString } from '@/utils/format';
 
 import { weekdayOptions } from './schedule';
 

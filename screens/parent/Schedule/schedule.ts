@@ -1,5 +1,5 @@
-import type { SelectOption, TimelineSession } from '../../../components/types';
-import { parseServerDate, toServerDate } from '../../../utils/dates';
+import type { SelectOption, TimelineSession } from '@/components/types';
+import { parseServerDate, toServerDate } from '@/utils/dates';
 
 /** One period of a day's timetable, as the school's server sends it. */
 export interface TimetableSlotRecord {

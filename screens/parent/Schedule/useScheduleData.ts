@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { TimelineSession } from '../../../components/types';
-import { METHODS } from '../../../core/api';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import { toServerDate } from '../../../utils/dates';
-import { log } from '../../../utils/log';
+import type { TimelineSession } from '@/components/types';
+import { METHODS } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { toServerDate } from '@/utils/dates';
+import { log } from '@/utils/log';
 
 import { timetableRowsOf, toTimelineSessions } from './schedule';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { currentRoute, fakeSchool, makeStudent, message, renderGuardian } from '../testing';
+import { navigationRef } from '@/navigation/navigationRef';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { currentRoute, fakeSchool, makeStudent, message, renderGuardian } from '@/screens/parent/testing';
 
 const three = [makeStudent(1), makeStudent(2, { current_program: {} }), makeStudent(3)];
 

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomIcon } from '../../../components/CustomIcon';
-import { CustomText } from '../../../components/CustomText';
-import { useAuth } from '../../../core/AuthContext';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { AppLogo } from '../../auth/components/AppLogo';
-import { ProfileSwitcher } from '../components/ProfileSwitcher/ProfileSwitcher';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import { useAuth } from '@/core/AuthContext';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { AppLogo } from '@/screens/auth/components/AppLogo';
+import { ProfileSwitcher } from '@/screens/parent/components/ProfileSwitcher/ProfileSwitcher';
 
 type Reset = { reset: (state: { index: number; routes: { name: string }[] }) => void };
 

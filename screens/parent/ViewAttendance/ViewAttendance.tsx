@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { AttendanceCalendar } from '../../../components/AttendanceCalendar';
-import { Header } from '../../../components/Header';
-import { navigationStrings } from '../../../navigation/navigationStrings';
+import { AttendanceCalendar } from '@/components/AttendanceCalendar';
+import { Header } from '@/components/Header';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 import { useViewAttendanceData } from './useViewAttendanceData';
 

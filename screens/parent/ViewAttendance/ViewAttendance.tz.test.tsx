@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Calendar } from 'react-native-calendars';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { captureLog, fakeSchool, makeStudent, message, renderGuardian, type Handler } from '../testing';
+import { navigationRef } from '@/navigation/navigationRef';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { captureLog, fakeSchool, makeStudent, message, renderGuardian, type Handler } from '@/screens/parent/testing';
 
 const ATTENDANCE = 'education.education.api.get_student_attendance';
 const asha = makeStudent(1);

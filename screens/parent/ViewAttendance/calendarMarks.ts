@@ -1,5 +1,5 @@
-import type { AttendanceStats, DayMarking, MarkedDates } from '../../../components/AttendanceCalendar';
-import type { AttendanceRecord } from '../Home/types';
+import type { AttendanceStats, DayMarking, MarkedDates } from '@/components/AttendanceCalendar';
+import type { AttendanceRecord } from '@/screens/parent/Home/types';
 
 /** Normal and light colour of each status; the status is matched as written. */
 export const STATUS_COLOURS: Record<string, { normal: string; light: string }> = {

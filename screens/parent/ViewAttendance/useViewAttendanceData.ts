@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { EMPTY_ATTENDANCE_STATS, type AttendanceStats, type MarkedDates } from '../../../components/AttendanceCalendar';
-import { METHODS } from '../../../core/api';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import { log } from '../../../utils/log';
-import { monthBounds, monthKey } from '../Home/attendance';
+import { EMPTY_ATTENDANCE_STATS, type AttendanceStats, type MarkedDates } from '@/components/AttendanceCalendar';
+import { METHODS } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { log } from '@/utils/log';
+import { monthBounds, monthKey } from '@/screens/parent/Home/attendance';
 
 import { attendanceRowsOf, attendanceStatsOf, markedDatesOf } from './calendarMarks';
 

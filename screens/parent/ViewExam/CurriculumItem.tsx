@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
-import { Divider } from '../../../components/ui';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import { Divider } from '@/components/ui';
 
 /** One subject of the date sheet with its day. */
 export function CurriculumItem({ subject, date, isLast }: { subject: string; date: string; isLast: boolean }) {

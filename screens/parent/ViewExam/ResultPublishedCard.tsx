@@ -1,8 +1,8 @@
 import { Pressable, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomIcon } from '../../../components/CustomIcon';
-import { CustomText } from '../../../components/CustomText';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
 
 /** Says the student's result is out; only the link opens it. */
 export function ResultPublishedCard({ onPress }: { onPress: () => void }) {

@@ -1,12 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { CustomHeading } from '../../../components/CustomHeading';
-import { FillSpinner } from '../../../components/FillSpinner';
-import { Header } from '../../../components/Header';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import type { ExamListItem } from '../../../utils/exams';
-import { ExamCard } from '../ExamsScreen/ExamCard';
+import { CustomHeading } from '@/components/CustomHeading';
+import { FillSpinner } from '@/components/FillSpinner';
+import { Header } from '@/components/Header';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import type { ExamListItem } from '@/utils/exams';
+import { ExamCard } from '@/screens/parent/ExamsScreen/ExamCard';
 
 import { CurriculumItem } from './CurriculumItem';
 import { ResultPublishedCard } from './ResultPublishedCard';

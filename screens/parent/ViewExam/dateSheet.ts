@@ -1,5 +1,5 @@
-import { parseServerDate } from '../../../utils/dates';
-import type { ExaminationSubjectRow } from '../../../utils/exams';
+import { parseServerDate } from '@/utils/dates';
+import type { ExaminationSubjectRow } from '@/utils/exams';
 
 export interface DateSheetRow {
   key: string;

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
-import { Divider, cx } from '../../../components/ui';
-import { formatAmount } from '../../../utils/format';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import { Divider, cx } from '@/components/ui';
+import { formatAmount } from '@/utils/format';
 
 import { invoiceColumns, paidAmountOf, type InvoiceColumn, type InvoiceItemRow } from './invoice';
 

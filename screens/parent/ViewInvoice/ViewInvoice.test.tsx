@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import * as pdfFiles from '../components/printDownload/pdfFiles';
-import { captureLog, currentRoute, fakeSchool, gate, ok, renderGuardian, type Handler } from '../testing';
+import { navigationRef } from '@/navigation/navigationRef';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import * as pdfFiles from '@/screens/parent/components/printDownload/pdfFiles';
+import { captureLog, currentRoute, fakeSchool, gate, ok, renderGuardian, type Handler } from '@/screens/parent/testing';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 

@@ -2,13 +2,13 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { CustomButton } from '../../../components/CustomButton';
-import { Header } from '../../../components/Header';
-import { useCustomToast } from '../../../hooks/useCustomToast';
-import { DOCTYPES } from '../../../core/api';
-import { FullScreenSpinner } from '../../../navigation/FullScreenSpinner';
-import { InvoiceCard } from '../Fees/InvoiceCard';
-import { usePrintDownload } from '../components/printDownload/usePrintDownload';
+import { CustomButton } from '@/components/CustomButton';
+import { Header } from '@/components/Header';
+import { useCustomToast } from '@/hooks/useCustomToast';
+import { DOCTYPES } from '@/core/api';
+import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
+import { InvoiceCard } from '@/screens/parent/Fees/InvoiceCard';
+import { usePrintDownload } from '@/screens/parent/components/printDownload/usePrintDownload';
 
 import { AddressCard } from './AddressCard';
 import { invoiceHeadItem, invoiceItemRows } from './invoice';

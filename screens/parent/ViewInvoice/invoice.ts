@@ -1,6 +1,6 @@
-import { parseServerDateTime } from '../../../utils/dates';
-import { formatAmount } from '../../../utils/format';
-import type { StudentInvoiceRow } from '../Home/types';
+import { parseServerDateTime } from '@/utils/dates';
+import { formatAmount } from '@/utils/format';
+import type { StudentInvoiceRow } from '@/screens/parent/Home/types';
 
 /** The fields of a "Sales Invoice" the detail shows. */
 export interface SalesInvoiceDoc {

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
-import { Divider } from '../../../components/ui';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import { Divider } from '@/components/ui';
 
 import type { InvoiceTableRow } from './payment';
 

@@ -2,16 +2,16 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { CustomButton } from '../../../components/CustomButton';
-import { FillSpinner } from '../../../components/FillSpinner';
-import { Header } from '../../../components/Header';
-import { DOCTYPES } from '../../../core/api';
-import { useCustomToast } from '../../../hooks/useCustomToast';
-import { showAlert } from '../../../utils/alerts';
-import { formatAmount, formatDate } from '../../../utils/format';
-import { log } from '../../../utils/log';
-import { savePdfToPickedFolder } from '../components/printDownload/pdfFiles';
-import { usePrintDownload, type PrintedFile } from '../components/printDownload/usePrintDownload';
+import { CustomButton } from '@/components/CustomButton';
+import { FillSpinner } from '@/components/FillSpinner';
+import { Header } from '@/components/Header';
+import { DOCTYPES } from '@/core/api';
+import { useCustomToast } from '@/hooks/useCustomToast';
+import { showAlert } from '@/utils/alerts';
+import { formatAmount, formatDate } from '@/utils/format';
+import { log } from '@/utils/log';
+import { savePdfToPickedFolder } from '@/screens/parent/components/printDownload/pdfFiles';
+import { usePrintDownload, type PrintedFile } from '@/screens/parent/components/printDownload/usePrintDownload';
 
 import { InvoicePaidCard } from './InvoicePaidCard';
 import { InvoiceTable } from './InvoiceTable';

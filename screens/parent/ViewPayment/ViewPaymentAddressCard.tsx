@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
 
 export type ViewPaymentAddressCardProps = {
   fromOrTo?: string;

@@ -1,4 +1,4 @@
-import { formatAmount } from '../../../utils/format';
+import { formatAmount } from '@/utils/format';
 
 export interface PaymentReference {
   reference_doctype?: string;

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { DOCTYPES } from '../../../core/api';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import { log } from '../../../utils/log';
+import { DOCTYPES } from '@/core/api';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { log } from '@/utils/log';
 
 import { invoiceReferences, type PaymentEntryDoc, type ReferencedInvoice } from './payment';
 

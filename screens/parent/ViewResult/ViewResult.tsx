@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 
-import { CustomHeading } from '../../../components/CustomHeading';
-import { CustomText } from '../../../components/CustomText';
-import { FillSpinner } from '../../../components/FillSpinner';
-import { Header } from '../../../components/Header';
+import { CustomHeading } from '@/components/CustomHeading';
+import { CustomText } from '@/components/CustomText';
+import { FillSpinner } from '@/components/FillSpinner';
+import { Header } from '@/components/Header';
 
 import { SubjectGrade } from './SubjectGrade';
 import { TotalGradeMarks } from './TotalGradeMarks';

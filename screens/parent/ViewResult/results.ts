@@ -1,4 +1,4 @@
-import { roundHalfUp, type ExaminationResultRecord } from '../../../utils/exams';
+import { roundHalfUp, type ExaminationResultRecord } from '@/utils/exams';
 
 export interface SubjectResultItem {
   subject: string;

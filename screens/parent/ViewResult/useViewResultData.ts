@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { DOCTYPES } from '../../../core/api';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { handleApiError } from '../../../core/handleApiError';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import type { ExaminationResultRecord } from '../../../utils/exams';
-import { log } from '../../../utils/log';
+import { DOCTYPES } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { handleApiError } from '@/core/handleApiError';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import type { ExaminationResultRecord } from '@/utils/exams';
+import { log } from '@/utils/log';
 
 import { formatResults, type ExamResultSummary } from './results';
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { Header } from '../../../components/Header';
-import { AllClassesTab } from '../StaffClasses/AllClassesTab';
+import { Header } from '@/components/Header';
+import { AllClassesTab } from '@/screens/staff/StaffClasses/AllClassesTab';
 
 /** The program grid as a screen of the staff stack. */
 export function AllClasses() {

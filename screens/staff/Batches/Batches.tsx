@@ -1,11 +1,11 @@
 import type { RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
-import { CustomText } from '../../../components/CustomText';
-import { Header } from '../../../components/Header';
-import { ProgramCard } from '../../../components/ProgramCard';
-import type { ViewBatchParams } from '../../../components/Students';
-import { navigationStrings } from '../../../navigation/navigationStrings';
+import { CustomText } from '@/components/CustomText';
+import { Header } from '@/components/Header';
+import { ProgramCard } from '@/components/ProgramCard';
+import type { ViewBatchParams } from '@/components/Students';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 import { batchItem } from './batches';
 import { useBatchesData } from './useBatchesData';

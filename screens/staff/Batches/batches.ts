@@ -1,4 +1,4 @@
-import type { ProgramItem } from '../../../components/ProgramCard';
+import type { ProgramItem } from '@/components/ProgramCard';
 
 /** A student group of "get_instructor_batches". */
 export interface InstructorBatchRow {

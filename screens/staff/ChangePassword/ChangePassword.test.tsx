@@ -1,9 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { captureLog, currentRoute, fakeSchool, gate, message, type Handler } from '../../parent/testing';
-import { renderStaff, type StaffOptions } from '../classesTesting';
+import { navigationRef } from '@/navigation/navigationRef';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { captureLog, currentRoute, fakeSchool, gate, message, type Handler } from '@/screens/parent/testing';
+import { renderStaff, type StaffOptions } from '@/screens/staff/classesTesting';
 
 
 // The whole suite runs these in parallel with many others: allow a slow machine its time.

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { Header } from '../../../components/Header';
-import { METHODS } from '../../../core/api';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { handleApiError } from '../../../core/handleApiError';
-import { useCustomToast } from '../../../hooks/useCustomToast';
-import { log } from '../../../utils/log';
+import { Header } from '@/components/Header';
+import { METHODS } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { handleApiError } from '@/core/handleApiError';
+import { useCustomToast } from '@/hooks/useCustomToast';
+import { log } from '@/utils/log';
 
 import { ChangePasswordForm, type ChangePasswordValues } from './ChangePasswordForm';
 

@@ -1,9 +1,9 @@
 import { Formik } from 'formik';
 import { ScrollView, View } from 'react-native';
 
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomTextInput } from '../../../components/CustomTextInput';
-import { Divider } from '../../../components/ui';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomTextInput } from '@/components/CustomTextInput';
+import { Divider } from '@/components/ui';
 
 export interface ChangePasswordValues {
   oldPassword: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { captureLog, fakeSchool, gate, message, ok, type Asked } from '../../parent/testing';
-import { renderStaffAttendance, staffSession } from '../attendanceTesting';
+import { captureLog, fakeSchool, gate, message, ok, type Asked } from '@/screens/parent/testing';
+import { renderStaffAttendance, staffSession } from '@/screens/staff/attendanceTesting';
 
 const GROUP = 'Class 8 - C';
 const DAY = '2026-12-16';

@@ -2,18 +2,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomIcon } from '../../../components/CustomIcon';
-import { CustomText } from '../../../components/CustomText';
-import { Header } from '../../../components/Header';
-import { SearchBar } from '../../../components/SearchBar';
-import { StudentBasicDetailCard } from '../../../components/StudentBasicDetailCard';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import { Header } from '@/components/Header';
+import { SearchBar } from '@/components/SearchBar';
+import { StudentBasicDetailCard } from '@/components/StudentBasicDetailCard';
 import {
   Select,
   SelectItem,
   SelectSheet,
   SelectTrigger,
-} from '../../../components/ui';
+} from '@/components/ui';
 
 import { dayOfParam, headerDate, SORT_OPTIONS, type MarkAttendanceParams, type SortKey } from './attendanceRows';
 import { useMarkAttendanceData } from './useMarkAttendanceData';

@@ -1,5 +1,5 @@
 import { dayOfParam, headerDate } from './attendanceRows';
-import { toServerDate } from '../../../utils/dates';
+import { toServerDate } from '@/utils/dates';
 
 // The roll sends the chosen local day's instant in UTC; the screen reads back the same local day.
 describe(`the route's day in ${process.env.TZ ?? 'the local zone'}`, () => {

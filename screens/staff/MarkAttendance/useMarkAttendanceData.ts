@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { ApiError } from '../../../core/ApiError';
-import { DOCTYPES, METHODS } from '../../../core/api';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { handleApiError } from '../../../core/handleApiError';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import { toServerDate } from '../../../utils/dates';
+import type { ApiError } from '@/core/ApiError';
+import { DOCTYPES, METHODS } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { handleApiError } from '@/core/handleApiError';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { toServerDate } from '@/utils/dates';
 
 import {
   applyStatus,

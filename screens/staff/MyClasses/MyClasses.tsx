@@ -1,9 +1,9 @@
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
-import { CustomText } from '../../../components/CustomText';
-import { DateChanger } from '../../../components/DateChanger';
-import { Header } from '../../../components/Header';
-import { Timeline } from '../../../components/timeline';
+import { CustomText } from '@/components/CustomText';
+import { DateChanger } from '@/components/DateChanger';
+import { Header } from '@/components/Header';
+import { Timeline } from '@/components/timeline';
 
 import { useInstructorTimetable } from './useInstructorTimetable';
 

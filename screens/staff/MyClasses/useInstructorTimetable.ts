@@ -1,14 +1,14 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { CalendarDay, TimelineSession } from '../../../components/types';
-import { METHODS } from '../../../core/api';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import { toServerDate } from '../../../utils/dates';
-import { formatTimeString } from '../../../utils/format';
-import { log } from '../../../utils/log';
+import type { CalendarDay, TimelineSession } from '@/components/types';
+import { METHODS } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { toServerDate } from '@/utils/dates';
+import { formatTimeString } from '@/utils/format';
+import { log } from '@/utils/log';
 
 import { timetableRows, toClassSessions } from './timetable';
 

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
-import type { ExamSubjectItem } from '../exams/subjects';
-import { UpdateResultButton } from '../StaffViewExam/SubjectCard';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import type { ExamSubjectItem } from '@/screens/staff/exams/subjects';
+import { UpdateResultButton } from '@/screens/staff/StaffViewExam/SubjectCard';
 
 export type CriteriaCardProps = {
   item: ExamSubjectItem;

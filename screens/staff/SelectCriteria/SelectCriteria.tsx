@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { ExamSubjectsFrame } from '../exams/ExamSubjectsFrame';
-import { paramsForCriterion, toSubjectItem, type ExamSubjectItem } from '../exams/subjects';
-import type { UpdateMarksParams } from '../exams/types';
-import { useExamSubjects } from '../exams/useExamSubjects';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { ExamSubjectsFrame } from '@/screens/staff/exams/ExamSubjectsFrame';
+import { paramsForCriterion, toSubjectItem, type ExamSubjectItem } from '@/screens/staff/exams/subjects';
+import type { UpdateMarksParams } from '@/screens/staff/exams/types';
+import { useExamSubjects } from '@/screens/staff/exams/useExamSubjects';
 
 import { CriteriaCard } from './CriteriaCard';
 

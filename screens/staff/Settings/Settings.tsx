@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import { FillSpinner } from '../../../components/FillSpinner';
-import { Header } from '../../../components/Header';
-import { SettingsOption } from '../../../components/SettingsOption';
-import { useAuth } from '../../../core/AuthContext';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { log } from '../../../utils/log';
+import { FillSpinner } from '@/components/FillSpinner';
+import { Header } from '@/components/Header';
+import { SettingsOption } from '@/components/SettingsOption';
+import { useAuth } from '@/core/AuthContext';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { log } from '@/utils/log';
 
 /** The staff member's settings: the password change and "Logout". */
 export function Settings() {

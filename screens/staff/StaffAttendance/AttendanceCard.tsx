@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { CustomIcon } from '../../../components/CustomIcon';
-import { CustomText } from '../../../components/CustomText';
-import { cx, type IconName } from '../../../components/ui';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import { cx, type IconName } from '@/components/ui';
 
 import { markingState, type AttendanceRollItem, type MarkingState } from './roll';
 

@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
-import { AppFonts } from '../../../components/AppFonts';
+import { AppFonts } from '@/components/AppFonts';
 
 const baseStyle = { color: '#525252', fontSize: 14, fontFamily: AppFonts.ManropeMedium, textAlign: 'center' as const };
 const systemFonts = [AppFonts.ManropeMedium];

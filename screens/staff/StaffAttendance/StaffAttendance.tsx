@@ -2,12 +2,12 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 
-import { CustomText } from '../../../components/CustomText';
-import { DateChanger } from '../../../components/DateChanger';
-import { Header } from '../../../components/Header';
-import type { CalendarDay } from '../../../components/types';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import { parseServerDate } from '../../../utils/dates';
+import { CustomText } from '@/components/CustomText';
+import { DateChanger } from '@/components/DateChanger';
+import { Header } from '@/components/Header';
+import type { CalendarDay } from '@/components/types';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { parseServerDate } from '@/utils/dates';
 
 import { AttendanceCard } from './AttendanceCard';
 import { HolidayDescription } from './HolidayDescription';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import type { CalendarDay } from '../../../components/types';
-import type { MarkAttendanceParams } from '../MarkAttendance/attendanceRows';
+import type { CalendarDay } from '@/components/types';
+import type { MarkAttendanceParams } from '@/screens/staff/MarkAttendance/attendanceRows';
 
 /** One element of `student_groups` of get_incharge_attendance. */
 export interface InchargeGroupRow {

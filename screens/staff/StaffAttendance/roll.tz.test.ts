@@ -1,4 +1,4 @@
-import { toServerDate } from '../../../utils/dates';
+import { toServerDate } from '@/utils/dates';
 
 import { isWeeklyOff, markAttendanceParams, markingState, pickedDay, stepDay, toAttendanceRollItem } from './roll';
 

@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { METHODS } from '../../../core/api';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { handleApiError } from '../../../core/handleApiError';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import { toServerDate } from '../../../utils/dates';
-import { log } from '../../../utils/log';
+import { METHODS } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { handleApiError } from '@/core/handleApiError';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { toServerDate } from '@/utils/dates';
+import { log } from '@/utils/log';
 
 import { isWeeklyOff, type HolidayRow, type InchargeAttendance, type InchargeGroupRow } from './roll';
 

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
-import { ProgramCard } from '../../../components/ProgramCard';
-import { navigationStrings } from '../../../navigation/navigationStrings';
+import { ProgramCard } from '@/components/ProgramCard';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 import { useProgramGrid } from './useProgramGrid';
 

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
 
 import type { AssignedSubject } from './classes';
 

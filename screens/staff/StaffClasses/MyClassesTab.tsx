@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
-import { CustomText } from '../../../components/CustomText';
-import { navigationStrings } from '../../../navigation/navigationStrings';
+import { CustomText } from '@/components/CustomText';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 import { AssignedSubjectCard } from './AssignedSubjectCard';
 import { useAssignedSubjects } from './useAssignedSubjects';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { showTab } from '../../../navigation/showTab';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { captureLog, currentRoute, fakeSchool, message, ok, type Handler } from '../../parent/testing';
-import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '../classesTesting';
+import { navigationRef } from '@/navigation/navigationRef';
+import { showTab } from '@/navigation/showTab';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { captureLog, currentRoute, fakeSchool, message, ok, type Handler } from '@/screens/parent/testing';
+import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/screens/staff/classesTesting';
 
 const SUBJECTS = 'education.education.doctype.instructor.instructor.get_instructor_subjects';
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { CustomTabView } from '../../../components/CustomTabView';
-import { Header } from '../../../components/Header';
-import type { TabViewRoute } from '../../../components/types';
+import { CustomTabView } from '@/components/CustomTabView';
+import { Header } from '@/components/Header';
+import type { TabViewRoute } from '@/components/types';
 
 import { AllClassesTab } from './AllClassesTab';
 import { MyClassesTab } from './MyClassesTab';

@@ -1,4 +1,4 @@
-import { batchCountLabel } from '../../../components/ProgramCard';
+import { batchCountLabel } from '@/components/ProgramCard';
 
 import { assignedSubjects, programItems, toAssignedSubject } from './classes';
 

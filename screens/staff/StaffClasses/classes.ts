@@ -1,4 +1,4 @@
-import type { ProgramItem, ProgramRecord } from '../../../components/ProgramCard';
+import type { ProgramItem, ProgramRecord } from '@/components/ProgramCard';
 
 /** A row of "get_instructor_subjects": the subject, its student group and program. */
 export interface InstructorSubjectRow {

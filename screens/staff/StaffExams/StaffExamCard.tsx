@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { ExamCardView } from '../../../components/exams/ExamCardView';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import type { ExamListItem } from '../../../utils/exams';
+import { ExamCardView } from '@/components/exams/ExamCardView';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import type { ExamListItem } from '@/utils/exams';
 
 type Navigate = { navigate: (name: string, params?: object) => void };
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { dayFromToday, EXAMS_METHOD, examRow, openTab } from '../../parent/ExamsScreen/exams.testing';
-import { captureLog, currentRoute, fakeSchool, message, type Handler } from '../../parent/testing';
-import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '../classesTesting';
+import { navigationRef } from '@/navigation/navigationRef';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { dayFromToday, EXAMS_METHOD, examRow, openTab } from '@/screens/parent/ExamsScreen/exams.testing';
+import { captureLog, currentRoute, fakeSchool, message, type Handler } from '@/screens/parent/testing';
+import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/screens/staff/classesTesting';
 
 const GROUPS = 'education.education.api.get_instructor_student_groups';
 

@@ -1,4 +1,4 @@
-import { ExamTabs } from '../../../components/exams/ExamTabs';
+import { ExamTabs } from '@/components/exams/ExamTabs';
 
 import { StaffExamsList } from './StaffExamsList';
 import { useStaffExamsData } from './useStaffExamsData';

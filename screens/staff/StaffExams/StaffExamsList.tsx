@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ExamCardList } from '../../../components/exams/ExamCardList';
-import { SearchBar } from '../../../components/SearchBar';
-import type { ExamListItem } from '../../../utils/exams';
+import { ExamCardList } from '@/components/exams/ExamCardList';
+import { SearchBar } from '@/components/SearchBar';
+import type { ExamListItem } from '@/utils/exams';
 
 import { StaffExamCard } from './StaffExamCard';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { appError } from '../../../core/ApiError';
-import { METHODS } from '../../../core/api';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { handleApiError } from '../../../core/handleApiError';
-import { examRowsOf, toExamListItem, type ExamListItem } from '../../../utils/exams';
+import { appError } from '@/core/ApiError';
+import { METHODS } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { handleApiError } from '@/core/handleApiError';
+import { examRowsOf, toExamListItem, type ExamListItem } from '@/utils/exams';
 
 /** Every examination of the school, loaded when the tab mounts and on pull-down. */
 export function useStaffExamsData() {

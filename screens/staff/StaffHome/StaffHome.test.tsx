@@ -1,12 +1,12 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { LINKING_URL_KEY } from '../../../core/constants';
-import { navigationRef } from '../../../navigation/navigationRef';
-import * as secureStore from '../../../utils/secureStore';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { currentRoute, fakeSchool, message, type Asked, type Handler } from '../../parent/testing';
-import { makeStaff, renderStaff, STAFF_EMAIL, type StaffOptions } from '../classesTesting';
+import { LINKING_URL_KEY } from '@/core/constants';
+import { navigationRef } from '@/navigation/navigationRef';
+import * as secureStore from '@/utils/secureStore';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { currentRoute, fakeSchool, message, type Asked, type Handler } from '@/screens/parent/testing';
+import { makeStaff, renderStaff, STAFF_EMAIL, type StaffOptions } from '@/screens/staff/classesTesting';
 
 const mockCamera = {
   onBarcodeScanned: undefined as undefined | ((e: { data: string }) => void),

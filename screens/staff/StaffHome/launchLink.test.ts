@@ -1,12 +1,12 @@
-import { LINKING_URL_KEY } from '../../../core/constants';
-import * as secureStore from '../../../utils/secureStore';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
+import { LINKING_URL_KEY } from '@/core/constants';
+import * as secureStore from '@/utils/secureStore';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
 
 import { checkInitialUrl, staffRouteOfLink } from './launchLink';
 import { lookupId } from './lookup';
 
 const mockOpen = jest.fn((_: unknown) => true);
-jest.mock('../../../navigation/openExternalRoute', () => ({ openExternalRoute: (name: unknown) => mockOpen(name) }));
+jest.mock('@/navigation/openExternalRoute', () => ({ openExternalRoute: (name: unknown) => mockOpen(name) }));
 
 beforeEach(() => {
   __resetSecureStore?.();

@@ -1,7 +1,7 @@
-import { LINKING_URL_KEY } from '../../../core/constants';
-import { openExternalRoute } from '../../../navigation/openExternalRoute';
-import { log } from '../../../utils/log';
-import * as secureStore from '../../../utils/secureStore';
+import { LINKING_URL_KEY } from '@/core/constants';
+import { openExternalRoute } from '@/navigation/openExternalRoute';
+import { log } from '@/utils/log';
+import * as secureStore from '@/utils/secureStore';
 
 const SCHEME = 'qelto://';
 

@@ -3,8 +3,8 @@
 import { Camera } from 'expo-camera';
 import * as Location from 'expo-location';
 
-import { showAlert } from '../../../utils/alerts';
-import { log } from '../../../utils/log';
+import { showAlert } from '@/utils/alerts';
+import { log } from '@/utils/log';
 
 export const CAMERA_REFUSED = 'Camera permission is required to scan QR codes!';
 export const LOCATION_REFUSED = 'Location permission is required for check-in functionality.';

@@ -2,10 +2,10 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomIcon } from '../../../components/CustomIcon';
-import { CustomText } from '../../../components/CustomText';
-import { log } from '../../../utils/log';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import { log } from '@/utils/log';
 
 import { askCameraOnOpen, CAMERA_REFUSED } from './permissions';
 

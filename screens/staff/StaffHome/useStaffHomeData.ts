@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { DOCTYPES } from '../../../core/api';
-import { useAuth, type UserInfo } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { handleApiError } from '../../../core/handleApiError';
-import { log } from '../../../utils/log';
+import { DOCTYPES } from '@/core/api';
+import { useAuth, type UserInfo } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { handleApiError } from '@/core/handleApiError';
+import { log } from '@/utils/log';
 
 /** The signed-in user's e-mail from the session's user information; "" when unknown. */
 export function emailOf(userInfo: UserInfo | null | undefined): string {

@@ -1,13 +1,13 @@
 import { Image, ImageBackground, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
-import type { UserRecord } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { joinUrl } from '../../../core/url';
-import { getInitials } from '../../../utils/format';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import type { UserRecord } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { joinUrl } from '@/core/url';
+import { getInitials } from '@/utils/format';
 
-const dottedBackground = require('../../../app/assets/images/dotted-bg.png');
+const dottedBackground = require('@/app/assets/images/dotted-bg.png');
 
 export type EmployeeProfileProps = {
   employeeInfo?: UserRecord | null;

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { BASE_URL, fakeSchool } from '../../parent/testing';
-import { makeStaff, renderStaff, type StaffOptions } from '../classesTesting';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { BASE_URL, fakeSchool } from '@/screens/parent/testing';
+import { makeStaff, renderStaff, type StaffOptions } from '@/screens/staff/classesTesting';
 
 beforeEach(() => {
   __resetSecureStore?.();

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { CustomHeading } from '../../../components/CustomHeading';
-import { CustomIcon } from '../../../components/CustomIcon';
-import { CustomText } from '../../../components/CustomText';
-import { HRMS_PATH } from '../../../components/EmployeeInfo';
-import { LogoutHeader } from '../../../components/LogoutHeader';
-import { PortalWebView } from '../../../components/PortalWebView';
-import { DetailItem } from '../../../components/StudentInfo/DetailItem';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
+import { CustomHeading } from '@/components/CustomHeading';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import { HRMS_PATH } from '@/components/EmployeeInfo';
+import { LogoutHeader } from '@/components/LogoutHeader';
+import { PortalWebView } from '@/components/PortalWebView';
+import { DetailItem } from '@/components/StudentInfo/DetailItem';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
 
 import { EmployeeProfile } from './EmployeeProfile';
 

@@ -1,11 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
-import { useCustomToast } from '../../../hooks/useCustomToast';
-import type { ExamListItem } from '../../../utils/exams';
-import { ExamSubjectsFrame } from '../exams/ExamSubjectsFrame';
-import { toSubjectItem, updateResultTarget, type ExamGroupRow } from '../exams/subjects';
-import { useExamSubjects } from '../exams/useExamSubjects';
-import { StaffExamCard } from '../StaffExams/StaffExamCard';
+import { useCustomToast } from '@/hooks/useCustomToast';
+import type { ExamListItem } from '@/utils/exams';
+import { ExamSubjectsFrame } from '@/screens/staff/exams/ExamSubjectsFrame';
+import { toSubjectItem, updateResultTarget, type ExamGroupRow } from '@/screens/staff/exams/subjects';
+import { useExamSubjects } from '@/screens/staff/exams/useExamSubjects';
+import { StaffExamCard } from '@/screens/staff/StaffExams/StaffExamCard';
 
 import { SubjectCard } from './SubjectCard';
 

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomPill } from '../../../components/CustomPill';
-import { CustomText } from '../../../components/CustomText';
-import { markedBarClass, type ExamSubjectItem } from '../exams/subjects';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomPill } from '@/components/CustomPill';
+import { CustomText } from '@/components/CustomText';
+import { markedBarClass, type ExamSubjectItem } from '@/screens/staff/exams/subjects';
 
 /** One group and subject of the exam with how many of its students have a result. */
 export function SubjectCard({ item, onUpdateResult }: { item: ExamSubjectItem; onUpdateResult?: () => void }) {

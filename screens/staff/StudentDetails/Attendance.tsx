@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { AttendanceCalendar } from '../../../components/AttendanceCalendar';
+import { AttendanceCalendar } from '@/components/AttendanceCalendar';
 
 import { useAttendanceData } from './useAttendanceData';
 

@@ -1,10 +1,10 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { __resetSecureStore } from '../../../utils/secureStore.memory';
-import { BASE_URL, captureLog, fakeSchool, gate, message, ok, type Asked, type Handler } from '../../parent/testing';
-import { INSTRUCTOR_ID, renderStaff, STAFF_EMAIL } from '../classesTesting';
+import { navigationRef } from '@/navigation/navigationRef';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { BASE_URL, captureLog, fakeSchool, gate, message, ok, type Asked, type Handler } from '@/screens/parent/testing';
+import { INSTRUCTOR_ID, renderStaff, STAFF_EMAIL } from '@/screens/staff/classesTesting';
 
 const mockSheet = jest.fn();
 

@@ -3,17 +3,17 @@ import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { CustomTabView } from '../../../components/CustomTabView';
-import { CustomText } from '../../../components/CustomText';
-import { DiaryTab } from '../../../components/DiaryTab';
-import { Header } from '../../../components/Header';
-import { PortalWebView } from '../../../components/PortalWebView';
-import { StudentInfo, type StudentInfoData } from '../../../components/StudentInfo';
-import { DOCTYPES } from '../../../core/api';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { useBoolean } from '../../../hooks/useBoolean';
-import { FullScreenSpinner } from '../../../navigation/FullScreenSpinner';
+import { CustomTabView } from '@/components/CustomTabView';
+import { CustomText } from '@/components/CustomText';
+import { DiaryTab } from '@/components/DiaryTab';
+import { Header } from '@/components/Header';
+import { PortalWebView } from '@/components/PortalWebView';
+import { StudentInfo, type StudentInfoData } from '@/components/StudentInfo';
+import { DOCTYPES } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useBoolean } from '@/hooks/useBoolean';
+import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
 
 import { Attendance } from './Attendance';
 import { studentPagePath } from './studentDetails';

@@ -1,15 +1,15 @@
 import { ImageBackground, Pressable, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomIcon } from '../../../components/CustomIcon';
-import { CustomPill } from '../../../components/CustomPill';
-import { CustomText } from '../../../components/CustomText';
-import type { StudentInfoData } from '../../../components/StudentInfo';
-import { Avatar, AvatarFallbackText, AvatarImage, Spinner, cx } from '../../../components/ui';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { useStudentImageSource } from '../../parent/components/studentImage';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomPill } from '@/components/CustomPill';
+import { CustomText } from '@/components/CustomText';
+import type { StudentInfoData } from '@/components/StudentInfo';
+import { Avatar, AvatarFallbackText, AvatarImage, Spinner, cx } from '@/components/ui';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useStudentImageSource } from '@/screens/parent/components/studentImage';
 
-const dottedBackground = require('../../../app/assets/images/dotted-bg.png');
+const dottedBackground = require('@/app/assets/images/dotted-bg.png');
 
 export type StudentProfileProps = {
   /** A centred column. */

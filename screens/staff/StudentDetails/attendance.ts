@@ -1,4 +1,4 @@
-import type { AttendanceStats, MarkedDates } from '../../../components/AttendanceCalendar';
+import type { AttendanceStats, MarkedDates } from '@/components/AttendanceCalendar';
 
 export type { AttendanceStats, MarkedDates };
 

@@ -4,8 +4,8 @@ import {
   type StudentDocument,
   type StudentGuardianRow,
   type StudentInfoData,
-} from '../../../components/StudentInfo';
-import type { UploadFile } from '../../../core/frappe';
+} from '@/components/StudentInfo';
+import type { UploadFile } from '@/core/frappe';
 
 /** The name of the first guardian listed with exactly this relation; null when there is none. */
 export function getGuardian(

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { METHODS } from '../../../core/api';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import { log } from '../../../utils/log';
-import { monthBounds } from '../../parent/Home/attendance';
+import { METHODS } from '@/core/api';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { log } from '@/utils/log';
+import { monthBounds } from '@/screens/parent/Home/attendance';
 
 import {
   attendanceMarks,

@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { FrappeContext } from '../../../core/FrappeProvider';
-import { fakeSchool, message } from '../../parent/testing';
+import { FrappeContext } from '@/core/FrappeProvider';
+import { fakeSchool, message } from '@/screens/parent/testing';
 
 import { useAttendanceData } from './useAttendanceData';
 

@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useState } from 'react';
 
-import { useCustomToast } from '../../../hooks/useCustomToast';
-import { log } from '../../../utils/log';
+import { useCustomToast } from '@/hooks/useCustomToast';
+import { log } from '@/utils/log';
 
 export type PickSource = 'camera' | 'gallery' | (string & {});
 

@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { EnrollmentRecord, StudentDocument, StudentInfoData } from '../../../components/StudentInfo';
-import { DOCTYPES, METHODS } from '../../../core/api';
-import type { ApiError } from '../../../core/ApiError';
-import { useAuth } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import { log } from '../../../utils/log';
+import type { EnrollmentRecord, StudentDocument, StudentInfoData } from '@/components/StudentInfo';
+import { DOCTYPES, METHODS } from '@/core/api';
+import type { ApiError } from '@/core/ApiError';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { log } from '@/utils/log';
 
 import { buildStudentDetails, editAllowed } from './studentDetails';
 

@@ -1,6 +1,6 @@
-import { CustomIcon } from '../../../components/CustomIcon';
-import { CustomText } from '../../../components/CustomText';
-import { Checkbox } from '../../../components/ui';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import { Checkbox } from '@/components/ui';
 
 export interface CustomCheckboxProps {
   checked: boolean;

@@ -1,4 +1,4 @@
-import { CustomSelect } from '../../../components/CustomSelect';
+import { CustomSelect } from '@/components/CustomSelect';
 
 import type { GradeOption } from './marks';
 

@@ -1,4 +1,4 @@
-import { Badge, BadgeText } from '../../../components/ui';
+import { Badge, BadgeText } from '@/components/ui';
 
 export function ProgramBadge({ program }: { program?: string | null }) {
   if (!program) return null;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
-import { log } from '../../../utils/log';
-import type { ExaminationCriterionRow } from '../exams/types';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import { log } from '@/utils/log';
+import type { ExaminationCriterionRow } from '@/screens/staff/exams/types';
 
 import { CustomCheckbox } from './CustomCheckbox';
 import { GradeSelect } from './GradeSelect';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomIcon } from '../../../components/CustomIcon';
-import { CustomText } from '../../../components/CustomText';
-import { Input, InputField, Spinner } from '../../../components/ui';
-import { log } from '../../../utils/log';
-import type { ExaminationCriterionRow } from '../exams/types';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import { Input, InputField, Spinner } from '@/components/ui';
+import { log } from '@/utils/log';
+import type { ExaminationCriterionRow } from '@/screens/staff/exams/types';
 
 import { CustomCheckbox } from './CustomCheckbox';
 import { fieldTextOf, isAbsentFlag, limitTyped, readDecimal, type StudentMarksRow } from './marks';

@@ -4,15 +4,15 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ToastProvider } from '../../../components/ui/toast';
-import { AuthContext, defaultAuthContext, USERTYPE, type AuthContextValue } from '../../../core/AuthContext';
-import { SELECTED_SCHOOL_KEY } from '../../../core/constants';
-import { FrappeContext, type FrappeContextValue } from '../../../core/FrappeProvider';
-import { navigationRef } from '../../../navigation/navigationRef';
-import { navigationStrings } from '../../../navigation/navigationStrings';
-import * as secureStore from '../../../utils/secureStore';
-import { captureLog, fakeSchool, gate, message, type Asked, type Handler } from '../../parent/testing';
-import type { UpdateMarksParams } from '../exams/types';
+import { ToastProvider } from '@/components/ui/toast';
+import { AuthContext, defaultAuthContext, USERTYPE, type AuthContextValue } from '@/core/AuthContext';
+import { SELECTED_SCHOOL_KEY } from '@/core/constants';
+import { FrappeContext, type FrappeContextValue } from '@/core/FrappeProvider';
+import { navigationRef } from '@/navigation/navigationRef';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import * as secureStore from '@/utils/secureStore';
+import { captureLog, fakeSchool, gate, message, type Asked, type Handler } from '@/screens/parent/testing';
+import type { UpdateMarksParams } from '@/screens/staff/exams/types';
 
 import { UpdateMarks } from './UpdateMarks';
 

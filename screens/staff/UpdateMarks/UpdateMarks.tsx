@@ -2,18 +2,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
-import { AppFonts } from '../../../components/AppFonts';
-import { CustomText } from '../../../components/CustomText';
-import { Header } from '../../../components/Header';
-import { SearchBar } from '../../../components/SearchBar';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomText } from '@/components/CustomText';
+import { Header } from '@/components/Header';
+import { SearchBar } from '@/components/SearchBar';
 import {
   Select,
   SelectItem,
   SelectSheet,
   SelectTrigger,
   Switch,
-} from '../../../components/ui';
-import type { UpdateMarksParams } from '../exams/types';
+} from '@/components/ui';
+import type { UpdateMarksParams } from '@/screens/staff/exams/types';
 
 import {
   gradeOptionsOf,

@@ -1,7 +1,7 @@
 // The marks entry's rules: what a result answer means for a row, what a save sends and
 // what its reply changes, and which rows the list shows.
-import type { SelectOption } from '../../../components/types';
-import type { GradingScaleInterval } from '../exams/types';
+import type { SelectOption } from '@/components/types';
+import type { GradingScaleInterval } from '@/screens/staff/exams/types';
 
 /** A number with its grade text ("" when none). */
 export type ResultPair = [number, string];

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { METHODS } from '../../../core/api';
-import type { MethodAnswer } from '../../../core/AuthContext';
-import { useFrappe } from '../../../core/FrappeProvider';
+import { METHODS } from '@/core/api';
+import type { MethodAnswer } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
 
 import type { MarkReply } from './marks';
 

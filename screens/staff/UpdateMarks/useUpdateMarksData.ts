@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useAuth } from '../../../core/AuthContext';
-import { handleApiError } from '../../../core/handleApiError';
-import { useCustomToast } from '../../../hooks/useCustomToast';
-import { useLatestRequest } from '../../../hooks/useLatestRequest';
-import { log } from '../../../utils/log';
-import type { UpdateMarksParams } from '../exams/types';
+import { useAuth } from '@/core/AuthContext';
+import { handleApiError } from '@/core/handleApiError';
+import { useCustomToast } from '@/hooks/useCustomToast';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { log } from '@/utils/log';
+import type { UpdateMarksParams } from '@/screens/staff/exams/types';
 
 import {
   applyMarkReply,

@@ -1,8 +1,8 @@
 import type { RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, View } from 'react-native';
 
-import { Header } from '../../../components/Header';
-import { Students, type ViewBatchParams } from '../../../components/Students';
+import { Header } from '@/components/Header';
+import { Students, type ViewBatchParams } from '@/components/Students';
 
 import { useViewBatchData } from './useViewBatchData';
 

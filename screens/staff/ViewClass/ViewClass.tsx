@@ -1,9 +1,9 @@
 import type { RouteProp } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 
-import { AcademicCard } from '../../../components/AcademicCard';
-import { Header } from '../../../components/Header';
-import { navigationStrings } from '../../../navigation/navigationStrings';
+import { AcademicCard } from '@/components/AcademicCard';
+import { Header } from '@/components/Header';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 export type ViewClassParams = { batchName: string; subject: string; program: string };
 

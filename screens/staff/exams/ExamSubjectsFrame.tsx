@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { CustomHeading } from '../../../components/CustomHeading';
-import { FillSpinner } from '../../../components/FillSpinner';
-import { Header } from '../../../components/Header';
+import { CustomHeading } from '@/components/CustomHeading';
+import { FillSpinner } from '@/components/FillSpinner';
+import { Header } from '@/components/Header';
 
 export type ExamSubjectsFrameProps = {
   loading: boolean;

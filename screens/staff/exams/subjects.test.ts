@@ -1,4 +1,4 @@
-import type { ExamListItem } from '../../../utils/exams';
+import type { ExamListItem } from '@/utils/exams';
 
 import { markedBarClass, markedPercentage, paramsForCriterion, toGroupRows, toSubjectItem, updateResultTarget, type ExamStudentGroupRow } from './subjects';
 

@@ -1,4 +1,4 @@
-import { roundHalfUp, type ExamListItem } from '../../../utils/exams';
+import { roundHalfUp, type ExamListItem } from '@/utils/exams';
 
 import type { ExaminationCriterionRow, GradingScaleInterval, UpdateMarksParams } from './types';
 

@@ -1,4 +1,4 @@
-import type { ExamListItem } from '../../../utils/exams';
+import type { ExamListItem } from '@/utils/exams';
 
 /** One assessment criterion of an examination subject. */
 export interface ExaminationCriterionRow {

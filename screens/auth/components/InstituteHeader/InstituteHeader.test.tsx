@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SELECTED_SCHOOL_KEY } from '../../../../core/constants';
-import type { FakeAnswer } from '../../../../core/testing/fakeServer';
-import { navigationStrings } from '../../../../navigation/navigationStrings';
-import { setLogSink } from '../../../../utils/log';
-import * as secureStore from '../../../../utils/secureStore';
-import { __resetSecureStore } from '../../../../utils/secureStore.memory';
-import { SCHOOL_URL, renderAuthScreen } from '../../testing';
+import { SELECTED_SCHOOL_KEY } from '@/core/constants';
+import type { FakeAnswer } from '@/core/testing/fakeServer';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { setLogSink } from '@/utils/log';
+import * as secureStore from '@/utils/secureStore';
+import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { SCHOOL_URL, renderAuthScreen } from '@/screens/auth/testing';
 
 import { InstituteHeader } from './InstituteHeader';
 

@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
 
-import { AppFonts } from '../../../../components/AppFonts';
-import { CustomIcon } from '../../../../components/CustomIcon';
-import { CustomText } from '../../../../components/CustomText';
-import { Avatar, AvatarFallbackText, AvatarImage } from '../../../../components/ui';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import { Avatar, AvatarFallbackText, AvatarImage } from '@/components/ui';
 
 import { useInstituteHeader } from './useInstituteHeader';
 

@@ -1,4 +1,4 @@
-import type { SchoolRecord } from '../../../../core/FrappeProvider';
+import type { SchoolRecord } from '@/core/FrappeProvider';
 
 /** The school's identity as its own server gives it (get_school_abbr_logo). */
 export interface SchoolBranding {

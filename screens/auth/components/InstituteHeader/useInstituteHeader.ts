@@ -1,14 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { METHODS } from '../../../../core/api';
-import { SELECTED_SCHOOL_KEY } from '../../../../core/constants';
-import { useFrappe, type SchoolRecord } from '../../../../core/FrappeProvider';
-import { navigationStrings } from '../../../../navigation/navigationStrings';
-import { joinUrl } from '../../../../utils/config';
-import { log } from '../../../../utils/log';
-import * as secureStore from '../../../../utils/secureStore';
-import type { AuthNavigation } from '../../routes';
+import { METHODS } from '@/core/api';
+import { SELECTED_SCHOOL_KEY } from '@/core/constants';
+import { useFrappe, type SchoolRecord } from '@/core/FrappeProvider';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { joinUrl } from '@/utils/config';
+import { log } from '@/utils/log';
+import * as secureStore from '@/utils/secureStore';
+import type { AuthNavigation } from '@/screens/auth/routes';
 
 import { getDisplayName, type SchoolBranding } from './displayName';
 

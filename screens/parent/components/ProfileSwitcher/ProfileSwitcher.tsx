@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { AppFonts } from '../../../../components/AppFonts';
-import { CustomIcon } from '../../../../components/CustomIcon';
-import { CustomText } from '../../../../components/CustomText';
-import { Avatar, AvatarImage, Radio, RadioGroup, Text, cx } from '../../../../components/ui';
-import { useAuth, type StudentRecord } from '../../../../core/AuthContext';
-import { useFrappe } from '../../../../core/FrappeProvider';
-import { navigationStrings } from '../../../../navigation/navigationStrings';
-import { showTab } from '../../../../navigation/showTab';
-import { nameInitials, useStudentImageSource } from '../studentImage';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import { Avatar, AvatarImage, Radio, RadioGroup, Text, cx } from '@/components/ui';
+import { useAuth, type StudentRecord } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import { showTab } from '@/navigation/showTab';
+import { nameInitials, useStudentImageSource } from '@/screens/parent/components/studentImage';
 
 export type ProfileSwitcherProps = {
   /** A choice makes the student current at once and opens the Home tab. */

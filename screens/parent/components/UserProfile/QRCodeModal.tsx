@@ -2,13 +2,13 @@ import * as Clipboard from 'expo-clipboard';
 import { Pressable, Share, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { AppFonts } from '../../../../components/AppFonts';
-import { CustomIcon } from '../../../../components/CustomIcon';
-import { CustomText } from '../../../../components/CustomText';
-import { Modal, ModalBackdrop, ModalBody, ModalContent, ModalHeader, type IconName } from '../../../../components/ui';
-import type { BooleanState } from '../../../../hooks/useBoolean';
-import { useCustomToast } from '../../../../hooks/useCustomToast';
-import { log } from '../../../../utils/log';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import { Modal, ModalBackdrop, ModalBody, ModalContent, ModalHeader, type IconName } from '@/components/ui';
+import type { BooleanState } from '@/hooks/useBoolean';
+import { useCustomToast } from '@/hooks/useCustomToast';
+import { log } from '@/utils/log';
 
 import { profileLink } from './profileLink';
 

@@ -4,13 +4,13 @@ import type { ReactElement } from 'react';
 import { Share } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { renderStyled } from '../../../../components/test-utils';
-import { ToastProvider } from '../../../../components/ui/toast';
-import { AuthContext, defaultAuthContext, type StudentRecord } from '../../../../core/AuthContext';
-import { FrappeContext, type FrappeContextValue } from '../../../../core/FrappeProvider';
-import { toServerDate } from '../../../../utils/dates';
-import { appConfig } from '../../../../utils/config';
-import { captureLog, makeStudent } from '../../testing';
+import { renderStyled } from '@/components/test-utils';
+import { ToastProvider } from '@/components/ui/toast';
+import { AuthContext, defaultAuthContext, type StudentRecord } from '@/core/AuthContext';
+import { FrappeContext, type FrappeContextValue } from '@/core/FrappeProvider';
+import { toServerDate } from '@/utils/dates';
+import { appConfig } from '@/utils/config';
+import { captureLog, makeStudent } from '@/screens/parent/testing';
 
 import { todayBadge } from './todayBadge';
 import { UserProfile, type UserProfileProps } from './UserProfile';

@@ -1,21 +1,21 @@
 import { ImageBackground, Pressable, View } from 'react-native';
 
-import { AppFonts } from '../../../../components/AppFonts';
-import { CustomIcon } from '../../../../components/CustomIcon';
-import { CustomText } from '../../../../components/CustomText';
-import { Avatar, AvatarFallbackText, AvatarImage, cx } from '../../../../components/ui';
-import { useAuth } from '../../../../core/AuthContext';
-import { useFrappe } from '../../../../core/FrappeProvider';
-import { useBoolean } from '../../../../hooks/useBoolean';
-import { todayStatus } from '../../Home/attendance';
-import type { AttendanceDayItem } from '../../Home/types';
-import { QRCodeIcon } from '../QRCodeIcon';
-import { useStudentImageSource } from '../studentImage';
+import { AppFonts } from '@/components/AppFonts';
+import { CustomIcon } from '@/components/CustomIcon';
+import { CustomText } from '@/components/CustomText';
+import { Avatar, AvatarFallbackText, AvatarImage, cx } from '@/components/ui';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useBoolean } from '@/hooks/useBoolean';
+import { todayStatus } from '@/screens/parent/Home/attendance';
+import type { AttendanceDayItem } from '@/screens/parent/Home/types';
+import { QRCodeIcon } from '@/screens/parent/components/QRCodeIcon';
+import { useStudentImageSource } from '@/screens/parent/components/studentImage';
 
 import { QRCodeModal } from './QRCodeModal';
 import { todayBadge } from './todayBadge';
 
-const dottedBackground = require('../../../../app/assets/images/dotted-bg.png');
+const dottedBackground = require('@/app/assets/images/dotted-bg.png');
 
 export type UserProfileProps = {
   /** The avatar above the centred texts, and no badge. */

@@ -1,4 +1,4 @@
-import { appConfig } from '../../../../utils/config';
+import { appConfig } from '@/utils/config';
 
 /**
  * The public profile address of a student: the configured base, "/profile/" and the ID

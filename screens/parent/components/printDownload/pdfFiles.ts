@@ -2,8 +2,8 @@
 // Android view intent through the app's file provider.
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { bytesToBase64 } from '../../../../utils/base64';
-import { openFile, storeFile } from '../../../../utils/deviceFiles';
+import { bytesToBase64 } from '@/utils/base64';
+import { openFile, storeFile } from '@/utils/deviceFiles';
 
 export interface StoredPdf {
   uri: string;

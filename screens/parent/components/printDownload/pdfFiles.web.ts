@@ -1,5 +1,5 @@
 // Browser build: the browser downloads the PDF itself from an in-memory link.
-import { openFile, storeFile } from '../../../../utils/deviceFiles.web';
+import { openFile, storeFile } from '@/utils/deviceFiles.web';
 
 export interface StoredPdf {
   uri: string;

@@ -1,7 +1,7 @@
-import { DOWNLOAD_PATHS } from '../../../../core/api';
-import { joinUrl } from '../../../../core/url';
+import { DOWNLOAD_PATHS } from '@/core/api';
+import { joinUrl } from '@/core/url';
 
-export { bytesToBase64 } from '../../../../utils/base64';
+export { bytesToBase64 } from '@/utils/base64';
 
 /** The print service's address for one document in one print format. */
 export function printUrl(baseUrl: string, doctype: string, name: string, format: string): string {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useFrappe } from '../../../../core/FrappeProvider';
-import { useCustomToast } from '../../../../hooks/useCustomToast';
-import { log } from '../../../../utils/log';
+import { useFrappe } from '@/core/FrappeProvider';
+import { useCustomToast } from '@/hooks/useCustomToast';
+import { log } from '@/utils/log';
 
 import { openPdf, storePdf } from './pdfFiles';
 import { printFileName, printUrl } from './print';
