@@ -3,7 +3,7 @@
 import { USERTYPE, type UserType } from '@/core/AuthContext';
 
 import { navigationStrings, type RouteName } from './navigationStrings';
-import type { ScreenName } from './screens';
+import type { ScreenName } from './screenNames';
 
 const S = navigationStrings;
 

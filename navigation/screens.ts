@@ -1,6 +1,8 @@
 // Every screen of the app under its index name; the navigators take their screens from here.
 import type { ComponentType } from 'react';
 
+import type { ScreenName } from './screenNames';
+
 import { ForgotPassword, Login, OTP, ResetPasswordOTP, SelectInstitute, SetPassword } from '@/screens/auth';
 import { Home, ParentSettings, Profile, SelectStudent } from '@/screens/parent';
 
@@ -94,6 +96,4 @@ export const screens = {
   ViewPayment,
   ViewResult,
   ViewStudyMaterial,
-} satisfies Record<string, ScreenComponent>;
-
-export type ScreenName = keyof typeof screens;
+} satisfies Record<ScreenName, ScreenComponent>;
