@@ -211,19 +211,36 @@ describe('the attachment', () => {
     }
   });
 
-  test('a failed upload shows "Failure" and the entry is still created, without a file', async () => {
+  test.each([
+    ['a 417', { status: 417, body: { exc_type: 'ValidationError' } }],
+    ['a 403', { status: 403, body: { exc_type: 'PermissionError' } }],
+    ['a proxy page', { status: 502, body: '<html><body>Bad Gateway</body></html>' }],
+    ['an answer without a file address', message({ name: 'F1' })],
+  ])('an upload refused with %s keeps the form and its file; no entry is created', async (_, refusal) => {
     const log = captureLog();
     try {
+      let refuse = true;
       pick.mockResolvedValueOnce({ uri: 'file:///cache/a.pdf', name: 'a.pdf' });
-      const s = school(({ method }) => (method === 'upload_file' ? { status: 404, body: { exc_type: 'DoesNotExistError' } } : undefined));
+      const s = school(({ method }) =>
+        method === 'upload_file' ? (refuse ? refusal : message({ name: 'F2', file_url: '/files/a.pdf' })) : undefined,
+      );
       await openForm(s, NEW);
       fireEvent.press(screen.getByRole('button', { name: 'Attach File' }));
       await screen.findByText('a.pdf');
       type('Worksheet attached');
       fireEvent.press(screen.getByRole('button', { name: 'Create Entry' }));
       expect(await screen.findByText('Failed to upload file')).toBeTruthy();
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Create Entry' })).toBeEnabled());
+      expect(posted(s, CREATE)).toEqual([]);
+      expect(alerts()).not.toContainEqual(['Success', 'Diary entry created successfully']);
+      expect(currentRoute()).toBe('Add New Entry');
+      expect(screen.getByText('a.pdf')).toBeTruthy();
+      expect(screen.getByLabelText('Diary entry').props.value).toBe('Worksheet attached');
+
+      refuse = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Create Entry' }));
       await waitFor(() => expect(posted(s, CREATE)).toHaveLength(1));
-      expect('attach_file' in posted(s, CREATE)[0]).toBe(false);
+      expect(posted(s, CREATE)[0].attach_file).toBe('/files/a.pdf');
     } finally {
       log.restore();
     }

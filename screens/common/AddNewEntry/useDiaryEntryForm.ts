@@ -9,6 +9,7 @@ import { showAlert } from '@/utils/alerts';
 import { pickFile } from '@/utils/attachments';
 import { toServerDate } from '@/utils/dates';
 import { log } from '@/utils/log';
+import { readText } from '@/utils/read';
 
 import { buildDiaryPayload, diaryEntrySchema, EMPTY_FORM, initialFormValues, type AddNewEntryParams, type DiaryFormValues } from './entryForm';
 
@@ -50,7 +51,9 @@ export function useDiaryEntryForm(params: AddNewEntryParams, goBack: () => void)
         showAlert('Uploading', 'Uploading file, please wait...');
         const docname = isEdit && values.name ? values.name : `diary_${Date.now()}`;
         const result = await uploadFile(picked.uri, picked.name, DOCTYPES.StudentDiary, docname, 'attach_file');
-        uploadedUrl = result?.file_url ?? null;
+        uploadedUrl = readText(result?.file_url) || null;
+        // The "Failure" toast has shown: the form keeps the note and the file for another try.
+        if (!uploadedUrl) return;
       }
       const payload = buildDiaryPayload({
         values,
