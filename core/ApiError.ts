@@ -1,5 +1,14 @@
+/**
+ * How a request failed: no answer came (no network, refused, canceled), none came in
+ * time, one came but could not be read, or the server answered with an error status.
+ */
+export type ApiErrorKind = 'no-answer' | 'time-out' | 'unreadable' | 'http';
+
+export const API_ERROR_KINDS: readonly ApiErrorKind[] = ['no-answer', 'time-out', 'unreadable', 'http'];
+
 /** What every failed request of the app's clients fails with. */
 export interface ApiError {
+  kind: ApiErrorKind;
   /** The HTTP status of the answer; absent when no answer came at all. */
   httpStatus?: number;
   httpStatusText?: string;
@@ -17,7 +26,7 @@ export function isApiError(value: unknown): value is ApiError {
   return typeof value === 'object' && value !== null && typeof (value as ApiError).message === 'string';
 }
 
-/** An error the app raises itself, without an HTTP status ("Invalid OTP"). */
-export function appError(message: string): ApiError {
-  return { message };
+/** An error the app raises itself, without an HTTP status ("Invalid OTP"): by default an answer it could not use. */
+export function appError(message: string, kind: ApiErrorKind = 'unreadable'): ApiError {
+  return { kind, message };
 }

@@ -66,6 +66,7 @@ beforeEach(() => {
 test('the sid cookie set by the login travels with later requests, and logout ends it', async () => {
   const client = createFrappeAppWithCustomHttp(`${base}/`, { cookieJar: true });
   await expect(client.call.post('education.education.api.get_user_info')).rejects.toEqual({
+    kind: 'http',
     httpStatus: 403,
     httpStatusText: 'Forbidden',
     message: 'Request failed with status 403',
@@ -81,6 +82,7 @@ test('the sid cookie set by the login travels with later requests, and logout en
   await client.auth.logout();
   expect(client.cookieJar?.get(base)).toEqual({});
   await expect(client.call.post('education.education.api.get_user_info')).rejects.toMatchObject({
+    kind: 'http',
     httpStatus: 403,
   });
 });
@@ -88,6 +90,7 @@ test('the sid cookie set by the login travels with later requests, and logout en
 test('a refused login fails with 401 and its message', async () => {
   const client = createFrappeAppWithCustomHttp(base, { cookieJar: true });
   await expect(client.auth.loginWithUsernamePassword({ username: 'u', password: 'wrong' })).rejects.toEqual({
+    kind: 'http',
     httpStatus: 401,
     httpStatusText: 'Unauthorized',
     message: 'Invalid login credentials',
@@ -99,6 +102,7 @@ test('without a jar nothing is kept (the app relies on the platform)', async () 
   const client = createFrappeAppWithCustomHttp(base);
   await client.auth.loginWithUsernamePassword({ username: 'u', password: 'right' });
   await expect(client.call.post('education.education.api.get_user_info')).rejects.toMatchObject({
+    kind: 'http',
     httpStatus: 403,
   });
 });
@@ -116,6 +120,7 @@ test('names with "/", "?", "#" and blanks stay one path segment; hostile query v
 test('an HTML 502 from a proxy is an ApiError with its status', async () => {
   const client = createFrappeAppWithCustomHttp(base);
   await expect(client.call.get('proxy')).rejects.toEqual({
+    kind: 'http',
     httpStatus: 502,
     httpStatusText: 'Bad Gateway',
     message: 'Request failed with status 502',
@@ -124,12 +129,12 @@ test('an HTML 502 from a proxy is an ApiError with its status', async () => {
 
 test('a hung server ends in an ApiError without status', async () => {
   const client = createFrappeAppWithCustomHttp(base, { timeoutMs: 200 });
-  await expect(client.call.get('hang')).rejects.toEqual({ message: 'Request timed out' });
+  await expect(client.call.get('hang')).rejects.toEqual({ kind: 'time-out', message: 'Request timed out' });
 });
 
 test('nothing listening is a network error without status', async () => {
   const client = createFrappeAppWithCustomHttp('http://127.0.0.1:9');
-  await expect(client.call.post('x')).rejects.toEqual({ message: 'Network Error' });
+  await expect(client.call.post('x')).rejects.toEqual({ kind: 'no-answer', message: 'Network Error' });
 });
 
 test('an upload sends a multipart form with the file and its options', async () => {

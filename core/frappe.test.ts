@@ -153,6 +153,7 @@ describe('failures', () => {
       },
     }));
     await expect(c.db.getDoc('Student', 'EDU-STU-2024-99999')).rejects.toEqual({
+      kind: 'http',
       httpStatus: 404,
       message: 'Student EDU-STU-2024-99999 not found',
       exc_type: 'DoesNotExistError',
@@ -168,11 +169,13 @@ describe('failures', () => {
         : { status: 403, body: { exc_type: 'PermissionError', _error_message: 'No permission for Student' } },
     );
     await expect(c.auth.loginWithUsernamePassword({ username: 'u', password: 'p' })).rejects.toMatchObject({
+      kind: 'http',
       httpStatus: 401,
       message: 'Invalid login credentials',
       exc_type: 'AuthenticationError',
     });
     await expect(c.db.getDocList('Student')).rejects.toEqual({
+      kind: 'http',
       httpStatus: 403,
       message: 'No permission for Student',
       exc_type: 'PermissionError',
@@ -184,6 +187,7 @@ describe('failures', () => {
     const c = client(() => ({ status: 403, body: { exc_type: 'PermissionError', session_expired: 1 } }));
     const err = await c.call.post('education.education.api.get_student_info').catch((e: unknown) => e);
     expect(err).toEqual({
+      kind: 'http',
       httpStatus: 403,
       message: 'Request failed with status 403',
       exc_type: 'PermissionError',
@@ -194,6 +198,7 @@ describe('failures', () => {
   test('an HTML 502 page from a proxy is a failure with its status', async () => {
     const c = client(() => ({ status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }));
     await expect(c.call.post('education.education.api.get_user_info')).rejects.toEqual({
+      kind: 'http',
       httpStatus: 502,
       message: 'Request failed with status 502',
     });
@@ -206,12 +211,13 @@ describe('failures', () => {
 
   test('a network error has no status', async () => {
     const c = client(() => ({ networkError: true }));
-    await expect(c.call.post('x.y')).rejects.toEqual({ message: 'Network Error' });
+    await expect(c.call.post('x.y')).rejects.toEqual({ kind: 'no-answer', message: 'Network Error' });
   });
 
   test('direct use of the axios instance fails with the same shape', async () => {
     const c = client(() => ({ status: 417, body: { exc_type: 'ValidationError', message: 'Cannot edit' } }));
     await expect(c.axios.get('/api/method/anything')).rejects.toEqual({
+      kind: 'http',
       httpStatus: 417,
       message: 'Cannot edit',
       exc_type: 'ValidationError',
@@ -236,7 +242,7 @@ describe('failures', () => {
       expect(everything).not.toContain('0123456789abcdef');
       expect(everything).not.toContain('sid');
       expect(everything).not.toContain('guardian@school.example');
-      expect(Object.keys(err as object).sort()).toEqual(['exc_type', 'httpStatus', 'message']);
+      expect(Object.keys(err as object).sort()).toEqual(['exc_type', 'httpStatus', 'kind', 'message']);
       expect(lines).toEqual(['Login error: HTTP 401 AuthenticationError: Invalid login credentials']);
     } finally {
       setLogSink(previous);
@@ -257,13 +263,13 @@ describe('time-outs', () => {
     await Promise.resolve();
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(await outcome).toEqual({ message: 'Request timed out' });
+    expect(await outcome).toEqual({ kind: 'time-out', message: 'Request timed out' });
   });
 
   test('a shorter time-out can be given', async () => {
     const server = fakeServer(() => ({ hang: true }));
     const c = createFrappeAppWithCustomHttp(BASE, { adapter: server.adapter, timeoutMs: 20 });
-    await expect(c.db.getDocList('Student')).rejects.toEqual({ message: 'Request timed out' });
+    await expect(c.db.getDocList('Student')).rejects.toEqual({ kind: 'time-out', message: 'Request timed out' });
   });
 
   test('an upload waits longer than an ordinary request', async () => {
@@ -279,7 +285,7 @@ describe('time-outs', () => {
     await Promise.resolve();
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS);
-    expect(await outcome).toEqual({ message: 'Request timed out' });
+    expect(await outcome).toEqual({ kind: 'time-out', message: 'Request timed out' });
   });
 });
 
@@ -342,6 +348,7 @@ describe('upload', () => {
         { isPrivate: true },
       ),
     ).rejects.toMatchObject({
+      kind: 'http',
       httpStatus: 417,
       exc_type: 'ValidationError',
       _server_messages: serverMessages,

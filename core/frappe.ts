@@ -347,6 +347,8 @@ export function createFrappeAppWithCustomHttp(baseUrl: string, options: ClientOp
   http.defaults.baseURL = root;
   http.defaults.withCredentials = true;
   http.defaults.timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  // A time-out then fails as ETIMEDOUT, told apart from an abort without reading its text.
+  http.defaults.transitional = { ...http.defaults.transitional, clarifyTimeoutError: true };
   http.defaults.paramsSerializer = { serialize: serializeQuery };
 
   if (options.adapter) http.defaults.adapter = options.adapter;

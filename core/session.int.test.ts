@@ -215,6 +215,7 @@ describe('refused sign-ins', () => {
     const { guardianOfThree: who } = servers.signIns;
     const session = phone().open();
     await expect(session.loginWithPassword(who.usr, 'not-the-password')).rejects.toMatchObject({
+      kind: 'http',
       httpStatus: 401,
       message: 'Invalid login credentials',
     });

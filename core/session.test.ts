@@ -107,6 +107,7 @@ describe('signing in', () => {
     const { session, store } = start(school);
 
     await expect(session.loginWithPassword('guardian@school.test', 'hunter2-wrong')).rejects.toMatchObject({
+      kind: 'http',
       httpStatus: 401,
       message: 'Invalid login credentials',
     });
@@ -121,7 +122,7 @@ describe('signing in', () => {
     const school = fakeSchool();
     const { session } = start(school);
 
-    await expect(session.loginWithOTP('9876543210', '9999')).rejects.toEqual({ message: 'Invalid OTP' });
+    await expect(session.loginWithOTP('9876543210', '9999')).rejects.toEqual({ kind: 'unreadable', message: 'Invalid OTP' });
 
     expect(school.labels()).toEqual(['verify_otp_and_login']);
     expect(session.getState().isAuthenticated).toBe(false);

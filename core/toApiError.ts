@@ -3,7 +3,7 @@
 // sign-in password, cookies in Node), which must never leave this module.
 import type { AxiosError } from 'axios';
 
-import type { ApiError } from './ApiError';
+import { API_ERROR_KINDS, type ApiError } from './ApiError';
 
 // By property, as axios itself checks: the app bundle may hold two copies of axios.
 const isAxiosError = (err: unknown): err is AxiosError =>
@@ -11,9 +11,7 @@ const isAxiosError = (err: unknown): err is AxiosError =>
 const isCancel = (err: unknown) =>
   typeof err === 'object' && err !== null && (err as { __CANCEL__?: unknown }).__CANCEL__ === true;
 
-export const timeoutError = (): ApiError => ({ message: 'Request timed out' });
-
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+export const timeoutError = (): ApiError => ({ kind: 'time-out', message: 'Request timed out' });
 
 function readBody(data: unknown): Record<string, unknown> | null {
   // Only named text fields are read, so a Blob or buffer answer simply yields none.
@@ -55,15 +53,15 @@ export function errorFromAnswer(status: number, statusText: unknown, data: unkno
   const body = readBody(data);
   const serverMessages = typeof body?._server_messages === 'string' ? body._server_messages : undefined;
   const errorMessage = nonEmptyText(body?._error_message);
+  const readable = status < 200 || status >= 300;
   const error: ApiError = {
+    kind: readable ? 'http' : 'unreadable',
     httpStatus: status,
     message:
       nonEmptyText(body?.message) ??
       errorMessage ??
       firstServerMessage(serverMessages) ??
-      (status >= 200 && status < 300
-        ? "The server's answer could not be read"
-        : `Request failed with status ${status}`),
+      (readable ? `Request failed with status ${status}` : "The server's answer could not be read"),
   };
   if (nonEmptyText(statusText)) error.httpStatusText = statusText as string;
   if (nonEmptyText(body?.exc_type)) error.exc_type = body?.exc_type as string;
@@ -77,8 +75,10 @@ export function errorFromAnswer(status: number, statusText: unknown, data: unkno
 }
 
 function copyApiError(e: ApiError): ApiError {
-  const copy: ApiError = { message: e.message };
-  if (typeof e.httpStatus === 'number') copy.httpStatus = e.httpStatus;
+  const hasStatus = typeof e.httpStatus === 'number';
+  const kind = API_ERROR_KINDS.includes(e.kind) ? e.kind : hasStatus ? 'http' : 'no-answer';
+  const copy: ApiError = { kind, message: e.message };
+  if (hasStatus) copy.httpStatus = e.httpStatus;
   for (const key of [
     'httpStatusText',
     'exc_type',
@@ -93,23 +93,22 @@ function copyApiError(e: ApiError): ApiError {
 }
 
 export function toApiError(err: unknown): ApiError {
-  if (isCancel(err)) return { message: 'Request canceled' };
+  if (isCancel(err)) return { kind: 'no-answer', message: 'Request canceled' };
   if (isAxiosError(err)) {
     const response = err.response;
     if (response && typeof response.status === 'number' && response.status > 0) {
       return errorFromAnswer(response.status, response.statusText, response.data);
     }
-    if (TIMEOUT_CODES.has(err.code ?? '') && /timeout|timed out/i.test(err.message)) {
-      return timeoutError();
-    }
-    return { message: 'Network Error' };
+    // The client asks axios for ETIMEDOUT on its own time-out; ECONNABORTED is an abort.
+    if (err.code === 'ETIMEDOUT') return timeoutError();
+    return { kind: 'no-answer', message: 'Network Error' };
   }
   if (typeof err === 'object' && err !== null && typeof (err as ApiError).message === 'string') {
     const e = err as ApiError;
     // An Error thrown on the way (a file that could not be read): its message only.
-    if (err instanceof Error) return { message: e.message || 'Request failed' };
+    if (err instanceof Error) return { kind: 'no-answer', message: e.message || 'Request failed' };
     return copyApiError(e);
   }
-  if (typeof err === 'string' && err) return { message: err };
-  return { message: 'Request failed' };
+  if (typeof err === 'string' && err) return { kind: 'no-answer', message: err };
+  return { kind: 'no-answer', message: 'Request failed' };
 }

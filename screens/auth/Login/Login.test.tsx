@@ -26,7 +26,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 describe('password sign-in', () => {
   test('a refused sign-in shows the failure in red and empties the form', async () => {
-    const refusal: ApiError = { httpStatus: 401, message: 'Invalid login credentials', exc_type: 'AuthenticationError' };
+    const refusal: ApiError = { kind: 'http', httpStatus: 401, message: 'Invalid login credentials', exc_type: 'AuthenticationError' };
     const loginWithPassword = jest.fn().mockRejectedValue(refusal);
     await renderAuthScreenStyled(options({ auth: { loginWithPassword } }), ['text-error-500']);
 
