@@ -3,6 +3,8 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo/android',
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/jest.setup.js'],
+  // A screen test walks several renders; a loaded machine must not fail it on jest's 5 s default.
+  setupFilesAfterEnv: ['<rootDir>/test/timeout.js', '<rootDir>/test/asyncUtils.js'],
   moduleNameMapper: {
     '\\.css$': '<rootDir>/test/styleStub.js',
     '^@/(.*)$': '<rootDir>/$1',
@@ -18,7 +20,7 @@ const node = {
   displayName: 'node',
   testEnvironment: 'node',
   // Each suite starts real servers; a loaded machine must not fail them on start-up time.
-  setupFilesAfterEnv: ['<rootDir>/test/nodeTimeout.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/timeout.js'],
   testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/**/*.int.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },

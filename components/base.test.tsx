@@ -1,7 +1,8 @@
 import { NavigationContainer, NavigationRouteContext } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Formik } from 'formik';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Formik, useFormikContext } from 'formik';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { glyph, renderStyled } from './test-utils';
 import { CustomButton } from './CustomButton';
@@ -76,13 +77,25 @@ describe('CustomIcon', () => {
   });
 });
 
+/** The form's errors as Formik holds them, so a test can wait for validation to settle. */
+function FormErrors() {
+  const { errors } = useFormikContext();
+  return <Text testID="form-errors">{JSON.stringify(errors)}</Text>;
+}
+
 function Form({ children, validate }: { children: ReactNode; validate?: (v: { email: string; password: string }) => object }) {
   return (
     <Formik initialValues={{ email: '', password: 'secret' }} validate={validate} onSubmit={() => {}}>
-      {children}
+      <>
+        {children}
+        <FormErrors />
+      </>
     </Formik>
   );
 }
+
+const formErrorsSettle = (errors: object) =>
+  waitFor(() => expect(screen.getByTestId('form-errors')).toHaveTextContent(JSON.stringify(errors)));
 
 describe('CustomTextInput', () => {
   const validate = (values: { email: string }) => (values.email ? {} : { email: 'Email is required' });
@@ -96,14 +109,14 @@ describe('CustomTextInput', () => {
     const field = screen.getByLabelText('Email');
     expect(field.props.secureTextEntry).toBe(false);
     fireEvent.changeText(field, '');
-    await screen.findByLabelText('Email');
+    await formErrorsSettle({ email: 'Email is required' });
     expect(screen.queryByText('Email is required')).toBeNull();
 
     fireEvent(field, 'blur', { target: {}, nativeEvent: {} });
     expect(await screen.findByText('Email is required')).toBeOnTheScreen();
 
     fireEvent.changeText(field, 'asha@example.com');
-    await screen.findByDisplayValue('asha@example.com');
+    await formErrorsSettle({});
     expect(screen.queryByText('Email is required')).toBeNull();
   });
 

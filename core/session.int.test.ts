@@ -13,7 +13,6 @@ const device: DeviceFacts = {
   timeZone: () => 'Asia/Kolkata',
 };
 const TOKEN = 'ExponentPushToken[demo-phone]';
-const LATENCY_MS = 60;
 
 const API = 'education.education.api.';
 const INFO = ['get_user_info', 'get_user_permissions', 'get_user_roles'];
@@ -29,8 +28,6 @@ afterAll(() => servers?.close());
 
 beforeEach(async () => {
   await servers.resetAll();
-  // Every answer waits, so the requests that go out together arrive together.
-  await servers.schools[0].setLatency(LATENCY_MS);
   lines = [];
   previousSink = setLogSink((level, line) => lines.push(`${level} ${line}`));
 });
@@ -52,18 +49,47 @@ function label(r: RecordedRequest): string {
   return filters.length ? `${doctype}[${filters[0][0]}=${filters[0][2]}]` : doctype;
 }
 
-/** The requests as the server got them, in lines: a new line where the app had waited for an answer. */
-async function road(exclude: string[] = ['register_device']) {
-  const received = (await servers.schools[0].requests()).filter((r) => !exclude.includes(label(r)));
-  const out: string[][] = [];
-  let last = -Infinity;
-  for (const r of received) {
-    const at = Date.parse(r.time);
-    if (at - last > LATENCY_MS / 2) out.push([]);
-    out[out.length - 1].push(label(r));
-    last = at;
+const sameLine = (a: string[], b: string[]) => JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
+
+/** Waits until the held answers are those of exactly this line (excluded ones let go as they come). */
+async function arrived(line: string[], exclude: string[] = []) {
+  const school = servers.schools[0];
+  let held: RecordedRequest[] = [];
+  await until(
+    async () => {
+      const all = await school.held();
+      const passing = all.filter((r) => exclude.includes(label(r)));
+      if (passing.length) await school.release(passing.map((r) => r.seq));
+      held = all.filter((r) => !exclude.includes(label(r)));
+      return sameLine(held.map(label), line);
+    },
+    () => `waited for ${JSON.stringify(line)}, held ${JSON.stringify(held.map(label))}`,
+  );
+  return held;
+}
+
+/**
+ * Runs `action` with every answer held, letting the requests through line by line: a line is let go
+ * only once all of it has arrived, so its requests went out together and the next line waited for them.
+ * Then the requests the server got are exactly those of the lines.
+ */
+async function walk(action: () => Promise<unknown>, road: string[][], exclude: string[] = ['register_device']) {
+  const school = servers.schools[0];
+  const before = Math.max(0, ...(await school.requests()).map((r) => r.seq));
+  await school.hold(true);
+  const settled = action().then(
+    () => null,
+    (err: unknown) => ({ err }),
+  );
+  try {
+    for (const line of road) await school.release((await arrived(line, exclude)).map((r) => r.seq));
+  } finally {
+    await school.hold(false);
   }
-  return out.map((line) => line.sort());
+  const failed = await settled;
+  if (failed) throw failed.err;
+  const received = (await school.requests()).filter((r) => r.seq > before).map(label).filter((l) => !exclude.includes(l));
+  expect(received.sort()).toEqual(road.flat().sort());
 }
 
 const bodyOf = async (method: string) =>
@@ -81,10 +107,11 @@ describe('a guardian', () => {
     const first = device1.open();
     first.setPushToken(TOKEN);
 
-    await first.loginWithPassword(who.usr, who.pwd);
-    await first.registration();
-
-    expect(await road([])).toEqual([['login'], INFO, ['get_student_info', 'register_device']]);
+    await walk(
+      () => first.loginWithPassword(who.usr, who.pwd).then(() => first.registration()),
+      [['login'], INFO, ['get_student_info', 'register_device']],
+      [],
+    );
     const state = first.getState();
     expect(state.userType).toBe('parent');
     expect(state.students).toHaveLength(3);
@@ -110,18 +137,14 @@ describe('a guardian', () => {
     await servers.schools[0].clearRequests();
     const second = device1.open();
     second.setPushToken(TOKEN);
-    await second.restoreAuthState();
-    await second.registration();
-    expect(await road([])).toEqual([['get_student_info'], INFO, ['get_student_info']]);
+    await walk(() => second.restoreAuthState().then(() => second.registration()), [['get_student_info'], INFO, ['get_student_info']], []);
     expect(second.getState()).toMatchObject({ token: null, isLoading: false, currentStudent: state.students[2] });
 
-    await second.logout();
+    await walk(() => second.logout(), [['logout']], []);
     expect(await device1.store.getItem('AuthState')).toBeNull();
-    await second.loginWithPassword(who.usr, who.pwd);
-    await second.registration();
+    await walk(() => second.loginWithPassword(who.usr, who.pwd).then(() => second.registration()), [['login'], INFO, ['get_student_info']]);
     const registrations = (await servers.schools[0].requests()).filter((r) => label(r) === 'register_device');
     expect(registrations).toHaveLength(1);
-    expect(await road()).toEqual([['get_student_info'], INFO, ['get_student_info'], ['logout'], ['login'], INFO, ['get_student_info']]);
   });
 
   test('a guardian of one answered as a single record has a list of one', async () => {
@@ -140,9 +163,8 @@ describe('a guardian', () => {
     await servers.schools[0].clearRequests();
 
     const session = device1.open();
-    await session.restoreAuthState();
+    await walk(() => session.restoreAuthState(), [['get_student_info'], ['logout'], INFO]);
 
-    expect(await road()).toEqual([['get_student_info'], ['logout'], INFO]);
     const statuses = (await servers.schools[0].requests()).map((r) => r.status);
     expect(statuses).toEqual([403, 200, 403, 403, 403]);
     expect(session.getState()).toMatchObject({ isAuthenticated: false, isLoading: false, students: [] });
@@ -153,12 +175,20 @@ describe('a guardian', () => {
     const { guardianOfThree: who } = servers.signIns;
     const device1 = phone();
     const session = device1.open();
-    await servers.schools[0].setLatency(300);
+    const school = servers.schools[0];
+    await school.hold(true);
     const signingIn = session.loginWithPassword(who.usr, who.pwd);
-    await until(async () => (await servers.schools[0].requests()).some((r) => label(r) === 'get_student_info'));
+    for (const line of [['login'], INFO]) await school.release((await arrived(line)).map((r) => r.seq));
+    const [students] = await arrived(['get_student_info']);
 
-    await session.logout();
+    // The student answer is let go only once the logout has ended.
+    const loggingOut = session.logout();
+    const [logout] = (await arrived(['get_student_info', 'logout'])).filter((r) => label(r) === 'logout');
+    await school.release([logout.seq]);
+    await loggingOut;
+    await school.release([students.seq]);
     await signingIn;
+    await school.hold(false);
 
     expect(session.getState()).toMatchObject({ isAuthenticated: false, students: [], currentStudent: null });
     expect(await device1.store.getItem('AuthState')).toBeNull();
@@ -166,19 +196,16 @@ describe('a guardian', () => {
 });
 
 describe('staff', () => {
-  async function signInByCode(who: SignIn) {
+  async function signInByCode(who: SignIn, road: string[][]) {
     const device1 = phone();
     const session = device1.open();
     await device1.client.call.post(`${API}send_otp`, { phone: who.mobile });
-    await servers.schools[0].clearRequests();
-    await session.loginWithOTP(who.mobile, '1234');
+    await walk(() => session.loginWithOTP(who.mobile, '1234'), road);
     return { ...device1, session };
   }
 
   test('an instructor by code gets their own Employee and Instructor', async () => {
-    const { session, store } = await signInByCode(servers.signIns.instructor);
-
-    expect(await road()).toEqual([
+    const { session, store } = await signInByCode(servers.signIns.instructor, [
       ['verify_otp_and_login'],
       INFO,
       ['get_user_info'],
@@ -198,15 +225,14 @@ describe('staff', () => {
     const session = phone().open();
     await session.loginWithPassword(who.usr, who.pwd);
     expect(session.getState().staffInfo).toMatchObject({ employeeId: 'HR-EMP-00001', instructorId: null });
-    expect((await road()).flat()).not.toContain('Instructor');
+    expect((await servers.schools[0].requests()).map(label)).not.toContain('Instructor');
   });
 
   test('a user without a ranked role stays signed in with no user type and no identity requests', async () => {
     const { noRankedRole: who } = servers.signIns;
     const session = phone().open();
-    await session.loginWithPassword(who.usr, who.pwd);
+    await walk(() => session.loginWithPassword(who.usr, who.pwd), [['login'], INFO]);
     expect(session.getState()).toMatchObject({ isAuthenticated: true, userType: '', staffInfo: null, students: [] });
-    expect(await road()).toEqual([['login'], INFO]);
   });
 });
 
@@ -253,10 +279,11 @@ test('a logout that a proxy refuses signs the phone out all the same', async () 
   expect(await device1.store.getItem('device_registered')).toBeNull();
 });
 
-async function until(check: () => Promise<boolean>) {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
+/** Polls `check` until it holds; the deadline only bounds a failing wait. */
+async function until(check: () => Promise<boolean>, what: () => string) {
+  const deadline = Date.now() + 15_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(what());
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
-  throw new Error('timed out waiting');
 }

@@ -32,6 +32,18 @@ export class ControlClient {
   setLatency(ms: number) {
     return this.call('POST', 'latency', { ms });
   }
+  /** Holds every answer (until released, or holding is turned off), or stops holding and lets all go. */
+  hold(on: boolean) {
+    return this.call('POST', 'hold', { on });
+  }
+  /** The requests whose answers are held, oldest first. */
+  async held(): Promise<RecordedRequest[]> {
+    return (await this.call<{ requests: RecordedRequest[] }>('GET', 'held')).requests;
+  }
+  /** Lets held answers go: the requests of these sequence numbers, or all. */
+  release(seqs?: number[]) {
+    return this.call('POST', 'release', { seqs });
+  }
   /** Makes matching requests fail; answers the rule's id. */
   async fail(rule: FailureRule): Promise<number> {
     return (await this.call<{ id: number }>('POST', 'failures', rule)).id;

@@ -67,6 +67,9 @@ export class ControlState {
   requests: RecordedRequest[] = [];
   private seq = 0;
   private readonly hanging = new Set<FastifyReply>();
+  /** While set, every answer waits until the test lets it go. */
+  holding = false;
+  private readonly held = new Map<number, () => void>();
 
   addFailure(rule: FailureRule): number {
     const id = this.nextRule++;
@@ -103,6 +106,30 @@ export class ControlState {
     this.hanging.add(reply);
   }
 
+  /** Waits, while answers are held, until this request is let go. */
+  async holdIfAsked(rec: RecordedRequest | undefined) {
+    if (!this.holding || !rec) return;
+    await new Promise<void>((resolve) => this.held.set(rec.seq, resolve));
+  }
+
+  /** The requests whose answers are held, oldest first. */
+  heldRequests(): RecordedRequest[] {
+    return this.requests.filter((r) => this.held.has(r.seq));
+  }
+
+  /** Lets the held answers go: the ones named, or all. */
+  release(seqs?: number[]) {
+    for (const seq of seqs ?? [...this.held.keys()]) {
+      this.held.get(seq)?.();
+      this.held.delete(seq);
+    }
+  }
+
+  setHolding(on: boolean) {
+    this.holding = on;
+    if (!on) this.release();
+  }
+
   releaseHanging() {
     for (const reply of this.hanging) reply.raw.destroy();
     this.hanging.clear();
@@ -110,6 +137,7 @@ export class ControlState {
 
   reset() {
     this.latencyMs = 0;
+    this.setHolding(false);
     this.clearFailures();
     this.requests = [];
   }
@@ -124,6 +152,15 @@ export function registerControlRoutes(app: FastifyInstance, site: Site) {
   app.post('/__test/latency', async (req) => {
     c.latencyMs = Math.max(0, Number((req.body as { ms?: number })?.ms ?? 0));
     return { latencyMs: c.latencyMs };
+  });
+  app.post('/__test/hold', async (req) => {
+    c.setHolding(Boolean((req.body as { on?: boolean })?.on));
+    return { holding: c.holding };
+  });
+  app.get('/__test/held', async () => ({ requests: c.heldRequests() }));
+  app.post('/__test/release', async (req) => {
+    c.release((req.body as { seqs?: number[] } | undefined)?.seqs);
+    return { ok: true };
   });
   app.post('/__test/failures', async (req) => ({ id: c.addFailure(req.body as FailureRule) }));
   app.delete('/__test/failures', async () => {

@@ -249,6 +249,7 @@ export class Site {
         });
       }
       if (this.control.latencyMs > 0) await new Promise((r) => setTimeout(r, this.control.latencyMs));
+      await this.control.holdIfAsked(state.record);
       this.setSessionCookie(reply, state);
       const rule = this.options.testControl
         ? this.control.take({

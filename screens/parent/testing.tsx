@@ -121,6 +121,8 @@ export interface GuardianOptions {
   /** The current student at first; none gives a fresh sign-in. */
   current?: StudentRecord | null;
   overrides?: Partial<AuthContextValue>;
+  /** The server's part of `logout`; the fake session then signs out as the real one does. */
+  serverLogout?: () => Promise<void>;
 }
 
 /** A signed-in guardian whose `switchStudent` changes the current student, as the session does. */
@@ -129,10 +131,22 @@ function FakeSession({ options, children }: { options: GuardianOptions; children
   const [current, setCurrent] = useState<StudentRecord | null>(
     options.current === undefined ? students[0] : options.current,
   );
+  const [signedIn, setSignedIn] = useState(true);
+  const [loggingOut, setLoggingOut] = useState(false);
   const value: AuthContextValue = {
     ...defaultAuthContext,
     isLoading: false,
-    isAuthenticated: true,
+    isAuthenticated: signedIn,
+    isLoggingOut: loggingOut,
+    logout: async () => {
+      setLoggingOut(true);
+      try {
+        await options.serverLogout?.();
+      } finally {
+        setSignedIn(false);
+        setLoggingOut(false);
+      }
+    },
     userType: USERTYPE.PARENT,
     userInfo: { user: { message: { name: EMAIL, email: EMAIL } }, permissions: [], roles: { message: ['Student'] } },
     students,

@@ -204,13 +204,29 @@ describe('the fees tab', () => {
     }
   });
 
-  test('an invoice answer without its list is a failure; a payment answer without one is empty', async () => {
+  test('an invoice answer without its list is a failure: nothing shown, the session kept', async () => {
+    const logout = jest.fn(async () => {});
+    const log = captureLog();
+    try {
+      await openFees((asked) => (asked.method === M.invoices ? message({}) : school(asked)), { overrides: { logout } });
+      await waitFor(() => expect(log.lines).toContainEqual(expect.stringMatching(/^error Error fetching data:.*no invoice list/)));
+      expect(within(card()).getByText('₹ 0')).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: 'Payment Receipts' }));
+      expect(screen.queryByText(/ACC-PAY/)).toBeNull();
+      expect(logout).not.toHaveBeenCalled();
+    } finally {
+      log.restore();
+    }
+  });
+
+  test('a payment answer without its list shows the invoices and no receipts', async () => {
     const log = captureLog();
     try {
       await openFees((asked) => (asked.method === M.payments ? message({}) : school(asked)));
       expect(await within(card()).findByText('₹ 220616.0')).toBeTruthy();
       fireEvent.press(screen.getByRole('tab', { name: 'Payment Receipts' }));
       expect(screen.queryByText(/ACC-PAY/)).toBeNull();
+      expect(log.lines).toEqual([]);
     } finally {
       log.restore();
     }

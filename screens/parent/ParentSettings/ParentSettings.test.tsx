@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { currentRoute, fakeSchool, makeStudent, message, renderGuardian, type GuardianOptions } from '@/screens/parent/testing';
+import { currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type GuardianOptions } from '@/screens/parent/testing';
 
 const [asha, vikram] = [makeStudent(1), makeStudent(2)];
 
@@ -43,10 +43,16 @@ test('with one student there is no switch', async () => {
 });
 
 test('Logout ends the session at once; the spinner shows meanwhile', async () => {
-  const logout = jest.fn(async () => {});
-  await openSettings({ overrides: { logout } });
+  const server = gate<void>();
+  const serverLogout = jest.fn(() => server.promise);
+  await openSettings({ serverLogout });
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-  expect(logout).toHaveBeenCalledTimes(1);
+  expect(serverLogout).toHaveBeenCalledTimes(1);
+  expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.queryByText('Account Settings')).toBeNull();
+
+  await act(async () => server.release());
+  await waitFor(() => expect(currentRoute()).toBe('Login'));
 });
 
 test('the spinner stands in for the settings while logging out', async () => {
