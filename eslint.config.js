@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const SCREEN_GROUPS = ['auth', 'parent', 'staff', 'common'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,6 +14,36 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
+  },
+  {
+    // Shared code lives in components/, hooks/, utils/ and core/; one user type's screens
+    // never reach into another's, and shared code never reaches into a screen.
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...SCREEN_GROUPS.map((group) => ({
+              target: `./screens/${group}`,
+              from: SCREEN_GROUPS.filter((other) => other !== group).map((other) => `./screens/${other}`),
+              message: 'Screens of one kind do not import another kind: move what they share to components/, hooks/, utils/ or core/.',
+            })),
+            {
+              target: ['./components', './hooks', './utils', './core'],
+              from: './screens',
+              message: 'Shared code does not import screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // No import cycles in the app; tests and tools only import, so they are left out (the rule is costly).
+    files: ['{app,components,core,hooks,navigation,screens,utils}/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // Build-time and Node-side code reads the environment by name.

@@ -7,9 +7,9 @@ import { greenfield } from '@/devserver/school/seed/profiles';
 import { HttpSession, listQuery } from '@/devserver/testing';
 import type { Harness, Scenario } from '@/e2e/fixture';
 import { urls } from '@/e2e/fixture';
-import { monthBounds, monthCounts, toAttendanceDayItems } from '@/screens/parent/Home/attendance';
+import { monthCounts, toAttendanceDayItems } from '@/screens/parent/Home/attendance';
+import { monthBounds, type AttendanceRecord } from '@/utils/attendance';
 import { invoiceRowsOf, pendingFeesSummary } from '@/screens/parent/Home/fees';
-import type { AttendanceRecord } from '@/screens/parent/Home/types';
 import { BLANK_TEXT } from './build';
 import { Marker, waitForMarks, watchMarkers } from './page';
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { AuthContext, defaultAuthContext } from '@/core/AuthContext';
 import { FrappeContext } from '@/core/FrappeProvider';
-import { captureLog, fakeSchool, message, type Handler } from '@/screens/parent/testing';
+import { captureLog, fakeSchool, message, type Handler } from '@/test/guardianApp';
 
 import { Circular, startOfToday } from './Circular';
 

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { InstituteHeader } from '@/screens/auth/components/InstituteHeader/InstituteHeader';
+import { InstituteHeader } from '@/components/InstituteHeader/InstituteHeader';
 
 import { CustomIcon } from './CustomIcon';
 

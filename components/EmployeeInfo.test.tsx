@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthContext } from '@/core/AuthContext';
 import { FrappeContext } from '@/core/FrappeProvider';
-import { BASE_URL, fakeSchool } from '@/screens/parent/testing';
-import { makeStaff, staffSession, type StaffOptions } from '@/screens/staff/classesTesting';
+import { BASE_URL, fakeSchool } from '@/test/guardianApp';
+import { makeStaff, staffSession, type StaffOptions } from '@/test/staffApp';
 
 import { EmployeeInfo } from './EmployeeInfo';
 

@@ -127,3 +127,10 @@ export const AuthContext = createContext<AuthContextValue>(defaultAuthContext);
 export function useAuth(): AuthContextValue {
   return useContext(AuthContext);
 }
+
+/** The signed-in user's e-mail from the session's user information; "" when unknown. */
+export function emailOf(userInfo: UserInfo | null | undefined): string {
+  const user = userInfo?.user;
+  const email = user && !Array.isArray(user) ? user.message?.email : undefined;
+  return typeof email === 'string' ? email : '';
+}

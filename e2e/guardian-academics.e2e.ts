@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { shiftMonth } from '@/components/AttendanceCalendar/month';
 import { greenfield } from '@/devserver/school/seed/profiles';
-import { monthBounds } from '@/screens/parent/Home/attendance';
+import { monthBounds } from '@/utils/attendance';
 import { weekdayOptions } from '@/screens/parent/Schedule/schedule';
 import { attendanceStatsOf } from '@/screens/parent/ViewAttendance/calendarMarks';
 import { Harness, setup } from './fixture';

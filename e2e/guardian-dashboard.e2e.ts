@@ -5,9 +5,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { HttpSession } from '@/devserver/testing';
-import { monthBounds, monthCounts, toAttendanceDayItems } from '@/screens/parent/Home/attendance';
+import { monthCounts, toAttendanceDayItems } from '@/screens/parent/Home/attendance';
+import { monthBounds, type AttendanceRecord } from '@/utils/attendance';
 import { invoiceRowsOf, pendingFeesSummary } from '@/screens/parent/Home/fees';
-import type { AttendanceRecord } from '@/screens/parent/Home/types';
 import { Harness, Scenario, setup } from './fixture';
 import { API, pickStudent, schoolSession, signIn, Student, studentsOf, waitForDashboard } from './walks';
 

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { HttpSession, listQuery } from '@/devserver/testing';
-import { monthBounds } from '@/screens/parent/Home/attendance';
+import { monthBounds } from '@/utils/attendance';
 import { attendanceStats } from '@/screens/staff/StudentDetails/attendance';
 import { Harness, setup, urls } from './fixture';
 import { escapeRegExp, schoolSession, screenshot, signIn } from './walks';

@@ -1,4 +1,4 @@
-import { monthBounds } from '@/screens/parent/Home/attendance';
+import { monthBounds } from '@/utils/attendance';
 import { monthOf, sameMonth, shiftMonth } from './month';
 
 // Local wall-clock times: the suite runs east and west of UTC.

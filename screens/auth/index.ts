@@ -1,7 +1,4 @@
-export { AppLogo } from './components/AppLogo';
 export { AuthLayout } from './components/AuthLayout';
-export { InstituteHeader } from './components/InstituteHeader/InstituteHeader';
-export { getDisplayName, type SchoolBranding } from './components/InstituteHeader/displayName';
 export { ForgotPassword } from './ForgotPassword/ForgotPassword';
 export { Login } from './Login/Login';
 export { OTP } from './OTP/OTP';

@@ -5,7 +5,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { setLogSink } from '@/utils/log';
 import { ForgotPassword } from '@/screens/auth/ForgotPassword/ForgotPassword';
-import { frappeError, postedArgs, renderAuthScreen, renderAuthScreenStyled, type RenderOptions } from '@/screens/auth/testing';
+import { frappeError, postedArgs, renderAuthScreen, renderAuthScreenStyled, type RenderOptions } from '@/test/authScreen';
 
 import { Login } from './Login';
 

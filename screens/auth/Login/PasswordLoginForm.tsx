@@ -5,7 +5,7 @@ import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
 import { CustomTextInput } from '@/components/CustomTextInput';
 import { navigationStrings } from '@/navigation/navigationStrings';
-import type { AuthNavigation } from '@/screens/auth/routes';
+import type { AuthNavigation } from '@/navigation/params';
 
 import { SignInForm } from './SignInForm';
 import type { PasswordLoginValues } from './useLogin';

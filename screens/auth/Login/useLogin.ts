@@ -8,7 +8,7 @@ import { useSetState } from '@/hooks/useSetState';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { log } from '@/utils/log';
 import { parseFrappeError } from '@/utils/parseFrappeError';
-import type { AuthNavigation } from '@/screens/auth/routes';
+import type { AuthNavigation } from '@/navigation/params';
 
 import { failureMessage } from './errorText';
 

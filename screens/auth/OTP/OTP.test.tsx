@@ -4,7 +4,7 @@ import type { SeenRequest } from '@/core/testing/fakeServer';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { setLogSink } from '@/utils/log';
 import { Login } from '@/screens/auth/Login/Login';
-import { frappeError, postedArgs, renderAuthScreen, type RenderOptions } from '@/screens/auth/testing';
+import { frappeError, postedArgs, renderAuthScreen, type RenderOptions } from '@/test/authScreen';
 
 import { OTP } from './OTP';
 

@@ -8,7 +8,7 @@ import { log } from '@/utils/log';
 import { parseFrappeError } from '@/utils/parseFrappeError';
 import { failureMessage } from '@/screens/auth/Login/errorText';
 import { sendOTP } from '@/screens/auth/Login/useLogin';
-import type { AuthNavigation, AuthStackParams } from '@/screens/auth/routes';
+import type { AuthNavigation, AuthStackParams } from '@/navigation/params';
 
 import type { OTPValues } from './EnterOTPForm';
 import { useOTPTimer } from './useOTPTimer';

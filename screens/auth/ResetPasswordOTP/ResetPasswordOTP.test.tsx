@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationStrings } from '@/navigation/navigationStrings';
-import { renderAuthScreen } from '@/screens/auth/testing';
+import { renderAuthScreen } from '@/test/authScreen';
 
 import { ResetPasswordOTP } from './ResetPasswordOTP';
 

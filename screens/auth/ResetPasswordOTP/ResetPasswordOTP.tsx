@@ -8,7 +8,7 @@ import { AuthCard } from '@/screens/auth/components/AuthCard';
 import { EnterOTPForm } from '@/screens/auth/OTP/EnterOTPForm';
 import { useAppStateListener } from '@/screens/auth/OTP/useAppStateListener';
 import { useOTPTimer } from '@/screens/auth/OTP/useOTPTimer';
-import type { AuthNavigation, AuthStackParams } from '@/screens/auth/routes';
+import type { AuthNavigation, AuthStackParams } from '@/navigation/params';
 
 /** The code of a password reset. The school's server names no method for one, so nothing is sent. */
 export function ResetPasswordOTP() {

@@ -7,7 +7,7 @@ import { navigationStrings } from '@/navigation/navigationStrings';
 import { setLogSink } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { renderAuthScreen } from '@/screens/auth/testing';
+import { renderAuthScreen } from '@/test/authScreen';
 
 import { SelectInstitute } from './SelectInstitute';
 

@@ -5,7 +5,7 @@ import { CustomButton } from '@/components/CustomButton';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
 import { Input, InputField, InputSlot, Spinner, cx } from '@/components/ui';
-import { AppLogo } from '@/screens/auth/components/AppLogo';
+import { AppLogo } from '@/components/AppLogo';
 
 import { schoolLabel } from './schools';
 import { useSelectInstitute } from './useSelectInstitute';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationStrings } from '@/navigation/navigationStrings';
-import { renderAuthScreen } from '@/screens/auth/testing';
+import { renderAuthScreen } from '@/test/authScreen';
 
 import { SetPassword } from './SetPassword';
 

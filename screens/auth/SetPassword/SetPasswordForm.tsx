@@ -7,7 +7,7 @@ import { CustomButton } from '@/components/CustomButton';
 import { CustomText } from '@/components/CustomText';
 import { CustomTextInput } from '@/components/CustomTextInput';
 import { navigationStrings } from '@/navigation/navigationStrings';
-import type { AuthNavigation } from '@/screens/auth/routes';
+import type { AuthNavigation } from '@/navigation/params';
 
 export interface SetPasswordValues {
   password: string;

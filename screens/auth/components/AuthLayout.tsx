@@ -5,7 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { appConfig } from '@/utils/config';
 
-import { InstituteHeader } from './InstituteHeader/InstituteHeader';
+import { InstituteHeader } from '@/components/InstituteHeader/InstituteHeader';
 
 /** The white fade laid over the photograph, so it melts into white towards the top. */
 function WhiteFade() {

@@ -5,8 +5,8 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import * as attachments from '@/utils/attachments';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { captureLog, currentRoute, fakeSchool, gate, message, ok, type Handler } from '@/screens/parent/testing';
-import { INSTRUCTOR_ID, renderStaff } from '@/screens/staff/classesTesting';
+import { captureLog, currentRoute, fakeSchool, gate, message, ok, type Handler } from '@/test/guardianApp';
+import { INSTRUCTOR_ID, renderStaff } from '@/test/staffApp';
 
 const DIARY = 'education.education.doctype.student_diary.student_diary';
 const CREATE = `${DIARY}.create_student_diary`;

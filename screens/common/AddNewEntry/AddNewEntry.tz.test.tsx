@@ -5,8 +5,8 @@ import { Alert } from 'react-native';
 import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { fakeSchool, message, ok } from '@/screens/parent/testing';
-import { renderStaff } from '@/screens/staff/classesTesting';
+import { fakeSchool, message, ok } from '@/test/guardianApp';
+import { renderStaff } from '@/test/staffApp';
 import { todayLabel } from './entryForm';
 
 const UPDATE = 'education.education.doctype.student_diary.student_diary.update_student_diary';

@@ -4,7 +4,7 @@ import { Modal, PanResponder, Pressable, View, useWindowDimensions } from 'react
 import { CustomButton } from '@/components/CustomButton';
 import { CustomPill } from '@/components/CustomPill';
 import { Students } from '@/components/Students';
-import { useViewBatchData } from '@/screens/staff/ViewBatch/useViewBatchData';
+import { useViewBatchData } from '@/hooks/useViewBatchData';
 
 export type SelectStudentsActionSheetProps = {
   isOpen: boolean;

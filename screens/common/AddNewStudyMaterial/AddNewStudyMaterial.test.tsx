@@ -4,8 +4,8 @@ import { Alert } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { captureLog, currentRoute, fakeSchool, gate, message, type Handler } from '@/screens/parent/testing';
-import { renderStaff } from '@/screens/staff/classesTesting';
+import { captureLog, currentRoute, fakeSchool, gate, message, type Handler } from '@/test/guardianApp';
+import { renderStaff } from '@/test/staffApp';
 
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(30_000);

@@ -2,8 +2,8 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { captureLog, currentRoute, EMAIL, fakeSchool, gate, makeStudent, ok, renderGuardian, type Asked, type Handler } from '@/screens/parent/testing';
-import { makeStaff, renderStaff, STAFF_EMAIL } from '@/screens/staff/classesTesting';
+import { captureLog, currentRoute, EMAIL, fakeSchool, gate, makeStudent, ok, renderGuardian, type Asked, type Handler } from '@/test/guardianApp';
+import { makeStaff, renderStaff, STAFF_EMAIL } from '@/test/staffApp';
 
 configure({ asyncUtilTimeout: 5000 });
 

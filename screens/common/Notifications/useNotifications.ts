@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 
 import { DOCTYPES } from '@/core/api';
-import { useAuth } from '@/core/AuthContext';
+import { emailOf, useAuth } from '@/core/AuthContext';
 import type { FrappeDb } from '@/core/frappe';
 import { useFocusedRows } from '@/hooks/useFocusedRows';
 import { log } from '@/utils/log';
-import { emailOf } from '@/screens/staff/StaffHome/useStaffHomeData';
 
 import { notificationFilters, type NotificationLogRecord } from './notification';
 

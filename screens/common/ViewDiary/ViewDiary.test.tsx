@@ -5,8 +5,8 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import * as attachments from '@/utils/attachments';
-import { BASE_URL, captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '@/screens/parent/testing';
-import { renderStaff } from '@/screens/staff/classesTesting';
+import { BASE_URL, captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '@/test/guardianApp';
+import { renderStaff } from '@/test/staffApp';
 
 const DIARY = 'education.education.doctype.student_diary.student_diary';
 const DAY = `${DIARY}.get_student_diaries`;

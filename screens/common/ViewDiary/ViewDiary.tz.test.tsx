@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { fakeSchool, message, renderGuardian } from '@/screens/parent/testing';
+import { fakeSchool, message, renderGuardian } from '@/test/guardianApp';
 
 const DAY = 'education.education.doctype.student_diary.student_diary.get_student_diaries';
 

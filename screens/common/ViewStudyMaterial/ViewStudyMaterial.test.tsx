@@ -4,8 +4,8 @@ import { Linking, RefreshControl } from 'react-native';
 import { navigationRef } from '@/navigation/navigationRef';
 import * as attachments from '@/utils/attachments';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { BASE_URL, captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '@/screens/parent/testing';
-import { renderStaff } from '@/screens/staff/classesTesting';
+import { BASE_URL, captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '@/test/guardianApp';
+import { renderStaff } from '@/test/staffApp';
 
 configure({ asyncUtilTimeout: 5000 });
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { currentRoute, fakeSchool, makeStudent, renderGuardian } from '@/screens/parent/testing';
+import { currentRoute, fakeSchool, makeStudent, renderGuardian } from '@/test/guardianApp';
 
 const vikram = makeStudent(2);
 

@@ -8,7 +8,7 @@ import { FrappeContext } from '@/core/FrappeProvider';
 import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { captureLog, currentRoute, fakeSchool, makeStudent, message, renderGuardian, type Handler } from '@/screens/parent/testing';
+import { captureLog, currentRoute, fakeSchool, makeStudent, message, renderGuardian, type Handler } from '@/test/guardianApp';
 
 const SUBJECTS = 'education.education.doctype.student_diary.student_diary.get_student_diary_subjects';
 const asha = makeStudent(1);

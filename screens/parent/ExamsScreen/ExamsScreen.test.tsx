@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '@/screens/parent/testing';
+import { captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '@/test/guardianApp';
 
-import { dayFromToday, EXAMS_METHOD, examRow, openTab } from './exams.testing';
+import { dayFromToday, EXAMS_METHOD, examRow, openTab } from '@/test/exams';
 
 const [asha, vikram] = [makeStudent(1), makeStudent(2)]; // Class 5, Class 6
 

@@ -11,7 +11,7 @@ import {
   message,
   renderGuardian,
   type Handler,
-} from '@/screens/parent/testing';
+} from '@/test/guardianApp';
 
 const M = {
   invoices: 'education.education.api.get_student_invoices',

@@ -17,7 +17,7 @@ import {
   renderGuardian,
   type Asked,
   type Handler,
-} from '@/screens/parent/testing';
+} from '@/test/guardianApp';
 
 const M = {
   attendance: 'education.education.api.get_student_attendance',

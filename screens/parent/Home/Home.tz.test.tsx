@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { fakeSchool, makeStudent, message, renderGuardian } from '@/screens/parent/testing';
+import { fakeSchool, makeStudent, message, renderGuardian } from '@/test/guardianApp';
 
 const ATTENDANCE = 'education.education.api.get_student_attendance';
 

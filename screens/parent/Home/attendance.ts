@@ -1,19 +1,7 @@
-import dayjs from 'dayjs';
-
+import { monthKey, type AttendanceRecord } from '@/utils/attendance';
 import { parseServerDate, toServerDate } from '@/utils/dates';
 
-import type { AttendanceDayItem, AttendanceRecord } from './types';
-
-/** The first and the last local calendar day of the month of `now`, "YYYY-MM-DD". */
-export function monthBounds(now: Date): { date_from: string; date_to: string } {
-  const day = dayjs(now);
-  return { date_from: toServerDate(day.startOf('month')), date_to: toServerDate(day.endOf('month')) };
-}
-
-/** A key for the shown month, "YYYY-MM", for tying answers to the month they were asked for. */
-export function monthKey(now: Date): string {
-  return dayjs(now).format('YYYY-MM');
-}
+import type { AttendanceDayItem } from './types';
 
 /**
  * One item per date: the first record of each date in the answer's order wins, the

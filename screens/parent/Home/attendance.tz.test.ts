@@ -1,5 +1,6 @@
-import { monthBounds, monthCounts, toAttendanceDayItems, todayStatus } from './attendance';
-import type { AttendanceRecord } from './types';
+import { monthBounds, type AttendanceRecord } from '@/utils/attendance';
+
+import { monthCounts, toAttendanceDayItems, todayStatus } from './attendance';
 
 const record = (date: string, status: string, name = `${date}-${status}`): AttendanceRecord => ({
   name,

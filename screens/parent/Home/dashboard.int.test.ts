@@ -1,11 +1,11 @@
 // The dashboard's rules over the demo school's answers, through the app's own client.
 import { METHODS } from '@/core/api';
 import { createFrappeAppWithCustomHttp, type FrappeClient } from '@/core/frappe';
+import { monthBounds, type AttendanceRecord } from '@/utils/attendance';
 import { startTestServers, type TestServers } from '@/devserver/testing';
 
-import { monthBounds, toAttendanceDayItems } from './attendance';
+import { toAttendanceDayItems } from './attendance';
 import { invoiceRowsOf, pendingFeesSummary } from './fees';
-import type { AttendanceRecord } from './types';
 
 let servers: TestServers;
 let client: FrappeClient;

@@ -1,16 +1,3 @@
-/** One student's attendance on one day: a "Student Attendance" document. */
-export interface AttendanceRecord {
-  name: string;
-  student: string;
-  student_group: string;
-  /** "YYYY-MM-DD" */
-  date: string;
-  /** "Present", "Absent", "Leave", "Half Day", "Holiday", or whatever the school uses. */
-  status: string;
-  docstatus: number;
-  [field: string]: unknown;
-}
-
 /** What the dashboard keeps of one day: the first record of that date. */
 export interface AttendanceDayItem {
   name: string;

@@ -7,12 +7,13 @@ import { useAuth, type UserInfo } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { monthBounds, monthKey, type AttendanceRecord } from '@/utils/attendance';
 import { log } from '@/utils/log';
 
-import { monthBounds, monthKey, toAttendanceDayItems } from './attendance';
+import { toAttendanceDayItems } from './attendance';
 import { INITIAL_FEES_SUMMARY, invoiceRowsOf, pendingFeesSummary } from './fees';
 import { checkInitialUrl } from './launchLink';
-import type { AttendanceDayItem, AttendanceRecord, PendingFeesSummary } from './types';
+import type { AttendanceDayItem, PendingFeesSummary } from './types';
 
 export interface HomeData {
   unreadCount: number;

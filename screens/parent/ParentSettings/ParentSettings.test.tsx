@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type GuardianOptions } from '@/screens/parent/testing';
+import { currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type GuardianOptions } from '@/test/guardianApp';
 
 const [asha, vikram] = [makeStudent(1), makeStudent(2)];
 

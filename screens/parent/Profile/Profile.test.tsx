@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { captureLog, fakeSchool, makeStudent, renderGuardian, type Handler } from '@/screens/parent/testing';
+import { captureLog, fakeSchool, makeStudent, renderGuardian, type Handler } from '@/test/guardianApp';
 
 const [asha, vikram] = [makeStudent(1), makeStudent(2)];
 

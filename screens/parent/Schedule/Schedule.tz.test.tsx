@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { captureLog, fakeSchool, gate, message, renderGuardian, type Handler } from '@/screens/parent/testing';
+import { captureLog, fakeSchool, gate, message, renderGuardian, type Handler } from '@/test/guardianApp';
 
 const TIMETABLE = 'education.education.api.get_student_group_daily_timetable';
 

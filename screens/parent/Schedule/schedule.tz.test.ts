@@ -1,4 +1,6 @@
-import { sessionStatus, toTimelineSessions, weekdayOptions, type TimetableSlotRecord } from './schedule';
+import type { TimetableSlotRecord } from '@/utils/timetable';
+
+import { sessionStatus, toTimelineSessions, weekdayOptions } from './schedule';
 
 // Local wall-clock times: the suite runs east and west of UTC.
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);

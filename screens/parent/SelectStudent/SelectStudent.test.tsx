@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { currentRoute, fakeSchool, makeStudent, message, renderGuardian } from '@/screens/parent/testing';
+import { currentRoute, fakeSchool, makeStudent, message, renderGuardian } from '@/test/guardianApp';
 
 const three = [makeStudent(1), makeStudent(2, { current_program: {} }), makeStudent(3)];
 

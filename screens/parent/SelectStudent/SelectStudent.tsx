@@ -8,7 +8,7 @@ import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
 import { useAuth } from '@/core/AuthContext';
 import { navigationStrings } from '@/navigation/navigationStrings';
-import { AppLogo } from '@/screens/auth/components/AppLogo';
+import { AppLogo } from '@/components/AppLogo';
 import { ProfileSwitcher } from '@/screens/parent/components/ProfileSwitcher/ProfileSwitcher';
 
 type Reset = { reset: (state: { index: number; routes: { name: string }[] }) => void };

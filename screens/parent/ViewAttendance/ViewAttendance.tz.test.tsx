@@ -4,7 +4,7 @@ import { Calendar } from 'react-native-calendars';
 import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { captureLog, fakeSchool, makeStudent, message, renderGuardian, type Handler } from '@/screens/parent/testing';
+import { captureLog, fakeSchool, makeStudent, message, renderGuardian, type Handler } from '@/test/guardianApp';
 
 const ATTENDANCE = 'education.education.api.get_student_attendance';
 const asha = makeStudent(1);

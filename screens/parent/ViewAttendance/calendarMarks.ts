@@ -1,5 +1,5 @@
 import type { AttendanceStats, DayMarking, MarkedDates } from '@/components/AttendanceCalendar';
-import type { AttendanceRecord } from '@/screens/parent/Home/types';
+import type { AttendanceRecord } from '@/utils/attendance';
 
 /** Normal and light colour of each status; the status is matched as written. */
 export const STATUS_COLOURS: Record<string, { normal: string; light: string }> = {

@@ -6,7 +6,7 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { log } from '@/utils/log';
-import { monthBounds, monthKey } from '@/screens/parent/Home/attendance';
+import { monthBounds, monthKey } from '@/utils/attendance';
 
 import { attendanceRowsOf, attendanceStatsOf, markedDatesOf } from './calendarMarks';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { EXAMS_METHOD, examRow, openTab } from '@/screens/parent/ExamsScreen/exams.testing';
-import { captureLog, currentRoute, fakeSchool, makeStudent, message, ok, renderGuardian, type Asked, type Handler } from '@/screens/parent/testing';
+import { EXAMS_METHOD, examRow, openTab } from '@/test/exams';
+import { captureLog, currentRoute, fakeSchool, makeStudent, message, ok, renderGuardian, type Asked, type Handler } from '@/test/guardianApp';
 
 const asha = makeStudent(1); // Class 5, EDU-ENR-0001
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import * as pdfFiles from '@/screens/parent/components/printDownload/pdfFiles';
-import { captureLog, currentRoute, fakeSchool, gate, ok, renderGuardian, type Handler } from '@/screens/parent/testing';
+import { captureLog, currentRoute, fakeSchool, gate, ok, renderGuardian, type Handler } from '@/test/guardianApp';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 

@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import * as pdfFiles from '@/screens/parent/components/printDownload/pdfFiles';
-import { captureLog, fakeSchool, gate, ok, renderGuardian, type Handler } from '@/screens/parent/testing';
+import { captureLog, fakeSchool, gate, ok, renderGuardian, type Handler } from '@/test/guardianApp';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 

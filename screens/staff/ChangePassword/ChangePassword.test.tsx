@@ -2,8 +2,8 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { captureLog, currentRoute, fakeSchool, gate, message, type Handler } from '@/screens/parent/testing';
-import { renderStaff, type StaffOptions } from '@/screens/staff/classesTesting';
+import { captureLog, currentRoute, fakeSchool, gate, message, type Handler } from '@/test/guardianApp';
+import { renderStaff, type StaffOptions } from '@/test/staffApp';
 
 
 // The whole suite runs these in parallel with many others: allow a slow machine its time.

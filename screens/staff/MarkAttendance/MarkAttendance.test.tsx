@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { captureLog, fakeSchool, gate, message, ok, type Asked } from '@/screens/parent/testing';
+import { captureLog, fakeSchool, gate, message, ok, type Asked } from '@/test/guardianApp';
 import { renderStaffAttendance, staffSession } from '@/screens/staff/attendanceTesting';
 
 const GROUP = 'Class 8 - C';

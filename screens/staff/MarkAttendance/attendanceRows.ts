@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { StudentCardItem } from '@/components/StudentBasicDetailCard';
-import type { AttendanceRecord } from '@/screens/parent/Home/types';
+import type { AttendanceRecord } from '@/utils/attendance';
 
 /** The route parameters of "Mark Attendance". */
 export interface MarkAttendanceParams {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { captureLog, fakeSchool, gate, message, type Handler } from '@/screens/parent/testing';
-import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/screens/staff/classesTesting';
+import { captureLog, fakeSchool, gate, message, type Handler } from '@/test/guardianApp';
+import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/test/staffApp';
 
 const TIMETABLE = 'education.education.api.get_instructor_timetable';
 

@@ -1,6 +1,6 @@
 import type { TimelineSession } from '@/components/types';
 import { parseServerDate, toServerDate } from '@/utils/dates';
-import type { TimetableSlotRecord } from '@/screens/parent/Schedule/schedule';
+import type { TimetableSlotRecord } from '@/utils/timetable';
 
 export type ClassStatus = 'completed' | 'ongoing' | 'upcoming';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { navigationRef } from '@/navigation/navigationRef';
-import { captureLog, fakeSchool, message, type Asked, type Handler } from '@/screens/parent/testing';
+import { captureLog, fakeSchool, message, type Asked, type Handler } from '@/test/guardianApp';
 import { renderStaffAttendance, staffSession } from '@/screens/staff/attendanceTesting';
 
 const ROLL = 'education.education.doctype.student_attendance.student_attendance.get_incharge_attendance';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/navigationRef';
 import { showTab } from '@/navigation/showTab';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { captureLog, currentRoute, fakeSchool, message, ok, type Handler } from '@/screens/parent/testing';
-import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/screens/staff/classesTesting';
+import { captureLog, currentRoute, fakeSchool, message, ok, type Handler } from '@/test/guardianApp';
+import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/test/staffApp';
 
 const SUBJECTS = 'education.education.doctype.instructor.instructor.get_instructor_subjects';
 

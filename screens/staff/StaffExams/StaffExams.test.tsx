@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { dayFromToday, EXAMS_METHOD, examRow, openTab } from '@/screens/parent/ExamsScreen/exams.testing';
-import { captureLog, currentRoute, fakeSchool, message, type Handler } from '@/screens/parent/testing';
-import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/screens/staff/classesTesting';
+import { dayFromToday, EXAMS_METHOD, examRow, openTab } from '@/test/exams';
+import { captureLog, currentRoute, fakeSchool, message, type Handler } from '@/test/guardianApp';
+import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/test/staffApp';
 
 const GROUPS = 'education.education.api.get_instructor_student_groups';
 

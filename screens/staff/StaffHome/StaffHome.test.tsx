@@ -5,8 +5,8 @@ import { LINKING_URL_KEY } from '@/core/constants';
 import { navigationRef } from '@/navigation/navigationRef';
 import * as secureStore from '@/utils/secureStore';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { currentRoute, fakeSchool, message, type Asked, type Handler } from '@/screens/parent/testing';
-import { makeStaff, renderStaff, STAFF_EMAIL, type StaffOptions } from '@/screens/staff/classesTesting';
+import { currentRoute, fakeSchool, message, type Asked, type Handler } from '@/test/guardianApp';
+import { makeStaff, renderStaff, STAFF_EMAIL, type StaffOptions } from '@/test/staffApp';
 
 const mockCamera = {
   onBarcodeScanned: undefined as undefined | ((e: { data: string }) => void),

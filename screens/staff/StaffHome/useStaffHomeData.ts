@@ -2,17 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { DOCTYPES } from '@/core/api';
-import { useAuth, type UserInfo } from '@/core/AuthContext';
+import { emailOf, useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { log } from '@/utils/log';
-
-/** The signed-in user's e-mail from the session's user information; "" when unknown. */
-export function emailOf(userInfo: UserInfo | null | undefined): string {
-  const user = userInfo?.user;
-  const email = user && !Array.isArray(user) ? user.message?.email : undefined;
-  return typeof email === 'string' ? email : '';
-}
 
 /** The staff home's count of unread notifications: on mount, on focus, on pull-down. */
 export function useStaffHomeData() {

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { BASE_URL, fakeSchool } from '@/screens/parent/testing';
-import { makeStaff, renderStaff, type StaffOptions } from '@/screens/staff/classesTesting';
+import { BASE_URL, fakeSchool } from '@/test/guardianApp';
+import { makeStaff, renderStaff, type StaffOptions } from '@/test/staffApp';
 
 beforeEach(() => {
   __resetSecureStore?.();

@@ -3,8 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { BASE_URL, captureLog, fakeSchool, gate, message, ok, type Asked, type Handler } from '@/screens/parent/testing';
-import { INSTRUCTOR_ID, renderStaff, STAFF_EMAIL } from '@/screens/staff/classesTesting';
+import { BASE_URL, captureLog, fakeSchool, gate, message, ok, type Asked, type Handler } from '@/test/guardianApp';
+import { INSTRUCTOR_ID, renderStaff, STAFF_EMAIL } from '@/test/staffApp';
 
 const mockSheet = jest.fn();
 

@@ -7,7 +7,7 @@ import { CustomText } from '@/components/CustomText';
 import type { StudentInfoData } from '@/components/StudentInfo';
 import { Avatar, AvatarFallbackText, AvatarImage, Spinner, cx } from '@/components/ui';
 import { useFrappe } from '@/core/FrappeProvider';
-import { useStudentImageSource } from '@/screens/parent/components/studentImage';
+import { useStudentImageSource } from '@/components/studentImage';
 
 const dottedBackground = require('@/app/assets/images/dotted-bg.png');
 

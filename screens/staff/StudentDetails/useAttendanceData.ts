@@ -5,7 +5,7 @@ import { METHODS } from '@/core/api';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { log } from '@/utils/log';
-import { monthBounds } from '@/screens/parent/Home/attendance';
+import { monthBounds } from '@/utils/attendance';
 
 import {
   attendanceMarks,

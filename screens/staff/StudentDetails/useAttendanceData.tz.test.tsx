@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { FrappeContext } from '@/core/FrappeProvider';
-import { fakeSchool, message } from '@/screens/parent/testing';
+import { fakeSchool, message } from '@/test/guardianApp';
 
 import { useAttendanceData } from './useAttendanceData';
 

@@ -11,7 +11,7 @@ import { FrappeContext, type FrappeContextValue } from '@/core/FrappeProvider';
 import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import * as secureStore from '@/utils/secureStore';
-import { captureLog, fakeSchool, gate, message, type Asked, type Handler } from '@/screens/parent/testing';
+import { captureLog, fakeSchool, gate, message, type Asked, type Handler } from '@/test/guardianApp';
 import type { UpdateMarksParams } from '@/screens/staff/exams/types';
 
 import { UpdateMarks } from './UpdateMarks';

@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { Header } from '@/components/Header';
 import { Students, type ViewBatchParams } from '@/components/Students';
 
-import { useViewBatchData } from './useViewBatchData';
+import { useViewBatchData } from '@/hooks/useViewBatchData';
 
 type Props = {
   navigation: { navigate: (route: string, params?: object) => void; goBack: () => void };

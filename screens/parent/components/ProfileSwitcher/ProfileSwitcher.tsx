@@ -10,7 +10,7 @@ import { useAuth, type StudentRecord } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { showTab } from '@/navigation/showTab';
-import { nameInitials, useStudentImageSource } from '@/screens/parent/components/studentImage';
+import { nameInitials, useStudentImageSource } from '@/components/studentImage';
 
 export type ProfileSwitcherProps = {
   /** A choice makes the student current at once and opens the Home tab. */

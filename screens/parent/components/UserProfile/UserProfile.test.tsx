@@ -10,7 +10,7 @@ import { AuthContext, defaultAuthContext, type StudentRecord } from '@/core/Auth
 import { FrappeContext, type FrappeContextValue } from '@/core/FrappeProvider';
 import { toServerDate } from '@/utils/dates';
 import { appConfig } from '@/utils/config';
-import { captureLog, makeStudent } from '@/screens/parent/testing';
+import { captureLog, makeStudent } from '@/test/guardianApp';
 
 import { todayBadge } from './todayBadge';
 import { UserProfile, type UserProfileProps } from './UserProfile';

@@ -10,7 +10,7 @@ import { useBoolean } from '@/hooks/useBoolean';
 import { todayStatus } from '@/screens/parent/Home/attendance';
 import type { AttendanceDayItem } from '@/screens/parent/Home/types';
 import { QRCodeIcon } from '@/screens/parent/components/QRCodeIcon';
-import { useStudentImageSource } from '@/screens/parent/components/studentImage';
+import { useStudentImageSource } from '@/components/studentImage';
 
 import { QRCodeModal } from './QRCodeModal';
 import { todayBadge } from './todayBadge';

@@ -8,7 +8,7 @@ import { navigationStrings } from '@/navigation/navigationStrings';
 import { joinUrl } from '@/utils/config';
 import { log } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
-import type { AuthNavigation } from '@/screens/auth/routes';
+import type { AuthNavigation } from '@/navigation/params';
 
 import { getDisplayName, type SchoolBranding } from './displayName';
 

@@ -6,7 +6,7 @@ import { navigationStrings } from '@/navigation/navigationStrings';
 import { setLogSink } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { SCHOOL_URL, renderAuthScreen } from '@/screens/auth/testing';
+import { SCHOOL_URL, renderAuthScreen } from '@/test/authScreen';
 
 import { InstituteHeader } from './InstituteHeader';
 

@@ -11,7 +11,7 @@ import { FrappeContext, type FrappeContextValue } from '@/core/FrappeProvider';
 import { navigationRef } from '@/navigation/navigationRef';
 import { Routes } from '@/navigation/Routes';
 import * as secureStore from '@/utils/secureStore';
-import { BASE_URL } from '@/screens/parent/testing';
+import { BASE_URL } from '@/test/guardianApp';
 
 export const STAFF_EMAIL = 'meena@school.test';
 export const INSTRUCTOR_ID = 'EDU-INS-2024-00001';
