@@ -2,6 +2,7 @@
 // guardian's students, the staff identity, logout and the push registration.
 // `AuthProvider` publishes its state; Node tests drive it with a real client.
 import { log } from '@/utils/log';
+import { readRecords } from '@/utils/read';
 
 import { appError, type ApiError } from './ApiError';
 import { DOCTYPES, METHODS } from './api';
@@ -18,6 +19,7 @@ import {
   type UserRecord,
   type UserType,
 } from './AuthContext';
+import { readStudentRecord, readUserRecord } from './records';
 import { DEVICE_REGISTERED_KEY, SECURE_AUTH_STATE_KEY } from './constants';
 import type { FrappeAuth, FrappeCall, FrappeDb, FrappeRecord } from './frappe';
 
@@ -237,12 +239,13 @@ export function createSession(deps: SessionDeps): Session {
         await endSession(gen);
         return;
       }
-      const students = (Array.isArray(answer.message) ? answer.message : [answer.message]) as StudentRecord[];
-      if (students.length === 0) {
+      const sent: unknown[] = Array.isArray(answer.message) ? answer.message : [answer.message];
+      if (sent.length === 0) {
         log.error('Empty student data array returned');
         await endSession(gen);
         return;
       }
+      const students = readRecords(sent).map(readStudentRecord);
       if (!publish(gen, { students })) return;
       await deps.settle?.();
       const stored = await readAuthState();
@@ -280,7 +283,7 @@ export function createSession(deps: SessionDeps): Session {
   async function getStaffInfoFor(gen: number, role?: Role): Promise<void> {
     try {
       const answer = await client().call.post<MethodAnswer<UserRecord>>(METHODS.get_user_info);
-      const user = isRecord(answer) && isRecord(answer.message) ? answer.message : null;
+      const user = isRecord(answer) && isRecord(answer.message) ? readUserRecord(answer.message) : null;
       if (isEmptyAnswer(answer) || !user) {
         await endSession(gen);
         return;
@@ -298,7 +301,7 @@ export function createSession(deps: SessionDeps): Session {
         employeeId ? ['employee', employeeId] : null,
         isAdmin,
       );
-      const staffInfo: StaffInfo = { ...(answer as MethodAnswer<UserRecord>), employeeId, instructorId };
+      const staffInfo: StaffInfo = { ...(answer as MethodAnswer<UserRecord>), message: user, employeeId, instructorId };
       if (!publish(gen, { staffInfo })) return;
       await writeAuthState(gen, { isAuthenticated: true, staffInfo, userType: USERTYPE.STAFF });
     } catch (err) {
@@ -355,10 +358,12 @@ export function createSession(deps: SessionDeps): Session {
         if (!isRecord(record)) throw appError('Stored session is not a record');
         publish(gen, { isAuthenticated: true });
         if (record.userType === USERTYPE.STAFF) {
-          publish(gen, { staffInfo: (record.staffInfo ?? null) as StaffInfo | null, userType: USERTYPE.STAFF });
+          const staff = isRecord(record.staffInfo) ? (record.staffInfo as StaffInfo) : null;
+          const user = staff && isRecord(staff.message) ? readUserRecord(staff.message) : undefined;
+          publish(gen, { staffInfo: staff && { ...staff, message: user }, userType: USERTYPE.STAFF });
         } else if (record.userType === USERTYPE.PARENT) {
           if (!isRecord(record.studentInfo)) throw appError('Stored guardian session has no student');
-          publish(gen, { ...studentFields(record.studentInfo as StudentRecord), userType: USERTYPE.PARENT });
+          publish(gen, { ...studentFields(readStudentRecord(record.studentInfo)), userType: USERTYPE.PARENT });
           await getStudentInfoFor(gen);
         }
         await fetchUserInfoFor(gen);

@@ -56,8 +56,9 @@ export function stripTrailingSlashes(text: string): string {
  * (a file kept on another host) is returned unchanged.
  */
 export function joinUrl(base: string, path?: string | null): string {
-  const head = stripTrailingSlashes(base ?? '');
-  if (path === undefined || path === null || path === '') return head;
+  const head = stripTrailingSlashes(typeof base === 'string' ? base : '');
+  // A path that is not text (a server's number or record) is no path at all.
+  if (typeof path !== 'string' || path === '') return head;
   if (/^https?:\/\//i.test(path)) return path;
   return `${head}/${path.replace(/^\/+/, '')}`;
 }

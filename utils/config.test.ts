@@ -53,8 +53,10 @@ describe('joinUrl', () => {
     ['https://s.example/', '', 'https://s.example'],
     ['https://s.example/', undefined, 'https://s.example'],
     ['https://s.example', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['https://s.example/', 42, 'https://s.example'],
+    ['https://s.example/', { url: '/files/a.png' }, 'https://s.example'],
   ])('%s + %s', (base, path, expected) => {
-    expect(joinUrl(base, path)).toBe(expected);
+    expect(joinUrl(base, path as string)).toBe(expected);
   });
 });
 

@@ -35,6 +35,9 @@ test.each([
   ['the branding request fails, no location', { networkError: true as const }, { ...greenValley, location: '' }, 'Green Valley School'],
   ['the branding has an empty name', { body: { message: { name: '', logo: '' } } }, greenValley, 'Green Valley School, Pune'],
   ['the branding has a name', { body: { message: { name: 'GVS Pune', logo: '' } } }, greenValley, 'GVS Pune'],
+  ['the branding name is a record and the logo a number', { body: { message: { name: { en: 'GVS' }, logo: 42 } } }, greenValley, 'Green Valley School, Pune'],
+  ['the branding is a list', { body: { message: [{ name: 'GVS' }] } }, greenValley, 'Green Valley School, Pune'],
+  ['the answer is a proxy page', { status: 200, body: '<html>Sign in to the network</html>' }, greenValley, 'Green Valley School, Pune'],
 ])('when %s the header reads %j', async (_case, branding, stored, shown) => {
   const { requests } = await renderHeader(JSON.stringify(stored), branding);
   expect(await screen.findByText(shown)).toBeOnTheScreen();

@@ -1,4 +1,5 @@
 import type { SchoolRecord } from '@/core/FrappeProvider';
+import { readImage, readOptionalRecord, readText } from '@/utils/read';
 
 /** The school's identity as its own server gives it (get_school_abbr_logo). */
 export interface SchoolBranding {
@@ -7,6 +8,13 @@ export interface SchoolBranding {
   cover_image?: string;
   school_primary_color?: string;
   abbr?: string;
+}
+
+/** The answer's `message` with only the fields of the right type; null when it is not a record. */
+export function readBranding(message: unknown): SchoolBranding | null {
+  const record = readOptionalRecord(message);
+  if (!record) return null;
+  return { name: readText(record.name), logo: readImage(record.logo), abbr: readText(record.abbr) };
 }
 
 /** The branding's name first; else the stored name with its location, when there is one. */

@@ -10,7 +10,7 @@ import { log } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
 import type { AuthNavigation } from '@/navigation/params';
 
-import { getDisplayName, type SchoolBranding } from './displayName';
+import { getDisplayName, readBranding, type SchoolBranding } from './displayName';
 
 type StoredSchool = { kind: 'school'; school: SchoolRecord } | { kind: 'none' } | { kind: 'invalid' };
 
@@ -80,8 +80,9 @@ export function useInstituteHeader(showSwitcher: boolean) {
       const fetchSchoolInfo = async () => {
         if (!call) return;
         try {
-          const answer = await call.post<{ message?: SchoolBranding }>(METHODS.get_school_abbr_logo);
-          if (live && answer.message) setBranding(answer.message);
+          const answer = await call.post<{ message?: unknown }>(METHODS.get_school_abbr_logo);
+          const read = readBranding(answer?.message);
+          if (live && read) setBranding(read);
         } catch (err) {
           log.error('Error fetching school info:', err);
         }

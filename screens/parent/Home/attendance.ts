@@ -1,5 +1,6 @@
 import { monthKey, type AttendanceRecord } from '@/utils/attendance';
 import { parseServerDate, toServerDate } from '@/utils/dates';
+import { readRecords, readText } from '@/utils/read';
 
 import type { AttendanceDayItem } from './types';
 
@@ -7,13 +8,16 @@ import type { AttendanceDayItem } from './types';
  * One item per date: the first record of each date in the answer's order wins, the
  * later ones are dropped.
  */
-export function toAttendanceDayItems(records: readonly AttendanceRecord[]): AttendanceDayItem[] {
+export function toAttendanceDayItems(records: readonly AttendanceRecord[] | unknown): AttendanceDayItem[] {
   const seen = new Set<string>();
   const items: AttendanceDayItem[] = [];
-  for (const record of records) {
-    if (!record || typeof record !== 'object' || seen.has(record.date)) continue;
-    seen.add(record.date);
-    items.push({ name: record.name, title: record.status, date: record.date, status: record.status });
+  for (const record of readRecords(records)) {
+    const date = readText(record.date);
+    if (!date || seen.has(date)) continue;
+    seen.add(date);
+    // A record without a status still takes its date; it shows no badge and counts nowhere.
+    const status = readText(record.status) ?? '';
+    items.push({ name: readText(record.name) ?? '', title: status, date, status });
   }
   return items;
 }
@@ -42,5 +46,5 @@ export function monthCounts(items: readonly AttendanceDayItem[], now: Date): Mon
 /** The status of the first item dated on the local day of `now`; undefined when there is none. */
 export function todayStatus(items: readonly AttendanceDayItem[], now: Date): string | undefined {
   const today = toServerDate(now);
-  return items.find((item) => item.date === today)?.status;
+  return items.find((item) => item.date === today)?.status || undefined;
 }

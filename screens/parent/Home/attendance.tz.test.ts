@@ -70,3 +70,16 @@ test('no item for today gives no status', () => {
   expect(todayStatus([], at(2024, 3, 1))).toBeUndefined();
   expect(todayStatus(toAttendanceDayItems([record('2024-03-02', 'Present')]), at(2024, 3, 1))).toBeUndefined();
 });
+
+test('records with a wrong field give no status, and nothing that is not a record is read', () => {
+  const items = toAttendanceDayItems([
+    { ...record('2024-03-04', 'Present'), status: null },
+    { ...record('2024-03-05', 'Present'), date: { day: 5 } },
+    'row',
+    null,
+  ]);
+  expect(items).toEqual([{ name: expect.any(String), title: '', date: '2024-03-04', status: '' }]);
+  expect(todayStatus(items, at(2024, 3, 4))).toBeUndefined();
+  expect(monthCounts(items, at(2024, 3, 4))).toEqual({ present: 0, leave: 0, absent: 0 });
+  expect(toAttendanceDayItems({ message: [] })).toEqual([]);
+});

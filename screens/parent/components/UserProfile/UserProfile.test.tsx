@@ -45,8 +45,8 @@ describe("today's badge", () => {
     expect(todayBadge(status)).toMatchObject({ glyph, textClass, text });
   });
 
-  test('none without an item for today', () => {
-    expect(todayBadge(undefined)).toBeNull();
+  test.each([undefined, null, '', { status: 'Present' }])('none for a status of %p', (status) => {
+    expect(todayBadge(status)).toBeNull();
   });
 
   test('a present student reads PRESENT TODAY in green, with the green border', async () => {

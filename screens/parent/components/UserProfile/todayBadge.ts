@@ -1,3 +1,4 @@
+import { readText } from '@/utils/read';
 import type { IconName } from '@/components/ui';
 
 export interface TodayBadge {
@@ -16,8 +17,9 @@ const KNOWN: Record<string, Omit<TodayBadge, 'text'> & { text: string }> = {
 };
 
 /** The badge of today's status, matched exactly as written; none without a status. */
-export function todayBadge(status: string | undefined): TodayBadge | null {
-  if (status === undefined) return null;
+export function todayBadge(value: unknown): TodayBadge | null {
+  const status = readText(value);
+  if (!status) return null;
   const known = Object.prototype.hasOwnProperty.call(KNOWN, status) ? KNOWN[status] : undefined;
   return (
     known ?? { glyph: 'help-outline', iconClass: 'color-typography-400', textClass: 'text-typography-400', text: status.toUpperCase() }
