@@ -17,6 +17,7 @@ import { useAppVersionCheck } from '@/core/versionCheck';
 import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
 import { navigationRef, type AppParamList } from '@/navigation/navigationRef';
 import { Routes } from '@/navigation/Routes';
+import { ScreenErrorBoundary } from '@/navigation/ScreenErrorBoundary';
 
 import { useFonts } from './useFonts';
 
@@ -38,31 +39,38 @@ export default function App() {
       {!fontsLoaded || isLoading ? (
         <FullScreenSpinner />
       ) : (
-        <ToastProvider>
-          <NavigationContainer ref={navigationRef} linking={appLinking}>
-            <FrappeProvider>
-              <AuthProvider>
-                <GestureHandlerRootView style={{ flex: 1 }}>
-                  <ActionSheetProvider>
-                    <SafeAreaView style={{ flex: 1, backgroundColor: dark ? 'black' : 'white' }}>
-                      <KeyboardAvoidingView
-                        style={{ flex: 1 }}
-                        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-                      >
-                        {/* Edge to edge, the bar's colour is the safe area's background. */}
-                        <StatusBar style={dark ? 'light' : 'dark'} />
-                        <Routes />
-                        {appVersion ? (
-                          <AppUpdateHandler visible={visible} appVersion={appVersion} onClose={closeUpdate} />
-                        ) : null}
-                      </KeyboardAvoidingView>
-                    </SafeAreaView>
-                  </ActionSheetProvider>
-                </GestureHandlerRootView>
-              </AuthProvider>
-            </FrappeProvider>
-          </NavigationContainer>
-        </ToastProvider>
+        // The last net: a render error outside any screen still leaves a way to try again.
+        <ScreenErrorBoundary>
+          <ToastProvider>
+            <NavigationContainer ref={navigationRef} linking={appLinking}>
+              <FrappeProvider>
+                <AuthProvider>
+                  <GestureHandlerRootView style={{ flex: 1 }}>
+                    <ActionSheetProvider>
+                      <SafeAreaView style={{ flex: 1, backgroundColor: dark ? 'black' : 'white' }}>
+                        <KeyboardAvoidingView
+                          style={{ flex: 1 }}
+                          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+                        >
+                          {/* Edge to edge, the bar's colour is the safe area's background. */}
+                          <StatusBar style={dark ? 'light' : 'dark'} />
+                          <Routes />
+                          {appVersion ? (
+                            <AppUpdateHandler
+                              visible={visible}
+                              appVersion={appVersion}
+                              onClose={closeUpdate}
+                            />
+                          ) : null}
+                        </KeyboardAvoidingView>
+                      </SafeAreaView>
+                    </ActionSheetProvider>
+                  </GestureHandlerRootView>
+                </AuthProvider>
+              </FrappeProvider>
+            </NavigationContainer>
+          </ToastProvider>
+        </ScreenErrorBoundary>
       )}
     </SafeAreaProvider>
   );

@@ -21,7 +21,7 @@ test('fields the screens show are text or missing, the rest is kept', () => {
   expect(readStudentRecord({ name: { id: 1 }, current_program: 'Class 5' })).toEqual({ name: '', student_groups: [] });
 });
 
-test.each<[object, object]>([
+test.each<[Record<string, unknown>, object]>([
   [{ name: 'a@x', full_name: 'Meena', user_image: '/files/m.png' }, { name: 'a@x', full_name: 'Meena', user_image: '/files/m.png' }],
   [{ name: 'a@x', full_name: ['Meena'], user_image: 404, email: null }, { name: 'a@x' }],
 ])('a user record %j reads as %j', (record, expected) => {

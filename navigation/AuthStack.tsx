@@ -3,14 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationStrings } from './navigationStrings';
 import { SWIPE_BACK } from './routeTables';
 import { stackScreens } from './stackScreens';
+import { guardedScreens } from './screenLayout';
 
 const Stack = createNativeStackNavigator();
+const signInLayout = guardedScreens('signIn');
+const appLayout = guardedScreens('app');
 const SchoolStack = createNativeStackNavigator();
 
 /** Signed out, with a school chosen: the sign-in screens. */
 export function AuthStack() {
   return (
     <Stack.Navigator
+      screenLayout={signInLayout}
       initialRouteName={navigationStrings.LOGIN}
       screenOptions={{ headerShown: false, gestureEnabled: SWIPE_BACK.auth }}
     >
@@ -22,7 +26,7 @@ export function AuthStack() {
 /** No school chosen yet: the school selection alone. */
 export function SchoolLessStack() {
   return (
-    <SchoolStack.Navigator initialRouteName={navigationStrings.SELECT_INSTITUTE} screenOptions={{ headerShown: false }}>
+    <SchoolStack.Navigator screenLayout={appLayout} initialRouteName={navigationStrings.SELECT_INSTITUTE} screenOptions={{ headerShown: false }}>
       {stackScreens(SchoolStack, 'schoolLess')}
     </SchoolStack.Navigator>
   );

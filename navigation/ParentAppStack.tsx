@@ -9,7 +9,9 @@ import { navigationStrings } from './navigationStrings';
 import { SWIPE_BACK } from './routeTables';
 import { stackScreens } from './stackScreens';
 import { TabRoutes } from './TabRoutes';
+import { guardedScreens } from './screenLayout';
 
+const appLayout = guardedScreens('app');
 const Stack = createNativeStackNavigator();
 
 function ParentTabs(props: object) {
@@ -52,6 +54,7 @@ function ParentNavigator({ hasCurrentStudent }: { hasCurrentStudent: boolean }) 
   const [firstRoute] = useState(() => (hasCurrentStudent ? navigationStrings.TABROUTES : navigationStrings.SELECT_STUDENT));
   return (
     <Stack.Navigator
+      screenLayout={appLayout}
       initialRouteName={firstRoute}
       screenOptions={{ headerShown: false, gestureEnabled: SWIPE_BACK.parent }}
     >

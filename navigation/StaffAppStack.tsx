@@ -6,7 +6,9 @@ import { navigationStrings } from './navigationStrings';
 import { SWIPE_BACK } from './routeTables';
 import { stackScreens } from './stackScreens';
 import { TabRoutes } from './TabRoutes';
+import { guardedScreens } from './screenLayout';
 
+const appLayout = guardedScreens('app');
 const Stack = createNativeStackNavigator();
 
 function StaffTabs(props: object) {
@@ -17,6 +19,7 @@ function StaffTabs(props: object) {
 export function StaffAppStack() {
   return (
     <Stack.Navigator
+      screenLayout={appLayout}
       initialRouteName={navigationStrings.TABROUTES}
       screenOptions={{ headerShown: false, gestureEnabled: SWIPE_BACK.staff }}
     >

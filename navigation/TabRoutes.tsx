@@ -5,7 +5,9 @@ import type { UserType } from '@/core/AuthContext';
 import { tabUserType, TAB_ROUTES } from './routeTables';
 import { screens, type ScreenComponent } from './screens';
 import { TabBar } from './TabBar';
+import { guardedScreens } from './screenLayout';
 
+const appLayout = guardedScreens('app');
 const Tab = createBottomTabNavigator();
 
 export type TabRoutesProps = {
@@ -21,6 +23,7 @@ export function TabRoutes({ userType }: TabRoutesProps) {
   const tabs = TAB_ROUTES[type];
   return (
     <Tab.Navigator
+      screenLayout={appLayout}
       initialRouteName={tabs[0][0]}
       screenOptions={{ headerShown: false, lazy: true }}
       tabBar={(props) => <TabBar {...props} userType={type} />}

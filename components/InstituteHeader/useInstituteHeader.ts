@@ -57,6 +57,16 @@ async function forget() {
   }
 }
 
+/** Forgets the stored school and opens the selection; the old server stays in use until a new school is confirmed. */
+export async function changeSchool(navigation: { navigate: (route: typeof navigationStrings.SELECT_INSTITUTE) => void }) {
+  try {
+    await secureStore.deleteItem(SELECTED_SCHOOL_KEY);
+  } catch (err) {
+    log.error('Error removing stored school:', err);
+  }
+  navigation.navigate(navigationStrings.SELECT_INSTITUTE);
+}
+
 /**
  * The school header's data: the stored school and the branding of the school's own
  * server, both read again each time the screen comes into focus.
@@ -94,15 +104,7 @@ export function useInstituteHeader(showSwitcher: boolean) {
     }, [call, navigation, showSwitcher]),
   );
 
-  const handleChangeSchool = useCallback(async () => {
-    try {
-      await secureStore.deleteItem(SELECTED_SCHOOL_KEY);
-    } catch (err) {
-      log.error('Error removing stored school:', err);
-    }
-    // The old server stays in use until a new school is confirmed there.
-    navigation.navigate(navigationStrings.SELECT_INSTITUTE);
-  }, [navigation]);
+  const handleChangeSchool = useCallback(() => changeSchool(navigation), [navigation]);
 
   const logoUrl = branding?.logo && baseUrl ? joinUrl(baseUrl, branding.logo) : null;
 
