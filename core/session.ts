@@ -1,7 +1,7 @@
 // The session's logic without React: sign-in, restore, roles and user type, the
 // guardian's students, the staff identity, logout and the push registration.
 // `AuthProvider` publishes its state; Node tests drive it with a real client.
-import { log } from '@/utils/log';
+import { forgetSecrets, log, rememberSecret } from '@/utils/log';
 import { readRecords } from '@/utils/read';
 
 import { appError, type ApiError } from './ApiError';
@@ -212,6 +212,9 @@ export function createSession(deps: SessionDeps): Session {
     const overtaken = () => lastSignIn > mine;
     loggingOut += 1;
     set({ isLoggingOut: true });
+    // The phone keeps its push token; the user's own secrets leave with the user.
+    forgetSecrets();
+    rememberSecret(pushToken);
     try {
       await client().call.post(METHODS.logout);
     } catch (err) {
@@ -379,11 +382,13 @@ export function createSession(deps: SessionDeps): Session {
     generation += 1;
     lastSignIn = generation;
     const token = isRecord(answer) && typeof answer.token === 'string' && answer.token ? answer.token : null;
+    rememberSecret(token);
     set({ ...signedOutState, token, isAuthenticated: true, isFetchingUserInfo: true });
     return generation;
   }
 
   async function loginWithPassword(username: string, password: string): Promise<void> {
+    rememberSecret(password);
     let answer: unknown;
     try {
       answer = await client().auth.loginWithUsernamePassword({ username, password });
@@ -395,6 +400,7 @@ export function createSession(deps: SessionDeps): Session {
   }
 
   async function loginWithOTP(phone: string, otp: string): Promise<void> {
+    rememberSecret(otp);
     let answer: MethodAnswer<unknown>;
     try {
       answer = await client().call.post<MethodAnswer<unknown>>(METHODS.verify_otp_and_login, { phone, otp });
@@ -490,6 +496,7 @@ export function createSession(deps: SessionDeps): Session {
     fetchUserInfo: () => fetchUserInfoFor(generation),
     setPushToken(token) {
       pushToken = token;
+      rememberSecret(token);
       maybeRegister();
     },
     registration: () => registering?.done ?? Promise.resolve(),

@@ -1,6 +1,7 @@
 // The app's one way to the console. Errors are reduced to their status, exception
 // type and message, so request bodies, headers, cookies, passwords, one-time codes
-// and tokens never reach the log.
+// and tokens never reach the log. A server may still echo a secret in its message, so
+// every secret value the app holds is masked wherever it appears in a line.
 
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
@@ -11,6 +12,33 @@ const consoleSink: LogSink = (level, line) => {
 };
 
 let sink: LogSink = consoleSink;
+
+export const MASK = '***';
+// Shorter values would mask ordinary words and numbers of every line.
+const MIN_SECRET_LENGTH = 3;
+const secrets = new Set<string>();
+
+/** A value that must never be written: a typed password, a code, a token, a cookie. */
+export function rememberSecret(value: unknown): void {
+  if (typeof value !== 'string' || value.length < MIN_SECRET_LENGTH) return;
+  secrets.add(value);
+  // A value sent in a query or a form shows up percent-encoded in a server's echo.
+  const encoded = encodeURIComponent(value);
+  if (encoded !== value) secrets.add(encoded);
+}
+
+/** At sign-out: the user's secrets are gone from the app, so from the mask too. */
+export function forgetSecrets(): void {
+  secrets.clear();
+}
+
+/** The line with every remembered secret replaced by the mask, the longest first. */
+export function maskSecrets(line: string): string {
+  if (secrets.size === 0) return line;
+  let out = line;
+  for (const secret of [...secrets].sort((a, b) => b.length - a.length)) out = out.split(secret).join(MASK);
+  return out;
+}
 
 /** Replaces where log lines go (tests read them); returns the previous sink. */
 export function setLogSink(next: LogSink): LogSink {
@@ -35,7 +63,7 @@ export function describeError(err: unknown): string {
 }
 
 function write(level: Level, text: string, err?: unknown, hasErr = false) {
-  sink(level, hasErr ? `${text} ${describeError(err)}` : text);
+  sink(level, maskSecrets(hasErr ? `${text} ${describeError(err)}` : text));
 }
 
 /**

@@ -2,9 +2,11 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
+import type { FakeAnswer } from '@/core/testing/fakeServer';
 import { captureLog, currentRoute, fakeSchool, gate, message, type Handler } from '@/test/guardianApp';
 import { renderStaff, type StaffOptions } from '@/test/staffApp';
 
+import { NOT_CHANGED, OLD_PASSWORD_REFUSED } from './ChangePassword';
 
 // The whole suite runs these in parallel with many others: allow a slow machine its time.
 configure({ asyncUtilTimeout: 5000 });
@@ -93,31 +95,37 @@ describe('ChangePassword', () => {
       a.method === UPDATE ? { status: 417, body: { exc_type: 'ValidationError' } } : undefined,
     );
     save();
-    expect(
-      await screen.findByText('Failed to change password. Please check your old password and try again.'),
-    ).toBeTruthy();
+    expect(await screen.findByText(NOT_CHANGED)).toBeTruthy();
     expect(school.named(UPDATE).map((a) => a.args)).toEqual([
       { old_password: '', new_password: '', logout_all_sessions: 0 },
     ]);
   });
 
-  test.each([
-    [401, true],
-    [417, false],
+  test.each<[string, FakeAnswer, string, boolean]>([
+    [
+      'a refused old password',
+      { status: 401, body: { exc_type: 'AuthenticationError' } },
+      OLD_PASSWORD_REFUSED,
+      true,
+    ],
+    ['a weak new password', { status: 417, body: { exc_type: 'ValidationError' } }, NOT_CHANGED, false],
+    [
+      'a server fault echoing the password',
+      { status: 500, body: { exc_type: 'Exception', exception: 'Exception: bad Secret@456' } },
+      NOT_CHANGED,
+      false,
+    ],
+    ['a proxy page', { status: 502, body: '<html><body>Bad Gateway</body></html>' }, NOT_CHANGED, false],
+    ['no answer', { networkError: true }, NOT_CHANGED, false],
   ])(
-    'a failure with status %s shows the error toast (session ended: %s); the passwords stay out of the log',
-    async (status, ended) => {
+    '%s shows its own message; the session ends on 401 only; the passwords stay out of the log',
+    async (_case, answer, shown, ended) => {
       const log = captureLog();
       const logout = jest.fn(async () => {});
-      await openForm(
-        (a) => (a.method === UPDATE ? { status, body: { exc_type: 'AuthenticationError' } } : undefined),
-        { overrides: { logout } },
-      );
+      await openForm((a) => (a.method === UPDATE ? answer : undefined), { overrides: { logout } });
       type('Wrong@1234', 'Secret@456', 'Secret@456');
       save();
-      expect(
-        await screen.findByText('Failed to change password. Please check your old password and try again.'),
-      ).toBeTruthy();
+      expect(await screen.findByText(shown)).toBeTruthy();
       expect(logout).toHaveBeenCalledTimes(ended ? 1 : 0);
       expect(log.lines).toContainEqual(expect.stringContaining('Password change error:'));
       expect(log.lines.join('\n')).not.toMatch(/Wrong@1234|Secret@456/);

@@ -7,9 +7,17 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useCustomToast } from '@/hooks/useCustomToast';
-import { log } from '@/utils/log';
+import { log, rememberSecret } from '@/utils/log';
 
 import { ChangePasswordForm, type ChangePasswordValues } from './ChangePasswordForm';
+
+export const OLD_PASSWORD_REFUSED = 'Failed to change password. Please check your old password and try again.';
+export const NOT_CHANGED = 'The server could not change your password. Please try again later.';
+
+/** Only a refusal of the old password blames it; a server fault, a proxy page or a time-out does not. */
+function failureMessage(err: unknown): string {
+  return (err as { httpStatus?: unknown } | null)?.httpStatus === 401 ? OLD_PASSWORD_REFUSED : NOT_CHANGED;
+}
 
 /** Changes the account's password on the school's server; the other sessions stay open. */
 export function ChangePassword() {
@@ -26,6 +34,9 @@ export function ChangePassword() {
     confirmNewPassword,
   }: ChangePasswordValues) => {
     if (running.current) return;
+    rememberSecret(oldPassword);
+    rememberSecret(newPassword);
+    rememberSecret(confirmNewPassword);
     if (newPassword !== confirmNewPassword) {
       showToast({ title: 'Error!', description: 'New passwords do not match', action: 'error' });
       return;
@@ -44,11 +55,7 @@ export function ChangePassword() {
       // The error of a client call carries the server's answer, never the request's fields.
       log.error('Password change error:', err);
       handleApiError(err, logout);
-      showToast({
-        title: 'Error!',
-        description: 'Failed to change password. Please check your old password and try again.',
-        action: 'error',
-      });
+      showToast({ title: 'Error!', description: failureMessage(err), action: 'error' });
     } finally {
       running.current = false;
       setBusy(false);
