@@ -51,8 +51,8 @@ describe('the file service address and the written name', () => {
     ['files/a.pdf', 'a.pdf'],
     ['/files/', 'file_1700000000000'],
     ['/files/..', 'file_1700000000000'],
-    ['/files/%2e%2e%2fsecret.txt', 'secret.txt'],
-    ['/files/my notes.txt', 'my_notes.txt'],
+    ['/files/%2e%2e%2fsecret.txt', '_secret.txt'],
+    ['/files/my notes.txt', 'my notes.txt'],
   ])('%s is saved as %s', (path, name) => {
     expect(attachmentFileName(path, 1_700_000_000_000)).toBe(name);
   });

@@ -17,6 +17,9 @@ describe('printFileName', () => {
     ['receipt_', 'ACC/PAY/7', 'receipt_ACC_PAY_7.pdf'],
     ['receipt_', '..\\..\\x', 'receipt_.._.._x.pdf'],
     ['invoice_', '../../etc/passwd', 'invoice_.._.._etc_passwd.pdf'],
+    ['invoice_', 'x%2F..%2F..%2Fcache%2Fy', 'invoice_x_.._.._cache_y.pdf'],
+    ['invoice_', 'ACC?v=1#top', 'invoice_ACC_v=1_top.pdf'],
+    ['receipt_', 'Term 1 . Fees', 'receipt_Term 1 . Fees.pdf'],
   ])('%s%s is %s', (prefix, id, name) => {
     expect(printFileName(prefix, id)).toBe(name);
   });

@@ -1,5 +1,6 @@
 import { DOWNLOAD_PATHS } from '@/core/api';
 import { joinUrl } from '@/core/url';
+import { safeName } from '@/utils/safeFileName';
 
 export { bytesToBase64 } from '@/utils/base64';
 
@@ -9,7 +10,7 @@ export function printUrl(baseUrl: string, doctype: string, name: string, format:
   return `${joinUrl(baseUrl, DOWNLOAD_PATHS.print_pdf)}?${query}`;
 }
 
-/** "invoice_" and the name: a slash or backslash of the name never leaves the document folder. */
+/** "invoice_" and the document's name, as one safe file name: no part of the name leaves the document folder. */
 export function printFileName(prefix: string, id: string): string {
-  return `${prefix}${id.replace(/[\\/]/g, '_')}.pdf`;
+  return safeName(`${prefix}${id}.pdf`, `${prefix}document.pdf`);
 }
