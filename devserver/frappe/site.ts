@@ -8,6 +8,7 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { FUZZ_COOKIE, FUZZ_HTML_PAGE, fuzzAnswer, isFuzzable } from './fuzz';
 import { Auth, SESSION_HOURS, userDocTypes } from './auth';
 import { ControlState, htmlErrorPage, maskSecrets, RecordedRequest, registerControlRoutes } from './control';
 import { coreMethods, notificationLogDocType } from './core';
@@ -119,6 +120,8 @@ export class Site {
   readonly docs: Documents;
   readonly auth: Auth;
   readonly control = new ControlState();
+  /** Fuzzed requests per seed and method, so each seed's plan goes request by request. */
+  readonly fuzzCounts = new Map<string, number>();
   readonly methods: MethodRegistry;
   /** Per-site memory of methods (one-time codes and the like); cleared by reset. */
   readonly state = new Map<string, unknown>();
@@ -165,6 +168,7 @@ export class Site {
   /** Back to the seeded data, with no sessions, failures, latency or recorded requests. */
   reset() {
     this.control.reset();
+    this.fuzzCounts.clear();
     this.state.clear();
     this.db.truncate();
     this.seed();
@@ -261,6 +265,36 @@ export class Site {
         : undefined;
       if (rule) return this.injectFailure(reply, rule.respond);
     });
+
+    if (this.options.testControl) {
+      app.addHook('onSend', async (req, reply, payload) => {
+        const seed = req.cookies?.[FUZZ_COOKIE];
+        const rawPath = pathOf(req.url);
+        if (!seed || !rawPath.startsWith('/api/') || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
+        const target = targetOf(rawPath);
+        if (!isFuzzable(target)) return payload;
+        const key = target.kind === 'method' ? target.method : target.kind === 'resource' ? target.doctype : rawPath;
+        const counter = `${seed}|${key}`;
+        const n = (this.fuzzCounts.get(counter) ?? 0) + 1;
+        this.fuzzCounts.set(counter, n);
+        const answer = fuzzAnswer(seed, key, n, payload);
+        switch (answer.kind) {
+          case 'json':
+            return answer.body;
+          case 'html200':
+            reply.type('text/html; charset=utf-8');
+            return FUZZ_HTML_PAGE;
+          case 'error500':
+            reply.code(500);
+            return JSON.stringify({ exc_type: 'Exception', exception: 'Exception: fuzzed failure', _server_messages: serverMessages([{ message: 'Internal Server Error' }]) });
+          case 'delay':
+            await new Promise((r) => setTimeout(r, answer.ms));
+            return payload;
+          default:
+            return payload;
+        }
+      });
+    }
 
     app.addHook('preSerialization', async (req, _reply, payload) => {
       if (req.frappe?.sessionExpired && payload && typeof payload === 'object' && !Array.isArray(payload)) {
