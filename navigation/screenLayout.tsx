@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { changeSchool } from '@/screens/auth/components/InstituteHeader/useInstituteHeader';
+import { changeSchool } from '@/components/InstituteHeader/useInstituteHeader';
 
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
