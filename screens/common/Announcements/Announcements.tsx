@@ -14,10 +14,15 @@ const Gap = () => <View className="h-2" />;
 /** The notice board: every submitted announcement, newest first; a card opens it. */
 export function Announcements() {
   const navigation = useNavigation<Navigate>();
-  const { announcements, loading, reload } = useAnnouncements();
+  const { announcements, loading, error, reload } = useAnnouncements();
 
   return (
-    <NoticeListFrame routeName={navigationStrings.ANNOUNCEMENTS} loading={loading}>
+    <NoticeListFrame
+      routeName={navigationStrings.ANNOUNCEMENTS}
+      loading={loading}
+      failure={error && announcements.length === 0 ? 'The announcements could not be loaded.' : null}
+      onRetry={reload}
+    >
       <FlatList
         data={announcements}
         keyExtractor={(item) => item.name}

@@ -1,18 +1,29 @@
 import { DOCTYPES } from '@/core/api';
-import type { FrappeDb } from '@/core/frappe';
-import { useFocusedRows } from '@/hooks/useFocusedRows';
+import { useAuth } from '@/core/AuthContext';
+import { useFrappe } from '@/core/FrappeProvider';
+import { handleApiError } from '@/core/handleApiError';
+import { useScreenData } from '@/hooks/useScreenData';
 
 import { NOTICE_BOARD_FILTERS, type AnnouncementRecord } from './announcement';
 
-const loadAnnouncements = (db: FrappeDb) =>
-  db.getDocList<AnnouncementRecord>(DOCTYPES.BulkNotification, {
-    fields: '*',
-    filters: NOTICE_BOARD_FILTERS,
-    orderBy: { field: 'creation', order: 'desc' },
-  });
+const NONE: AnnouncementRecord[] = [];
 
 /** The notice board's submitted announcements, newest first; loads on every focus. */
 export function useAnnouncements() {
-  const { rows, loading, error, reload } = useFocusedRows('announcements', loadAnnouncements);
-  return { announcements: rows, loading, error, reload };
+  const { db } = useFrappe();
+  const { logout } = useAuth();
+  const { data, loading, error, retry } = useScreenData(
+    'announcements',
+    async () => {
+      if (!db) return NONE;
+      const rows = await db.getDocList<AnnouncementRecord>(DOCTYPES.BulkNotification, {
+        fields: '*',
+        filters: NOTICE_BOARD_FILTERS,
+        orderBy: { field: 'creation', order: 'desc' },
+      });
+      return Array.isArray(rows) ? rows : NONE;
+    },
+    { initial: NONE, when: 'focus', enabled: Boolean(db), onError: (err) => handleApiError(err, logout) },
+  );
+  return { announcements: data, loading, error, reload: retry };
 }

@@ -122,6 +122,24 @@ describe('the list', () => {
     }
   }, 15000);
 
+  test('a first load that fails says so and offers a retry', async () => {
+    const lines = captureLog();
+    try {
+      let fail = true;
+      const school = await openAsGuardian(({ method }) => {
+        if (method !== LIST) return undefined;
+        return fail ? { status: 403, body: { exc_type: 'PermissionError' } } : ok({ data: [log('N-1', { subject: 'After the retry' })] });
+      });
+      expect(await screen.findByText('The notifications could not be loaded.')).toBeTruthy();
+      fail = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('button', { name: 'After the retry' })).toBeTruthy();
+      expect(lists(school.asked)).toHaveLength(2);
+    } finally {
+      lines.restore();
+    }
+  });
+
   test('a 401 ends the session', async () => {
     const logout = jest.fn();
     const lines = captureLog();
@@ -207,17 +225,26 @@ describe('opening a notification', () => {
     ['a notification that is not there', 404, 'DoesNotExistError', false],
     ["another user's notification", 403, 'PermissionError', false],
     ['a 401', 401, 'AuthenticationError', true],
-  ])('%s shows empty lines and marks nothing; the session ends only on 401', async (_n, status, exc_type, endsSession) => {
+  ])('%s says it could not be loaded and marks nothing; the session ends only on 401', async (_n, status, exc_type, endsSession) => {
     const logout = jest.fn();
     const lines = captureLog();
     try {
-      const school = await openAsGuardian(({ method }) => (method === 'resource:Notification Log/N-X' ? { status, body: { exc_type } } : undefined), {
-        overrides: { logout },
-      });
+      let found = false;
+      const school = await openAsGuardian(
+        ({ method }) => {
+          if (method !== 'resource:Notification Log/N-X') return method === MARK ? ok({}) : undefined;
+          return found ? ok({ data: log('N-X', { subject: 'Found at last' }) }) : { status, body: { exc_type } };
+        },
+        { overrides: { logout } },
+      );
       await open('View Notification', { id: 'N-X' });
-      await waitFor(() => expect(screen.getByRole('header')).toHaveTextContent(''));
+      expect(await screen.findByText('The notification could not be loaded.')).toBeTruthy();
+      expect(screen.queryByText(/^\d\d:\d\d, /)).toBeNull();
       expect(school.named(MARK)).toEqual([]);
       expect(logout).toHaveBeenCalledTimes(endsSession ? 1 : 0);
+      found = true;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Found at last')).toBeTruthy();
     } finally {
       lines.restore();
     }

@@ -12,16 +12,24 @@ type Navigate = { navigate: (name: string, params?: object) => void };
 /** The signed-in user's notifications, newest first; a row opens the notification. */
 export function Notifications() {
   const navigation = useNavigation<Navigate>();
-  const { notifications, loading, reload } = useNotifications();
+  const { notifications, loading, error, reload } = useNotifications();
 
   return (
-    <NoticeListFrame routeName={navigationStrings.NOTIFICATIONS} loading={loading}>
+    <NoticeListFrame
+      routeName={navigationStrings.NOTIFICATIONS}
+      loading={loading}
+      failure={error && notifications.length === 0 ? 'The notifications could not be loaded.' : null}
+      onRetry={reload}
+    >
       <FlatList
         data={notifications}
         keyExtractor={(item) => item.name}
         stickyHeaderIndices={notifications.length > 0 ? [0] : undefined}
         renderItem={({ item }) => (
-          <Notification item={item} onPress={() => navigation.navigate(navigationStrings.VIEW_NOTIFICATION, { id: item.name })} />
+          <Notification
+            item={item}
+            onPress={() => navigation.navigate(navigationStrings.VIEW_NOTIFICATION, { id: item.name })}
+          />
         )}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
         contentContainerStyle={{ paddingBottom: 40 }}

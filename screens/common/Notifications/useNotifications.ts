@@ -1,30 +1,42 @@
-import { useCallback } from 'react';
-
 import { DOCTYPES } from '@/core/api';
 import { emailOf, useAuth } from '@/core/AuthContext';
-import type { FrappeDb } from '@/core/frappe';
-import { useFocusedRows } from '@/hooks/useFocusedRows';
+import { useFrappe } from '@/core/FrappeProvider';
+import { handleApiError } from '@/core/handleApiError';
+import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 
 import { notificationFilters, type NotificationLogRecord } from './notification';
 
-const logFailure = (err: unknown) => log.error('Error fetching notifications:', err);
+const NONE: NotificationLogRecord[] = [];
 
 /** The signed-in user's notifications, newest first; loads on focus and when the user or student changes. */
 export function useNotifications() {
-  const { userInfo, studentInfo, userType } = useAuth();
+  const { db } = useFrappe();
+  const { userInfo, studentInfo, userType, logout } = useAuth();
   const email = emailOf(userInfo);
   const studentName = studentInfo?.name ?? '';
-  const load = useCallback(
-    (db: FrappeDb) =>
-      db.getDocList<NotificationLogRecord>(DOCTYPES.NotificationLog, {
+  const { data, loading, error, retry } = useScreenData(
+    `${userType}|${email}|${studentName}`,
+    async () => {
+      if (!db) return NONE;
+      const rows = await db.getDocList<NotificationLogRecord>(DOCTYPES.NotificationLog, {
         fields: ['*'],
         filters: notificationFilters({ email, userType, studentName }),
         orderBy: { field: 'creation', order: 'desc' },
-      }),
-    [email, userType, studentName],
+      });
+      return Array.isArray(rows) ? rows : NONE;
+    },
+    {
+      initial: NONE,
+      when: 'focus',
+      enabled: Boolean(db),
+      // A new session record for the same user asks again too.
+      reloadOn: [userInfo, studentInfo],
+      onError: (err) => {
+        log.error('Error fetching notifications:', err);
+        handleApiError(err, logout);
+      },
+    },
   );
-  // An answer asked for another user or student is dropped when it comes late.
-  const { rows, loading, error, reload } = useFocusedRows(`${userType}|${email}|${studentName}`, load, logFailure);
-  return { notifications: rows, loading, error, reload };
+  return { notifications: data, loading, error, reload: retry };
 }

@@ -5,6 +5,7 @@ import { AppFonts } from '@/components/AppFonts';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
+import { LoadFailed } from '@/components/LoadFailed';
 import { useAttachmentDownload } from '@/hooks/useAttachmentDownload';
 import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
 import { navigationStrings } from '@/navigation/navigationStrings';
@@ -13,6 +14,8 @@ import { announcementDateLine, attachmentOf } from '@/screens/common/Announcemen
 import { AttachmentFileIcon } from './AttachmentFileIcon';
 import { useAnnouncement } from './useAnnouncement';
 
+const NOT_FOUND = 'Announcement not found';
+
 /** One announcement in full, with its attached file. */
 export function ViewAnnouncement() {
   const route = useRoute();
@@ -20,7 +23,7 @@ export function ViewAnnouncement() {
   const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
   // Shows its own failures; a second press while one runs is ignored.
   const { handleDownloadAttachment } = useAttachmentDownload();
-  const { announcement, loading, reload } = useAnnouncement(id);
+  const { announcement, loading, error, reload } = useAnnouncement(id);
 
   if (loading) return <FullScreenSpinner />;
 
@@ -34,9 +37,13 @@ export function ViewAnnouncement() {
     return (
       <View className="flex-1 bg-white">
         {header}
-        <View className="flex-1 items-center justify-center">
-          <CustomText className="text-base text-typography-500">Announcement not found</CustomText>
-        </View>
+        {error ? (
+          <LoadFailed message={NOT_FOUND} onRetry={reload} className="flex-1" />
+        ) : (
+          <View className="flex-1 items-center justify-center">
+            <CustomText className="text-base text-typography-500">{NOT_FOUND}</CustomText>
+          </View>
+        )}
       </View>
     );
   }

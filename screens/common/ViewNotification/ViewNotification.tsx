@@ -5,6 +5,7 @@ import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
 import { FillSpinner } from '@/components/FillSpinner';
 import { Header } from '@/components/Header';
+import { LoadFailed } from '@/components/LoadFailed';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { notificationTime } from '@/screens/common/Notifications/notification';
 
@@ -15,7 +16,7 @@ export function ViewNotification() {
   const route = useRoute();
   const raw = (route.params as { id?: unknown } | undefined)?.id;
   const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
-  const { notification, loading, reload } = useNotification(id);
+  const { notification, loading, error, reload } = useNotification(id);
 
   return (
     <View className="flex-1 bg-white">
@@ -24,6 +25,8 @@ export function ViewNotification() {
       </View>
       {loading ? (
         <FillSpinner />
+      ) : error ? (
+        <LoadFailed message="The notification could not be loaded." onRetry={reload} className="flex-1" />
       ) : (
         <ScrollView
           className="flex-1"

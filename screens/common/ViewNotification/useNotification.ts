@@ -1,20 +1,17 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
+import { appError } from '@/core/ApiError';
 import { DOCTYPES, METHODS } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useScreenData } from '@/hooks/useScreenData';
 import type { NotificationLogRecord } from '@/screens/common/Notifications/notification';
 
 /** One notification by name; each load that finds it marks it read on the server, unawaited. */
 export function useNotification(id: string) {
   const { db, call } = useFrappe();
   const { logout } = useAuth();
-  const latest = useLatestRequest(id);
-  const [notification, setNotification] = useState<NotificationLogRecord | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<unknown>(null);
 
   const updateRead = useCallback(
     (docname: string) => {
@@ -24,36 +21,18 @@ export function useNotification(id: string) {
     [call, logout],
   );
 
-  const fetchNotification = useCallback(async () => {
-    const ticket = latest.ticket();
-    setLoading(true);
-    try {
-      if (db && id) {
-        const doc = await db.getDoc<NotificationLogRecord>(DOCTYPES.NotificationLog, id);
-        if (!latest.isCurrent(ticket)) return;
-        const found = doc && typeof doc === 'object' && typeof doc.name === 'string' ? doc : null;
-        setNotification(found);
-        setError(null);
-        if (found) updateRead(found.name);
-      }
-    } catch (err) {
-      if (!latest.isCurrent(ticket)) return;
-      handleApiError(err, logout);
-      setNotification(null);
-      setError(err);
-    } finally {
-      if (latest.isCurrent(ticket)) setLoading(false);
-    }
-  }, [db, id, latest, logout, updateRead]);
-
   // Once per opening (and for a rebuilt client): a new session must not mark it read again unasked.
-  const loader = useRef(fetchNotification);
-  useLayoutEffect(() => {
-    loader.current = fetchNotification;
-  });
-  useEffect(() => {
-    void loader.current();
-  }, [db, id]);
+  const { data, loading, error, retry } = useScreenData<NotificationLogRecord | null>(
+    id,
+    async ({ isCurrent }) => {
+      if (!db) return null;
+      const doc = await db.getDoc<NotificationLogRecord>(DOCTYPES.NotificationLog, id);
+      if (!doc || typeof doc !== 'object' || typeof doc.name !== 'string') throw appError('The notification answer is not a notification');
+      if (isCurrent()) updateRead(doc.name);
+      return doc;
+    },
+    { initial: null, enabled: Boolean(db && id), perKey: true, reloadOn: [db], onError: (err) => handleApiError(err, logout) },
+  );
 
-  return { notification, loading, error, reload: fetchNotification };
+  return { notification: data, loading, error, reload: retry };
 }

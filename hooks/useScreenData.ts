@@ -1,0 +1,186 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+/** When a screen asks for its data by itself: once mounted, or each time it comes into focus. */
+export type LoadWhen = 'mount' | 'focus';
+
+export interface ScreenDataOptions<T> {
+  /** What the screen shows before its first answer. */
+  initial: T;
+  /** 'mount': on mount and for each new key; 'focus': on each focus, and for each new key while in focus. */
+  when?: LoadWhen;
+  /** While false nothing is asked, and an answer still on its way is dropped. */
+  enabled?: boolean;
+  /** What a failure of the newest request does besides showing as `error` (a log line, the session's rule). */
+  onError?: (err: unknown) => void;
+  /** Data of another key is never shown: a new key shows `initial` until its own answer. */
+  perKey?: boolean;
+  /** Values whose change asks again under the same key (a new session record). */
+  reloadOn?: readonly unknown[];
+}
+
+export interface LoadContext {
+  /** False once a newer request has gone out (or the screen has gone): a load of several steps stops there. */
+  isCurrent: () => boolean;
+}
+
+export interface ScreenData<T> {
+  data: T;
+  /** A load the user waits for: the first one, a new key's, a retry's, a focus's. */
+  loading: boolean;
+  /** A pull-down's load. */
+  refreshing: boolean;
+  /** The failure of the newest load of this key; null once one succeeds. */
+  error: unknown;
+  /** Asks again, showing `loading`. */
+  retry: () => void;
+  /** Asks again, showing `refreshing`. */
+  refresh: () => void;
+  /** A change the screen makes itself (a saved row), kept until the next answer. */
+  update: (change: (current: T) => T) => void;
+}
+
+type Busy = 'load' | 'refresh' | null;
+
+interface Shown<T> {
+  value: T;
+  valueKey: string;
+  error: unknown;
+  errorKey: string | null;
+  busy: Busy;
+  /** The key of the newest load that ended, however it ended. */
+  settledKey: string | null;
+}
+
+/**
+ * A screen's server data, tied to what it was asked for. `key` names it (a student, a day, a
+ * month); whenever a request goes out, every answer of an earlier one is dropped, whatever its
+ * key, so neither a slow answer for the previous day nor a first load overtaken by a pull-down
+ * can overwrite what the newest request brings. `load` is read at each request, so it may
+ * close over the render's values.
+ */
+export function useScreenData<T>(key: string, load: (context: LoadContext) => Promise<T>, options: ScreenDataOptions<T>): ScreenData<T> {
+  const { initial, when = 'mount', enabled = true, perKey = false, reloadOn = [] } = options;
+  const [shown, setShown] = useState<Shown<T>>(() => ({
+    value: initial,
+    valueKey: key,
+    error: null,
+    errorKey: null,
+    busy: null,
+    settledKey: null,
+  }));
+
+  const latest = useRef({ seq: 0, mounted: true, key, load, onError: options.onError, initial });
+  useLayoutEffect(() => {
+    const current = latest.current;
+    current.load = load;
+    current.onError = options.onError;
+    current.initial = initial;
+  });
+
+  // Before any passive effect of this render asks with the new key: earlier answers are void.
+  useLayoutEffect(() => {
+    const current = latest.current;
+    if (current.key !== key) {
+      current.key = key;
+      current.seq += 1;
+    }
+  }, [key]);
+
+  useLayoutEffect(() => {
+    const current = latest.current;
+    if (!enabled) current.seq += 1;
+  }, [enabled]);
+
+  useLayoutEffect(() => {
+    const current = latest.current;
+    current.mounted = true;
+    return () => {
+      current.mounted = false;
+    };
+  }, []);
+
+  const ask = useCallback((busy: Exclude<Busy, null>) => {
+    const current = latest.current;
+    const mine = ++current.seq;
+    const askedKey = current.key;
+    const isCurrent = () => current.mounted && current.seq === mine;
+    setShown((s) => ({ ...s, busy }));
+    let answer: Promise<T>;
+    try {
+      answer = current.load({ isCurrent });
+    } catch (err) {
+      answer = Promise.reject(err);
+    }
+    answer.then(
+      (value) => {
+        if (!isCurrent()) return;
+        setShown(() => ({ value, valueKey: askedKey, error: null, errorKey: null, busy: null, settledKey: askedKey }));
+      },
+      (err: unknown) => {
+        if (!isCurrent()) return;
+        current.onError?.(err);
+        setShown((s) => ({ ...s, error: err, errorKey: askedKey, busy: null, settledKey: askedKey }));
+      },
+    );
+  }, []);
+
+  const trigger = [key, enabled, ...reloadOn];
+  const start = useCallback(() => {
+    if (enabled) ask('load');
+    // The values that start a load are the key, `enabled` and `reloadOn`, spread here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, trigger);
+
+  const navigation = useContext(NavigationContext);
+  const onFocus = when === 'focus' && navigation ? navigation : null;
+  useEffect(() => {
+    if (!onFocus) {
+      start();
+      return;
+    }
+    // As `useFocusEffect`: now when in focus, and at each later focus after a blur.
+    let focused = onFocus.isFocused();
+    if (focused) start();
+    const offFocus = onFocus.addListener('focus', () => {
+      if (focused) return;
+      focused = true;
+      start();
+    });
+    const offBlur = onFocus.addListener('blur', () => {
+      focused = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [onFocus, start]);
+
+  const retry = useCallback(() => {
+    if (latest.current.mounted) ask('load');
+  }, [ask]);
+  const refresh = useCallback(() => {
+    if (latest.current.mounted) ask('refresh');
+  }, [ask]);
+  const update = useCallback(
+    (change: (current: T) => T) =>
+      setShown((s) => {
+        const { key: now, initial: empty } = latest.current;
+        const base = perKey && s.valueKey !== now ? empty : s.value;
+        return { ...s, value: change(base), valueKey: now };
+      }),
+    [perKey],
+  );
+
+  const sameKey = shown.valueKey === key;
+  const data = perKey && !sameKey ? initial : shown.value;
+  const waitingForKey = enabled && shown.settledKey !== key && shown.busy !== 'refresh';
+  const loading = enabled && (shown.busy === 'load' || waitingForKey);
+  const refreshing = enabled && shown.busy === 'refresh';
+  const error = shown.errorKey === key ? shown.error : null;
+
+  return useMemo(
+    () => ({ data, loading, refreshing, error, retry, refresh, update }),
+    [data, loading, refreshing, error, retry, refresh, update],
+  );
+}
