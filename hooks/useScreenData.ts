@@ -1,5 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 
 /** When a screen asks for its data by itself: once mounted, or each time it comes into focus. */
 export type LoadWhen = 'mount' | 'focus';
@@ -42,6 +52,15 @@ export interface ScreenData<T> {
 
 type Busy = 'load' | 'refresh' | null;
 
+interface Latest<T> {
+  seq: number;
+  mounted: boolean;
+  key: string;
+  load: (context: LoadContext) => Promise<T>;
+  onError?: (err: unknown) => void;
+  initial: T;
+}
+
 interface Shown<T> {
   value: T;
   valueKey: string;
@@ -59,7 +78,11 @@ interface Shown<T> {
  * can overwrite what the newest request brings. `load` is read at each request, so it may
  * close over the render's values.
  */
-export function useScreenData<T>(key: string, load: (context: LoadContext) => Promise<T>, options: ScreenDataOptions<T>): ScreenData<T> {
+export function useScreenData<T>(
+  key: string,
+  load: (context: LoadContext) => Promise<T>,
+  options: ScreenDataOptions<T>,
+): ScreenData<T> {
   const { initial, when = 'mount', enabled = true, perKey = false, reloadOn = [] } = options;
   const [shown, setShown] = useState<Shown<T>>(() => ({
     value: initial,
@@ -70,7 +93,7 @@ export function useScreenData<T>(key: string, load: (context: LoadContext) => Pr
     settledKey: null,
   }));
 
-  const latest = useRef({ seq: 0, mounted: true, key, load, onError: options.onError, initial });
+  const latest = useRef<Latest<T>>({ seq: 0, mounted: true, key, load, onError: options.onError, initial });
   useLayoutEffect(() => {
     const current = latest.current;
     current.load = load;
@@ -100,37 +123,15 @@ export function useScreenData<T>(key: string, load: (context: LoadContext) => Pr
     };
   }, []);
 
-  const ask = useCallback((busy: Exclude<Busy, null>) => {
-    const current = latest.current;
-    const mine = ++current.seq;
-    const askedKey = current.key;
-    const isCurrent = () => current.mounted && current.seq === mine;
-    setShown((s) => ({ ...s, busy }));
-    let answer: Promise<T>;
-    try {
-      answer = current.load({ isCurrent });
-    } catch (err) {
-      answer = Promise.reject(err);
-    }
-    answer.then(
-      (value) => {
-        if (!isCurrent()) return;
-        setShown(() => ({ value, valueKey: askedKey, error: null, errorKey: null, busy: null, settledKey: askedKey }));
-      },
-      (err: unknown) => {
-        if (!isCurrent()) return;
-        current.onError?.(err);
-        setShown((s) => ({ ...s, error: err, errorKey: askedKey, busy: null, settledKey: askedKey }));
-      },
-    );
-  }, []);
-
-  const trigger = [key, enabled, ...reloadOn];
+  // A change of any `reloadOn` value counts up, and a new count asks again.
+  const [asked, setAsked] = useState({ values: reloadOn, count: 0 });
+  if (asked.values.length !== reloadOn.length || asked.values.some((v, i) => !Object.is(v, reloadOn[i]))) {
+    setAsked({ values: reloadOn, count: asked.count + 1 });
+  }
+  const reloads = asked.count;
   const start = useCallback(() => {
-    if (enabled) ask('load');
-    // The values that start a load are the key, `enabled` and `reloadOn`, spread here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, trigger);
+    if (enabled && reloads >= 0) request(latest.current, setShown, 'load', key);
+  }, [key, enabled, reloads]);
 
   const navigation = useContext(NavigationContext);
   const onFocus = when === 'focus' && navigation ? navigation : null;
@@ -157,11 +158,11 @@ export function useScreenData<T>(key: string, load: (context: LoadContext) => Pr
   }, [onFocus, start]);
 
   const retry = useCallback(() => {
-    if (latest.current.mounted) ask('load');
-  }, [ask]);
+    if (latest.current.mounted) request(latest.current, setShown, 'load', latest.current.key);
+  }, []);
   const refresh = useCallback(() => {
-    if (latest.current.mounted) ask('refresh');
-  }, [ask]);
+    if (latest.current.mounted) request(latest.current, setShown, 'refresh', latest.current.key);
+  }, []);
   const update = useCallback(
     (change: (current: T) => T) =>
       setShown((s) => {
@@ -182,5 +183,41 @@ export function useScreenData<T>(key: string, load: (context: LoadContext) => Pr
   return useMemo(
     () => ({ data, loading, refreshing, error, retry, refresh, update }),
     [data, loading, refreshing, error, retry, refresh, update],
+  );
+}
+
+/** Sends one request; only the newest one's answer or failure lands. */
+function request<T>(
+  current: Latest<T>,
+  setShown: Dispatch<SetStateAction<Shown<T>>>,
+  busy: Exclude<Busy, null>,
+  askedKey: string,
+) {
+  const mine = ++current.seq;
+  const isCurrent = () => current.mounted && current.seq === mine;
+  setShown((s) => ({ ...s, busy }));
+  let answer: Promise<T>;
+  try {
+    answer = current.load({ isCurrent });
+  } catch (err) {
+    answer = Promise.reject(err);
+  }
+  answer.then(
+    (value) => {
+      if (!isCurrent()) return;
+      setShown(() => ({
+        value,
+        valueKey: askedKey,
+        error: null,
+        errorKey: null,
+        busy: null,
+        settledKey: askedKey,
+      }));
+    },
+    (err: unknown) => {
+      if (!isCurrent()) return;
+      current.onError?.(err);
+      setShown((s) => ({ ...s, error: err, errorKey: askedKey, busy: null, settledKey: askedKey }));
+    },
   );
 }
