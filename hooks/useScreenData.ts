@@ -42,10 +42,10 @@ export interface ScreenData<T> {
   refreshing: boolean;
   /** The failure of the newest load of this key; null once one succeeds. */
   error: unknown;
-  /** Asks again, showing `loading`. */
-  retry: () => void;
-  /** Asks again, showing `refreshing`. */
-  refresh: () => void;
+  /** Asks again, showing `loading`; settles once this request has ended (or been overtaken). */
+  retry: () => Promise<void>;
+  /** Asks again, showing `refreshing`; settles as `retry`'s. */
+  refresh: () => Promise<void>;
   /** A change the screen makes itself (a saved row), kept until the next answer. */
   update: (change: (current: T) => T) => void;
 }
@@ -130,7 +130,7 @@ export function useScreenData<T>(
   }
   const reloads = asked.count;
   const start = useCallback(() => {
-    if (enabled && reloads >= 0) request(latest.current, setShown, 'load', key);
+    if (enabled && reloads >= 0) void request(latest.current, setShown, 'load', key);
   }, [key, enabled, reloads]);
 
   const navigation = useContext(NavigationContext);
@@ -157,11 +157,11 @@ export function useScreenData<T>(
     };
   }, [onFocus, start]);
 
-  const retry = useCallback(() => {
-    if (latest.current.mounted) request(latest.current, setShown, 'load', latest.current.key);
+  const retry = useCallback(async () => {
+    if (latest.current.mounted) await request(latest.current, setShown, 'load', latest.current.key);
   }, []);
-  const refresh = useCallback(() => {
-    if (latest.current.mounted) request(latest.current, setShown, 'refresh', latest.current.key);
+  const refresh = useCallback(async () => {
+    if (latest.current.mounted) await request(latest.current, setShown, 'refresh', latest.current.key);
   }, []);
   const update = useCallback(
     (change: (current: T) => T) =>
@@ -202,7 +202,7 @@ function request<T>(
   } catch (err) {
     answer = Promise.reject(err);
   }
-  answer.then(
+  return answer.then(
     (value) => {
       if (!isCurrent()) return;
       setShown(() => ({

@@ -160,6 +160,31 @@ describe('the fees tab', () => {
     expect(screen.queryByText('Term 2')).toBeNull();
   });
 
+  test('a pull-down that overtakes the first load keeps its newer answer: the invoice stays Paid', async () => {
+    const first = gate<void>();
+    let armed = false;
+    let calls = 0;
+    const server = fakeSchool(async (asked) => {
+      if (asked.method !== M.invoices || !armed) return school(asked);
+      calls += 1;
+      const shown = calls === 1 ? 'Unpaid' : 'Paid';
+      if (calls === 1) await first.promise;
+      return message({ invoices: [invoice(1, { status: shown, fee_schedule: `Term 1 ${shown}` })] });
+    });
+    await renderGuardian(server.frappe);
+    armed = true;
+    fireEvent.press(await screen.findByTestId('tab-label-Fees'));
+    await waitFor(() => expect(calls).toBe(1));
+    await act(async () => {
+      await invoiceList().props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByText('Term 1 Paid')).toBeTruthy();
+    await act(async () => first.release());
+    await waitFor(() => expect(invoiceList().props.refreshControl.props.refreshing).toBe(false));
+    expect(screen.getByText('Term 1 Paid')).toBeTruthy();
+    expect(screen.queryByText('Term 1 Unpaid')).toBeNull();
+  });
+
   test('cards open the invoice and the payment by name', async () => {
     await openFees();
     fireEvent.press(await screen.findByText('Term 2'));
@@ -187,14 +212,18 @@ describe('the fees tab', () => {
     }
   });
 
-  test('a failure without an HTTP status keeps the first texts and the session', async () => {
+  test.each([
+    ['no answer', { networkError: true as const }],
+    ['an answer that is not JSON (a captive portal)', { status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' }],
+  ])('a failure without an HTTP failure status (%s) keeps the first texts and the session', async (_, failure) => {
     const logout = jest.fn(async () => {});
     const log = captureLog();
     try {
-      await openFees((asked) => (asked.method === M.invoices ? { networkError: true } : school(asked)), { overrides: { logout } });
+      await openFees((asked) => (asked.method === M.invoices ? failure : school(asked)), { overrides: { logout } });
       await waitFor(() => expect(log.lines).toContainEqual(expect.stringMatching(/^error Error fetching data:/)));
       expect(within(card()).getByText('₹ 0')).toBeTruthy();
       expect(within(card()).queryByLabelText('Pending')).toBeNull();
+      expect(screen.getByText('The fees could not be loaded.')).toBeTruthy();
       // Both answers are taken together: the payments that did arrive are not shown either.
       fireEvent.press(screen.getByRole('tab', { name: 'Payment Receipts' }));
       expect(screen.queryByText('ACC-PAY-2099-00002')).toBeNull();

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { CustomTabView } from '@/components/CustomTabView';
 import { Header } from '@/components/Header';
+import { LoadFailed } from '@/components/LoadFailed';
 import type { TabViewRoute } from '@/components/types';
 
 import { InvoicesList } from './InvoicesList';
@@ -33,12 +34,13 @@ const SCENES = { fees: FeesTab, receipts: ReceiptsTab };
 
 /** The fees tab: what the current student owes, their invoices and their receipts. */
 export function FeesScreen() {
-  const { invoices, payments, summary, reload } = useFeesData();
+  const { invoices, payments, summary, error, retry, reload } = useFeesData();
 
   return (
     <View className="flex-1 gap-4 bg-white px-4 pt-4">
       <Header hasBackIcon={false} />
       <PendingFeeCard amount={summary.pendingAmount} dueDate={summary.nextDueDate} />
+      {error ? <LoadFailed message="The fees could not be loaded." onRetry={() => void retry()} /> : null}
       <FeesTabData.Provider value={{ invoices, payments, reload }}>
         <CustomTabView routes={TABS} sceneComponents={SCENES} sceneStyle={{ backgroundColor: '#FFFFFF' }} />
       </FeesTabData.Provider>

@@ -153,6 +153,7 @@ describe('the invoice', () => {
       expect(log.lines).toContainEqual(expect.stringMatching(/^error API Error:/));
       expect(logout).toHaveBeenCalledTimes(signedOut ? 1 : 0);
       expect(screen.queryByText('FROM')).toBeNull();
+      expect(screen.getByText('The invoice could not be loaded.')).toBeTruthy();
     } finally {
       log.restore();
     }

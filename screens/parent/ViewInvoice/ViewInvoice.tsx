@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
 import { Header } from '@/components/Header';
+import { LoadFailed } from '@/components/LoadFailed';
 import { useCustomToast } from '@/hooks/useCustomToast';
 import { DOCTYPES } from '@/core/api';
 import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
@@ -21,7 +22,7 @@ const num = (value: unknown) => (typeof value === 'number' ? value : Number(valu
 export function ViewInvoice() {
   const route = useRoute();
   const id = String((route.params as { id?: unknown } | undefined)?.id ?? '');
-  const { invoice, loading, reload } = useInvoiceData(id);
+  const { invoice, loading, error, reload } = useInvoiceData(id);
   const { showToast } = useCustomToast();
 
   const onOpenFailed = useCallback(
@@ -65,6 +66,8 @@ export function ViewInvoice() {
               currency={invoice.currency}
             />
           </>
+        ) : error ? (
+          <LoadFailed message="The invoice could not be loaded." onRetry={reload} />
         ) : null}
       </ScrollView>
       <View className="absolute bottom-0 left-0 right-0 border-t border-border200 bg-white p-4">

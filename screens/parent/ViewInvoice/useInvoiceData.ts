@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-
+import { appError } from '@/core/ApiError';
 import { DOCTYPES } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useScreenData } from '@/hooks/useScreenData';
 
 import type { SalesInvoiceDoc } from './invoice';
 
@@ -12,32 +11,15 @@ import type { SalesInvoiceDoc } from './invoice';
 export function useInvoiceData(id: string) {
   const { logout } = useAuth();
   const { db } = useFrappe();
-  const latest = useLatestRequest(id);
-  const [invoice, setInvoice] = useState<SalesInvoiceDoc | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  const fetchInvoiceDetails = useCallback(async () => {
-    setLoading(true);
-    const ticket = latest.ticket();
-    try {
-      if (db && id) {
-        const doc = await db.getDoc<SalesInvoiceDoc>(DOCTYPES.SalesInvoice, id);
-        if (latest.isCurrent(ticket)) setInvoice(doc);
-      }
-    } catch (err) {
-      handleApiError(err, logout);
-    } finally {
-      if (latest.isCurrent(ticket)) setLoading(false);
-    }
-  }, [db, id, latest, logout]);
-
-  const loader = useRef(fetchInvoiceDetails);
-  useLayoutEffect(() => {
-    loader.current = fetchInvoiceDetails;
-  });
-  useEffect(() => {
-    void loader.current();
-  }, [db, id]);
-
-  return { invoice, loading, reload: fetchInvoiceDetails };
+  const { data, loading, error, retry } = useScreenData<SalesInvoiceDoc | null>(
+    id,
+    async () => {
+      if (!db) return null;
+      const doc = await db.getDoc<SalesInvoiceDoc>(DOCTYPES.SalesInvoice, id);
+      if (!doc || typeof doc !== 'object') throw appError('The invoice answer is not a record');
+      return doc;
+    },
+    { initial: null, enabled: Boolean(db && id), reloadOn: [db], onError: (err) => handleApiError(err, logout) },
+  );
+  return { invoice: data, loading, error, reload: retry };
 }

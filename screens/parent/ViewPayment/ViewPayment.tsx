@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 import { CustomButton } from '@/components/CustomButton';
 import { FillSpinner } from '@/components/FillSpinner';
 import { Header } from '@/components/Header';
+import { LoadFailed } from '@/components/LoadFailed';
 import { DOCTYPES } from '@/core/api';
 import { useCustomToast } from '@/hooks/useCustomToast';
 import { showAlert } from '@/utils/alerts';
@@ -23,7 +24,7 @@ import { ViewPaymentAddressCard } from './ViewPaymentAddressCard';
 export function ViewPayment() {
   const route = useRoute();
   const id = String((route.params as { id?: unknown } | undefined)?.id ?? '');
-  const { payment, invoices, loading, reload } = usePaymentData(id);
+  const { payment, invoices, loading, error, reload } = usePaymentData(id);
   const { showToast } = useCustomToast();
 
   const saveInstead = useCallback(
@@ -87,6 +88,8 @@ export function ViewPayment() {
                   totalPaid={formatAmount(typeof payment.paid_amount === 'number' ? payment.paid_amount : Number(payment.paid_amount) || 0, 'INR')}
                 />
               </>
+            ) : error ? (
+              <LoadFailed message="The payment could not be loaded." onRetry={reload} />
             ) : null}
           </ScrollView>
           <View className="absolute bottom-0 left-0 right-0 border-t border-border200 bg-white p-4">
