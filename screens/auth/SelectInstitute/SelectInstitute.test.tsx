@@ -182,6 +182,22 @@ test('a list that fails to load says so and leaves nothing to pick', async () =>
   expect(logLines).toEqual(['error Error fetching schools: Network Error', 'error Error loading schools: Network Error']);
   fireEvent.changeText(field(), 'pune');
   expect(screen.queryByRole('list')).toBeNull();
+
+  answerCentral = () => ({ body: { data: rows } });
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByRole('button', { name: 'Green Valley School, Pune' })).toBeOnTheScreen();
+  expect(screen.queryByText('The schools could not be loaded.')).toBeNull();
+});
+
+test('text typed while the list is loading is matched once it arrives', async () => {
+  let release!: () => void;
+  answerCentral = () => new Promise((resolve) => (release = () => resolve({ body: { data: rows } })));
+  renderScreen();
+  await waitFor(() => expect(mockCentral.requests).toHaveLength(1));
+  fireEvent.changeText(field(), 'delhi');
+  expect(screen.queryByRole('list')).toBeNull();
+  await act(async () => release());
+  expect(await screen.findByRole('button', { name: 'Sunrise Academy, North Delhi' })).toBeOnTheScreen();
 });
 
 test('a pick that cannot be stored says so and keeps the earlier pick', async () => {

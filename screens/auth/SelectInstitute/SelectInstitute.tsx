@@ -4,6 +4,7 @@ import { AppFonts } from '@/components/AppFonts';
 import { CustomButton } from '@/components/CustomButton';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
+import { LoadFailed } from '@/components/LoadFailed';
 import { Input, InputField, InputSlot, Spinner, cx } from '@/components/ui';
 import { AppLogo } from '@/components/AppLogo';
 
@@ -23,6 +24,8 @@ export function SelectInstitute() {
     handleSearch,
     handleSelectSchool,
     handleProceed,
+    loadFailed,
+    retryLoad,
   } = useSelectInstitute();
 
   return (
@@ -79,6 +82,7 @@ export function SelectInstitute() {
             </View>
           ) : null}
         </View>
+        {loadFailed ? <LoadFailed message="The schools could not be loaded." onRetry={() => void retryLoad()} className="p-0" /> : null}
         <CustomButton
           label={isBusy ? 'Please wait...' : 'Proceed'}
           onPress={handleProceed}

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { SELECTED_SCHOOL_KEY } from '@/core/constants';
 import { useRefreshFrappe, type SchoolRecord } from '@/core/FrappeProvider';
 import { useCustomToast } from '@/hooks/useCustomToast';
+import { useScreenData } from '@/hooks/useScreenData';
 import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { log } from '@/utils/log';
@@ -17,60 +18,45 @@ export const PROCEED_DELAY_MS = 500;
 
 export type Selection = { start: number; end: number };
 
+const NO_SCHOOLS: SchoolRecord[] = [];
+
 /** The school list, the search over it, the pick and its confirmation. */
 export function useSelectInstitute() {
   const { showToast } = useCustomToast();
   const refreshContext = useRefreshFrappe();
   const [searchText, setSearchText] = useState('');
-  const [schools, setSchools] = useState<SchoolRecord[]>([]);
-  const [matches, setMatches] = useState<SchoolRecord[]>([]);
   const [isListOpen, setListOpen] = useState(false);
   const [picked, setPicked] = useState<SchoolRecord | null>(null);
-  const [isBusy, setBusy] = useState(true);
+  const [isStoring, setStoring] = useState(false);
   // Set once after a pick so that the start of a long name shows; dropped at the next edit.
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
   const proceeding = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const list = await fetchSchools();
-        if (live) setSchools(list);
-      } catch (err) {
-        log.error('Error loading schools:', err);
-        if (live) {
-          showToast({
-            title: 'Error!',
-            description: 'Failed to load schools. Please check your internet connection and try again.',
-            action: 'error',
-          });
-        }
-      } finally {
-        if (live) setBusy(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-    // Once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const handleSearch = useCallback(
-    (typed: string) => {
-      setSearchText(typed);
-      setSelection(undefined);
-      const found = matchSchools(schools, typed);
-      setMatches(found);
-      setListOpen(typed.trim() !== '');
+  // Once, when the screen mounts, and again on "Try again".
+  const schoolList = useScreenData<SchoolRecord[]>('schools', fetchSchools, {
+    initial: NO_SCHOOLS,
+    onError: (err) => {
+      log.error('Error loading schools:', err);
+      showToast({
+        title: 'Error!',
+        description: 'Failed to load schools. Please check your internet connection and try again.',
+        action: 'error',
+      });
     },
-    [schools],
-  );
+  });
+  const schools = schoolList.data;
+  // Matched against the list as it is now, so text typed while it loads matches once it is in.
+  const matches = useMemo(() => matchSchools(schools, searchText), [schools, searchText]);
+
+  const handleSearch = useCallback((typed: string) => {
+    setSearchText(typed);
+    setSelection(undefined);
+    setListOpen(typed.trim() !== '');
+  }, []);
 
   const handleSelectSchool = useCallback(
     async (school: SchoolRecord) => {
-      setBusy(true);
+      setStoring(true);
       try {
         await secureStore.setItem(SELECTED_SCHOOL_KEY, JSON.stringify(school));
         setSearchText(schoolLabel(school));
@@ -82,7 +68,7 @@ export function useSelectInstitute() {
         log.error('Error storing school:', err);
         showToast({ title: 'Error!', description: 'Failed to select school. Please try again.', action: 'error' });
       } finally {
-        setBusy(false);
+        setStoring(false);
       }
     },
     [showToast],
@@ -92,7 +78,7 @@ export function useSelectInstitute() {
     if (!picked || proceeding.current) return;
     proceeding.current = true;
     // Stays busy: the rebuild below replaces this screen.
-    setBusy(true);
+    setStoring(true);
     refreshContext();
     setTimeout(() => {
       // The routing mounted afresh opens on "Login" by itself; only a selection still showing is
@@ -105,11 +91,14 @@ export function useSelectInstitute() {
     }, PROCEED_DELAY_MS);
   }, [picked, refreshContext]);
 
+  const isBusy = schoolList.loading || isStoring;
   return {
     searchText,
     matches: isListOpen ? matches : [],
     picked,
     isBusy,
+    loadFailed: Boolean(schoolList.error) && !schoolList.loading,
+    retryLoad: schoolList.retry,
     selection,
     canProceed: Boolean(picked) && !isBusy,
     handleSearch,

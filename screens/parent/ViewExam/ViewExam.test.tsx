@@ -84,12 +84,25 @@ describe('View Exam', () => {
     expect(screen.queryByText('Result Published')).toBeNull();
   });
 
-  test('no document keeps the spinner under the header; a 401 ends the session', async () => {
+  test.each([
+    [500, false],
+    [401, true],
+  ])('an exam that fails to load (%i) says so and offers a retry; the session ends only on 401 (%s)', async (status, endsSession) => {
     const logout = jest.fn();
-    await openExam(school(({ method }) => (method === DOC ? { status: 401, body: {} } : undefined)), { overrides: { logout } });
-    await waitFor(() => expect(logout).toHaveBeenCalled());
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryByText('Date Sheet')).toBeNull();
+    const lines = captureLog();
+    try {
+      let fail = true;
+      const fake = await openExam(school(({ method }) => (method === DOC && fail ? { status, body: {} } : undefined)), { overrides: { logout } });
+      expect(await screen.findByText('The exam could not be loaded.')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(logout).toHaveBeenCalledTimes(endsSession ? 1 : 0);
+      fail = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Date Sheet')).toBeTruthy();
+      expect(fake.named(DOC)).toHaveLength(2);
+    } finally {
+      lines.restore();
+    }
   });
 
   test('a failed result check still shows the date sheet', async () => {

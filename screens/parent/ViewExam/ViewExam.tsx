@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 import { CustomHeading } from '@/components/CustomHeading';
 import { FillSpinner } from '@/components/FillSpinner';
 import { Header } from '@/components/Header';
+import { LoadFailed } from '@/components/LoadFailed';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { ExamListItem } from '@/utils/exams';
 import { ExamCard } from '@/screens/parent/ExamsScreen/ExamCard';
@@ -19,18 +20,27 @@ export type ViewExamParams = { examId?: string; exam?: ExamListItem };
 export function ViewExam() {
   const navigation = useNavigation<Navigate>();
   const { examId, exam } = (useRoute().params ?? {}) as ViewExamParams;
-  const { exam: doc, dateSheet, hasResult, loading, reload } = useViewExamData(examId);
+  const { exam: doc, dateSheet, hasResult, loading, error, reload } = useViewExamData(examId);
 
   if (!doc) {
     return (
       <View className="flex-1 bg-white px-4 pt-4">
         <Header />
-        <FillSpinner />
+        {error && !loading ? (
+          <LoadFailed
+            message="The exam could not be loaded."
+            onRetry={() => void reload()}
+            className="flex-1"
+          />
+        ) : (
+          <FillSpinner />
+        )}
       </View>
     );
   }
 
-  const navigateToResult = () => navigation.navigate(navigationStrings.VIEW_RESULT, { examinationId: examId });
+  const navigateToResult = () =>
+    navigation.navigate(navigationStrings.VIEW_RESULT, { examinationId: examId });
 
   return (
     <View className="flex-1 bg-white px-4 pt-4">
@@ -38,7 +48,7 @@ export function ViewExam() {
       <ScrollView
         className="mt-4"
         contentContainerStyle={{ gap: 16, paddingBottom: 40 }}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
       >
         {exam ? <ExamCard exam={exam} showDates={false} /> : null}
         {hasResult ? <ResultPublishedCard onPress={navigateToResult} /> : null}
@@ -46,7 +56,12 @@ export function ViewExam() {
           <View className="rounded-xl border border-border200 bg-white px-4 pt-3">
             <CustomHeading>Date Sheet</CustomHeading>
             {dateSheet.map((row, i) => (
-              <CurriculumItem key={row.key} subject={row.subject} date={row.date} isLast={i === dateSheet.length - 1} />
+              <CurriculumItem
+                key={row.key}
+                subject={row.subject}
+                date={row.date}
+                isLast={i === dateSheet.length - 1}
+              />
             ))}
           </View>
         ) : null}

@@ -1,12 +1,20 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-
+import { appError } from '@/core/ApiError';
 import { DOCTYPES } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
+import { useScreenData } from '@/hooks/useScreenData';
 import type { ExaminationRecord } from '@/utils/exams';
 
 import { buildDateSheet, type DateSheetRow } from './dateSheet';
+
+interface ViewExamData {
+  exam: ExaminationRecord | null;
+  dateSheet: DateSheetRow[];
+  hasResult: boolean;
+}
+
+const NONE: ViewExamData = { exam: null, dateSheet: [], hasResult: false };
 
 /**
  * The examination's date sheet for the current student's program, and whether a published
@@ -18,21 +26,18 @@ export function useViewExamData(examId: string | undefined) {
   const student = studentInfo?.name ?? '';
   const program = studentInfo?.current_program?.program ?? '';
   const enrollment = studentInfo?.current_program?.program_enrollment ?? '';
+  const onError = (err: unknown) => handleApiError(err, logout);
 
-  const [exam, setExam] = useState<ExaminationRecord | null>(null);
-  const [dateSheet, setDateSheet] = useState<DateSheetRow[]>([]);
-  const [hasResult, setHasResult] = useState(false);
-  const [loading, setLoading] = useState(true);
-
-  const fetchExamDetails = async () => {
-    if (!db || !examId) return;
-    setLoading(true);
-    try {
-      const doc = await db.getDoc<ExaminationRecord>(DOCTYPES.Examination, examId, { fields: ['*', 'subjects.*', 'programs.*'] });
-      if (!doc) return;
-      setExam(doc);
-      setDateSheet(buildDateSheet(doc.subjects, program));
-      if (student && enrollment && doc.exam_status === 'Published') {
+  const { data, loading, error, retry } = useScreenData<ViewExamData>(
+    examId ?? '',
+    async () => {
+      if (!db) return NONE;
+      if (!examId) throw appError('No examination to show');
+      const exam = await db.getDoc<ExaminationRecord>(DOCTYPES.Examination, examId, { fields: ['*', 'subjects.*', 'programs.*'] });
+      if (!exam || typeof exam !== 'object') throw appError('The examination answer is not a record');
+      const dateSheet = buildDateSheet(exam.subjects, program);
+      if (!student || !enrollment || exam.exam_status !== 'Published') return { exam, dateSheet, hasResult: false };
+      try {
         const rows = await db.getDocList(DOCTYPES.ExaminationResult, {
           fields: ['name'],
           filters: [
@@ -41,25 +46,15 @@ export function useViewExamData(examId: string | undefined) {
           ],
           limit: 1,
         });
-        setHasResult(Array.isArray(rows) && rows.length > 0);
-      } else {
-        setHasResult(false);
+        return { exam, dateSheet, hasResult: Array.isArray(rows) && rows.length > 0 };
+      } catch (err) {
+        // The exam shows without the way to its result.
+        onError(err);
+        return { exam, dateSheet, hasResult: false };
       }
-    } catch (err) {
-      handleApiError(err, logout);
-    } finally {
-      setLoading(false);
-    }
-  };
+    },
+    { initial: NONE, enabled: Boolean(db), onError },
+  );
 
-  const loader = useRef(fetchExamDetails);
-  useLayoutEffect(() => {
-    loader.current = fetchExamDetails;
-  });
-  useEffect(() => {
-    void loader.current();
-  }, []);
-
-  const reload = useCallback(() => void loader.current(), []);
-  return { exam, dateSheet, hasResult, loading, error: null, reload };
+  return { ...data, loading, error, reload: retry };
 }

@@ -3,13 +3,14 @@ import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native'
 import { CustomText } from '@/components/CustomText';
 import { DateChanger } from '@/components/DateChanger';
 import { Header } from '@/components/Header';
+import { LoadFailed } from '@/components/LoadFailed';
 import { Timeline } from '@/components/timeline';
 
 import { useInstructorTimetable } from './useInstructorTimetable';
 
 /** The instructor's classes of one day on the day timeline. */
 export function MyClasses() {
-  const { loading, refreshing, classes, selectedDate, formatTimeString, handleDateChange, handleCalendarDateSelect, handleRefresh } =
+  const { loading, refreshing, error, retry, classes, selectedDate, formatTimeString, handleDateChange, handleCalendarDateSelect, handleRefresh } =
     useInstructorTimetable();
 
   return (
@@ -20,6 +21,8 @@ export function MyClasses() {
         <View className="flex-1 items-center justify-center">
           <ActivityIndicator size="large" accessibilityLabel="Loading" />
         </View>
+      ) : error ? (
+        <LoadFailed message="The classes of this day could not be loaded." onRetry={() => void retry()} className="flex-1" />
       ) : (
         <FlatList
           data={classes}

@@ -56,25 +56,33 @@ test('an empty day says so', async () => {
   expect(await screen.findByText('No classes scheduled for this day')).toBeTruthy();
 });
 
-test("the arrows move a day; a failed day keeps the previous day's classes and is logged", async () => {
+test("the arrows move a day; a failed day shows no other day's classes, says so, and loads again on retry", async () => {
   jest.setSystemTime(new Date(2025, 0, 15, 10, 30));
   const log = captureLog();
   try {
+    let fail = true;
     const { school } = await openSchedule(({ method, args }) => {
       if (method !== TIMETABLE) return undefined;
-      return args.date === '2025-01-16' ? { status: 500, body: { exc_type: 'Exception' } } : message(rows);
+      return args.date === '2025-01-16' && fail ? { status: 500, body: { exc_type: 'Exception' } } : message(rows);
     });
     await screen.findByText('English');
     fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
     await waitFor(() => expect(days(school).map((a) => a.date)).toEqual(['2025-01-15', '2025-01-16']));
-    expect(await screen.findByText('English')).toBeTruthy();
+    expect(await screen.findByText('The classes of this day could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('English')).toBeNull();
+    expect(screen.queryByText('Completed')).toBeNull();
     expect(screen.getByRole('button', { name: 'Thursday, January 16, 2025', selected: true })).toBeTruthy();
     expect(log.lines).toContainEqual(expect.stringMatching(/^error Error fetching instructor timetable: HTTP 500 Exception/));
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('English')).toBeTruthy();
+    // A future day's classes are all upcoming.
+    expect(screen.queryByText('Completed')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Previous week' }));
     fireEvent.press(screen.getByRole('button', { name: 'Previous week' }));
-    await waitFor(() => expect(days(school).map((a) => a.date).slice(2)).toEqual(['2025-01-15', '2025-01-14']));
+    await waitFor(() => expect(days(school).map((a) => a.date).slice(3)).toEqual(['2025-01-15', '2025-01-14']));
     await screen.findByText('English');
-    expect(screen.getAllByText('Completed')).toHaveLength(3);
+    await waitFor(() => expect(screen.getAllByText('Completed')).toHaveLength(3));
   } finally {
     log.restore();
   }
