@@ -19,8 +19,7 @@ export interface FeesData {
 const INITIAL: FeesData = { invoices: [], payments: [], summary: INITIAL_FEES_SUMMARY };
 
 /** The server answered with a failure status; an answer that came but can't be read is not one. */
-const isHttpFailure = (err: unknown) =>
-  isApiError(err) && typeof err.httpStatus === 'number' && (err.httpStatus < 200 || err.httpStatus > 299);
+const isHttpFailure = (err: unknown) => isApiError(err) && err.kind === 'http';
 
 /**
  * The current student's invoices and payments, asked for together and taken together.
