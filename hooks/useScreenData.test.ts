@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { useScreenData, type ScreenDataOptions } from './useScreenData';
+import { KEEP, useScreenData, type ScreenDataOptions } from './useScreenData';
 
 /** Answers the test hands out by hand, in whatever order it likes. */
 function answers() {
-  const pending: { key: string; resolve: (v: string) => void; reject: (e: unknown) => void }[] = [];
+  const pending: { key: string; resolve: (v: string | typeof KEEP) => void; reject: (e: unknown) => void }[] = [];
   const load = (key: string) => () =>
-    new Promise<string>((resolve, reject) => {
+    new Promise<string | typeof KEEP>((resolve, reject) => {
       pending.push({ key, resolve, reject });
     });
   return { pending, load };
@@ -24,8 +24,8 @@ function setup(options: Partial<ScreenDataOptions<string>> = {}, firstKey = 'INV
 
 describe('the newest request wins', () => {
   test.each([
-    ['a pull-down overtaking the first load', (h: ReturnType<typeof setup>) => act(() => h.result.current.refresh())],
-    ['a retry overtaking the first load', (h: ReturnType<typeof setup>) => act(() => h.result.current.retry())],
+    ['a pull-down overtaking the first load', (h: ReturnType<typeof setup>) => act(() => void h.result.current.refresh())],
+    ['a retry overtaking the first load', (h: ReturnType<typeof setup>) => act(() => void h.result.current.retry())],
   ])('same key: %s keeps the newer answer', async (_, again) => {
     const h = setup();
     await waitFor(() => expect(h.pending).toHaveLength(1));
@@ -46,7 +46,7 @@ describe('the newest request wins', () => {
     const h = setup({ perKey });
     await waitFor(() => expect(h.pending).toHaveLength(1));
     await act(async () => h.pending[0].resolve('INV-1 data'));
-    await act(async () => h.result.current.refresh());
+    act(() => void h.result.current.refresh());
     h.rerender({ k: 'INV-2' });
     await waitFor(() => expect(h.pending).toHaveLength(3));
     expect(h.result.current.loading).toBe(true);
@@ -61,7 +61,7 @@ describe('the newest request wins', () => {
   test("a failure overtaken by a newer request neither shows nor reaches the failure's rule", async () => {
     const h = setup();
     await waitFor(() => expect(h.pending).toHaveLength(1));
-    act(() => h.result.current.retry());
+    act(() => void h.result.current.retry());
     await act(async () => h.pending[0].reject(new Error('late')));
     expect(h.onError).not.toHaveBeenCalled();
     expect(h.result.current.error).toBeNull();
@@ -93,7 +93,7 @@ describe('a failed load', () => {
     expect(h.result.current).toMatchObject({ data: kept, error: failure, loading: false });
     expect(h.onError).toHaveBeenCalledWith(failure);
 
-    act(() => h.result.current.retry());
+    act(() => void h.result.current.retry());
     expect(h.result.current.loading).toBe(true);
     await act(async () => h.pending[2].resolve('INV-2 data'));
     expect(h.result.current).toMatchObject({ data: 'INV-2 data', error: null, loading: false });
@@ -103,11 +103,20 @@ describe('a failed load', () => {
     const h = setup();
     await waitFor(() => expect(h.pending).toHaveLength(1));
     await act(async () => h.pending[0].resolve('INV-1 data'));
-    act(() => h.result.current.refresh());
+    act(() => void h.result.current.refresh());
     await act(async () => h.pending[1].reject(new Error('down')));
     expect(h.result.current).toMatchObject({ data: 'INV-1 data', refreshing: false });
     expect(h.result.current.error).toBeInstanceOf(Error);
   });
+});
+
+test('an answer that keeps what is shown ends the load without changing the data', async () => {
+  const h = setup();
+  await waitFor(() => expect(h.pending).toHaveLength(1));
+  await act(async () => h.pending[0].resolve('rows'));
+  act(() => void h.result.current.retry());
+  await act(async () => h.pending[1].resolve(KEEP));
+  expect(h.result.current).toMatchObject({ data: 'rows', loading: false, error: null });
 });
 
 test('nothing is asked while disabled; enabling asks', async () => {

@@ -29,6 +29,10 @@ export interface ScreenDataOptions<T> {
   reloadOn?: readonly unknown[];
 }
 
+/** What a load may resolve with to keep what is shown (an answer without rows, say). */
+export const KEEP: unique symbol = Symbol('keep what is shown');
+export type Loaded<T> = T | typeof KEEP;
+
 export interface LoadContext {
   /** False once a newer request has gone out (or the screen has gone): a load of several steps stops there. */
   isCurrent: () => boolean;
@@ -56,7 +60,7 @@ interface Latest<T> {
   seq: number;
   mounted: boolean;
   key: string;
-  load: (context: LoadContext) => Promise<T>;
+  load: (context: LoadContext) => Promise<Loaded<T>>;
   onError?: (err: unknown) => void;
   initial: T;
 }
@@ -80,7 +84,7 @@ interface Shown<T> {
  */
 export function useScreenData<T>(
   key: string,
-  load: (context: LoadContext) => Promise<T>,
+  load: (context: LoadContext) => Promise<Loaded<T>>,
   options: ScreenDataOptions<T>,
 ): ScreenData<T> {
   const { initial, when = 'mount', enabled = true, perKey = false, reloadOn = [] } = options;
@@ -192,11 +196,11 @@ function request<T>(
   setShown: Dispatch<SetStateAction<Shown<T>>>,
   busy: Exclude<Busy, null>,
   askedKey: string,
-) {
+): Promise<void> {
   const mine = ++current.seq;
   const isCurrent = () => current.mounted && current.seq === mine;
   setShown((s) => ({ ...s, busy }));
-  let answer: Promise<T>;
+  let answer: Promise<Loaded<T>>;
   try {
     answer = current.load({ isCurrent });
   } catch (err) {
@@ -205,14 +209,9 @@ function request<T>(
   return answer.then(
     (value) => {
       if (!isCurrent()) return;
-      setShown(() => ({
-        value,
-        valueKey: askedKey,
-        error: null,
-        errorKey: null,
-        busy: null,
-        settledKey: askedKey,
-      }));
+      const settled = { error: null, errorKey: null, busy: null, settledKey: askedKey };
+      if (value === KEEP) setShown((s) => ({ ...s, ...settled }));
+      else setShown(() => ({ value: value as T, valueKey: askedKey, ...settled }));
     },
     (err: unknown) => {
       if (!isCurrent()) return;

@@ -5,6 +5,7 @@ import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
 import { filterExams, type ExamListItem } from '@/utils/exams';
 import { CustomTabView } from '@/components/CustomTabView';
 import { Header } from '@/components/Header';
+import { LoadFailed } from '@/components/LoadFailed';
 
 const ROUTES = [
   { key: 'active', title: 'Active/Upcoming' },
@@ -16,6 +17,8 @@ export type ExamTabListProps = { exams: ExamListItem[]; onRefresh: () => void; t
 export type ExamTabsProps = {
   exams: ExamListItem[];
   loading: boolean;
+  /** The load failed with nothing to show: the tabs give way to the failure and its retry. */
+  failed?: boolean;
   reload: () => void;
   /** The list each tab shows; the user type decides its cards. */
   List: ComponentType<ExamTabListProps>;
@@ -24,7 +27,7 @@ export type ExamTabsProps = {
 };
 
 /** An "Exams" tab of either user type: running and upcoming exams apart from past ones. */
-export function ExamTabs({ exams, loading, reload, List, testIDPrefix }: ExamTabsProps) {
+export function ExamTabs({ exams, loading, failed = false, reload, List, testIDPrefix }: ExamTabsProps) {
   const scenes = useMemo(
     () => ({
       active: () => <List testID={`${testIDPrefix}-active`} exams={filterExams(exams, 'ACTIVE')} onRefresh={reload} />,
@@ -37,7 +40,11 @@ export function ExamTabs({ exams, loading, reload, List, testIDPrefix }: ExamTab
   return (
     <View className="flex-1 bg-white px-4 pt-4">
       <Header hasBackIcon={false} />
-      <CustomTabView routes={ROUTES} sceneComponents={scenes} className="mt-3" />
+      {failed ? (
+        <LoadFailed message="The exams could not be loaded." onRetry={reload} className="flex-1" />
+      ) : (
+        <CustomTabView routes={ROUTES} sceneComponents={scenes} className="mt-3" />
+      )}
     </View>
   );
 }

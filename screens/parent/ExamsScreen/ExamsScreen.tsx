@@ -5,6 +5,6 @@ import { useExamsData } from './useExamsData';
 
 /** The guardian's "Exams" tab: the current student's exams, running and upcoming apart from past ones. */
 export function ExamsScreen() {
-  const { exams, loading, reload } = useExamsData();
-  return <ExamTabs exams={exams} loading={loading} reload={reload} List={ExamsList} testIDPrefix="exams" />;
+  const { exams, loading, error, reload } = useExamsData();
+  return <ExamTabs exams={exams} loading={loading} failed={Boolean(error) && exams.length === 0} reload={reload} List={ExamsList} testIDPrefix="exams" />;
 }

@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-
 import { METHODS } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { KEEP, useScreenData } from '@/hooks/useScreenData';
 import { examRowsOf, toExamListItem, type ExamListItem, type ExaminationRecord } from '@/utils/exams';
 import { log } from '@/utils/log';
 
@@ -13,55 +11,35 @@ export function examsForProgram(rows: ExaminationRecord[], program: string): Exa
   return rows.filter((row) => !Array.isArray(row.programs) || row.programs.includes(program));
 }
 
+const NONE: ExamListItem[] = [];
+
 /**
  * The current student's exams. Loads when a student is current and again for each new
  * student; an answer that arrives after the student changed is dropped. A failure or an
- * answer without rows keeps what was shown.
+ * answer without rows keeps what was shown; another child's exams never show under this one.
  */
 export function useExamsData() {
   const { studentInfo, logout } = useAuth();
   const { call } = useFrappe();
   const student = studentInfo?.name ?? '';
   const program = studentInfo?.current_program?.program ?? '';
-  const latest = useLatestRequest(student);
 
-  const [exams, setExams] = useState<ExamListItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  // Another child's exams are never shown under this one.
-  const [examsFor, setExamsFor] = useState(student);
-  if (examsFor !== student) {
-    setExamsFor(student);
-    setExams([]);
-  }
-
-  const fetchExaminations = async () => {
-    if (!call || !student) return;
-    const ticket = latest.ticket();
-    setLoading(true);
-    try {
+  const { data, loading, error, retry } = useScreenData<ExamListItem[]>(
+    `${student}|${program}`,
+    async () => {
+      if (!call) return KEEP;
       if (!program) {
         log.error('No current program found!');
-        return;
+        return KEEP;
       }
       const rows = examRowsOf(await call.post(METHODS.get_examinations_with_programs));
-      if (!latest.isCurrent(ticket) || !rows || rows.length === 0) return;
+      if (!rows || rows.length === 0) return KEEP;
       const now = new Date();
-      setExams(examsForProgram(rows, program).map((row) => toExamListItem(row, now)));
-    } catch (err) {
-      handleApiError(err, logout);
-    } finally {
-      if (latest.isCurrent(ticket)) setLoading(false);
-    }
-  };
+      return examsForProgram(rows, program).map((row) => toExamListItem(row, now));
+    },
+    { initial: NONE, enabled: Boolean(call && student), perKey: true, onError: (err) => handleApiError(err, logout) },
+  );
 
-  const loader = useRef(fetchExaminations);
-  useLayoutEffect(() => {
-    loader.current = fetchExaminations;
-  });
-  useEffect(() => {
-    if (student) void loader.current();
-  }, [student, program]);
-
-  const reload = useCallback(() => void loader.current(), []);
-  return { exams, loading, error: null, reload };
+  // Without a current student nothing is asked and the spinner stays.
+  return { exams: data, loading: loading || !student, error, reload: () => void retry() };
 }

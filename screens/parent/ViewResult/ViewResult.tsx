@@ -5,6 +5,7 @@ import { CustomHeading } from '@/components/CustomHeading';
 import { CustomText } from '@/components/CustomText';
 import { FillSpinner } from '@/components/FillSpinner';
 import { Header } from '@/components/Header';
+import { LoadFailed } from '@/components/LoadFailed';
 
 import { SubjectGrade } from './SubjectGrade';
 import { TotalGradeMarks } from './TotalGradeMarks';
@@ -13,13 +14,15 @@ import { useViewResultData } from './useViewResultData';
 /** The student's result in one examination: the total and each subject's marks. */
 export function ViewResult() {
   const { examinationId } = (useRoute().params ?? {}) as { examinationId?: string };
-  const { result, message, loading } = useViewResultData(examinationId);
+  const { result, message, loading, failed, reload } = useViewResultData(examinationId);
 
   let body;
   if (loading) {
     body = (
       <FillSpinner />
     );
+  } else if (failed) {
+    body = <LoadFailed message={message} onRetry={() => void reload()} className="flex-1" />;
   } else if (message || !result) {
     body = (
       <View className="flex-1 items-center justify-center">

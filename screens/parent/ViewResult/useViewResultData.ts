@@ -1,16 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-
 import { DOCTYPES } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useScreenData } from '@/hooks/useScreenData';
 import type { ExaminationResultRecord } from '@/utils/exams';
 import { log } from '@/utils/log';
 
 import { formatResults, type ExamResultSummary } from './results';
 
 const MISSING = 'Missing examination or student information';
+const FAILED = 'Failed to load examination results';
 
 /**
  * The current student's results in one examination, summed up. Loads again for another
@@ -21,47 +20,34 @@ export function useViewResultData(examinationId: string | undefined) {
   const { db } = useFrappe();
   const enrollment = studentInfo?.current_program?.program_enrollment ?? '';
   const missing = !examinationId || !enrollment;
-  const latest = useLatestRequest(`${examinationId ?? ''}|${enrollment}`);
 
-  const [result, setResult] = useState<ExamResultSummary | null>(null);
-  const [message, setMessage] = useState('');
-  const [loading, setLoading] = useState(!missing);
-
-  const fetchExamResult = async (id = examinationId, student = enrollment) => {
-    if (!db || !id || !student) return;
-    const ticket = latest.ticket();
-    setLoading(true);
-    setMessage('');
-    setResult(null);
-    try {
+  const { data, loading, error, retry } = useScreenData<ExamResultSummary | null>(
+    `${examinationId ?? ''}|${enrollment}`,
+    async () => {
+      if (!db) return null;
       const rows = await db.getDocList<ExaminationResultRecord>(DOCTYPES.ExaminationResult, {
         fields: '*',
         filters: [
-          ['student', '=', student],
-          ['examination', '=', id],
+          ['student', '=', enrollment],
+          ['examination', '=', examinationId ?? ''],
         ],
       });
-      if (!latest.isCurrent(ticket)) return;
-      if (!Array.isArray(rows) || rows.length === 0) setMessage('No examination results found');
-      else setResult(formatResults(rows));
-    } catch (err) {
-      log.error('Error fetching exam result:', err);
-      handleApiError(err, logout);
-      if (latest.isCurrent(ticket)) setMessage('Failed to load examination results');
-    } finally {
-      if (latest.isCurrent(ticket)) setLoading(false);
-    }
-  };
+      return Array.isArray(rows) && rows.length > 0 ? formatResults(rows) : null;
+    },
+    {
+      initial: null,
+      enabled: Boolean(db) && !missing,
+      perKey: true,
+      onError: (err) => {
+        log.error('Error fetching exam result:', err);
+        handleApiError(err, logout);
+      },
+    },
+  );
 
-  const loader = useRef(fetchExamResult);
-  useLayoutEffect(() => {
-    loader.current = fetchExamResult;
-  });
-  useEffect(() => {
-    void loader.current(examinationId, enrollment);
-  }, [examinationId, enrollment]);
-
-  const reload = useCallback(() => void loader.current(), []);
-  const shownMessage = missing ? MISSING : message;
-  return { result: missing ? null : result, message: shownMessage, loading: !missing && loading, error: shownMessage || null, reload };
+  let message = '';
+  if (missing) message = MISSING;
+  else if (error) message = FAILED;
+  else if (!loading && !data) message = 'No examination results found';
+  return { result: missing || error ? null : data, message, loading, error: message || null, failed: Boolean(error), reload: retry };
 }
