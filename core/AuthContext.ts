@@ -88,6 +88,8 @@ export interface AuthContextValue {
   /** Asks for the user's information and roles again (the "Try again" of a failed load). */
   retryUserInfo: () => Promise<void>;
   switchStudent: (selectedStudentId: string) => void;
+  /** A CSRF token that a page of the school handed over in a web view. */
+  acceptCsrfToken: (token: string) => void;
 }
 
 const noop = async () => {};
@@ -120,6 +122,7 @@ export const defaultAuthContext: AuthContextValue = {
   getStaffInfo: noop,
   retryUserInfo: noop,
   switchStudent: () => {},
+  acceptCsrfToken: () => {},
 };
 
 export const AuthContext = createContext<AuthContextValue>(defaultAuthContext);

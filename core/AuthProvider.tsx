@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { showAlert } from '@/utils/alerts';
 import { getAppInfo, getConfigVersion, getDeviceInfo, getTimeZone } from '@/utils/appInfo';
 import * as secureStore from '@/utils/secureStore';
 
@@ -43,7 +44,7 @@ function useCommitWaiters() {
 
 /** Holds the session and publishes it as `AuthContext`; the logic lives in `createSession`. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const { db, call, auth } = useFrappe();
+  const { db, call, auth, csrf } = useFrappe();
   const settle = useCommitWaiters();
 
   const session = useMemo(
@@ -53,8 +54,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         store: secureStore,
         device,
         settle,
+        csrf,
+        tell: (title, message) => showAlert(title, message),
       }),
-    [db, call, auth, settle],
+    [db, call, auth, csrf, settle],
   );
   const state = useSyncExternalStore(session.subscribe, session.getState);
 
@@ -65,6 +68,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     void session.restoreAuthState();
   }, [session]);
+
+  useEffect(() => csrf?.onRejected(() => void session.renewSession()), [csrf, session]);
 
   useEffect(() => {
     session.setPushToken(pushToken);

@@ -10,6 +10,7 @@ import {
   createFrappeAppWithCustomHttp,
   type FrappeAuth,
   type FrappeCall,
+  type CsrfSlot,
   type FrappeClient,
   type FrappeDb,
   type FrappeFile,
@@ -29,6 +30,8 @@ export interface FrappeContextValue {
   call: FrappeCall | null;
   file: FrappeFile | null;
   auth: FrappeAuth | null;
+  /** The school session's CSRF token, sent with unsafe requests (see `CsrfSlot`). */
+  csrf?: CsrfSlot | null;
   /** The address the client was built for, without trailing slash; "" when there is none. */
   baseUrl: string;
   isInitialized: boolean;
@@ -42,6 +45,7 @@ const emptyValue = (refreshContext: () => void): FrappeContextValue => ({
   call: null,
   file: null,
   auth: null,
+  csrf: null,
   baseUrl: '',
   isInitialized: false,
   refreshContext,
@@ -101,7 +105,7 @@ export async function getStoredSchool(): Promise<StoredSchoolLoad> {
   return { kind: 'none' };
 }
 
-type Published = Pick<FrappeContextValue, 'db' | 'call' | 'file' | 'auth' | 'baseUrl'>;
+type Published = Pick<FrappeContextValue, 'db' | 'call' | 'file' | 'auth' | 'csrf' | 'baseUrl'>;
 
 export function FrappeProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(true);
@@ -112,8 +116,8 @@ export function FrappeProvider({ children }: { children: ReactNode }) {
     void getStoredSchool().then((result) => {
       if (result.kind === 'none') setPublished(null);
       else if (result.kind === 'client') {
-        const { db, call, file, auth } = result.client;
-        setPublished({ db, call, file, auth, baseUrl: result.baseUrl });
+        const { db, call, file, auth, csrf } = result.client;
+        setPublished({ db, call, file, auth, csrf, baseUrl: result.baseUrl });
       }
       setLoading(false);
     });

@@ -367,3 +367,44 @@ describe('addresses', () => {
     expect(() => createFrappeAppWithCustomHttp(address)).toThrow('Invalid server address');
   });
 });
+
+describe('the CSRF token', () => {
+  test('goes with every unsafe request to the school and with nothing else', async () => {
+    const c = client(() => ({ body: { data: {}, message: 'ok' } }));
+    c.csrf.set('tok-1');
+    await c.call.get('frappe.ping');
+    await c.call.post('frappe.ping');
+    await c.db.updateDoc('Student', 'S1', {});
+    await c.db.deleteDoc('Student', 'S1');
+    await c.file.uploadFile({ uri: 'file:///x.pdf', name: 'x.pdf', type: 'application/pdf' });
+    await c.axios.post('https://elsewhere.example/api/method/frappe.ping', {});
+    c.csrf.set(null);
+    await c.call.post('frappe.ping');
+    expect(c.requests.map((r) => `${r.method} ${r.url} ${r.headers['x-frappe-csrf-token'] ?? '-'}`)).toEqual([
+      `GET ${BASE}/api/method/frappe.ping -`,
+      `POST ${BASE}/api/method/frappe.ping tok-1`,
+      `PUT ${BASE}/api/resource/Student/S1 tok-1`,
+      `DELETE ${BASE}/api/resource/Student/S1 tok-1`,
+      `POST ${BASE}/api/method/upload_file tok-1`,
+      'POST https://elsewhere.example/api/method/frappe.ping -',
+      `POST ${BASE}/api/method/frappe.ping -`,
+    ]);
+  });
+
+  test('a refusal for it is reported to the listeners, any other failure is not', async () => {
+    const c = client((r) =>
+      r.path.endsWith('csrf')
+        ? { status: 400, body: { exc_type: 'CSRFTokenError', _server_messages: serverMessages } }
+        : { status: 400, body: { exc_type: 'ValidationError', message: 'Invalid Request' } },
+    );
+    const heard = jest.fn();
+    const stop = c.csrf.onRejected(heard);
+    await expect(c.call.post('other')).rejects.toMatchObject({ httpStatus: 400 });
+    expect(heard).not.toHaveBeenCalled();
+    await expect(c.call.post('csrf')).rejects.toMatchObject({ httpStatus: 400, exc_type: 'CSRFTokenError' });
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+    await expect(c.call.post('csrf')).rejects.toMatchObject({ exc_type: 'CSRFTokenError' });
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});

@@ -144,6 +144,53 @@ export interface FrappeServices {
   auth: FrappeAuth;
 }
 
+/**
+ * The session's CSRF token. A school's server gives the session one once a desk or portal
+ * page has been opened with its cookie (the web views share the phone's cookie store);
+ * from then on it refuses every unsafe request that does not carry it.
+ */
+export interface CsrfSlot {
+  get(): string | null;
+  /** Sent as X-Frappe-CSRF-Token on every POST, PUT, DELETE and PATCH to the server; null sends none. */
+  set(token: string | null): void;
+  /** Called whenever the server refuses a request for its CSRF token; returns the unsubscribe. */
+  onRejected(listener: () => void): () => void;
+}
+
+export const CSRF_HEADER = 'X-Frappe-CSRF-Token';
+
+const UNSAFE_METHODS = new Set(['post', 'put', 'delete', 'patch']);
+
+export const isCsrfRejection = (err: unknown) =>
+  typeof err === 'object' && err !== null && (err as ApiError).exc_type === 'CSRFTokenError';
+
+function installCsrf(http: AxiosInstance, root: string): { slot: CsrfSlot; rejected: () => void } {
+  let token: string | null = null;
+  const listeners = new Set<() => void>();
+  const origin = parseHttpAddress(root)?.origin;
+  http.interceptors.request.use((config) => {
+    if (!token || !UNSAFE_METHODS.has((config.method ?? 'get').toLowerCase())) return config;
+    // Only to this server: an absolute address elsewhere never gets the token.
+    const url = config.url ?? '';
+    const target = /^[a-z][a-z0-9+.-]*:/i.test(url) ? parseHttpAddress(url)?.origin : origin;
+    if (target === origin) config.headers.set(CSRF_HEADER, token);
+    return config;
+  });
+  const slot: CsrfSlot = {
+    get: () => token,
+    set: (next) => {
+      token = next || null;
+    },
+    onRejected: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+  return { slot, rejected: () => [...listeners].forEach((listener) => listener()) };
+}
+
 export interface FrappeClient extends FrappeServices {
   /** The server's address without trailing slashes. */
   baseUrl: string;
@@ -151,6 +198,7 @@ export interface FrappeClient extends FrappeServices {
   axios: AxiosInstance;
   /** Present when the client was built with `cookieJar` (tests). */
   cookieJar?: CookieJar;
+  csrf: CsrfSlot;
 }
 
 export interface ClientOptions {
@@ -358,6 +406,7 @@ export function createFrappeAppWithCustomHttp(baseUrl: string, options: ClientOp
   const jar = options.cookieJar
     ? installCookieJar(http, options.cookieJar === true ? createCookieJar() : options.cookieJar)
     : undefined;
+  const csrf = installCsrf(http, root);
   // Anyone using the instance directly gets the same error shape, never the axios error.
   http.interceptors.response.use(
     (response) => {
@@ -366,7 +415,9 @@ export function createFrappeAppWithCustomHttp(baseUrl: string, options: ClientOp
     },
     (err: unknown) => {
       const timedOut = endDeadline((err as { config?: { signal?: unknown } } | null)?.config);
-      return Promise.reject(timedOut ? timeoutError() : toApiError(err));
+      const error = timedOut ? timeoutError() : toApiError(err);
+      if (isCsrfRejection(error)) csrf.rejected();
+      return Promise.reject(error);
     },
   );
 
@@ -378,6 +429,7 @@ export function createFrappeAppWithCustomHttp(baseUrl: string, options: ClientOp
     baseUrl: root,
     axios: http,
     cookieJar: jar,
+    csrf: csrf.slot,
   };
 }
 

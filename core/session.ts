@@ -20,8 +20,8 @@ import {
   type UserType,
 } from './AuthContext';
 import { readStudentRecord, readUserRecord } from './records';
-import { DEVICE_REGISTERED_KEY, SECURE_AUTH_STATE_KEY } from './constants';
-import type { FrappeAuth, FrappeCall, FrappeDb, FrappeRecord } from './frappe';
+import { CSRF_TOKEN_KEY, DEVICE_REGISTERED_KEY, SECURE_AUTH_STATE_KEY } from './constants';
+import type { CsrfSlot, FrappeAuth, FrappeCall, FrappeDb, FrappeRecord } from './frappe';
 
 export interface SessionClient {
   db: FrappeDb;
@@ -56,7 +56,17 @@ export interface SessionDeps {
    * students and no current student (the guardian's stack opens the choice then).
    */
   settle?: () => Promise<void>;
+  /** The client's CSRF token: restored with the session, cleared at sign-out and at a new sign-in. */
+  csrf?: CsrfSlot | null;
+  /** Shows the user a dialog (the renewal of a session the server no longer accepts). */
+  tell?: (title: string, message: string) => void;
 }
+
+/** What the user is told when the school refuses the session's requests for their CSRF token. */
+export const SESSION_RENEWAL = {
+  title: 'Session expired',
+  message: 'Your session with the school has to be renewed. Please sign in again.',
+} as const;
 
 export type SessionState = Omit<
   AuthContextValue,
@@ -67,6 +77,7 @@ export type SessionState = Omit<
   | 'getStaffInfo'
   | 'retryUserInfo'
   | 'switchStudent'
+  | 'acceptCsrfToken'
 >;
 
 export type SessionActions = Pick<
@@ -78,6 +89,7 @@ export type SessionActions = Pick<
   | 'getStaffInfo'
   | 'retryUserInfo'
   | 'switchStudent'
+  | 'acceptCsrfToken'
 >;
 
 export interface Session extends SessionActions {
@@ -88,6 +100,8 @@ export interface Session extends SessionActions {
   setPushToken(token: string): void;
   /** Resolves when the push registration that is running (if any) has ended. */
   registration(): Promise<void>;
+  /** The server refused a request for its CSRF token: tell the user and sign out (once). */
+  renewSession(): Promise<void>;
   actions: SessionActions;
 }
 
@@ -220,7 +234,8 @@ export function createSession(deps: SessionDeps): Session {
     } catch (err) {
       log.warn('Logout failed:', err);
     }
-    for (const key of [SECURE_AUTH_STATE_KEY, DEVICE_REGISTERED_KEY]) {
+    if (!overtaken()) deps.csrf?.set(null);
+    for (const key of [SECURE_AUTH_STATE_KEY, DEVICE_REGISTERED_KEY, CSRF_TOKEN_KEY]) {
       if (overtaken()) break;
       try {
         await store.deleteItem(key);
@@ -357,6 +372,12 @@ export function createSession(deps: SessionDeps): Session {
     try {
       const stored = await store.getItem(SECURE_AUTH_STATE_KEY);
       if (stored !== null && stored !== undefined) {
+        // Before the first request: every remote method is posted.
+        if (deps.csrf) {
+          const csrfToken = await store.getItem(CSRF_TOKEN_KEY);
+          rememberSecret(csrfToken);
+          deps.csrf.set(csrfToken);
+        }
         const record: unknown = JSON.parse(stored);
         if (!isRecord(record)) throw appError('Stored session is not a record');
         publish(gen, { isAuthenticated: true });
@@ -383,6 +404,9 @@ export function createSession(deps: SessionDeps): Session {
     lastSignIn = generation;
     const token = isRecord(answer) && typeof answer.token === 'string' && answer.token ? answer.token : null;
     rememberSecret(token);
+    // The new server session has no CSRF token yet.
+    deps.csrf?.set(null);
+    store.deleteItem(CSRF_TOKEN_KEY).catch((err: unknown) => log.error('Error clearing stored session:', err));
     set({ ...signedOutState, token, isAuthenticated: true, isFetchingUserInfo: true });
     return generation;
   }
@@ -419,6 +443,33 @@ export function createSession(deps: SessionDeps): Session {
     store
       .setItem(SECURE_AUTH_STATE_KEY, JSON.stringify(guardianState(student)))
       .catch((err: unknown) => log.error('Error storing student switch:', err));
+  }
+
+  /** A token a page of the school handed over: sent from now on and kept with the session. */
+  function acceptCsrfToken(token: string) {
+    const slot = deps.csrf;
+    if (!slot || !state.isAuthenticated || typeof token !== 'string' || token === '' || slot.get() === token) return;
+    rememberSecret(token);
+    slot.set(token);
+    const gen = generation;
+    store
+      .setItem(CSRF_TOKEN_KEY, token)
+      .then(() => {
+        // A sign-out or sign-in while the write ran has cleared the token; its stored copy goes too.
+        if (!isCurrent(gen)) return store.deleteItem(CSRF_TOKEN_KEY);
+      })
+      .catch((err: unknown) => log.error('Error storing session:', err));
+  }
+
+  let renewing: Promise<void> | null = null;
+  function renewSession(): Promise<void> {
+    if (renewing) return renewing;
+    if (!state.isAuthenticated) return Promise.resolve();
+    deps.tell?.(SESSION_RENEWAL.title, SESSION_RENEWAL.message);
+    renewing = logout().finally(() => {
+      renewing = null;
+    });
+    return renewing;
   }
 
   function appVersion(): { version: string; buildNumber: string } {
@@ -479,6 +530,7 @@ export function createSession(deps: SessionDeps): Session {
     getStaffInfo: () => getStaffInfoFor(generation),
     retryUserInfo: () => fetchUserInfoFor(generation),
     switchStudent,
+    acceptCsrfToken,
   };
 
   return {
@@ -500,5 +552,6 @@ export function createSession(deps: SessionDeps): Session {
       maybeRegister();
     },
     registration: () => registering?.done ?? Promise.resolve(),
+    renewSession,
   };
 }

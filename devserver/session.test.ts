@@ -122,6 +122,54 @@ describe('sessions', () => {
   });
 });
 
+describe('CSRF', () => {
+  const tokenOf = (html: string) => /frappe\.csrf_token = "([0-9a-f]+)"/.exec(html)?.[1];
+  const save = (s: HttpSession, headers: Record<string, string> = {}, form?: Record<string, string>) =>
+    form
+      ? s.request('POST', '/api/method/frappe.client.get_count', { form: { doctype: 'Student', ...form }, headers })
+      : s.request('POST', '/api/method/frappe.client.get_count', { json: { doctype: 'Student' }, headers });
+
+  test('a session of API calls only is never checked', async () => {
+    const s = new HttpSession(school);
+    await s.login(servers.signIns.instructor);
+    expect((await save(s)).status).toBe(200);
+  });
+
+  test.each(['/hrms', '/app/student/EDU-STU-2024-00001'])('once %s has given the session a token, unsafe requests need it', async (page) => {
+    const s = new HttpSession(school);
+    await s.login(servers.signIns.admin);
+    const html = (await s.get(page)).text;
+    const token = tokenOf(html);
+    expect(token).toMatch(/^[0-9a-f]{56}$/);
+    expect(html).toContain('window.csrf_token = frappe.csrf_token');
+    // A second page of the same session writes the same token.
+    expect(tokenOf((await s.get('/hrms')).text)).toBe(token);
+
+    const refused = await save(s);
+    expect(refused.status).toBe(400);
+    expect(refused.body.exc_type).toBe('CSRFTokenError');
+    expect(serverMessage(refused.body)).toBe('Invalid Request');
+    expect((await save(s, { 'X-Frappe-CSRF-Token': 'f'.repeat(56) })).status).toBe(400);
+    expect((await s.get('/api/method/frappe.client.get_count?doctype=Student')).status).toBe(200);
+    expect((await save(s, { 'X-Frappe-CSRF-Token': token! })).status).toBe(200);
+    expect((await save(s, {}, { csrf_token: token! })).status).toBe(200);
+    expect((await s.request('DELETE', '/api/resource/Student/EDU-STU-2024-99999')).status).toBe(400);
+  });
+
+  test('a new sign-in starts a session without a token; the API token header is never checked', async () => {
+    const s = new HttpSession(school);
+    const { body } = await s.login(servers.signIns.instructor);
+    await s.get('/hrms');
+    const byHeader = await new HttpSession(school).request('POST', '/api/method/frappe.client.get_count', {
+      json: { doctype: 'Student' },
+      headers: { Authorization: `token ${body.token}` },
+    });
+    expect(byHeader.status).toBe(200);
+    await s.login(servers.signIns.instructor);
+    expect((await save(s)).status).toBe(200);
+  });
+});
+
 describe('remote methods', () => {
   let staff: HttpSession;
   beforeEach(async () => {

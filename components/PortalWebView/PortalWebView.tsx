@@ -1,10 +1,12 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { useAuth } from '@/core/AuthContext';
 import { joinUrl } from '@/core/url';
 import { CustomIcon } from '@/components/CustomIcon';
 
+import { csrfTokenFromMessage } from './csrfMessage';
 import { buildStartupScript } from './startupScript';
 import type { PortalWebViewProps } from './types';
 
@@ -16,8 +18,16 @@ function Cover({ spinner }: { spinner: boolean }) {
   );
 }
 
-/** A school page full screen, with the session handed to it once each page has loaded. */
+/**
+ * A school page full screen, with the session handed to it once each page has loaded. The
+ * page shares the app's cookies, so the CSRF token it gives the session comes back to the app.
+ */
 export function PortalWebView({ visible, onClose, baseUrl, path, entries, geolocation = false, spinnerCover = false }: PortalWebViewProps) {
+  const { acceptCsrfToken } = useAuth();
+  const handleMessage = (event: WebViewMessageEvent) => {
+    const token = csrfTokenFromMessage(baseUrl, event.nativeEvent.url, event.nativeEvent.data);
+    if (token) acceptCsrfToken(token);
+  };
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView className="flex-1 bg-white">
@@ -33,6 +43,7 @@ export function PortalWebView({ visible, onClose, baseUrl, path, entries, geoloc
             startInLoadingState
             renderLoading={() => <Cover spinner={spinnerCover} />}
             injectedJavaScript={buildStartupScript(baseUrl, entries)}
+            onMessage={handleMessage}
           />
         ) : null}
       </SafeAreaView>

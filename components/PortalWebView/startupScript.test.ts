@@ -2,14 +2,16 @@ import { buildStartupScript, type StorageEntry } from './startupScript';
 
 const SCHOOL = 'http://school.test:8001';
 
-/** Runs the script in a page of `href`, with `stored` already in its local storage. */
-function runIn(href: string, entries: readonly StorageEntry[], stored: Record<string, string> = {}, withStorage = true) {
+/** Runs the script in a page of `href`, with `stored` already in its local storage and `page` among its globals. */
+function runIn(href: string, entries: readonly StorageEntry[], stored: Record<string, string> = {}, withStorage = true, page: object = {}) {
   const items = new Map(Object.entries(stored));
   const localStorage = withStorage ? { setItem: (k: string, v: string) => items.set(k, String(v)) } : undefined;
-  const window = { location: new URL(href), localStorage, finished: false };
+  const posted: string[] = [];
+  const ReactNativeWebView = { postMessage: (data: string) => posted.push(data) };
+  const window = { location: new URL(href), localStorage, finished: false, ReactNativeWebView, posted, ...page };
   const script = buildStartupScript(SCHOOL, entries).replace(/\}\)\(\);\ntrue;$/, 'window.finished = true;\n})();\ntrue;');
   const result = new Function('window', 'URL', `return eval(${JSON.stringify(script)});`)(window, URL);
-  return { items: Object.fromEntries(items), finished: window.finished, result };
+  return { items: Object.fromEntries(items), finished: window.finished, result, posted };
 }
 
 describe('the start-up script', () => {
@@ -47,5 +49,17 @@ describe('the start-up script', () => {
 
   test('does nothing without local storage', () => {
     expect(runIn(`${SCHOOL}/hrms`, [['token', 't']], {}, false).finished).toBe(false);
+  });
+
+  test.each([
+    ['the desk', { frappe: { csrf_token: 'desk-token' } }, ['{"csrf_token":"desk-token"}']],
+    ['a portal', { csrf_token: 'portal-token' }, ['{"csrf_token":"portal-token"}']],
+    ['a page without one', { frappe: { csrf_token: '' } }, []],
+  ])("posts the CSRF token of %s to the app, also without local storage", (_name, page, posted) => {
+    expect(runIn(`${SCHOOL}/app/student/X`, [], {}, false, page).posted).toEqual(posted);
+  });
+
+  test('posts nothing from a page of another origin', () => {
+    expect(runIn('http://evil.test:8001/hrms', [], {}, true, { csrf_token: 't' }).posted).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
-// The script a portal web view runs once a page has loaded: it hands the page the app's
-// sign-in token and user e-mail through local storage, and only on the school's own server.
+// The script a portal web view runs once a page has loaded, and only on the school's own
+// server: it hands the page the app's sign-in token and user e-mail through local storage,
+// and hands the app the CSRF token the page was given (see `csrfTokenFromMessage`).
 
 /** A key of the page's local storage and the value the app writes there. */
 export type StorageEntry = readonly [key: string, value: string | null | undefined];
@@ -19,8 +20,9 @@ export function scriptLiteral(value: string): string {
 
 /**
  * The start-up script. It compares the page's origin with the school's (scheme, host and
- * port), does nothing without local storage, and writes each entry whose value is known
- * and not empty, in the order given. It reports nothing back to the app.
+ * port); posts the page's `frappe.csrf_token` (the desk) or `window.csrf_token` (a portal)
+ * to the app when there is one; then, when the page has local storage, writes each entry
+ * whose value is known and not empty, in the order given.
  */
 export function buildStartupScript(baseUrl: string, entries: readonly StorageEntry[]): string {
   const writes = entries
@@ -31,6 +33,11 @@ export function buildStartupScript(baseUrl: string, entries: readonly StorageEnt
   try {
     var expected = new URL(${scriptLiteral(baseUrl)}).origin;
     if (!window.location || window.location.origin !== expected) return;
+    var desk = window.frappe && window.frappe.csrf_token;
+    var csrf = typeof desk === 'string' && desk ? desk : window.csrf_token;
+    if (typeof csrf === 'string' && csrf && window.ReactNativeWebView) {
+      window.ReactNativeWebView.postMessage(JSON.stringify({ csrf_token: csrf }));
+    }
     var storage = window.localStorage;
     if (!storage) return;
     ${writes}

@@ -49,12 +49,14 @@ export interface SessionRow {
   created: string;
   lastupdate: string;
   expires_at: number;
+  /** Set once a page of the session has asked for it; null for a session that only called the API. */
+  csrf_token: string | null;
 }
 
 export class Auth {
   constructor(private readonly db: SiteDatabase) {
     db.sqlite.exec(`CREATE TABLE IF NOT EXISTS "__Auth" (doctype TEXT, name TEXT, fieldname TEXT, password TEXT, PRIMARY KEY (doctype, name, fieldname))`);
-    db.sqlite.exec(`CREATE TABLE IF NOT EXISTS "tabSessions" (sid TEXT PRIMARY KEY, user TEXT, created TEXT, lastupdate TEXT, expires_at INTEGER)`);
+    db.sqlite.exec(`CREATE TABLE IF NOT EXISTS "tabSessions" (sid TEXT PRIMARY KEY, user TEXT, created TEXT, lastupdate TEXT, expires_at INTEGER, csrf_token TEXT)`);
   }
 
   setSecret(doctype: string, name: string, fieldname: string, secret: string) {
@@ -123,6 +125,15 @@ export class Auth {
     if (!row || row.expires_at <= now.getTime()) return undefined;
     this.db.run(`UPDATE "tabSessions" SET lastupdate = ?, expires_at = ? WHERE sid = ?`, [formatDatetime(now), now.getTime() + SESSION_HOURS * 3600_000, sid]);
     return row;
+  }
+
+  /** The session's CSRF token, made the first time a page asks for it (frappe.sessions.get_csrf_token). */
+  csrfToken(sid: string): string {
+    const row = this.db.one<{ csrf_token: string | null }>(`SELECT csrf_token FROM "tabSessions" WHERE sid = ?`, [sid]);
+    if (row?.csrf_token) return row.csrf_token;
+    const token = randomBytes(28).toString('hex');
+    this.db.run(`UPDATE "tabSessions" SET csrf_token = ? WHERE sid = ?`, [token, sid]);
+    return token;
   }
 
   endSession(sid: string) {

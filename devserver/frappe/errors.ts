@@ -9,6 +9,7 @@ export type ExcType =
   | 'DuplicateEntryError'
   | 'AuthenticationError'
   | 'PermissionError'
+  | 'CSRFTokenError'
   | 'DoesNotExistError'
   | 'RateLimitExceededError'
   | 'TypeError'
@@ -25,6 +26,7 @@ const STATUS: Record<ExcType, number> = {
   DuplicateEntryError: 409,
   AuthenticationError: 401,
   PermissionError: 403,
+  CSRFTokenError: 400,
   DoesNotExistError: 404,
   RateLimitExceededError: 429,
   TypeError: 500,

@@ -58,6 +58,8 @@ export interface SiteOptions {
 interface RequestState {
   user: SessionUser;
   sid: string | null;
+  /** The session's CSRF token; null until a page of the session has asked for one. */
+  csrfToken: string | null;
   sessionExpired: boolean;
   args: Record<string, unknown>;
   files: UploadedFile[];
@@ -174,6 +176,14 @@ export class Site {
     this.seed();
   }
 
+  /** What a desk or portal page writes into itself as `frappe.csrf_token`: the session's token, "" for a guest. */
+  csrfToken(req: FastifyRequest): string {
+    const state = req.frappe;
+    if (!state?.sid) return '';
+    state.csrfToken = this.auth.csrfToken(state.sid);
+    return state.csrfToken;
+  }
+
   lastSid(req: FastifyRequest): string | null {
     return req.frappe?.sid ?? null;
   }
@@ -229,7 +239,7 @@ export class Site {
     await app.register(fstatic, { root: join(this.filesDir, 'public', 'files'), prefix: '/files/', decorateReply: false, index: false });
 
     app.addHook('onRequest', async (req) => {
-      req.frappe = { user: GUEST, sid: null, sessionExpired: false, args: {}, files: [], started: Date.now() };
+      req.frappe = { user: GUEST, sid: null, csrfToken: null, sessionExpired: false, args: {}, files: [], started: Date.now() };
     });
 
     app.addHook('preHandler', async (req, reply) => {
@@ -264,6 +274,7 @@ export class Site {
           })
         : undefined;
       if (rule) return this.injectFailure(reply, rule.respond);
+      checkCsrf(req, state, rawPath);
     });
 
     if (this.options.testControl) {
@@ -388,6 +399,7 @@ export class Site {
     if (session) {
       state.user = this.auth.sessionUser(session.user);
       state.sid = sid;
+      state.csrfToken = session.csrf_token ?? null;
     } else {
       state.sessionExpired = true;
     }
@@ -455,6 +467,7 @@ export class Site {
       signIn: (user) => {
         const sid = this.auth.startSession(user);
         state.sid = sid;
+        state.csrfToken = null;
         state.sessionExpired = false;
         state.user = this.auth.sessionUser(user);
         ctx.user = state.user;
@@ -477,6 +490,7 @@ export class Site {
       signOut: () => {
         if (state.sid) this.auth.endSession(state.sid);
         state.sid = null;
+        state.csrfToken = null;
         state.user = GUEST;
         ctx.user = GUEST;
         this.expireCookies(reply);
@@ -570,6 +584,24 @@ export class Site {
     }
     throw notPermitted();
   }
+}
+
+const UNSAFE_METHODS = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
+
+/**
+ * Frappe's validate_csrf_token: once a page has given the session a token, every unsafe request
+ * of that session must carry it, in the header or as a `csrf_token` form field. A session of
+ * API calls only (or a token in the Authorization header) has none and is not checked.
+ */
+function checkCsrf(req: FastifyRequest, state: RequestState, rawPath: string) {
+  if (!UNSAFE_METHODS.has(req.method) || !state.sid || !state.csrfToken) return;
+  // The login starts a new session, without a token, before the check runs.
+  if (rawPath === '/api/method/login') return;
+  const header = req.headers['x-frappe-csrf-token'];
+  let sent = typeof header === 'string' && header !== '' ? header : undefined;
+  if (sent === undefined && typeof state.args.csrf_token === 'string') sent = state.args.csrf_token;
+  delete state.args.csrf_token;
+  if (sent !== state.csrfToken) throw new FrappeError('CSRFTokenError', 'Invalid Request');
 }
 
 function recordBody(state: RequestState, req: FastifyRequest): unknown {

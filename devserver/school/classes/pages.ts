@@ -1,5 +1,6 @@
 // The school's own web pages that the staff app opens in a web view: the employee portal
-// and a student's desk page. Both need a signed-in session, as the real pages do.
+// and a student's desk page. Both need a signed-in session, as the real pages do, and both
+// give the session its CSRF token and write it into the page, as the desk and the portal do.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Site } from '../../frappe/site';
@@ -7,11 +8,17 @@ import type { Site } from '../../frappe/site';
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
-function page(reply: FastifyReply, status: number, title: string, body: string) {
+/** A JavaScript string literal that can't end the script element it stands in. */
+const scriptText = (s: string) => JSON.stringify(s).replace(/</g, '\\u003c');
+
+function page(reply: FastifyReply, status: number, title: string, body: string, csrfToken = '') {
+  const boot = csrfToken
+    ? `<script>window.frappe = window.frappe || {}; frappe.csrf_token = ${scriptText(csrfToken)}; window.csrf_token = frappe.csrf_token;</script>`
+    : '';
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
-    .send(`<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`);
+    .send(`<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>${boot}</head><body>${body}</body></html>`);
 }
 
 /** The signed-in user, or a 403 page for a guest. */
@@ -38,6 +45,7 @@ export function classesPages(app: FastifyInstance, site: Site) {
       200,
       'Employee Portal',
       `<h1>Employee Portal</h1><p>${escapeHtml(site.title)}</p><p>Signed in as ${escapeHtml(who)}${employee?.designation ? `, ${escapeHtml(employee.designation)}` : ''}</p>`,
+      site.csrfToken(req),
     );
   });
 
@@ -48,6 +56,12 @@ export function classesPages(app: FastifyInstance, site: Site) {
     const student = site.db.one<{ name: string; student_name: string | null }>(`SELECT name, student_name FROM "tabStudent" WHERE name = ?`, [id]);
     if (!student) return page(reply, 404, 'Not Found', '<h1>Page Not Found</h1>');
     if (!site.docs.can(user, 'Student', 'read', student.name)) return page(reply, 403, 'Not Permitted', '<h1>Not Permitted</h1>');
-    return page(reply, 200, student.student_name ?? student.name, `<h1>${escapeHtml(student.student_name ?? '')}</h1><p>Student ${escapeHtml(student.name)}</p>`);
+    return page(
+      reply,
+      200,
+      student.student_name ?? student.name,
+      `<h1>${escapeHtml(student.student_name ?? '')}</h1><p>Student ${escapeHtml(student.name)}</p>`,
+      site.csrfToken(req),
+    );
   });
 }

@@ -1,0 +1,23 @@
+import { parseHttpAddress } from '@/core/url';
+
+// A header value: visible ASCII only, so nothing a page sends can add a line to a request.
+const TOKEN = /^[\x21-\x7e]{1,256}$/;
+
+/**
+ * The CSRF token of a message the start-up script posted, or null. Only a page of the
+ * school's own origin (scheme, host and port) may hand one over: a page the user followed
+ * a link to must never choose the token the app sends.
+ */
+export function csrfTokenFromMessage(baseUrl: string, pageUrl: unknown, data: unknown): string | null {
+  const school = parseHttpAddress(baseUrl)?.origin;
+  const page = typeof pageUrl === 'string' ? parseHttpAddress(pageUrl)?.origin : undefined;
+  if (!school || page !== school || typeof data !== 'string') return null;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  const token = typeof message === 'object' && message !== null ? (message as { csrf_token?: unknown }).csrf_token : undefined;
+  return typeof token === 'string' && TOKEN.test(token) ? token : null;
+}

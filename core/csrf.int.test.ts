@@ -1,0 +1,134 @@
+// A school page opened in a web view gives the app's own session a CSRF token (the phone's
+// requests and its web views share one cookie store). Against the demo school, which then
+// refuses every save without it, as a stock site does.
+import { JSDOM } from 'jsdom';
+
+import { csrfTokenFromMessage } from '@/components/PortalWebView/csrfMessage';
+import { buildStartupScript } from '@/components/PortalWebView/startupScript';
+import { startTestServers, type TestServers } from '@/devserver/testing';
+import { setLogSink, type LogSink } from '@/utils/log';
+
+import type { ApiError } from './ApiError';
+import { CSRF_TOKEN_KEY, SECURE_AUTH_STATE_KEY } from './constants';
+import { createFrappeAppWithCustomHttp, type FrappeClient } from './frappe';
+import { createSession, SESSION_RENEWAL, type DeviceFacts, type Session } from './session';
+import { createStore } from './session.fake';
+
+const device: DeviceFacts = {
+  appInfo: () => ({ version: '1.4.0', buildNumber: '12' }),
+  configVersion: () => ({ version: '1.4.0', buildNumber: '12' }),
+  osVersion: () => '34',
+  timeZone: () => 'Asia/Kolkata',
+};
+
+let servers: TestServers;
+
+beforeAll(async () => {
+  servers = await startTestServers();
+}, 60_000);
+afterAll(() => servers?.close());
+let previousSink: LogSink;
+beforeEach(async () => {
+  await servers.resetAll();
+  previousSink = setLogSink(() => undefined);
+});
+afterEach(() => setLogSink(previousSink));
+
+const base = () => servers.schoolUrls[0];
+
+/** A phone: its cookie jar and secure store outlive a session object, as across restarts. */
+function phone() {
+  const jar = createFrappeAppWithCustomHttp(base(), { cookieJar: true }).cookieJar!;
+  const store = createStore();
+  const told: string[] = [];
+  const start = () => {
+    const client = createFrappeAppWithCustomHttp(base(), { cookieJar: jar });
+    const session = createSession({ client, store, device, csrf: client.csrf, tell: (title, message) => told.push(`${title}: ${message}`) });
+    client.csrf.onRejected(() => void session.renewSession());
+    return { client, session };
+  };
+  return { jar, store, told, start };
+}
+
+/**
+ * Opens a school page as the web view does: with the phone's cookies, its scripts run, then
+ * the start-up script; each message it posts reaches the app as coming from `reportedUrl`.
+ */
+async function openPage(jar: NonNullable<FrappeClient['cookieJar']>, session: Session, path: string, reportedUrl?: string) {
+  const url = `${base()}${path}`;
+  const res = await fetch(url, { headers: { cookie: jar.cookieHeader(url) ?? '' } });
+  expect(res.status).toBe(200);
+  const dom = new JSDOM(await res.text(), { url, runScripts: 'dangerously' });
+  const posted: string[] = [];
+  Object.assign(dom.window, { ReactNativeWebView: { postMessage: (data: string) => posted.push(data) } });
+  dom.window.eval(buildStartupScript(base(), [['token', null]]));
+  dom.window.close();
+  for (const data of posted) {
+    const token = csrfTokenFromMessage(base(), reportedUrl ?? url, data);
+    if (token) session.acceptCsrfToken(token);
+  }
+  return posted;
+}
+
+/** A save the app makes: marking one of the user's notifications read. */
+async function markRead(client: FrappeClient) {
+  const [log] = await client.db.getDocList<{ name: string }>('Notification Log', { fields: ['name'], limit: 1 });
+  return client.call.post('frappe.desk.doctype.notification_log.notification_log.mark_as_read', { docname: log.name });
+}
+
+const failure = (p: Promise<unknown>) => p.then(() => Promise.reject(new Error('expected a failure')), (e: ApiError) => e);
+
+const studentPage = async (client: FrappeClient) => {
+  const [row] = await client.db.getDocList<{ student: string }>('Program Enrollment', { fields: ['student'], limit: 1 });
+  return `/app/student/${encodeURIComponent(row.student)}`;
+};
+
+test.each([
+  ['the employee portal', async () => '/hrms'],
+  ['a student page', studentPage],
+])('the token %s hands over is sent with later saves, and again after a restart', async (_name, pathOf) => {
+  const { jar, store, told, start } = phone();
+  const first = start();
+  await first.session.loginWithPassword(servers.signIns.instructor.usr, servers.signIns.instructor.pwd);
+  expect(await openPage(jar, first.session, await pathOf(first.client))).toHaveLength(1);
+  await expect(markRead(first.client)).resolves.toEqual({});
+
+  const again = start();
+  await again.session.restoreAuthState();
+  await expect(markRead(again.client)).resolves.toEqual({});
+  expect(again.session.getState().isAuthenticated).toBe(true);
+  expect(told).toEqual([]);
+  expect(await store.getItem(CSRF_TOKEN_KEY)).toMatch(/^[0-9a-f]{56}$/);
+});
+
+test("without the hand-over (a page of another origin reports the token) the save fails, the user is told and signed out", async () => {
+  const { jar, store, told, start } = phone();
+  const { client, session } = start();
+  await session.loginWithPassword(servers.signIns.instructor.usr, servers.signIns.instructor.pwd);
+  await openPage(jar, session, '/hrms', 'http://evil.test/hrms');
+  expect(client.csrf.get()).toBeNull();
+
+  const error = await failure(markRead(client));
+  expect(error).toMatchObject({ httpStatus: 400, exc_type: 'CSRFTokenError' });
+  await waitFor(() => !session.getState().isAuthenticated);
+  expect(told).toEqual([`${SESSION_RENEWAL.title}: ${SESSION_RENEWAL.message}`]);
+  expect(await store.getItem(SECURE_AUTH_STATE_KEY)).toBeNull();
+  expect(await store.getItem(CSRF_TOKEN_KEY)).toBeNull();
+});
+
+test('a new sign-in drops the token: its session has none and saves pass without it', async () => {
+  const { jar, store, told, start } = phone();
+  const { client, session } = start();
+  await session.loginWithPassword(servers.signIns.instructor.usr, servers.signIns.instructor.pwd);
+  await openPage(jar, session, '/hrms');
+  expect(client.csrf.get()).not.toBeNull();
+  await session.loginWithPassword(servers.signIns.instructor.usr, servers.signIns.instructor.pwd);
+  expect(client.csrf.get()).toBeNull();
+  expect(await store.getItem(CSRF_TOKEN_KEY)).toBeNull();
+  await expect(markRead(client)).resolves.toEqual({});
+  expect(told).toEqual([]);
+});
+
+async function waitFor(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
+}
