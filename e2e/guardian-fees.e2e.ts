@@ -1,12 +1,13 @@
 // A guardian of three signs in, picks the second child and opens the fees from the dashboard:
-// the pending total, the partly paid invoice under its filter, the invoice in detail with its
-// printed copy, then the cash receipt in detail with its printed copy.
+// the pending total, the partly paid invoice under its filter, the invoice in detail with the
+// school's address line by line and its printed copy, then the cash receipt in detail with its printed copy.
 // Run: E2E_PORT_OFFSET=<offset> npm run e2e -- e2e/guardian-fees.e2e.ts
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
 import { invoiceRowsOf, pendingFeesSummary } from '@/screens/parent/Home/fees';
+import { addressLines } from '@/utils/addressLines';
 import { Harness, Scenario, setup } from './fixture';
 import { API, pickStudent, schoolSession, signIn, studentsOf } from './walks';
 
@@ -78,6 +79,13 @@ test('a guardian reads the fees, opens an invoice and a receipt and downloads bo
     // A partly paid invoice's head card shows its whole amount.
     assert.equal(await visible(s, '₹ 250000'), 1, 'head card');
     assert.equal(await visible(s, '₹ 125000'), 2, 'paid and outstanding');
+    // The school's address as its template renders it (lines joined with <br>), shown line by line.
+    const doc = (await server.get(`/api/resource/Sales%20Invoice/${encodeURIComponent(partly.invoice)}`)).body.data as { company_address_display: string };
+    assert.match(doc.company_address_display, /<br>/);
+    const lines = addressLines(doc.company_address_display);
+    const from = s.page.getByText(lines[0]).last();
+    await from.waitFor({ state: 'visible' });
+    assert.deepEqual((await from.innerText()).split('\n'), lines);
     await expectPdfDownload(s, 'Download Invoice', `invoice_${partly.invoice}.pdf`);
 
     // Back to the tab, the receipts, the cash payment in detail.

@@ -48,7 +48,10 @@ export function seedSchool(site: Site, p: SchoolProfile, passwords: SeedPassword
   const today = db.now();
   const rand = prng(p.key);
   const q = quirks(site);
-  const addressText = [...p.address, `${p.city}, ${p.state} - ${p.pincode}`, 'India'].join('\n');
+  const addressLines = [...p.address, `${p.city}, ${p.state} - ${p.pincode}`, 'India'];
+  const addressText = addressLines.join('\n');
+  // What the address template renders into every *_address_display field: lines joined with <br>.
+  const addressDisplay = addressLines.map((line) => `${line}<br>`).join('\n');
 
   // ---- academic calendar ----
   const startYear = today.getMonth() >= 3 ? today.getFullYear() : today.getFullYear() - 1;
@@ -345,7 +348,7 @@ export function seedSchool(site: Site, p: SchoolProfile, passwords: SeedPassword
       student: s.name,
       fee_schedule: fs,
       company: p.name,
-      company_address_display: addressText,
+      company_address_display: addressDisplay,
       posting_date: formatDate(posting),
       due_date: formatDate(due),
       currency: 'INR',

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
+import { addressLines } from '@/utils/addressLines';
 
 export type AddressCardProps = {
   companyName?: string;
@@ -11,6 +12,7 @@ export type AddressCardProps = {
 
 /** Who bills whom. */
 export function AddressCard({ companyName, companyAddress, customerName }: AddressCardProps) {
+  const lines = addressLines(companyAddress);
   return (
     <View className="gap-3 rounded-lg border border-border300 bg-white p-4">
       <View className="gap-1">
@@ -20,9 +22,9 @@ export function AddressCard({ companyName, companyAddress, customerName }: Addre
         <CustomText fontFamily={AppFonts.ManropeBold} className="text-typography-800">
           {companyName ?? ''}
         </CustomText>
-        {companyAddress ? (
+        {lines.length > 0 ? (
           <CustomText fontSize="xs" className="text-typography-500">
-            {companyAddress}
+            {lines.join('\n')}
           </CustomText>
         ) : null}
       </View>

@@ -20,7 +20,7 @@ const invoiceDoc = (extra: Record<string, unknown> = {}) => ({
   due_date: '2099-02-10',
   posting_date: '2099-01-21',
   company: 'Greenfield International School',
-  company_address_display: '12 Lake Road\nBengaluru',
+  company_address_display: '12 Lake Road<br>\nBengaluru<br>',
   customer_name: 'Aarav Sharma',
   items: [
     { item_name: 'Tuition Fee', amount: 66600.5 },
