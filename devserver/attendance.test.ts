@@ -29,6 +29,7 @@ let school: string;
 let teacher: HttpSession;
 let guardian: HttpSession;
 let admin: HttpSession;
+let office: HttpSession;
 let instructorId: string;
 
 const roll = async (date: string, who = teacher, instructor = instructorId) => {
@@ -49,7 +50,13 @@ beforeAll(async () => {
   teacher = new HttpSession(school);
   guardian = new HttpSession(school);
   admin = new HttpSession(school);
-  await Promise.all([teacher.login(servers.signIns.instructor), guardian.login(servers.signIns.guardianOfThree), admin.login(servers.signIns.admin)]);
+  office = new HttpSession(school);
+  await Promise.all([
+    teacher.login(servers.signIns.instructor),
+    guardian.login(servers.signIns.guardianOfThree),
+    admin.login(servers.signIns.admin),
+    office.login(servers.signIns.noRankedRole),
+  ]);
   const perms = (await teacher.call('education.education.api.get_user_permissions')).body.message as Record<string, { doc: string }[]>;
   instructorId = perms.Instructor[0].doc;
 }, 30_000);
@@ -187,10 +194,14 @@ describe('attendance documents keep Frappe’s rules', () => {
     expect(res.status).toBe(417);
   });
 
-  test("another group's students are not the instructor's to mark or read", async () => {
-    const tenA = (await admin.get(`/api/resource/Program Enrollment${listQuery({ fields: ['student'], filters: { student_batch_name: 'Class 10 - A' }, limit: 1 })}`)).body.data[0];
-    const res = await create(teacher, { student: tenA.student, student_group: 'Class 10 - A', status: 'Present', date: '2026-12-13' });
+  test.each([
+    ['a guardian', () => guardian],
+    ['a staff member without "Academics User"', () => office],
+  ])('%s gets the stock refusal to mark or read attendance documents', async (_, who) => {
+    const [s] = await enrolments('Class 9 - Combined');
+    const res = await create(who(), { student: s.student, student_group: 'Class 9 - Combined', status: 'Present' });
     expect(res.status).toBe(403);
-    expect(await enrolments('Class 10 - A')).toEqual([]);
+    expect(res.body.exc_type).toBe('PermissionError');
+    expect((await who().get('/api/resource/Student Attendance')).status).toBe(403);
   });
 });

@@ -16,7 +16,6 @@ const OWN_EMPLOYEE = `SELECT e.name FROM "tabEmployee" e WHERE e.user_id = ?`;
 const mine = (sql: string) => (u: SessionUser) => cond(sql, u.name);
 const ADMINS = { Administrator: 'all', 'System Manager': 'all' } as const;
 const SIGNED_IN = { All: { read: true } } as const;
-const ALL_STAFF_WRITE = { read: true, write: true, create: true, submit: true, cancel: true } as const;
 
 const studentAttendanceStatus = 'Present\nAbsent\nLeave\nHalf Day\nHoliday';
 
@@ -266,10 +265,10 @@ export const schoolDocTypes: DocTypeDef[] = [
         throw validationError(`Student ${String(doc.student)} does not belong to Student Group ${String(doc.student_group)}`);
       }
     },
+    // Education's only permission row; schools give it to the staff who mark attendance.
     permission: byRole({
       ...ADMINS,
-      Instructor: Object.fromEntries(Object.keys(ALL_STAFF_WRITE).map((p) => [p, mine(`t.student_group IN (${INSTRUCTOR_GROUPS})`)])),
-      Student: { read: mine(`t.student IN (${GUARDIAN_STUDENTS})`) },
+      'Academics User': { read: true, write: true, create: true, submit: true, cancel: true, delete: true },
     }),
   },
   {

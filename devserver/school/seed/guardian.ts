@@ -4,6 +4,7 @@
 import { addDays, formatDate, formatDatetime } from '../../frappe/format';
 import type { Site } from '../../frappe/site';
 import type { SchoolProfile } from './profiles';
+import { companyAddressDisplay } from './seed';
 
 const at = (d: Date, h: number, m = 0) => formatDatetime(new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m));
 
@@ -89,6 +90,7 @@ export function seedGuardianDashboard(site: Site, p: SchoolProfile) {
       student: second.name,
       fee_schedule: null,
       company: p.name,
+      company_address_display: companyAddressDisplay(p),
       posting_date: formatDate(addDays(today, -10)),
       due_date: formatDate(addDays(today, 5)),
       currency: 'INR',

@@ -43,15 +43,18 @@ function grade(percent: number): string {
   return bands.find(([min]) => percent >= min)?.[1] ?? 'E';
 }
 
+const addressLinesOf = (p: SchoolProfile) => [...p.address, `${p.city}, ${p.state} - ${p.pincode}`, 'India'];
+
+/** What the address template renders into every *_address_display field: lines joined with <br>. */
+export const companyAddressDisplay = (p: SchoolProfile) => addressLinesOf(p).map((line) => `${line}<br>`).join('\n');
+
 export function seedSchool(site: Site, p: SchoolProfile, passwords: SeedPasswords) {
   const db = site.db;
   const today = db.now();
   const rand = prng(p.key);
   const q = quirks(site);
-  const addressLines = [...p.address, `${p.city}, ${p.state} - ${p.pincode}`, 'India'];
-  const addressText = addressLines.join('\n');
-  // What the address template renders into every *_address_display field: lines joined with <br>.
-  const addressDisplay = addressLines.map((line) => `${line}<br>`).join('\n');
+  const addressText = addressLinesOf(p).join('\n');
+  const addressDisplay = companyAddressDisplay(p);
 
   // ---- academic calendar ----
   const startYear = today.getMonth() >= 3 ? today.getFullYear() : today.getFullYear() - 1;
@@ -152,7 +155,8 @@ export function seedSchool(site: Site, p: SchoolProfile, passwords: SeedPassword
 
   const ins = p.instructor;
   const insImage = file(`${slug(`${ins.first} ${ins.last}`)}.png`, avatar(`${ins.first} ${ins.last}`));
-  const insUser = user(ins, ['Instructor', 'Employee'], passwords.staff, 'System User', insImage);
+  // A school gives the staff who mark attendance "Academics User", its only permission row.
+  const insUser = user(ins, ['Instructor', 'Academics User', 'Employee'], passwords.staff, 'System User', insImage);
   const insEmployee = employee(ins, insUser, ins.designation, '2019-07-01', insImage);
   const instructor = db.insert('Instructor', {
     instructor_name: `${ins.first} ${ins.last}`,

@@ -125,13 +125,18 @@ describe('saving a status', () => {
     expect(s.asked.filter((a) => a.raw.method === 'PUT').map((a) => a.method)).toEqual(['resource:Student Attendance/ATT-A']);
   });
 
-  test('a refused save keeps the previous status and the select enabled', async () => {
+  test.each([
+    ['a user without the right to mark', 403, 'PermissionError', 'You are not permitted to mark attendance for this group.'],
+    ['a refused value', 417, 'ValidationError', 'The attendance could not be saved. Please try again.'],
+  ])('a save refused to %s keeps the previous status, the select enabled, and tells why', async (_name, status, excType, text) => {
     const s = school([{ name: 'ATT-1', student: 'HXB-20-1', status: 'Present' }], (a) =>
-      a.raw.method === 'PUT' ? { status: 417, body: { exc_type: 'ValidationError', message: 'Not allowed' } } : undefined,
+      a.raw.method === 'PUT' ? { status, body: { exc_type: excType, message: 'Not allowed' } } : undefined,
     );
     renderStaffAttendance(s.frappe, staffSession(), params);
     await screen.findByLabelText('Attendance of Asha Rao: Present');
     pick('Asha Rao', 'Absent');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeTruthy();
     await waitFor(() => expect(log.lines.some((l) => l.startsWith('error Error updating attendance:'))).toBe(true));
     expect(statusOf('Asha Rao').props.accessibilityLabel).toBe('Attendance of Asha Rao: Present');
     expect(statusOf('Asha Rao').props.accessibilityState).toMatchObject({ disabled: false });
@@ -213,5 +218,6 @@ describe('Mark All Present', () => {
     expect(screen.getByLabelText('Attendance of Asha Rao: Absent')).toBeTruthy();
     expect(s.named('resource:Program Enrollment')).toHaveLength(1);
     expect(within(screen.root).queryByText('Marking...')).toBeNull();
+    expect(await screen.findByText('The attendance could not be saved. Please try again.')).toBeTruthy();
   });
 });

@@ -5,11 +5,13 @@ import { DOCTYPES, METHODS } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
+import { useCustomToast } from '@/hooks/useCustomToast';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { toServerDate } from '@/utils/dates';
 
 import {
   applyStatus,
+  attendanceFailureText,
   buildAttendanceRows,
   filterAndSort,
   type AttendanceStudentRow,
@@ -29,6 +31,7 @@ const isUpdateAfterSubmit = (err: unknown) => (err as Partial<ApiError> | null)?
 export function useMarkAttendanceData(groupId: string, day: Date | null) {
   const { db, call } = useFrappe();
   const { logout } = useAuth();
+  const { showToast } = useCustomToast();
   const dayText = day ? toServerDate(day) : '';
   const latest = useLatestRequest(`${groupId}|${dayText}`);
   const loadSeq = useRef(0);
@@ -39,6 +42,15 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
   const [loading, setLoading] = useState(true);
   const [bulkBusy, setBulkBusy] = useState(false);
   const [error, setError] = useState<unknown>(null);
+
+  // A refused save must not look like a card that merely snapped back.
+  const tellFailure = useCallback(
+    (err: unknown) => {
+      const description = attendanceFailureText(err, handleApiError(err, logout));
+      if (description) showToast({ title: 'Error!', description, action: 'error' });
+    },
+    [logout, showToast],
+  );
 
   const fetchStudents = useCallback(async () => {
     if (!db || !dayText) {
@@ -118,11 +130,11 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
       } catch (err) {
         // The old record is gone once cancelled: the student is unmarked until the next save.
         if (cancelled) setRows((list) => applyStatus(list, studentId, '', null));
-        handleApiError(err, logout);
+        tellFailure(err);
         throw err;
       }
     },
-    [db, dayText, groupId, logout],
+    [db, dayText, groupId, tellFailure],
   );
 
   const handleSubmit = useCallback(async () => {
@@ -134,13 +146,13 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
         await call.post(METHODS.mark_all_as_present, { date: dayText, student_group: groupId });
         marked = true;
       } catch (err) {
-        handleApiError(err, logout);
+        tellFailure(err);
       }
       if (marked) await fetchStudents();
     } finally {
       setBulkBusy(false);
     }
-  }, [call, dayText, fetchStudents, groupId, logout]);
+  }, [call, dayText, fetchStudents, groupId, tellFailure]);
 
   const shownRows = useMemo(() => filterAndSort(rows, search, sortKey), [rows, search, sortKey]);
 
