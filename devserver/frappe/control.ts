@@ -46,7 +46,7 @@ export interface RecordedRequest {
   status?: number;
 }
 
-const SECRET_KEYS = new Set(['password', 'pwd', 'otp', 'new_password', 'old_password']);
+const SECRET_KEYS = new Set(['password', 'pwd', 'otp', 'new_password', 'old_password', 'csrf_token']);
 
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
