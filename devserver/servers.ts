@@ -56,6 +56,7 @@ export async function startServers(o: StartOptions = {}): Promise<RunningServers
           profile,
           passwords: settings.passwords,
           otp: settings.otp,
+          login: settings.login,
           dataDir: join(root, profile.key),
           dbFile: dbFile(profile.key),
           testControl: o.testControl,

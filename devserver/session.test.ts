@@ -46,6 +46,27 @@ describe('login', () => {
   });
 
   test.each([
+    ['the mobile number', 'allow_login_using_mobile_number', async () => servers.signIns.guardianOfOne.mobile],
+    [
+      'the user name',
+      'allow_login_using_user_name',
+      async () => {
+        await servers.schools[0].setDocument('User', { username: 'priya.iyer' }, servers.signIns.guardianOfOne.usr);
+        return 'priya.iyer';
+      },
+    ],
+  ])('%s signs in only while System Settings allow it, as a stock site answers', async (_, setting, login) => {
+    const usr = await login();
+    const pwd = servers.signIns.guardianOfOne.pwd;
+    expect((await new HttpSession(school).post('/api/method/login', { usr, pwd })).status).toBe(200);
+    await servers.schools[0].setDocument('System Settings', { [setting]: 0 });
+    const refused = await new HttpSession(school).post('/api/method/login', { usr, pwd });
+    expect(refused.status).toBe(401);
+    expect(refused.body).toMatchObject({ message: 'Invalid login credentials', exc_type: 'AuthenticationError' });
+    expect((await new HttpSession(school).post('/api/method/login', { usr: servers.signIns.guardianOfOne.usr, pwd })).status).toBe(200);
+  });
+
+  test.each([
     ['a wrong password', { usr: 'rajesh.sharma@example.in', pwd: 'wrong' }, 'Invalid login credentials'],
     ['an unknown user', { usr: 'nobody@example.in', pwd: 'Parent@123' }, 'Invalid login credentials'],
     ['no password', { usr: 'rajesh.sharma@example.in', pwd: '' }, 'Incomplete login details'],

@@ -11,6 +11,15 @@ export interface DemoSettings {
     admin: string;
     office: string;
   };
+  /** How the schools sign users in; each is on for the demo, and each is off on a stock site. */
+  login: {
+    /** System Settings "allow_login_using_mobile_number". */
+    byMobileNumber: boolean;
+    /** System Settings "allow_login_using_user_name". */
+    byUserName: boolean;
+    /** The school's sign-in hook, which adds an API `token` to the login answer. */
+    token: boolean;
+  };
 }
 
 type Env = Record<string, string | undefined>;
@@ -20,6 +29,9 @@ const num = (env: Env, name: string, fallback: number) => {
   const n = Number(env[name]);
   return env[name] !== undefined && env[name] !== '' && Number.isInteger(n) && n >= 0 ? n : fallback;
 };
+
+const flag = (env: Env, name: string, fallback: boolean) =>
+  env[name] === undefined || env[name] === '' ? fallback : !['0', 'false', 'no', 'off'].includes(String(env[name]).toLowerCase());
 
 export function readSettings(env: Env = process.env): DemoSettings {
   return {
@@ -34,6 +46,11 @@ export function readSettings(env: Env = process.env): DemoSettings {
       staff: str(env, 'DEMO_STAFF_PASSWORD', 'Teacher@123'),
       admin: str(env, 'DEMO_ADMIN_PASSWORD', 'Principal@123'),
       office: str(env, 'DEMO_OFFICE_PASSWORD', 'Office@123'),
+    },
+    login: {
+      byMobileNumber: flag(env, 'DEMO_LOGIN_BY_MOBILE_NUMBER', true),
+      byUserName: flag(env, 'DEMO_LOGIN_BY_USER_NAME', true),
+      token: flag(env, 'DEMO_LOGIN_TOKEN', true),
     },
   };
 }

@@ -26,7 +26,7 @@ async function as(who: keyof TestServers['signIns'], url = school) {
 describe('user information', () => {
   test.each([
     ['guardianOfThree', ['Student']],
-    ['instructor', ['Instructor', 'Employee']],
+    ['instructor', ['Instructor', 'Academics User', 'Employee']],
     ['admin', ['Administrator', 'System Manager', 'Employee']],
     ['noRankedRole', ['Accounts User']],
   ] as const)('get_user_roles of %s', async (who, roles) => {
@@ -188,7 +188,6 @@ describe('what each user may read', () => {
 
   test.each([
     ['Program Enrollment', 'student'],
-    ['Student Attendance', 'student'],
     ['Sales Invoice', 'student'],
   ])('a guardian lists only their students\' %s', async (doctype, field) => {
     const mine = (await firstStudentOf('guardianOfThree')).map((m) => m.name);

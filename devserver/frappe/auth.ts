@@ -39,6 +39,16 @@ export const userDocTypes: DocTypeDef[] = [
       user.roles.includes('System Manager') ? true : ptype === 'read' && !user.isGuest ? { sql: 't.name = ?', params: [user.name] } : false,
   },
   { name: 'Has Role', isChild: true, fields: [{ fieldname: 'role', fieldtype: 'Data', reqd: true }] },
+  {
+    // Off on a new site, as in the framework.
+    name: 'System Settings',
+    isSingle: true,
+    fields: [
+      { fieldname: 'allow_login_using_mobile_number', fieldtype: 'Check', default: 0 },
+      { fieldname: 'allow_login_using_user_name', fieldtype: 'Check', default: 0 },
+    ],
+    permission: (user) => user.roles.includes('System Manager'),
+  },
 ];
 
 const hash = (password: string, salt: Buffer) => scryptSync(password, salt, 32);
@@ -87,14 +97,16 @@ export class Auth {
     return this.checkSecret('User', user, 'password', password);
   }
 
-  /** The user a login name means: the user id, the e-mail or the mobile number. */
+  /**
+   * The user a login name means (User.find_by_credentials): the user id or e-mail, and the mobile
+   * number or user name only where System Settings allow them.
+   */
   findUser(login: string): { name: string; enabled: number } | undefined {
-    return this.db.one(`SELECT name, enabled FROM "tabUser" WHERE name = ? OR email = ? OR (mobile_no != '' AND mobile_no = ?) OR (username != '' AND username = ?)`, [
-      login,
-      login,
-      login,
-      login,
-    ]);
+    const settings = this.db.getSingle('System Settings');
+    const conditions = ['name = ?', 'email = ?'];
+    if (Number(settings.allow_login_using_mobile_number) === 1) conditions.push(`(mobile_no != '' AND mobile_no = ?)`);
+    if (Number(settings.allow_login_using_user_name) === 1) conditions.push(`(username != '' AND username = ?)`);
+    return this.db.one(`SELECT name, enabled FROM "tabUser" WHERE ${conditions.join(' OR ')}`, conditions.map(() => login));
   }
 
   sessionUser(name: string): SessionUser {

@@ -44,6 +44,8 @@ export interface SiteOptions {
   guestCookies?: boolean;
   /** The school's login hook answers an API token beside "Logged In". */
   loginToken?: boolean;
+  /** Values of the single "System Settings" written at every seed (the sign-in by mobile number and the like). */
+  systemSettings?: Record<string, unknown>;
   printFormats?: Record<string, string[]>;
   letterHead?: (site: Site) => LetterHead;
   now?: () => Date;
@@ -164,6 +166,7 @@ export class Site {
     for (const dir of ['public', 'private']) rmSync(join(this.filesDir, dir), { recursive: true, force: true });
     mkdirSync(join(this.filesDir, 'public', 'files'), { recursive: true });
     mkdirSync(join(this.filesDir, 'private', 'files'), { recursive: true });
+    if (this.options.systemSettings) this.db.setSingle('System Settings', this.options.systemSettings);
     this.options.seed?.(this);
   }
 

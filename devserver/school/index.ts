@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 
 import type { SiteOptions } from '../frappe/site';
+import type { DemoSettings } from '../settings';
 import { attendanceDocTypes } from './attendance/doctypes';
 import { schoolDocTypes } from './doctypes';
 import { academicsDocTypes } from './academics/doctypes';
@@ -28,6 +29,7 @@ export interface SchoolSiteOptions {
   profile: SchoolProfile;
   passwords: SeedPasswords;
   otp: string;
+  login: DemoSettings['login'];
   /** Folder for this site's database file and files; the database is in memory when dbFile is absent. */
   dataDir: string;
   dbFile?: string;
@@ -48,7 +50,11 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
     filesDir: join(o.dataDir, 'files'),
     testControl: o.testControl,
     allowOrigin: o.allowOrigin,
-    loginToken: true,
+    loginToken: o.login.token,
+    systemSettings: {
+      allow_login_using_mobile_number: o.login.byMobileNumber ? 1 : 0,
+      allow_login_using_user_name: o.login.byUserName ? 1 : 0,
+    },
     printFormats: { 'Sales Invoice': ['Sales Invoice Qelto'], 'Payment Entry': ['Payment Receipt'] },
     letterHead: () => ({ title: p.name, lines: [...p.address, `${p.city}, ${p.state} - ${p.pincode}`, `Phone ${p.phone}  |  office@${p.domain}`] }),
     now: o.now,
