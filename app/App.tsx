@@ -1,7 +1,7 @@
 import '../global.css';
 
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, useColorScheme } from 'react-native';
@@ -15,14 +15,11 @@ import { FrappeProvider } from '@/core/FrappeProvider';
 import { linking, setNotificationPresentation } from '@/core/linking';
 import { useAppVersionCheck } from '@/core/versionCheck';
 import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
-import { navigationRef, type AppParamList } from '@/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { Routes } from '@/navigation/Routes';
 import { ScreenErrorBoundary } from '@/navigation/ScreenErrorBoundary';
 
 import { useFonts } from './useFonts';
-
-// The container takes the link configuration under the same route list as its ref.
-const appLinking = linking as LinkingOptions<AppParamList>;
 
 // Before anything shows: how a notification arriving in the foreground is presented.
 setNotificationPresentation();
@@ -42,7 +39,7 @@ export default function App() {
         // The last net: a render error outside any screen still leaves a way to try again.
         <ScreenErrorBoundary>
           <ToastProvider>
-            <NavigationContainer ref={navigationRef} linking={appLinking}>
+            <NavigationContainer ref={navigationRef} linking={linking}>
               <FrappeProvider>
                 <AuthProvider>
                   <GestureHandlerRootView style={{ flex: 1 }}>

@@ -9,6 +9,7 @@ import type { Filter } from '@/core/frappe';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { AppNavigation } from '@/navigation/params';
 import { parseServerDateTime, toServerDate } from '@/utils/dates';
 
 import { AppFonts } from './AppFonts';
@@ -40,7 +41,7 @@ export function shortDate(creation: string | null | undefined): string {
 
 /** The announcement card at the foot of the home screens: the newest notice and today's count. */
 export function Circular() {
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation<AppNavigation>();
   const { db } = useFrappe();
   const { logout } = useAuth();
   const [todayCount, setTodayCount] = useState(0);

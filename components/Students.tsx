@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { StaffNavigation } from '@/navigation/params';
 
 import { AppFonts } from './AppFonts';
 import { CustomText } from './CustomText';
@@ -33,15 +34,13 @@ export function filterStudents(students: readonly BatchStudent[], search: string
   return students.filter((s) => holds(s.student_name) || holds(s.student));
 }
 
-type Navigate = { navigate: (route: string, params?: object) => void };
-
 export type StudentsProps = {
   students: readonly BatchStudent[];
   loading: boolean;
   onRefresh: () => void;
   batchName: string;
   program: string;
-  navigation?: Navigate;
+  navigation?: Pick<StaffNavigation, 'navigate'>;
   isSelectable?: boolean;
   selectedStudents?: Readonly<Record<string, boolean>>;
   onStudentSelect?: (studentId: string, selected: boolean) => void;

@@ -9,10 +9,8 @@ import { appConfig } from '@/utils/config';
 import { log } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
 
-import { LINKING_URL_KEY } from './constants';
+import { LINKING_URL_KEY, SCHEME } from './constants';
 import { notificationScreen, Notifications } from './push';
-
-export const SCHEME = 'qelto://';
 
 type LinkingConfig = NonNullable<LinkingOptions<ReactNavigation.RootParamList>['config']>;
 

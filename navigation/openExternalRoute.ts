@@ -1,7 +1,6 @@
 import { log } from '@/utils/log';
 
 import { navigationRef } from './navigationRef';
-import type { RouteName } from './navigationStrings';
 import { OUTSIDE_ROUTES, STACK_ROUTES, STACK_TABS, TAB_ROUTES, type StackKind } from './routeTables';
 import { showTab } from './showTab';
 
@@ -38,12 +37,14 @@ export function openExternalRoute(name: unknown): boolean {
   if (!kind) return ignore(name);
 
   const tabs = STACK_TABS[kind];
-  if (tabs && TAB_ROUTES[tabs].some(([tab]) => tab === name)) {
-    showTab(navigationRef, name as RouteName);
+  const tab = tabs && TAB_ROUTES[tabs].find(([own]) => own === name)?.[0];
+  if (tab) {
+    showTab(navigationRef, tab);
     return true;
   }
-  if (OUTSIDE_ROUTES[kind].includes(name as RouteName)) {
-    navigationRef.navigate(name);
+  const route = OUTSIDE_ROUTES[kind].find((own) => own === name);
+  if (route) {
+    navigationRef.navigate(route);
     return true;
   }
   return ignore(name);

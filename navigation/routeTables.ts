@@ -3,7 +3,9 @@
 import { USERTYPE, type UserType } from '@/core/AuthContext';
 
 import { navigationStrings, type RouteName } from './navigationStrings';
+import type { ParamlessRoute } from './params';
 import type { ScreenName } from './screenNames';
+import type { TabName } from './showTab';
 
 const S = navigationStrings;
 
@@ -68,7 +70,7 @@ export const STACK_ROUTES: Record<StackKind, readonly RouteEntry[]> = {
 export type TabUserType = typeof USERTYPE.PARENT | typeof USERTYPE.STAFF;
 
 /** The five tabs of each user type, left to right. */
-export const TAB_ROUTES: Record<TabUserType, readonly (readonly [RouteName, ScreenName])[]> = {
+export const TAB_ROUTES: Record<TabUserType, readonly (readonly [TabName, ScreenName])[]> = {
   parent: [
     [S.HOME, 'Home'],
     [S.ACADEMICS, 'Academics'],
@@ -102,7 +104,7 @@ export const SWIPE_BACK: Record<StackKind, boolean | undefined> = {
  * and needing no route parameters. Routes that only make sense inside a flow (the
  * code and password steps) stay out even where they take no parameters.
  */
-export const OUTSIDE_ROUTES: Record<StackKind, readonly RouteName[]> = {
+export const OUTSIDE_ROUTES: Record<StackKind, readonly ParamlessRoute[]> = {
   schoolLess: [S.SELECT_INSTITUTE],
   auth: [S.SELECT_INSTITUTE, S.LOGIN, S.FORGOT_PASSWORD],
   parent: [

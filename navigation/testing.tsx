@@ -1,5 +1,5 @@
 // Tests only: renders the routing inside the app's container with a session of the test's making.
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -82,7 +82,8 @@ export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 /** Navigates from the container, as a notification tap or a link does. */
 export async function navigateTo(name: string, params?: object) {
   await act(async () => {
-    navigationRef.navigate(name, params);
+    // A name and parameters from outside are not typed: the stack decides.
+    navigationRef.dispatch(CommonActions.navigate(name, params));
   });
   await settle();
 }

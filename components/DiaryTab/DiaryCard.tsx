@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, View } from 'react-native';
 
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { AppNavigation } from '@/navigation/params';
 import { AppFonts } from '@/components/AppFonts';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
@@ -19,7 +20,7 @@ const EDGE = 'rgb(229, 231, 235)';
 
 /** One subject of the diary: its teacher and number of entries; opens the subject's diary. */
 export function DiaryCard({ entry, isStaff = false, studendId }: DiaryCardProps) {
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation<AppNavigation>();
 
   const handleViewPress = () => {
     navigation.navigate(navigationStrings.VIEW_DIARY, { studendId, isStaff, subject: entry.subject });

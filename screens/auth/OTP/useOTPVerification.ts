@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/core/AuthContext';
@@ -8,7 +8,7 @@ import { log } from '@/utils/log';
 import { parseFrappeError } from '@/utils/parseFrappeError';
 import { failureMessage } from '@/screens/auth/Login/errorText';
 import { sendOTP } from '@/screens/auth/Login/useLogin';
-import type { AuthNavigation, AuthStackParams } from '@/navigation/params';
+import type { AuthNavigation, AuthRoute } from '@/navigation/params';
 
 import type { OTPValues } from './EnterOTPForm';
 import { useOTPTimer } from './useOTPTimer';
@@ -16,7 +16,7 @@ import { useOTPTimer } from './useOTPTimer';
 /** The code screen's state: the check of the code, a new code for the same number, the countdown. */
 export function useOTPVerification() {
   const navigation = useNavigation<AuthNavigation>();
-  const route = useRoute<RouteProp<AuthStackParams, typeof navigationStrings.ENTER_OTP>>();
+  const route = useRoute<AuthRoute<typeof navigationStrings.ENTER_OTP>>();
   const phoneNumber = route.params?.phoneNumber ?? '';
   const { loginWithOTP } = useAuth();
   const { call } = useFrappe();

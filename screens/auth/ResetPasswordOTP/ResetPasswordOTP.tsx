@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { AppFonts } from '@/components/AppFonts';
@@ -8,12 +8,12 @@ import { AuthCard } from '@/screens/auth/components/AuthCard';
 import { EnterOTPForm } from '@/screens/auth/OTP/EnterOTPForm';
 import { useAppStateListener } from '@/screens/auth/OTP/useAppStateListener';
 import { useOTPTimer } from '@/screens/auth/OTP/useOTPTimer';
-import type { AuthNavigation, AuthStackParams } from '@/navigation/params';
+import type { AuthNavigation, AuthRoute } from '@/navigation/params';
 
 /** The code of a password reset. The school's server names no method for one, so nothing is sent. */
 export function ResetPasswordOTP() {
   const navigation = useNavigation<AuthNavigation>();
-  const route = useRoute<RouteProp<AuthStackParams, typeof navigationStrings.RESET_PASSWORD>>();
+  const route = useRoute<AuthRoute<typeof navigationStrings.RESET_PASSWORD>>();
   const { counter, counterCheck } = useOTPTimer();
   useAppStateListener();
 

@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import { KeyboardAvoidingView, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
@@ -8,14 +7,15 @@ import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
 import { Radio, RadioGroup, RadioIcon, RadioIndicator, RadioLabel } from '@/components/ui';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { StaffNavigation, StaffRoute } from '@/navigation/params';
 
 import { ENTRY_TYPES, SHARE_OPTIONS, todayLabel, type AddNewEntryParams, type EntryType, type ShareWith } from './entryForm';
 import { SelectStudentsActionSheet } from './SelectStudentsActionSheet';
 import { useDiaryEntryForm } from './useDiaryEntryForm';
 
 type Props = {
-  navigation: { goBack: () => void };
-  route: RouteProp<{ 'Add New Entry': AddNewEntryParams | undefined }, 'Add New Entry'>;
+  navigation: StaffNavigation;
+  route: StaffRoute<typeof navigationStrings.ADD_NEW_ENTRY>;
 };
 
 function Choice({ label, value }: { label: string; value: string }) {

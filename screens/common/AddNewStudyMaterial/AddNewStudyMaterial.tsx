@@ -11,6 +11,7 @@ import { CustomTextInput } from '@/components/CustomTextInput';
 import { Header } from '@/components/Header';
 import { cx } from '@/components/ui';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { StaffRoute } from '@/navigation/params';
 
 import { LinkModal } from './LinkModal';
 import { useStudyMaterialForm } from './useStudyMaterialForm';
@@ -23,7 +24,7 @@ const ErrorText = ({ text }: { text: string }) => (
 
 /** Publishes one study material for a program: a title, a description and a file, photo or link. */
 export function AddNewStudyMaterial() {
-  const params = (useRoute().params ?? {}) as { program?: string };
+  const params = useRoute<StaffRoute<typeof navigationStrings.ADD_NEW_STUDY_MATERIAL>>().params ?? {};
   const form = useStudyMaterialForm(typeof params.program === 'string' ? params.program : '');
   const { formik, selectedDocument, isSubmitting } = form;
   const { errors, touched } = formik;

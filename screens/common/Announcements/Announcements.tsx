@@ -3,17 +3,16 @@ import { FlatList, RefreshControl, View } from 'react-native';
 
 import { NoticeListFrame } from '@/components/NoticeListFrame';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { AppNavigation } from '@/navigation/params';
 
 import { AnnouncementCard } from './AnnouncementCard';
 import { useAnnouncements } from './useAnnouncements';
-
-type Navigate = { navigate: (name: string, params?: object) => void };
 
 const Gap = () => <View className="h-2" />;
 
 /** The notice board: every submitted announcement, newest first; a card opens it. */
 export function Announcements() {
-  const navigation = useNavigation<Navigate>();
+  const navigation = useNavigation<AppNavigation>();
   const { announcements, loading, error, reload } = useAnnouncements();
 
   return (

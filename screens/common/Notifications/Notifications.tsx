@@ -3,15 +3,14 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { NoticeListFrame } from '@/components/NoticeListFrame';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { AppNavigation } from '@/navigation/params';
 
 import { Notification } from './Notification';
 import { useNotifications } from './useNotifications';
 
-type Navigate = { navigate: (name: string, params?: object) => void };
-
 /** The signed-in user's notifications, newest first; a row opens the notification. */
 export function Notifications() {
-  const navigation = useNavigation<Navigate>();
+  const navigation = useNavigation<AppNavigation>();
   const { notifications, loading, error, reload } = useNotifications();
 
   return (

@@ -9,6 +9,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { useAttachmentDownload } from '@/hooks/useAttachmentDownload';
 import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { AppRoute } from '@/navigation/params';
 import { announcementDateLine, attachmentOf } from '@/screens/common/Announcements/announcement';
 
 import { AttachmentFileIcon } from './AttachmentFileIcon';
@@ -18,8 +19,7 @@ const NOT_FOUND = 'Announcement not found';
 
 /** One announcement in full, with its attached file. */
 export function ViewAnnouncement() {
-  const route = useRoute();
-  const raw = (route.params as { id?: unknown } | undefined)?.id;
+  const raw: unknown = useRoute<AppRoute<typeof navigationStrings.VIEW_ANNOUNCEMENT>>().params?.id;
   const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
   // Shows its own failures; a second press while one runs is ignored.
   const { handleDownloadAttachment } = useAttachmentDownload();

@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
@@ -6,14 +5,15 @@ import { CustomText } from '@/components/CustomText';
 import { DateChanger } from '@/components/DateChanger';
 import { Header } from '@/components/Header';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { AppNavigation, AppRoute } from '@/navigation/params';
 
 import type { DiaryEntryRecord, ViewDiaryParams } from './diary';
 import { useViewDiary } from './useViewDiary';
 import { ViewDiaryCard } from './ViewDiaryCard';
 
 type Props = {
-  navigation: { navigate: (route: string, params?: object) => void; goBack: () => void };
-  route: RouteProp<{ 'View Diary': ViewDiaryParams | undefined }, 'View Diary'>;
+  navigation: AppNavigation;
+  route: AppRoute<typeof navigationStrings.VIEW_DIARY>;
 };
 
 /** The class-diary entries of one subject on one day; staff add and edit entries from here. */

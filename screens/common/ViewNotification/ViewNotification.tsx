@@ -7,14 +7,14 @@ import { FillSpinner } from '@/components/FillSpinner';
 import { Header } from '@/components/Header';
 import { LoadFailed } from '@/components/LoadFailed';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { AppRoute } from '@/navigation/params';
 import { notificationTime } from '@/screens/common/Notifications/notification';
 
 import { useNotification } from './useNotification';
 
 /** One notification in full; opening it marks it read. */
 export function ViewNotification() {
-  const route = useRoute();
-  const raw = (route.params as { id?: unknown } | undefined)?.id;
+  const raw: unknown = useRoute<AppRoute<typeof navigationStrings.VIEW_NOTIFICATION>>().params?.id;
   const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
   const { notification, loading, error, reload } = useNotification(id);
 

@@ -9,19 +9,18 @@ import { Header } from '@/components/Header';
 import { ProgramCard } from '@/components/ProgramCard';
 import { Spinner } from '@/components/ui';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { AppNavigation, AppRoute } from '@/navigation/params';
 
 import { StudyMaterialItem } from './StudyMaterialItem';
-import { materialCountSuffix, type StudyMaterialRecord, type ViewStudyMaterialParams } from './studyMaterial';
+import { materialCountSuffix, type StudyMaterialRecord } from './studyMaterial';
 import { useStudyMaterials } from './useStudyMaterials';
-
-type Navigate = { navigate: (name: string, params?: object) => void };
 
 const Gap = () => <View className="h-2" />;
 
 /** The study materials of one program; staff choose the program and publish new ones. */
 export function ViewStudyMaterial() {
-  const navigation = useNavigation<Navigate>();
-  const params = (useRoute().params ?? {}) as ViewStudyMaterialParams;
+  const navigation = useNavigation<AppNavigation>();
+  const params = useRoute<AppRoute<typeof navigationStrings.VIEW_STUDY_MATERIAL>>().params ?? {};
   const isStaff = params.isStaff === true;
   const materials = useStudyMaterials({ isStaff, program: params.program });
   const { studyMaterials, loading, refreshing, downloadingItems, onRefresh, handleDownloadAttachment, programFilter, setProgramFilter, programOptions, programData, listedProgram } = materials;

@@ -5,12 +5,11 @@ import { AcademicCard, type AcademicCardProps } from '@/components/AcademicCard'
 import { Header } from '@/components/Header';
 import { useAuth } from '@/core/AuthContext';
 import { navigationStrings } from '@/navigation/navigationStrings';
-
-type Navigate = { navigate: (name: string, params?: object) => void };
+import type { ParentTabNavigation } from '@/navigation/params';
 
 /** The guardian's academics tab: schedule, attendance, diary and study materials of the current student. */
 export function Academics() {
-  const navigation = useNavigation<Navigate>();
+  const navigation = useNavigation<ParentTabNavigation>();
   const { studentInfo } = useAuth();
   const S = navigationStrings;
 

@@ -2,13 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 
 import { ExamCardView } from '@/components/exams/ExamCardView';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { ParentNavigation } from '@/navigation/params';
 import type { ExamListItem } from '@/utils/exams';
-
-type Navigate = { navigate: (name: string, params?: object) => void };
 
 /** One exam of the guardian's list; opens its date sheet. */
 export function ExamCard({ exam, showDates = true }: { exam: ExamListItem; showDates?: boolean }) {
-  const navigation = useNavigation<Navigate>();
+  const navigation = useNavigation<ParentNavigation>();
   return (
     <ExamCardView
       exam={exam}

@@ -5,6 +5,7 @@ import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
 import { cx } from '@/components/ui';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { ParentNavigation } from '@/navigation/params';
 import { formatDate } from '@/utils/format';
 import type { StudentInvoiceRow } from '@/screens/parent/Home/types';
 import { GreenStatusDot } from '@/screens/parent/components/GreenStatusDot';
@@ -18,7 +19,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 
 /** One invoice: what it is for, when it is due or was paid, how much and its status. */
 export function InvoiceCard({ item }: InvoiceCardProps) {
-  const navigation = useNavigation<{ navigate: (name: string, params: { id: string }) => void }>();
+  const navigation = useNavigation<ParentNavigation>();
   const category = text(item.fee_category);
   const day = invoiceCardDate(item);
   const status = text(item.status);

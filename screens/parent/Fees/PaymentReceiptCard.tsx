@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { ParentNavigation } from '@/navigation/params';
 import { formatDate } from '@/utils/format';
 import { GreenStatusDot } from '@/screens/parent/components/GreenStatusDot';
 
@@ -14,7 +15,7 @@ export type PaymentReceiptCardProps = { item: PaymentReceiptItem };
 
 /** One payment: its entry, reference and mode, when and how much. */
 export function PaymentReceiptCard({ item }: PaymentReceiptCardProps) {
-  const navigation = useNavigation<{ navigate: (name: string, params: { id: string }) => void }>();
+  const navigation = useNavigation<ParentNavigation>();
   const reference = shownReference(item.reference);
 
   return (

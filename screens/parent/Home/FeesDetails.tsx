@@ -7,6 +7,7 @@ import { CustomHeading } from '@/components/CustomHeading';
 import { CustomText } from '@/components/CustomText';
 import { Skeleton, cx } from '@/components/ui';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { ParentTabNavigation } from '@/navigation/params';
 import { RedStatusDot } from '@/screens/parent/components/RedStatusDot';
 
 import { isNothingPending } from './fees';
@@ -19,7 +20,7 @@ export type FeesDetailsProps = {
 
 /** The dashboard's fees card: what is owed and by when. */
 export function FeesDetails({ loading, pendingAmount, dueDate }: FeesDetailsProps) {
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation<ParentTabNavigation>();
 
   if (loading) {
     return (

@@ -9,6 +9,7 @@ import { GradeSheetIcon } from '@/components/GradeSheetIcon';
 import { Module } from '@/components/Module';
 import { MortarboardIcon } from '@/components/MortarboardIcon';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { ParentTabNavigation } from '@/navigation/params';
 import { BookshelfIcon } from '@/screens/parent/components/BookshelfIcon';
 import { UserProfile } from '@/screens/parent/components/UserProfile/UserProfile';
 
@@ -17,13 +18,11 @@ import { MonthlyAttendance } from './MonthlyAttendance';
 import { UpdateCard } from './UpdateCard';
 import { useHomeData } from './useHomeData';
 
-type Navigate = { navigate: (name: string, params?: object) => void };
-
 const plural = (count: number, many: string, one: string, none: string) => (count > 1 ? many : count === 1 ? one : none);
 
 /** The guardian's dashboard for the current student. */
 export function Home() {
-  const navigation = useNavigation<Navigate>();
+  const navigation = useNavigation<ParentTabNavigation>();
   const home = useHomeData();
   const S = navigationStrings;
 

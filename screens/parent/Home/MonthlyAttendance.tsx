@@ -6,6 +6,7 @@ import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
 import { Spinner, cx, type IconName } from '@/components/ui';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { ParentTabNavigation } from '@/navigation/params';
 
 import { monthCounts } from './attendance';
 import type { AttendanceDayItem } from './types';
@@ -38,7 +39,7 @@ function Column({ glyph, iconClass, fillClass, label, count, last }: {
 
 /** This month's days present, on leave and absent. */
 export function MonthlyAttendance({ loading, data }: MonthlyAttendanceProps) {
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation<ParentTabNavigation>();
 
   if (loading) {
     return (

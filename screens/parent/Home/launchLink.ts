@@ -1,11 +1,9 @@
 import { Linking } from 'react-native';
 
-import { LINKING_URL_KEY } from '@/core/constants';
+import { LINKING_URL_KEY, SCHEME } from '@/core/constants';
 import { openExternalRoute } from '@/navigation/openExternalRoute';
 import { log } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
-
-const SCHEME = 'qelto://';
 
 /** The route name a launch link names: the text after "qelto://"; null for anything else. */
 export function routeOfLaunchLink(link: string | null | undefined): string | null {

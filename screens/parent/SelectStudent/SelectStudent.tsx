@@ -8,14 +8,13 @@ import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
 import { useAuth } from '@/core/AuthContext';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { ParentNavigation } from '@/navigation/params';
 import { AppLogo } from '@/components/AppLogo';
 import { ProfileSwitcher } from '@/screens/parent/components/ProfileSwitcher/ProfileSwitcher';
 
-type Reset = { reset: (state: { index: number; routes: { name: string }[] }) => void };
-
 /** The choice of the current student after a fresh sign-in. */
 export function SelectStudent() {
-  const navigation = useNavigation<Reset>();
+  const navigation = useNavigation<ParentNavigation>();
   const { students, switchStudent } = useAuth();
   const first = students[0]?.name;
   const [chosen, setChosen] = useState<string | undefined>(first);

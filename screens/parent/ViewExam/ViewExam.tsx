@@ -6,20 +6,20 @@ import { FillSpinner } from '@/components/FillSpinner';
 import { Header } from '@/components/Header';
 import { LoadFailed } from '@/components/LoadFailed';
 import { navigationStrings } from '@/navigation/navigationStrings';
-import type { ExamListItem } from '@/utils/exams';
+import type { ParentNavigation, ParentRoute } from '@/navigation/params';
 import { ExamCard } from '@/screens/parent/ExamsScreen/ExamCard';
 
 import { CurriculumItem } from './CurriculumItem';
 import { ResultPublishedCard } from './ResultPublishedCard';
 import { useViewExamData } from './useViewExamData';
 
-type Navigate = { navigate: (name: string, params?: object) => void };
-export type ViewExamParams = { examId?: string; exam?: ExamListItem };
 
 /** An exam's card, its date sheet for the student's program and, once published, the way to the result. */
 export function ViewExam() {
-  const navigation = useNavigation<Navigate>();
-  const { examId, exam } = (useRoute().params ?? {}) as ViewExamParams;
+  const navigation = useNavigation<ParentNavigation>();
+  const params = useRoute<ParentRoute<typeof navigationStrings.VIEW_EXAM>>().params;
+  const examId = params?.examId;
+  const exam = params?.exam;
   const { exam: doc, dateSheet, hasResult, loading, error, reload } = useViewExamData(examId);
 
   if (!doc) {

@@ -8,6 +8,8 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { useCustomToast } from '@/hooks/useCustomToast';
 import { DOCTYPES } from '@/core/api';
 import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import type { ParentRoute } from '@/navigation/params';
 import { InvoiceCard } from '@/screens/parent/Fees/InvoiceCard';
 import { usePrintDownload } from '@/screens/parent/components/printDownload/usePrintDownload';
 
@@ -20,8 +22,7 @@ const num = (value: unknown) => (typeof value === 'number' ? value : Number(valu
 
 /** One invoice in detail, with its printed copy. */
 export function ViewInvoice() {
-  const route = useRoute();
-  const id = String((route.params as { id?: unknown } | undefined)?.id ?? '');
+  const id = String(useRoute<ParentRoute<typeof navigationStrings.VIEW_INVOICE>>().params?.id ?? '');
   const { invoice, loading, error, reload } = useInvoiceData(id);
   const { showToast } = useCustomToast();
 

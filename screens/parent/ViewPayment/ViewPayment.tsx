@@ -13,6 +13,8 @@ import { formatAmount, formatDate } from '@/utils/format';
 import { log } from '@/utils/log';
 import { savePdfToPickedFolder } from '@/screens/parent/components/printDownload/pdfFiles';
 import { usePrintDownload, type PrintedFile } from '@/screens/parent/components/printDownload/usePrintDownload';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import type { ParentRoute } from '@/navigation/params';
 
 import { InvoicePaidCard } from './InvoicePaidCard';
 import { InvoiceTable } from './InvoiceTable';
@@ -22,8 +24,7 @@ import { ViewPaymentAddressCard } from './ViewPaymentAddressCard';
 
 /** One payment in detail, with its printed receipt. */
 export function ViewPayment() {
-  const route = useRoute();
-  const id = String((route.params as { id?: unknown } | undefined)?.id ?? '');
+  const id = String(useRoute<ParentRoute<typeof navigationStrings.VIEW_PAYMENT>>().params?.id ?? '');
   const { payment, invoices, loading, error, reload } = usePaymentData(id);
   const { showToast } = useCustomToast();
 

@@ -6,6 +6,8 @@ import { CustomText } from '@/components/CustomText';
 import { FillSpinner } from '@/components/FillSpinner';
 import { Header } from '@/components/Header';
 import { LoadFailed } from '@/components/LoadFailed';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import type { ParentRoute } from '@/navigation/params';
 
 import { SubjectGrade } from './SubjectGrade';
 import { TotalGradeMarks } from './TotalGradeMarks';
@@ -13,7 +15,7 @@ import { useViewResultData } from './useViewResultData';
 
 /** The student's result in one examination: the total and each subject's marks. */
 export function ViewResult() {
-  const { examinationId } = (useRoute().params ?? {}) as { examinationId?: string };
+  const examinationId = useRoute<ParentRoute<typeof navigationStrings.VIEW_RESULT>>().params?.examinationId;
   const { result, message, loading, failed, reload } = useViewResultData(examinationId);
 
   let body;

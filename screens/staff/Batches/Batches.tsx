@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
@@ -6,15 +5,14 @@ import { Header } from '@/components/Header';
 import { ProgramCard } from '@/components/ProgramCard';
 import type { ViewBatchParams } from '@/components/Students';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { BatchesParams, StaffNavigation, StaffRoute } from '@/navigation/params';
 
 import { batchItem } from './batches';
 import { useBatchesData } from './useBatchesData';
 
-export type BatchesParams = { programId: string; programName: string };
-
 type Props = {
-  navigation: { navigate: (route: string, params?: object) => void; goBack: () => void };
-  route: RouteProp<{ Batches: BatchesParams }, 'Batches'>;
+  navigation: StaffNavigation;
+  route: StaffRoute<typeof navigationStrings.STAFF_BATCHES>;
 };
 
 const NO_PERMISSION = "You don't have permission to view batches for this program.";
@@ -32,7 +30,7 @@ function Notice({ title }: { title: string }) {
 
 /** The instructor's student groups of one program, as cards that open each group. */
 export function Batches({ navigation, route }: Props) {
-  const { programId, programName } = route.params ?? ({} as Partial<BatchesParams>);
+  const { programId, programName }: Partial<BatchesParams> = route.params ?? {};
   const { batches, loading, refreshing, hasInstructor, reload } = useBatchesData(programId);
 
   let body;

@@ -1,1 +1,1 @@
-export { Batches, type BatchesParams } from './Batches';
+export { Batches } from './Batches';

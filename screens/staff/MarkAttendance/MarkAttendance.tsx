@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
@@ -8,6 +7,8 @@ import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
 import { SearchBar } from '@/components/SearchBar';
 import { StudentBasicDetailCard } from '@/components/StudentBasicDetailCard';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import type { StaffRoute } from '@/navigation/params';
 import {
   Select,
   SelectItem,
@@ -15,10 +16,10 @@ import {
   SelectTrigger,
 } from '@/components/ui';
 
-import { dayOfParam, headerDate, SORT_OPTIONS, type MarkAttendanceParams, type SortKey } from './attendanceRows';
+import { dayOfParam, headerDate, SORT_OPTIONS, type SortKey } from './attendanceRows';
 import { useMarkAttendanceData } from './useMarkAttendanceData';
 
-type Props = NativeStackScreenProps<{ 'Mark Attendance': MarkAttendanceParams }, 'Mark Attendance'>;
+type Props = { route: StaffRoute<typeof navigationStrings.STAFF_MARK_ATTENDANCE> };
 
 /** One day's attendance of one student group, marked student by student or all present at once. */
 export function MarkAttendance({ route }: Props) {

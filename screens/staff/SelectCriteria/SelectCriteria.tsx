@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { StaffNavigation, StaffRoute } from '@/navigation/params';
 import { ExamSubjectsFrame } from '@/screens/staff/exams/ExamSubjectsFrame';
 import { paramsForCriterion, toSubjectItem, type ExamSubjectItem } from '@/screens/staff/exams/subjects';
 import type { UpdateMarksParams } from '@/screens/staff/exams/types';
@@ -8,12 +9,10 @@ import { useExamSubjects } from '@/screens/staff/exams/useExamSubjects';
 
 import { CriteriaCard } from './CriteriaCard';
 
-type Navigate = { navigate: (name: string, params?: object) => void };
-
 /** The criteria a subject is assessed on; each opens the marks entry for itself. */
 export function SelectCriteria() {
-  const navigation = useNavigation<Navigate>();
-  const params = useRoute().params as UpdateMarksParams | undefined;
+  const navigation = useNavigation<StaffNavigation>();
+  const params: UpdateMarksParams | undefined = useRoute<StaffRoute<typeof navigationStrings.SELECT_CRITERIA>>().params;
   const { rows, loading, reload } = useExamSubjects(params?.exam?.id);
 
   const top = rows.find((row) => row.name === params?.studentGroup && row.subject === params?.subjectId);

@@ -6,11 +6,12 @@ import { Header } from '@/components/Header';
 import { SettingsOption } from '@/components/SettingsOption';
 import { useAuth } from '@/core/AuthContext';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { StaffNavigation } from '@/navigation/params';
 import { log } from '@/utils/log';
 
 /** The staff member's settings: the password change and "Logout". */
 export function Settings() {
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation<StaffNavigation>();
   const { logout, isLoggingOut } = useAuth();
 
   return (

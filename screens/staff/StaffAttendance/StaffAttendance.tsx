@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { DateChanger } from '@/components/DateChanger';
 import { Header } from '@/components/Header';
 import type { CalendarDay } from '@/components/types';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { StaffTabNavigation } from '@/navigation/params';
 import { parseServerDate } from '@/utils/dates';
 
 import { AttendanceCard } from './AttendanceCard';
@@ -19,7 +20,7 @@ const shownDate = (text: string) => parseServerDate(text)?.toLocaleDateString() 
 
 /** The day's roll of the staff member's groups, or the weekend or holiday notice. */
 export function StaffAttendance() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StaffTabNavigation>();
   const [date, setDate] = useState(() => new Date());
   const { loading, groups, holidays, isWeekend, reload } = useStaffAttendanceData(date);
 

@@ -3,14 +3,13 @@ import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native'
 
 import { ProgramCard } from '@/components/ProgramCard';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { StaffNavigation } from '@/navigation/params';
 
 import { useProgramGrid } from './useProgramGrid';
 
-type Nav = { navigate: (route: string, params?: object) => void };
-
 /** Every program of the school with its number of batches; a card opens its batches. */
 export function AllClassesTab() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useNavigation<StaffNavigation>();
   const { programs, loading, reload } = useProgramGrid();
 
   if (loading) {

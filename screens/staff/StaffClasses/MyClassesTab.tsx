@@ -3,15 +3,14 @@ import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native'
 
 import { CustomText } from '@/components/CustomText';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { StaffNavigation } from '@/navigation/params';
 
 import { AssignedSubjectCard } from './AssignedSubjectCard';
 import { useAssignedSubjects } from './useAssignedSubjects';
 
-type Nav = { navigate: (route: string, params?: object) => void };
-
 /** The subjects and batches the instructor teaches, as a two-column grid. */
 export function MyClassesTab() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useNavigation<StaffNavigation>();
   const { subjects, loading, reload } = useAssignedSubjects();
 
   if (loading) {

@@ -13,6 +13,7 @@ import { Module } from '@/components/Module';
 import { MortarboardIcon } from '@/components/MortarboardIcon';
 import { Input, InputField, InputSlot } from '@/components/ui';
 import { navigationStrings } from '@/navigation/navigationStrings';
+import type { StaffTabNavigation } from '@/navigation/params';
 import { log } from '@/utils/log';
 
 import { checkInitialUrl } from './launchLink';
@@ -23,14 +24,12 @@ import { TimetableTileIcon } from './TimetableTileIcon';
 import { useQRScanner } from './useQRScanner';
 import { useStaffHomeData } from './useStaffHomeData';
 
-type Navigate = { navigate: (name: string, params?: object) => void };
-
 const S = navigationStrings;
 const FADED = { transform: [{ scale: 1.5 }] };
 
 /** The staff member's first tab: school header, employee card, student look-up and the modules. */
 export function StaffHome() {
-  const navigation = useNavigation<Navigate>();
+  const navigation = useNavigation<StaffTabNavigation>();
   const home = useStaffHomeData();
   const { openScanner, ScannerModal } = useQRScanner();
   const [studentId, setStudentId] = useState('');
@@ -58,9 +57,9 @@ export function StaffHome() {
     }
   };
 
-  const go = (name: string, params?: object) => {
+  const go = (open: () => void) => {
     try {
-      navigation.navigate(name, params);
+      open();
     } catch (err) {
       log.error('Navigation error:', err);
     }
@@ -70,8 +69,8 @@ export function StaffHome() {
     <View className="flex-1 bg-white px-4 pt-4">
       <DashboardHeader
         notificationCount={home.notificationCount}
-        onNotificationPress={() => go(S.NOTIFICATIONS)}
-        onSettingsPress={() => go(S.SETTINGS)}
+        onNotificationPress={() => go(() => navigation.navigate(S.NOTIFICATIONS))}
+        onSettingsPress={() => go(() => navigation.navigate(S.SETTINGS))}
       />
       <ScrollView
         className="mt-4"
@@ -113,14 +112,14 @@ export function StaffHome() {
                 className="flex-[2]"
                 icon={<TimetableTileIcon />}
                 fadedIcon={<TimetableTileIcon style={FADED} />}
-                onPress={() => go(S.MY_CLASSES)}
+                onPress={() => go(() => navigation.navigate(S.MY_CLASSES))}
               />
               <Module
                 title="Study Material"
                 className="flex-1"
                 icon={<StudyMaterialTileIcon />}
                 fadedIcon={<StudyMaterialTileIcon style={FADED} />}
-                onPress={() => go(S.VIEW_STUDY_MATERIAL, { isStaff: true })}
+                onPress={() => go(() => navigation.navigate(S.VIEW_STUDY_MATERIAL, { isStaff: true }))}
               />
             </View>
             <View className="h-[100px] flex-row gap-3">
@@ -129,7 +128,7 @@ export function StaffHome() {
                 className="flex-1"
                 icon={<GradeSheetIcon />}
                 fadedIcon={<GradeSheetIcon style={FADED} />}
-                onPress={() => go(S.STAFF_EXAMS)}
+                onPress={() => go(() => navigation.navigate(S.STAFF_EXAMS))}
               />
               <Module
                 title="Attendance"
@@ -138,14 +137,14 @@ export function StaffHome() {
                 fadedIcon={
                   <CustomIcon name="calendar-outline" size={36} className="color-warning-600 blur-xl" />
                 }
-                onPress={() => go(S.STAFF_ATTENDANCE)}
+                onPress={() => go(() => navigation.navigate(S.STAFF_ATTENDANCE))}
               />
               <Module
                 title="Classes"
                 className="flex-1"
                 icon={<MortarboardIcon />}
                 fadedIcon={<MortarboardIcon style={FADED} />}
-                onPress={() => go(S.STAFF_CLASSES)}
+                onPress={() => go(() => navigation.navigate(S.STAFF_CLASSES))}
               />
             </View>
           </View>

@@ -1,9 +1,7 @@
-import { LINKING_URL_KEY } from '@/core/constants';
+import { LINKING_URL_KEY, SCHEME } from '@/core/constants';
 import { openExternalRoute } from '@/navigation/openExternalRoute';
 import { log } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
-
-const SCHEME = 'qelto://';
 
 /** The route a stored launch link names for the staff: the text without its first "qelto://". */
 export function staffRouteOfLink(stored: string): string {

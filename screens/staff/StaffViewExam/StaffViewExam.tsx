@@ -1,20 +1,19 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { useCustomToast } from '@/hooks/useCustomToast';
-import type { ExamListItem } from '@/utils/exams';
 import { ExamSubjectsFrame } from '@/screens/staff/exams/ExamSubjectsFrame';
 import { toSubjectItem, updateResultTarget, type ExamGroupRow } from '@/screens/staff/exams/subjects';
 import { useExamSubjects } from '@/screens/staff/exams/useExamSubjects';
 import { StaffExamCard } from '@/screens/staff/StaffExams/StaffExamCard';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import type { StaffNavigation, StaffRoute } from '@/navigation/params';
 
 import { SubjectCard } from './SubjectCard';
 
-type Navigate = { navigate: (name: string, params?: object) => void };
-
 /** An exam and, under "Subjects", each group and subject the instructor enters results for. */
 export function StaffViewExam() {
-  const navigation = useNavigation<Navigate>();
-  const { exam } = (useRoute().params ?? {}) as { exam?: ExamListItem };
+  const navigation = useNavigation<StaffNavigation>();
+  const exam = useRoute<StaffRoute<typeof navigationStrings.STAFF_VIEW_EXAM>>().params?.exam;
   const { rows, loading, reload } = useExamSubjects(exam?.id);
   const { showToast } = useCustomToast();
 

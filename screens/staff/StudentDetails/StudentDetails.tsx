@@ -1,5 +1,4 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -14,6 +13,8 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useBoolean } from '@/hooks/useBoolean';
 import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import type { StaffRoute } from '@/navigation/params';
 
 import { Attendance } from './Attendance';
 import { studentPagePath } from './studentDetails';
@@ -23,13 +24,6 @@ import { useImageUpload } from './useImageUpload';
 import { useStudentDetails } from './useStudentDetails';
 
 /** The route parameters of "Student Details". */
-export interface StudentDetailsParams {
-  /** The student ID (the "Student" document's name). */
-  studentId: string;
-  /** The enrolment the batch list opened it from; a change loads again. */
-  enrollmentId?: string;
-}
-
 const TABS = [
   { key: 'studentInfo', title: 'Student Info' },
   { key: 'diary', title: 'Diary' },
@@ -70,7 +64,7 @@ function useScenes(record: StudentInfoData, studentId: string): Record<string, C
 export function StudentDetails({
   route,
 }: {
-  route: RouteProp<{ details: StudentDetailsParams }, 'details'>;
+  route: StaffRoute<typeof navigationStrings.STUDENT_DETAILS>;
 }) {
   const studentId = typeof route.params?.studentId === 'string' ? route.params.studentId : '';
   const enrollmentId = route.params?.enrollmentId;

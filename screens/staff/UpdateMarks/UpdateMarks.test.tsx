@@ -117,7 +117,7 @@ async function open(handler: Handler, p: UpdateMarksParams = params(), frappeOve
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await act(async () => {
-    navigationRef.navigate(navigationStrings.UPDATE_MARKS, p as unknown as object);
+    navigationRef.navigate(navigationStrings.UPDATE_MARKS, p);
   });
   return { ...view, server, session };
 }

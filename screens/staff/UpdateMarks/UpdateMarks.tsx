@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
@@ -13,7 +12,8 @@ import {
   SelectTrigger,
   Switch,
 } from '@/components/ui';
-import type { UpdateMarksParams } from '@/screens/staff/exams/types';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import type { StaffRoute } from '@/navigation/params';
 
 import {
   gradeOptionsOf,
@@ -29,7 +29,7 @@ import { StudentGradeRow } from './StudentGradeRow';
 import { StudentMarkRow } from './StudentMarkRow';
 import { useUpdateMarksData } from './useUpdateMarksData';
 
-type Props = NativeStackScreenProps<Record<string, UpdateMarksParams | undefined>, string>;
+type Props = { route: StaffRoute<typeof navigationStrings.UPDATE_MARKS> };
 
 function SortControl({ sortBy, onSort }: { sortBy: SortKey; onSort: (key: SortKey) => void }) {
   const index = SORT_OPTIONS.findIndex((o) => o.value === sortBy);

@@ -1,19 +1,20 @@
-import type { RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, View } from 'react-native';
 
 import { Header } from '@/components/Header';
 import { Students, type ViewBatchParams } from '@/components/Students';
 
 import { useViewBatchData } from '@/hooks/useViewBatchData';
+import { navigationStrings } from '@/navigation/navigationStrings';
+import type { StaffNavigation, StaffRoute } from '@/navigation/params';
 
 type Props = {
-  navigation: { navigate: (route: string, params?: object) => void; goBack: () => void };
-  route: RouteProp<{ 'View Batch': ViewBatchParams }, 'View Batch'>;
+  navigation: StaffNavigation;
+  route: StaffRoute<typeof navigationStrings.VIEW_BATCH>;
 };
 
 /** A student group's enrolled students with a search; a student opens their details. */
 export function ViewBatch({ navigation, route }: Props) {
-  const { batchId, batchName, program } = route.params ?? ({} as Partial<ViewBatchParams>);
+  const { batchId, batchName, program }: Partial<ViewBatchParams> = route.params ?? {};
   const { students, loading, reload } = useViewBatchData(batchId);
 
   return (

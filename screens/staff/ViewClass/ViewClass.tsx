@@ -1,20 +1,18 @@
-import type { RouteProp } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 
 import { AcademicCard } from '@/components/AcademicCard';
 import { Header } from '@/components/Header';
 import { navigationStrings } from '@/navigation/navigationStrings';
-
-export type ViewClassParams = { batchName: string; subject: string; program: string };
+import type { StaffNavigation, StaffRoute, ViewClassParams } from '@/navigation/params';
 
 type Props = {
-  navigation: { navigate: (route: string, params?: object) => void; goBack: () => void };
-  route: RouteProp<{ 'View Class': ViewClassParams }, 'View Class'>;
+  navigation: StaffNavigation;
+  route: StaffRoute<typeof navigationStrings.VIEW_CLASS>;
 };
 
 /** What the instructor can open for one subject and batch. */
 export function ViewClass({ navigation, route }: Props) {
-  const { batchName, subject, program } = route.params ?? ({} as Partial<ViewClassParams>);
+  const { batchName, subject, program }: Partial<ViewClassParams> = route.params ?? {};
   return (
     <View className="flex-1 gap-4 bg-white px-4 pt-4">
       <Header />

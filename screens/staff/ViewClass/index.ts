@@ -1,1 +1,1 @@
-export { ViewClass, type ViewClassParams } from './ViewClass';
+export { ViewClass } from './ViewClass';

@@ -10,6 +10,7 @@ import { useAuth, type StudentRecord } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { showTab } from '@/navigation/showTab';
+import type { ParentNavigation } from '@/navigation/params';
 import { nameInitials, useStudentImageSource } from '@/components/studentImage';
 
 export type ProfileSwitcherProps = {
@@ -66,7 +67,7 @@ function StudentRow({ student, chosen, baseUrl, onSelect }: {
 
 /** The guardian's students, one of them chosen. */
 export function ProfileSwitcher({ immediateSwitch = true, onProfileSelect, defaultSelected }: ProfileSwitcherProps) {
-  const navigation = useNavigation<Parameters<typeof showTab>[0]>();
+  const navigation = useNavigation<ParentNavigation>();
   const { students, currentStudent, switchStudent } = useAuth();
   const { baseUrl } = useFrappe();
   const [chosen, setChosen] = useState<string | undefined>(
