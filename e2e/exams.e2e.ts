@@ -59,6 +59,12 @@ test("a guardian reads a child's exams, the date sheet and the published result"
     await s.page.getByText('Mathematics', { exact: true }).first().waitFor({ state: 'visible' });
     await s.byText('Result Published').waitFor({ state: 'visible', timeout: 15_000 });
 
+    // The address keeps the exam: a reload opens the same exam with its card and date sheet.
+    await s.page.reload();
+    await s.byText('Date Sheet').waitFor({ state: 'visible', timeout: 60_000 });
+    await s.byRole('button', 'Half Yearly Examination').waitFor({ state: 'visible', timeout: 15_000 });
+    await s.byText('Result Published').waitFor({ state: 'visible', timeout: 15_000 });
+
     await s.byRole('link', 'View Result').click();
     await s.byText('Subject Wise Marks').waitFor({ state: 'visible', timeout: 30_000 });
     await s.page.getByText(`${expected.percentage}%`, { exact: true }).first().waitFor({ state: 'visible' });
@@ -95,6 +101,11 @@ test('an instructor sees the marking progress of an exam and reaches the marks o
     await s.byRole('button', 'Update Result for Theory').click();
     // The marks entry opens on that criterion for the group.
     await s.page.getByText('Science (Theory)', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+    await s.page.getByText('Max Marks - 80', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+
+    // A reload keeps the exam, group and criterion the marks entry was opened for.
+    await s.page.reload();
+    await s.page.getByText('Science (Theory)', { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
     await s.page.getByText('Max Marks - 80', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
     assert.deepEqual(s.consoleErrors, []);
   } finally {
