@@ -7,6 +7,35 @@ const env = (name: string, fallback: string) => {
   return value === undefined || value === '' ? fallback : value;
 };
 
+// A release build (eas.json's preview and production profiles set APP_VARIANT) gets no
+// defaults for what would point it at the demo, leave it without push or unversioned.
+const releaseVariant = [process.env.APP_VARIANT, process.env.EAS_BUILD_PROFILE].find(
+  (variant) => variant === 'preview' || variant === 'production',
+);
+if (releaseVariant) {
+  const needed = ['EXPO_PUBLIC_ADMIN_URL', 'EXPO_PUBLIC_PROJECT_ID', 'APP_VERSION', 'ANDROID_VERSION_CODE'];
+  const missing = needed.filter((name) => !process.env[name]?.trim());
+  if (missing.length > 0) {
+    throw new Error(
+      `A ${releaseVariant} build needs ${missing.join(', ')}: set them in the environment or in the profile's env in eas.json.`,
+    );
+  }
+}
+
+// Android's build number; Gradle would fail late and obscurely on anything but a whole number.
+const versionCodeText = env('ANDROID_VERSION_CODE', '1').trim();
+if (!/^[1-9]\d{0,9}$/.test(versionCodeText) || Number(versionCodeText) > 2100000000) {
+  throw new Error(`ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000, not "${versionCodeText}".`);
+}
+
+// The update check compares dotted numbers; "v1.2" would read as 0.2 and ask for every update.
+const appVersion = env('APP_VERSION', '1.0.0').trim();
+if (!/^\d+(\.\d+)*$/.test(appVersion)) {
+  throw new Error(`APP_VERSION must be dotted numbers such as 1.4.0, not "${appVersion}".`);
+}
+
+const ICON_BACKGROUND = '#FFFFFF';
+
 const adminUrl = env('EXPO_PUBLIC_ADMIN_URL', 'http://localhost:8000/');
 const webUrl = env('EXPO_PUBLIC_WEB_URL', 'https://app.qelto.com');
 const webHost = (() => {
@@ -21,13 +50,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Qelto',
   slug: 'qelto',
-  version: env('APP_VERSION', '1.0.0'),
+  version: appVersion,
   orientation: 'portrait',
   scheme: 'qelto',
   userInterfaceStyle: 'light',
+  icon: './app/assets/icon/icon.png',
   android: {
     package: env('ANDROID_PACKAGE', 'com.qelto.app'),
-    versionCode: Number(env('ANDROID_VERSION_CODE', '1')),
+    versionCode: Number(versionCodeText),
+    adaptiveIcon: { foregroundImage: './app/assets/icon/adaptive-icon.png', backgroundColor: ICON_BACKGROUND },
+    // Marked removed in the manifest, so no library's manifest can bring them back when Gradle merges.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+    ],
     intentFilters: [
       {
         action: 'VIEW',
@@ -65,9 +102,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         photosPermission: 'Allow $(PRODUCT_NAME) to choose a photo for a student profile.',
         cameraPermission: 'Allow $(PRODUCT_NAME) to take a photo for a student profile.',
+        microphonePermission: false,
       },
     ],
-    ['expo-notifications', { color: '#4f46e5' }],
+    ['expo-notifications', { color: '#4f46e5', icon: './app/assets/icon/notification-icon.png' }],
+    [
+      'expo-splash-screen',
+      { image: './app/assets/icon/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: ICON_BACKGROUND },
+    ],
   ],
   extra: {
     adminUrl,

@@ -12,7 +12,7 @@ const app = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|nativewind|react-native-css-interop|frappe-js-sdk|react-native-.*))',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', '/devserver/', '\\.int\\.test\\.tsx?$'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', '/devserver/', '/scripts/', '<rootDir>/app\\.config\\.test\\.ts$', '\\.int\\.test\\.tsx?$'],
 };
 
 // The demo servers and the tests that run the app's client against them run in plain Node.
@@ -21,7 +21,13 @@ const node = {
   testEnvironment: 'node',
   // Each suite starts real servers; a loaded machine must not fail them on start-up time.
   setupFilesAfterEnv: ['<rootDir>/test/timeout.js'],
-  testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/**/*.int.test.ts'],
+  // The build's own scripts and the app config are Node code too.
+  testMatch: [
+    '<rootDir>/devserver/**/*.test.ts',
+    '<rootDir>/**/*.int.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/app.config.test.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },
   transformIgnorePatterns: ['node_modules/(?!(frappe-js-sdk)/)'],
