@@ -74,10 +74,10 @@ describe('registerForPushNotificationsAsync', () => {
     expect(alert).toHaveBeenCalledWith(reason);
   });
 
-  test('a channel that cannot be created: no token and no alert', async () => {
-    N.setNotificationChannelAsync.mockRejectedValue(new Error('no channel'));
+  test('a channel that cannot be created: an alert with the reason, no token', async () => {
+    N.setNotificationChannelAsync.mockRejectedValue(new Error('Notification channel could not be created'));
     await expect(registerForPushNotificationsAsync()).resolves.toBe('');
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Notification channel could not be created');
     expect(N.getExpoPushTokenAsync).not.toHaveBeenCalled();
   });
 });

@@ -60,15 +60,12 @@ export async function registerForPushNotificationsAsync(): Promise<string> {
     log.info('Push notifications are not available in Expo Go');
     return '';
   }
-  if (Platform.OS === 'android') {
-    try {
+  try {
+    // A channel that can't be created ends the set-up like any other failure: with its reason.
+    if (Platform.OS === 'android') {
       const { id, ...channel } = ANDROID_CHANNEL;
       await Notifications.setNotificationChannelAsync(id, channel);
-    } catch {
-      return '';
     }
-  }
-  try {
     if (!getDeviceInfo().isDevice) {
       handleRegistrationError('Must use physical device for push notifications');
       return '';

@@ -7,8 +7,8 @@ import { getAppInfo, getConfigVersion } from '@/utils/appInfo';
 import { log } from '@/utils/log';
 
 import { DOCTYPES } from './api';
-import { ADMIN_URL } from './constants';
-import { createFrappeAppWithCustomHttp, type ClientOptions } from './frappe';
+import { createCentralClient } from './central';
+import type { ClientOptions } from './frappe';
 
 export const UpdateType = {
   SOFT: 'SOFT',
@@ -101,9 +101,7 @@ export async function checkAppVersion(options: CheckOptions = {}): Promise<AppVe
   const { installed = installedVersion(), ...clientOptions } = options;
   const timeoutMs = clientOptions.timeoutMs ?? VERSION_CHECK_TIMEOUT_MS;
   try {
-    const client = createFrappeAppWithCustomHttp(ADMIN_URL, { ...clientOptions, timeoutMs });
-    // The central server is read without signing in.
-    client.axios.defaults.withCredentials = false;
+    const client = createCentralClient({ ...clientOptions, timeoutMs });
     const name = DOCTYPES.QeltoMobileAppVersionControl;
     // The client's own time-out aborts the request; this one also covers a stalled DNS or TLS step.
     const doc = await withDeadline(client.db.getDoc<AppVersionDocument>(name, name), timeoutMs);

@@ -51,7 +51,7 @@ const renderScreen = (refreshContext = jest.fn()) => {
 const field = () => screen.getByLabelText('Your School Name');
 const proceed = () => screen.getByRole('button', { name: /Proceed|Please wait/ });
 
-test('asks the central server for every school, newest first, and waits for the list', async () => {
+test('asks the central server for every school, newest first, without credentials, and waits for the list', async () => {
   let release!: () => void;
   answerCentral = () => new Promise((resolve) => (release = () => resolve({ body: { data: rows } })));
   renderScreen();
@@ -68,6 +68,8 @@ test('asks the central server for every school, newest first, and waits for the 
   expect(query.get('order_by')).toBe('creation desc');
   expect(query.get('limit')).toBe('0');
   expect(request.headers.authorization).toBeUndefined();
+  // The central server is read without signing in: the phone's cookies stay home.
+  expect(request.withCredentials).toBe(false);
 
   await act(async () => release());
   expect(proceed()).toHaveTextContent('Proceed');

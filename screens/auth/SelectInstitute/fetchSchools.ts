@@ -1,16 +1,16 @@
-import { ADMIN_URL } from '@/core/constants';
 import { DOCTYPES } from '@/core/api';
+import { createCentralClient } from '@/core/central';
 import type { SchoolRecord } from '@/core/FrappeProvider';
-import { createFrappeAppWithCustomHttp } from '@/core/frappe';
+import type { ClientOptions } from '@/core/frappe';
 import { log } from '@/utils/log';
 
 import { usableSchools, type SchoolRow } from './schools';
 
 /** The central server's school list, newest first, without schools at a server the app may not use. */
-export async function fetchSchools(): Promise<SchoolRecord[]> {
+export async function fetchSchools(options?: ClientOptions): Promise<SchoolRecord[]> {
   try {
-    // A client of its own each time: the central server is read without signing in.
-    const { db } = createFrappeAppWithCustomHttp(ADMIN_URL);
+    // A client of its own each time, without the phone's cookies: the central server is read without signing in.
+    const { db } = createCentralClient(options);
     const rows = await db.getDocList<SchoolRow>(DOCTYPES.QeltoClient, {
       fields: '*',
       orderBy: { field: 'creation', order: 'desc' },
