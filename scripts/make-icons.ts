@@ -13,7 +13,7 @@ import {
   MARK_PAGES,
   MARK_SUN,
   MARK_WIDTH,
-} from '../screens/auth/components/appMark';
+} from '../components/appMark';
 
 export const ICON_BACKGROUND = '#FFFFFF';
 const OUT = join(__dirname, '..', 'app', 'assets', 'icon');

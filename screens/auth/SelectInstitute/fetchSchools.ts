@@ -1,16 +1,15 @@
 import { DOCTYPES } from '@/core/api';
 import { createCentralClient } from '@/core/central';
 import type { SchoolRecord } from '@/core/FrappeProvider';
-import type { ClientOptions } from '@/core/frappe';
 import { log } from '@/utils/log';
 
 import { usableSchools, type SchoolRow } from './schools';
 
 /** The central server's school list, newest first, without schools at a server the app may not use. */
-export async function fetchSchools(options?: ClientOptions): Promise<SchoolRecord[]> {
+export async function fetchSchools(): Promise<SchoolRecord[]> {
   try {
     // A client of its own each time, without the phone's cookies: the central server is read without signing in.
-    const { db } = createCentralClient(options);
+    const { db } = createCentralClient();
     const rows = await db.getDocList<SchoolRow>(DOCTYPES.QeltoClient, {
       fields: '*',
       orderBy: { field: 'creation', order: 'desc' },
