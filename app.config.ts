@@ -1,7 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import defaults from './appDefaults.json';
+
 // Every setting can be overridden from the environment at build time; the defaults
-// point at the demo servers that `npm run demo` starts, so the app runs out of the box.
+// (appDefaults.json, also read by the app) point at the demo servers that `npm run demo`
+// starts, so the app runs out of the box.
 const env = (name: string, fallback: string) => {
   const value = process.env[name];
   return value === undefined || value === '' ? fallback : value;
@@ -36,13 +39,13 @@ if (!/^\d+(\.\d+)*$/.test(appVersion)) {
 
 const ICON_BACKGROUND = '#FFFFFF';
 
-const adminUrl = env('EXPO_PUBLIC_ADMIN_URL', 'http://localhost:8000/');
-const webUrl = env('EXPO_PUBLIC_WEB_URL', 'https://app.qelto.com');
+const adminUrl = env('EXPO_PUBLIC_ADMIN_URL', defaults.adminUrl);
+const webUrl = env('EXPO_PUBLIC_WEB_URL', defaults.webUrl);
 const webHost = (() => {
   try {
     return new URL(webUrl).host;
   } catch {
-    return 'app.qelto.com';
+    return new URL(defaults.webUrl).host;
   }
 })();
 
@@ -114,10 +117,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     adminUrl,
     webUrl,
-    authBackgroundUrl: env('EXPO_PUBLIC_AUTH_BG_URL', 'http://localhost:8001/files/auth-bg.png'),
-    profileLinkBase: env('EXPO_PUBLIC_PROFILE_LINK_BASE', ''),
-    videoHosts: env('EXPO_PUBLIC_VIDEO_HOSTS', 'youtube.com,youtu.be,vimeo.com'),
-    httpHosts: env('EXPO_PUBLIC_HTTP_HOSTS', 'localhost,127.0.0.1,10.0.2.2'),
-    eas: { projectId: env('EXPO_PUBLIC_PROJECT_ID', '00000000-0000-0000-0000-000000000000') },
+    authBackgroundUrl: env('EXPO_PUBLIC_AUTH_BG_URL', defaults.authBackgroundUrl),
+    profileLinkBase: env('EXPO_PUBLIC_PROFILE_LINK_BASE', defaults.profileLinkBase),
+    videoHosts: env('EXPO_PUBLIC_VIDEO_HOSTS', defaults.videoHosts),
+    httpHosts: env('EXPO_PUBLIC_HTTP_HOSTS', defaults.httpHosts),
+    eas: { projectId: env('EXPO_PUBLIC_PROJECT_ID', defaults.easProjectId) },
   },
 });

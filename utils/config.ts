@@ -1,6 +1,8 @@
-// The build's settings (app.config.ts `extra`), typed, with app.config.ts's defaults
-// for anything the manifest lacks.
+// The build's settings (app.config.ts `extra`), typed, with the defaults app.config.ts
+// also starts from for anything the manifest lacks.
 import Constants from 'expo-constants';
+
+import defaults from '@/appDefaults.json';
 
 import { isServerUrlAllowed, joinUrl } from '@/core/url';
 
@@ -18,15 +20,7 @@ export interface AppConfig {
   easProjectId: string;
 }
 
-export const CONFIG_DEFAULTS = {
-  adminUrl: 'http://localhost:8000/',
-  webUrl: 'https://app.qelto.com',
-  authBackgroundUrl: 'http://localhost:8001/files/auth-bg.png',
-  profileLinkBase: '',
-  videoHosts: 'youtube.com,youtu.be,vimeo.com',
-  httpHosts: 'localhost,127.0.0.1,10.0.2.2',
-  easProjectId: '00000000-0000-0000-0000-000000000000',
-} as const;
+export const CONFIG_DEFAULTS: Readonly<typeof defaults> = defaults;
 
 const text = (value: unknown, fallback: string): string =>
   typeof value === 'string' && value !== '' ? value : fallback;
