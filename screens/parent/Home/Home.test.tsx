@@ -172,17 +172,23 @@ describe('the dashboard of the current student', () => {
     ['a failed first load', 'fail', '₹ 0'],
   ])('%s: no red dot and no due line', async (_name, fees, amount) => {
     const log = captureLog();
+    let fails = fees === 'fail';
     try {
       await shownDashboard((asked) => {
-        if (asked.method === M.invoices) {
-          return fees === 'fail' ? { status: 500, body: { exc_type: 'Exception' } } : message(fees);
-        }
+        if (asked.method === M.invoices && fees !== 'fail') return message(fees);
+        if (asked.method === M.invoices && fails) return { status: 500, body: { exc_type: 'Exception' } };
         return dashboard(asked);
       });
       expect(await screen.findByText(amount)).toBeTruthy();
       expect(screen.queryByLabelText('Pending')).toBeNull();
       expect(within(feesCard()).queryByText(/Pay by|Overdue since/)).toBeNull();
-      if (fees === 'fail') expect(log.lines).toContainEqual(expect.stringMatching(/^error Error fetching fees: HTTP 500/));
+      if (fees === 'fail') {
+        expect(log.lines).toContainEqual(expect.stringMatching(/^error Error fetching fees: HTTP 500/));
+        fails = false;
+        fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+        expect(await screen.findByText('₹ 120500.5')).toBeTruthy();
+        expect(screen.queryByText('Part of the dashboard could not be loaded.')).toBeNull();
+      }
     } finally {
       log.restore();
     }

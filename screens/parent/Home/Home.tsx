@@ -6,6 +6,7 @@ import { CustomHeading } from '@/components/CustomHeading';
 import { CustomIcon } from '@/components/CustomIcon';
 import { DashboardHeader } from '@/components/DashboardHeader';
 import { GradeSheetIcon } from '@/components/GradeSheetIcon';
+import { LoadFailed } from '@/components/LoadFailed';
 import { Module } from '@/components/Module';
 import { MortarboardIcon } from '@/components/MortarboardIcon';
 import { navigationStrings } from '@/navigation/navigationStrings';
@@ -62,6 +63,7 @@ export function Home() {
         </View>
         <FeesDetails loading={home.feesLoading} pendingAmount={home.fees.pendingAmount} dueDate={home.fees.nextDueDate} />
         <MonthlyAttendance loading={home.attendanceLoading} data={home.attendance} />
+        {home.failed && !home.refreshing ? <LoadFailed message="Part of the dashboard could not be loaded." onRetry={home.reload} /> : null}
         <View>
           <CustomHeading>Modules</CustomHeading>
           <View className="h-[100px] flex-row gap-3">
