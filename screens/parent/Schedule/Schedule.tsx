@@ -18,6 +18,7 @@ export function Schedule() {
         selectedDate={data.selectedDate}
         setSelectedDate={data.setSelectedDate}
         fetchTimeTable={data.reload}
+        failed={data.failed}
       />
     </View>
   );

@@ -59,13 +59,14 @@ test.each([
   expect(screen.getAllByText(status)).toHaveLength(3);
 });
 
-test('an empty day reads "No classes scheduled"; a failed load after a day change keeps the previous day', async () => {
+test('an empty day reads "No classes scheduled"; a failed day shows no other day\'s periods and offers a retry', async () => {
   const log = captureLog();
   try {
+    let fail = true;
     await openSchedule(({ method, args }) => {
       if (method !== TIMETABLE) return undefined;
       if (args.date === '2024-03-07') return message([]);
-      if (args.date === '2024-03-08') return { status: 500, body: { exc_type: 'ValidationError' } };
+      if (args.date === '2024-03-08' && fail) return { status: 500, body: { exc_type: 'ValidationError' } };
       return message(DAY);
     });
     await screen.findByText('Maths');
@@ -74,9 +75,12 @@ test('an empty day reads "No classes scheduled"; a failed load after a day chang
     await chooseDay('Wednesday, Mar 6');
     await screen.findByText('Maths');
     await chooseDay('Friday, Mar 8');
-    await act(async () => {});
-    expect(screen.getByText('Maths')).toBeOnTheScreen();
+    expect(await screen.findByText('The time table of this day could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('Maths')).toBeNull();
     expect(log.lines.some((l) => l.includes('Error fetching time table:'))).toBe(true);
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Maths')).toBeOnTheScreen();
   } finally {
     log.restore();
   }

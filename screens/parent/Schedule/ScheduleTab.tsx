@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 import { AppFonts } from '@/components/AppFonts';
 import { CustomSelect } from '@/components/CustomSelect';
 import { CustomText } from '@/components/CustomText';
+import { LoadFailed } from '@/components/LoadFailed';
 import { Timeline } from '@/components/timeline';
 import type { TimelineSession } from '@/components/types';
 import { Spinner } from '@/components/ui';
@@ -16,10 +17,12 @@ export type ScheduleTabProps = {
   selectedDate: string;
   setSelectedDate: (day: string) => void;
   fetchTimeTable: () => void;
+  /** The day's load failed: the card says so and offers a retry. */
+  failed?: boolean;
 };
 
 /** The day picker and the day's periods as a timeline. */
-export function ScheduleTab({ timeTableData, timeTableLoading, selectedDate, setSelectedDate, fetchTimeTable }: ScheduleTabProps) {
+export function ScheduleTab({ timeTableData, timeTableLoading, selectedDate, setSelectedDate, fetchTimeTable, failed = false }: ScheduleTabProps) {
   const options = weekdayOptions(new Date());
   return (
     <ScrollView
@@ -46,6 +49,8 @@ export function ScheduleTab({ timeTableData, timeTableLoading, selectedDate, set
           <View className="items-center py-10">
             <Spinner size="large" accessibilityLabel="Loading time table" />
           </View>
+        ) : failed ? (
+          <LoadFailed message="The time table of this day could not be loaded." onRetry={fetchTimeTable} />
         ) : timeTableData.length > 0 ? (
           timeTableData.map((session, i) => {
             const isLast = i === timeTableData.length - 1;

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { AttendanceCalendar } from '@/components/AttendanceCalendar';
 import { Header } from '@/components/Header';
+import { LoadFailed } from '@/components/LoadFailed';
 import { navigationStrings } from '@/navigation/navigationStrings';
 
 import { useViewAttendanceData } from './useViewAttendanceData';
@@ -20,6 +21,7 @@ export function ViewAttendance() {
         attendanceStats={data.attendanceStats}
         onRefresh={data.reload}
       />
+      {data.error && !data.loading ? <LoadFailed message="The attendance of this month could not be loaded." onRetry={data.reload} /> : null}
     </View>
   );
 }
