@@ -1,6 +1,7 @@
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
+import { LoadFailed } from '@/components/LoadFailed';
 import { Spinner } from '@/components/ui';
 
 import { DiaryCard } from './DiaryCard';
@@ -13,7 +14,7 @@ export type DiaryTabProps = {
 
 /** The subjects in which a student has diary entries, two cards a row. */
 export function DiaryTab({ isStaff = false, studentId }: DiaryTabProps) {
-  const { subjects, loading, reload } = useDiarySubjects(studentId);
+  const { subjects, loading, error, reload } = useDiarySubjects(studentId);
 
   if (loading) {
     return (
@@ -37,7 +38,13 @@ export function DiaryTab({ isStaff = false, studentId }: DiaryTabProps) {
           <DiaryCard entry={item} isStaff={isStaff} studendId={studentId ?? ''} />
         </View>
       )}
-      ListEmptyComponent={<CustomText className="mt-10 text-center text-gray-500">No diary entry found</CustomText>}
+      ListEmptyComponent={
+        error ? (
+          <LoadFailed message="The diary could not be loaded." onRetry={reload} className="mt-10" />
+        ) : (
+          <CustomText className="mt-10 text-center text-gray-500">No diary entry found</CustomText>
+        )
+      }
     />
   );
 }

@@ -44,14 +44,14 @@ test("the current student's subjects as cards; a card opens that subject's diary
 });
 
 test.each([
-  ['no subjects', () => message([])],
-  ['an answer that is not a list', () => message({ subjects: [] })],
-  ['a failed request', () => ({ status: 500, body: { exc_type: 'ValidationError' } })],
-])('%s shows "No diary entry found"', async (_name, answer) => {
+  ['no subjects', () => message([]), 'No diary entry found'],
+  ['an answer that is not a list', () => message({ subjects: [] }), 'The diary could not be loaded.'],
+  ['a failed request', () => ({ status: 500, body: { exc_type: 'ValidationError' } }), 'The diary could not be loaded.'],
+])('%s shows %j and no subject', async (_name, answer, text) => {
   const log = captureLog();
   try {
     await openDiary(({ method }) => (method === SUBJECTS ? answer() : undefined));
-    expect(await screen.findByText('No diary entry found')).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
   } finally {
     log.restore();
   }

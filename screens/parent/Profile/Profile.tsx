@@ -1,6 +1,7 @@
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { FillSpinner } from '@/components/FillSpinner';
+import { LoadFailed } from '@/components/LoadFailed';
 import { LogoutHeader } from '@/components/LogoutHeader';
 import { StudentInfo } from '@/components/StudentInfo';
 import { useAuth } from '@/core/AuthContext';
@@ -11,7 +12,7 @@ import { useStudentProfile } from './useStudentProfile';
 /** The profile tab: the current student's card and details, and the way out. */
 export function Profile() {
   const { isLoggingOut } = useAuth();
-  const { loading, data, found, reload } = useStudentProfile();
+  const { loading, data, found, failed, reload } = useStudentProfile();
 
   return (
     <View className="flex-1 bg-white px-4 pt-4">
@@ -28,6 +29,7 @@ export function Profile() {
           <>
             <UserProfile isProfile showQRCode />
             {found ? <StudentInfo studentData={data} /> : null}
+            {failed ? <LoadFailed message="The student's details could not be loaded." onRetry={reload} /> : null}
           </>
         )}
       </ScrollView>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import {
   buildStudentInfoData,
@@ -7,18 +7,29 @@ import {
   type StudentInfoData,
 } from '@/components/StudentInfo';
 import { DOCTYPES } from '@/core/api';
-import type { ApiError } from '@/core/ApiError';
+import { isApiError } from '@/core/ApiError';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 
+const isNotFound = (err: unknown) => isApiError(err) && err.httpStatus === 404;
+
 function logFailure(err: unknown) {
-  const status = (err as Partial<ApiError> | null)?.httpStatus;
   // A student without an enrolment or document is not a fault worth a log line.
-  if (status === 404) return;
+  if (isNotFound(err)) return;
+  const status = isApiError(err) ? err.httpStatus : undefined;
   log.error('Error fetching enrollment data:', status === undefined ? '' : String(status));
 }
+
+interface Profile {
+  data: StudentInfoData;
+  found: boolean;
+  /** A request failed for another reason than a missing record. */
+  failed: boolean;
+}
+
+const NONE: Profile = { data: {}, found: false, failed: false };
 
 /**
  * The current student's details: the newest enrolment and the "Student" document with
@@ -28,48 +39,31 @@ export function useStudentProfile() {
   const { studentInfo } = useAuth();
   const { db } = useFrappe();
   const student = studentInfo?.name ?? '';
-  const latest = useLatestRequest(student);
 
-  const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<StudentInfoData>({});
-  const [found, setFound] = useState(false);
+  const { data: profile, loading, retry } = useScreenData<Profile>(
+    student,
+    async () => {
+      if (!db) return NONE;
+      const [enrollments, document] = await Promise.allSettled([
+        db.getDocList<EnrollmentRecord>(DOCTYPES.ProgramEnrollment, {
+          fields: '*',
+          filters: [['student', '=', student]],
+          orderBy: { field: 'creation', order: 'desc' },
+        }),
+        db.getDoc<StudentDocument>(DOCTYPES.Student, student, { fields: ['*', 'guardians.*'] }),
+      ]);
+      const failures = [enrollments, document].flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : []));
+      failures.forEach(logFailure);
+      const newest = enrollments.status === 'fulfilled' && Array.isArray(enrollments.value) ? enrollments.value[0] : undefined;
+      const doc = document.status === 'fulfilled' ? document.value : undefined;
+      return { data: buildStudentInfoData(newest, doc), found: Boolean(newest && doc), failed: failures.some((e) => !isNotFound(e)) };
+    },
+    { initial: NONE, enabled: Boolean(db && student), perKey: true },
+  );
 
-  const load = async () => {
-    if (!db || !student) {
-      setLoading(false);
-      return;
-    }
-    const ticket = latest.ticket();
-    setLoading(true);
-    setData({});
-    const [enrollments, document] = await Promise.allSettled([
-      db.getDocList<EnrollmentRecord>(DOCTYPES.ProgramEnrollment, {
-        fields: '*',
-        filters: [['student', '=', student]],
-        orderBy: { field: 'creation', order: 'desc' },
-      }),
-      db.getDoc<StudentDocument>(DOCTYPES.Student, student, { fields: ['*', 'guardians.*'] }),
-    ]);
-    if (enrollments.status === 'rejected') logFailure(enrollments.reason);
-    if (document.status === 'rejected') logFailure(document.reason);
-    if (!latest.isCurrent(ticket)) return;
+  // Never cleared while the screen lives: a later load that finds nothing shows empty sections.
+  const [everFound, setEverFound] = useState(false);
+  if (profile.found && !everFound) setEverFound(true);
 
-    const newest = enrollments.status === 'fulfilled' && Array.isArray(enrollments.value) ? enrollments.value[0] : undefined;
-    const doc = document.status === 'fulfilled' ? document.value : undefined;
-    const record = buildStudentInfoData(newest, doc);
-    if (newest && doc) setFound(true);
-    setData(record);
-    setLoading(false);
-  };
-
-  const loadRef = useRef(load);
-  useLayoutEffect(() => {
-    loadRef.current = load;
-  });
-
-  useEffect(() => {
-    void loadRef.current();
-  }, [student]);
-
-  return { loading, data, found, reload: () => void load() };
+  return { loading, data: profile.data, found: everFound, failed: profile.failed, reload: () => void retry() };
 }
