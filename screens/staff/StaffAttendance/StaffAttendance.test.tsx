@@ -144,18 +144,21 @@ describe('choosing the day', () => {
   });
 });
 
-test('a failed load keeps the rows, logs, and ends the session on an expired one', async () => {
+test("a failed day shows no other day's roll, says so with a retry, logs, and ends the session on an expired one", async () => {
   const logout = jest.fn();
   let calls = 0;
   const s = school(() => {
     calls += 1;
-    return calls === 1 ? message({ student_groups: [group('Class 8 - C', {})], holidays: [], weekly_off: 'Nonesday' }) : { status: 403, body: { exc_type: 'PermissionError', session_expired: 1 } };
+    return calls === 2 ? { status: 403, body: { exc_type: 'PermissionError', session_expired: 1 } } : message({ student_groups: [group('Class 8 - C', {})], holidays: [], weekly_off: 'Nonesday' });
   });
   renderStaffAttendance(s.frappe, staffSession({ logout }));
   await screen.findByRole('button', { name: 'Class 8 - Class 8 - C, Not Marked' });
   fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
   await waitFor(() => expect(logout).toHaveBeenCalled());
-  expect(await screen.findByRole('button', { name: 'Class 8 - Class 8 - C, Not Marked' })).toBeTruthy();
+  expect(await screen.findByText('The roll of this day could not be loaded.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Class 8 - Class 8 - C, Not Marked' })).toBeNull();
   expect(log.lines.some((l) => l.startsWith('error Error fetching student groups:'))).toBe(true);
   expect(log.lines.some((l) => l.startsWith('error API Error:'))).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByRole('button', { name: 'Class 8 - Class 8 - C, Not Marked' })).toBeTruthy();
 });

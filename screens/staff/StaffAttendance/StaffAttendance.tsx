@@ -5,6 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-nativ
 import { CustomText } from '@/components/CustomText';
 import { DateChanger } from '@/components/DateChanger';
 import { Header } from '@/components/Header';
+import { LoadFailed } from '@/components/LoadFailed';
 import type { CalendarDay } from '@/components/types';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { StaffTabNavigation } from '@/navigation/params';
@@ -22,7 +23,7 @@ const shownDate = (text: string) => parseServerDate(text)?.toLocaleDateString() 
 export function StaffAttendance() {
   const navigation = useNavigation<StaffTabNavigation>();
   const [date, setDate] = useState(() => new Date());
-  const { loading, groups, holidays, isWeekend, reload } = useStaffAttendanceData(date);
+  const { loading, groups, holidays, isWeekend, error, reload } = useStaffAttendanceData(date);
 
   if (loading) {
     return (
@@ -36,7 +37,9 @@ export function StaffAttendance() {
   const handleCalendarDateSelect = (day: CalendarDay) => setDate((d) => pickedDay(day, d));
 
   let body;
-  if (isWeekend) {
+  if (error) {
+    body = <LoadFailed message="The roll of this day could not be loaded." onRetry={() => void reload()} />;
+  } else if (isWeekend) {
     body = (
       <View className="bg-white rounded-xl p-6 items-center gap-2">
         <WeekendIllustration />
