@@ -82,6 +82,20 @@ describe('loading', () => {
     await waitFor(() => expect(logout).toHaveBeenCalled());
     expect(log.lines.some((l) => l.startsWith('error API Error:'))).toBe(true);
     expect(screen.queryAllByLabelText(/^Attendance of /)).toHaveLength(0);
+    expect(screen.getByText('The students of this group could not be loaded.')).toBeTruthy();
+  });
+
+  test('shows a spinner while the first load runs, and the rows once it ends', async () => {
+    const held = gate<void>();
+    const s = school([], async (a) => {
+      if (a.method === 'resource:Program Enrollment') await held.promise;
+      return undefined;
+    });
+    renderStaffAttendance(s.frappe, staffSession(), params);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    await act(async () => held.release());
+    expect(await screen.findByLabelText('Attendance of Asha Rao: Select Value')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
 

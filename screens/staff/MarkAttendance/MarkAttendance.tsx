@@ -4,7 +4,9 @@ import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native'
 import { CustomButton } from '@/components/CustomButton';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
+import { FillSpinner } from '@/components/FillSpinner';
 import { Header } from '@/components/Header';
+import { LoadFailed } from '@/components/LoadFailed';
 import { SearchBar } from '@/components/SearchBar';
 import { StudentBasicDetailCard } from '@/components/StudentBasicDetailCard';
 import { navigationStrings } from '@/navigation/navigationStrings';
@@ -72,6 +74,10 @@ export function MarkAttendance({ route }: Props) {
         <View className="flex-1 items-center justify-center">
           <ActivityIndicator size="large" color="#22C55E" accessibilityLabel="Marking all present" />
         </View>
+      ) : data.loading && data.rows.length === 0 ? (
+        <FillSpinner />
+      ) : data.error && data.rows.length === 0 ? (
+        <LoadFailed message="The students of this group could not be loaded." onRetry={() => void data.reload()} className="flex-1" />
       ) : (
         <FlatList
           data={data.shownRows}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { ApiError } from '@/core/ApiError';
 import { DOCTYPES, METHODS } from '@/core/api';
@@ -6,8 +6,9 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useCustomToast } from '@/hooks/useCustomToast';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useScreenData } from '@/hooks/useScreenData';
 import { toServerDate } from '@/utils/dates';
+import { readList } from '@/utils/read';
 
 import {
   applyStatus,
@@ -21,6 +22,10 @@ import {
 
 const PAGE = 150;
 
+const NO_ROWS: AttendanceStudentRow[] = [];
+
+const asRecord = <T,>(entry: unknown): T | undefined => (typeof entry === 'object' && entry !== null ? (entry as T) : undefined);
+
 const isUpdateAfterSubmit = (err: unknown) => (err as Partial<ApiError> | null)?.exc_type === 'UpdateAfterSubmitError';
 
 /**
@@ -33,15 +38,10 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
   const { logout } = useAuth();
   const { showToast } = useCustomToast();
   const dayText = day ? toServerDate(day) : '';
-  const latest = useLatestRequest(`${groupId}|${dayText}`);
-  const loadSeq = useRef(0);
 
-  const [rows, setRows] = useState<AttendanceStudentRow[]>([]);
   const [search, setSearch] = useState('');
   const [sortKey, setSortKey] = useState<SortKey>('');
-  const [loading, setLoading] = useState(true);
   const [bulkBusy, setBulkBusy] = useState(false);
-  const [error, setError] = useState<unknown>(null);
 
   // A refused save must not look like a card that merely snapped back.
   const tellFailure = useCallback(
@@ -52,49 +52,34 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
     [logout, showToast],
   );
 
-  const fetchStudents = useCallback(async () => {
-    if (!db || !dayText) {
-      setLoading(false);
-      return;
-    }
-    const ticket = latest.ticket();
-    const seq = ++loadSeq.current;
-    const current = () => latest.isCurrent(ticket) && seq === loadSeq.current;
-    setLoading(true);
-    try {
-      const enrollments =
-        (await db.getDocList<EnrollmentRow>(DOCTYPES.ProgramEnrollment, {
+  // Loads when the screen opens and whenever the group or the day changes.
+  const students = useScreenData<AttendanceStudentRow[]>(
+    `${groupId}|${dayText}`,
+    async () => {
+      if (!db) return NO_ROWS;
+      const enrollments = readList<EnrollmentRow>(
+        await db.getDocList<EnrollmentRow>(DOCTYPES.ProgramEnrollment, {
           fields: ['name', 'student', 'student_name', 'roll_no'],
           filters: { student_batch_name: groupId, docstatus: 1 },
           orderBy: { field: 'student_name', order: 'asc' },
           limit: PAGE,
-        })) ?? [];
-      const records =
-        (await db.getDocList<{ name: string; student: string; status: string }>(DOCTYPES.StudentAttendance, {
+        }),
+        asRecord,
+      );
+      const records = readList<{ name: string; student: string; status: string }>(
+        await db.getDocList<{ name: string; student: string; status: string }>(DOCTYPES.StudentAttendance, {
           fields: ['student', 'status', 'name'],
           filters: { student: ['in', enrollments.map((e) => e.student)], date: dayText, docstatus: 1 },
           limit: PAGE,
-        })) ?? [];
-      if (!current()) return;
-      setRows(buildAttendanceRows(enrollments, records));
-      setError(null);
-    } catch (err) {
-      if (!current()) return;
-      setError(err);
-      handleApiError(err, logout);
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, [db, dayText, groupId, latest, logout]);
-
-  // Loads when the screen opens and whenever the group or the day changes.
-  const loader = useRef(fetchStudents);
-  useLayoutEffect(() => {
-    loader.current = fetchStudents;
-  });
-  useEffect(() => {
-    void loader.current();
-  }, [groupId, dayText]);
+        }),
+        asRecord,
+      );
+      return buildAttendanceRows(enrollments, records);
+    },
+    { initial: NO_ROWS, enabled: Boolean(db && dayText), perKey: true, onError: (err) => handleApiError(err, logout) },
+  );
+  const { data: rows, loading, error, retry, update: setRows } = students;
+  const fetchStudents = retry;
 
   const handleAttendanceUpdate = useCallback(
     async (studentId: string, status: string, attendanceId: string | null | undefined) => {
@@ -134,7 +119,7 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
         throw err;
       }
     },
-    [db, dayText, groupId, tellFailure],
+    [db, dayText, groupId, setRows, tellFailure],
   );
 
   const handleSubmit = useCallback(async () => {
