@@ -159,12 +159,16 @@ describe('loading', () => {
     );
   });
 
-  test('a failed load shows the toast and an empty list, with the max marks already loaded', async () => {
-    await open((a) => (a.method === M.students ? { status: 500, body: { exc_type: 'InternalServerError' } } : school(a)));
+  test('a failed load shows the toast and a retry in place of the list, with the max marks already loaded', async () => {
+    let fail = true;
+    await open((a) => (a.method === M.students && fail ? { status: 500, body: { exc_type: 'InternalServerError' } } : school(a)));
     expect(await screen.findByText('Failed to load examination data.')).toBeTruthy();
     expect(screen.getByText('Max Marks - 100')).toBeTruthy();
     expect(screen.getByText('0 of 0 Students')).toBeTruthy();
-    expect(screen.getByText('No students found')).toBeTruthy();
+    expect(screen.getByText('The students and their results could not be loaded.')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(/ of 3 Students$/)).toBeTruthy();
   });
 
   test('a 401 while loading ends the session', async () => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native'
 import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
+import { LoadFailed } from '@/components/LoadFailed';
 import { SearchBar } from '@/components/SearchBar';
 import {
   Select,
@@ -148,7 +149,13 @@ export function UpdateMarks({ route }: Props) {
         renderItem={renderRow}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={false} onRefresh={data.reload} />}
-        ListEmptyComponent={<CustomText className="mt-6 text-center text-typography-500">No students found</CustomText>}
+        ListEmptyComponent={
+          data.error && data.rows.length === 0 ? (
+            <LoadFailed message="The students and their results could not be loaded." onRetry={data.reload} className="mt-6" />
+          ) : (
+            <CustomText className="mt-6 text-center text-typography-500">No students found</CustomText>
+          )
+        }
       />
     </View>
   );

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useAuth } from '@/core/AuthContext';
 import { handleApiError } from '@/core/handleApiError';
 import { useCustomToast } from '@/hooks/useCustomToast';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 import type { UpdateMarksParams } from '@/screens/staff/exams/types';
 
@@ -22,6 +22,8 @@ export type SaveStudentMarks = (row: StudentMarksRow, criterion: string, value: 
 export type SaveStudentGrade = (row: StudentMarksRow, criterion: string, optionValue: number | string, isAbsent: boolean) => Promise<void>;
 
 class UnreadableAnswer extends Error {}
+
+const NO_ROWS: StudentMarksRow[] = [];
 
 function studentRowsOf(answer: { message?: unknown } | null | undefined): GroupStudentRow[] {
   const list = answer?.message;
@@ -46,27 +48,20 @@ export function useUpdateMarksData(params: UpdateMarksParams | undefined) {
   const criterion = params?.criteria?.examination_criteria ?? '';
 
   const [sortBy, setSortByState] = useState<SortKey>('student_name');
-  const [rows, setRows] = useState<StudentMarksRow[]>([]);
   const [maxMarks, setMaxMarks] = useState(0);
-  const [error, setError] = useState<unknown>(null);
-  const [loadCount, setLoadCount] = useState(0);
-
-  const loadKey = `${examId}|${subject}|${studentGroup}|${criterion}|${sortBy}|${loadCount}`;
-  const latest = useLatestRequest(loadKey);
-  // Loading lasts until the load of the current key has ended, however it ended.
-  const [loadedKey, setLoadedKey] = useState<string | null>(null);
-  const loading = Boolean(criterion) && loadedKey !== loadKey;
   const maxMarksRef = useRef(0);
 
-  const loadExaminationData = useCallback(async () => {
-    const ticket = latest.ticket();
-    try {
+  // Each new key (another sort) starts a load, and so does a pull-down. Without a criterion
+  // there is nothing to enter: the screen says so instead.
+  const loaded = useScreenData<StudentMarksRow[]>(
+    `${examId}|${subject}|${studentGroup}|${criterion}|${sortBy}`,
+    async ({ isCurrent }) => {
       // Neither answer needs the other: both go out at once.
       const [subjectAnswer, studentsAnswer] = await Promise.allSettled([
         api.getSubjectDetails(subject),
         api.getGroupStudents(studentGroup, sortBy),
       ]);
-      if (!latest.isCurrent(ticket)) return;
+      if (!isCurrent()) return NO_ROWS;
       if (subjectAnswer.status === 'rejected') throw subjectAnswer.reason;
       const details = (subjectAnswer.value as { message?: { max_marks?: unknown } | null })?.message;
       const max = numberOf(details?.max_marks);
@@ -75,7 +70,7 @@ export function useUpdateMarksData(params: UpdateMarksParams | undefined) {
       if (studentsAnswer.status === 'rejected') throw studentsAnswer.reason;
       const students = studentRowsOf(studentsAnswer.value as { message?: unknown });
 
-      const withResults = await Promise.all(
+      return Promise.all(
         students.map(async (row): Promise<StudentMarksRow> => {
           const base: StudentMarksRow = { ...row, id: row.name };
           try {
@@ -88,31 +83,18 @@ export function useUpdateMarksData(params: UpdateMarksParams | undefined) {
           }
         }),
       );
-      if (!latest.isCurrent(ticket)) return;
-      setRows(withResults);
-      setError(null);
-    } catch (err) {
-      if (!latest.isCurrent(ticket)) return;
-      handleApiError(err, logout);
-      setError(err);
-      showToast({ title: 'Error!', description: 'Failed to load examination data.', action: 'error' });
-    } finally {
-      if (latest.isCurrent(ticket)) setLoadedKey(ticket.key);
-    }
-  }, [api, examId, subject, studentGroup, sortBy, latest, logout, showToast]);
-
-  const load = useRef(loadExaminationData);
-  useLayoutEffect(() => {
-    load.current = loadExaminationData;
-  });
-
-  // Each new key (another sort, a pull-down) starts a load. Without a criterion there is
-  // nothing to enter: the screen says so instead.
-  useEffect(() => {
-    if (criterion) void load.current();
-  }, [loadKey, criterion]);
-
-  const reload = useCallback(() => setLoadCount((n) => n + 1), []);
+    },
+    {
+      initial: NO_ROWS,
+      enabled: Boolean(criterion),
+      onError: (err) => {
+        handleApiError(err, logout);
+        showToast({ title: 'Error!', description: 'Failed to load examination data.', action: 'error' });
+      },
+    },
+  );
+  const { data: rows, loading, error, update: setRows } = loaded;
+  const reload = useCallback(() => void loaded.retry(), [loaded]);
 
   const setSortBy = useCallback((next: SortKey) => setSortByState(next), []);
 
@@ -133,7 +115,7 @@ export function useUpdateMarksData(params: UpdateMarksParams | undefined) {
         throw err;
       }
     },
-    [api, examId, subject, studentGroup, logout, showToast],
+    [api, examId, subject, studentGroup, logout, showToast, setRows],
   );
 
   const saveStudentMarks: SaveStudentMarks = useCallback(
