@@ -7,9 +7,7 @@ import { greenfield } from '@/devserver/school/seed/profiles';
 import { HttpSession, listQuery } from '@/devserver/testing';
 import type { Harness, Scenario } from '@/e2e/fixture';
 import { urls } from '@/e2e/fixture';
-import { monthCounts, toAttendanceDayItems } from '@/screens/parent/Home/attendance';
-import { monthBounds, type AttendanceRecord } from '@/utils/attendance';
-import { invoiceRowsOf, pendingFeesSummary } from '@/screens/parent/Home/fees';
+import { attendanceCounts, feesCard, monthRange } from '@/e2e/figures';
 import { BLANK_TEXT } from './build';
 import { Marker, waitForMarks, watchMarkers } from './page';
 
@@ -91,7 +89,7 @@ export async function dashboardMarkers(harness: Harness): Promise<{ markers: Mar
   const student = (Array.isArray(info) ? info[0] : info) as { name: string; current_program: { program: string; student_batch: string } };
   const now = new Date();
   const [attendance, invoices, diary, materials, unread, latest] = await Promise.all([
-    server.call(`${API}.get_student_attendance`, { student: student.name, student_group: student.current_program.student_batch, ...monthBounds(now) }),
+    server.call(`${API}.get_student_attendance`, { student: student.name, student_group: student.current_program.student_batch, ...monthRange(now) }),
     server.call(`${API}.get_student_invoices`, { student: student.name }),
     server.call('education.education.doctype.student_diary.student_diary.get_diary_count', { student: student.name }),
     server.call('education.education.doctype.study_material.study_material.study_material_count', { program: student.current_program.program }),
@@ -117,8 +115,8 @@ export async function dashboardMarkers(harness: Harness): Promise<{ markers: Mar
       })}`,
     ),
   ]);
-  const fees = pendingFeesSummary(invoiceRowsOf(invoices.body)!);
-  const month = monthCounts(toAttendanceDayItems(attendance.body.message as AttendanceRecord[]), now);
+  const fees = feesCard((invoices.body.message as { invoices: { status: string; amount: string; due_date: string }[] }).invoices);
+  const month = attendanceCounts(attendance.body.message as { date: string; status: string }[], now);
   const counts = { diary: Number(diary.body.message), materials: Number(materials.body.message), unread: Number(unread.body.message) };
   const subject = (latest.body.data as { notification_subject?: string }[] | undefined)?.[0]?.notification_subject;
 

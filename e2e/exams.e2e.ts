@@ -7,8 +7,8 @@ import { after, before, test } from 'node:test';
 
 import { greenfield } from '@/devserver/school/seed/profiles';
 import { listQuery } from '@/devserver/testing';
-import { formatResults } from '@/screens/parent/ViewResult/results';
 import type { ExaminationResultRecord } from '@/utils/exams';
+import { resultFigures } from './figures';
 import { Harness, setup } from './fixture';
 import { pickStudent, schoolSession, signIn, studentsOf } from './walks';
 
@@ -42,7 +42,7 @@ test("a guardian reads a child's exams, the date sheet and the published result"
         })}`,
       )
     ).body.data as ExaminationResultRecord[];
-    const expected = formatResults(rows);
+    const expected = resultFigures(rows);
 
     await signIn(s, guardian);
     await pickStudent(s, child.first_name);

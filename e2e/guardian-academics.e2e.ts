@@ -5,11 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { shiftMonth } from '@/components/AttendanceCalendar/month';
 import { greenfield } from '@/devserver/school/seed/profiles';
-import { monthBounds } from '@/utils/attendance';
-import { weekdayOptions } from '@/screens/parent/Schedule/schedule';
-import { attendanceStatsOf } from '@/screens/parent/ViewAttendance/calendarMarks';
+import { mondayOfWeek, monthFrom, monthRange, statusCounts } from './figures';
 import { Harness, setup } from './fixture';
 import { API, pickStudent, schoolSession, signIn, Student, studentsOf, waitForDashboard } from './walks';
 
@@ -32,11 +29,11 @@ test('a guardian reads a child\'s attendance calendar, Monday\'s classes and the
     )!;
     const group = child.current_program.student_batch;
     const stats = async (month: Date) =>
-      attendanceStatsOf((await server.call(`${API}.get_student_attendance`, { student: child.name, student_group: group, ...monthBounds(month) })).body.message as { date: string; status: string }[]);
-    const monday = weekdayOptions(new Date())[0];
+      statusCounts((await server.call(`${API}.get_student_attendance`, { student: child.name, student_group: group, ...monthRange(month) })).body.message as { status: string }[]);
+    const monday = mondayOfWeek(new Date());
     const [thisMonth, lastMonth, mondaySlots, subjects] = await Promise.all([
       stats(new Date()),
-      stats(shiftMonth(new Date(), -1)),
+      stats(monthFrom(new Date(), -1)),
       server.call(`${API}.get_student_group_daily_timetable`, { student_group: group, date: monday.value }),
       server.call('education.education.doctype.student_diary.student_diary.get_student_diary_subjects', { student: child.name }),
     ]);
@@ -65,7 +62,7 @@ test('a guardian reads a child\'s attendance calendar, Monday\'s classes and the
     await legend(thisMonth);
     assert.ok(lastMonth.present > 0, "the demo school has last month's attendance");
     await s.byRole('button', 'Previous month').click();
-    await s.byText(label(shiftMonth(new Date(), -1))).waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byText(label(monthFrom(new Date(), -1))).waitFor({ state: 'visible', timeout: 30_000 });
     await legend(lastMonth);
     await s.byRole('button', 'Go back').first().click();
 

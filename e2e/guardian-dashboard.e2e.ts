@@ -5,9 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { HttpSession } from '@/devserver/testing';
-import { monthCounts, toAttendanceDayItems } from '@/screens/parent/Home/attendance';
-import { monthBounds, type AttendanceRecord } from '@/utils/attendance';
-import { invoiceRowsOf, pendingFeesSummary } from '@/screens/parent/Home/fees';
+import { attendanceCounts, feesCard, monthRange } from './figures';
 import { Harness, Scenario, setup } from './fixture';
 import { API, pickStudent, schoolSession, signIn, Student, studentsOf, waitForDashboard } from './walks';
 
@@ -24,7 +22,7 @@ const plural = (n: number, many: string, one: string, none: string) => (n > 1 ? 
 /** What the dashboard should read for a student, worked out from the demo school's own answers. */
 async function expectedFigures(server: HttpSession, email: string, student: Student) {
   const [attendance, invoices, diary, materials, unread] = await Promise.all([
-    server.call(`${API}.get_student_attendance`, { student: student.name, student_group: student.current_program.student_batch, ...monthBounds(new Date()) }),
+    server.call(`${API}.get_student_attendance`, { student: student.name, student_group: student.current_program.student_batch, ...monthRange(new Date()) }),
     server.call(`${API}.get_student_invoices`, { student: student.name }),
     server.call('education.education.doctype.student_diary.student_diary.get_diary_count', { student: student.name }),
     server.call('education.education.doctype.study_material.study_material.study_material_count', { program: student.current_program.program }),
@@ -39,8 +37,8 @@ async function expectedFigures(server: HttpSession, email: string, student: Stud
     ),
   ]);
   return {
-    fees: pendingFeesSummary(invoiceRowsOf(invoices.body)!),
-    month: monthCounts(toAttendanceDayItems(attendance.body.message as AttendanceRecord[]), new Date()),
+    fees: feesCard((invoices.body.message as { invoices: { status: string; amount: string; due_date: string }[] }).invoices),
+    month: attendanceCounts(attendance.body.message as { date: string; status: string }[], new Date()),
     diary: diary.body.message as number,
     materials: materials.body.message as number,
     unread: unread.body.message as number,

@@ -6,8 +6,8 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
-import { invoiceRowsOf, pendingFeesSummary } from '@/screens/parent/Home/fees';
 import { addressLines } from '@/utils/addressLines';
+import { feesCard } from './figures';
 import { Harness, Scenario, setup } from './fixture';
 import { API, pickStudent, schoolSession, signIn, studentsOf } from './walks';
 
@@ -49,7 +49,7 @@ test('a guardian reads the fees, opens an invoice and a receipt and downloads bo
     assert.ok(index >= 0, 'a child with a partly paid invoice');
     const child = students[index];
     const invoices = answers[index];
-    const summary = pendingFeesSummary(invoiceRowsOf(invoices.body)!);
+    const summary = feesCard(invoices.body.message.invoices as { status: string; amount: string; due_date: string }[]);
     const partly = (invoices.body.message.invoices as { invoice: string; status: string }[]).find((r) => r.status === 'Partly Paid')!;
     const payments = (await server.call(`${API}.get_student_payments`, { student: child.name })).body.message.payments as { payment_entry: string; mode: string }[];
     const cash = payments.find((p) => p.mode === 'Cash')!;

@@ -6,8 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { HttpSession, listQuery } from '@/devserver/testing';
-import { monthBounds } from '@/utils/attendance';
-import { attendanceStats } from '@/screens/staff/StudentDetails/attendance';
+import { monthRange, statusCounts } from './figures';
 import { Harness, setup, urls } from './fixture';
 import { escapeRegExp, schoolSession, screenshot, signIn } from './walks';
 
@@ -36,9 +35,9 @@ test('an instructor looks a student up, replaces the photo, changes the password
     const month = await server.call('education.education.api.get_student_attendance', {
       student: ananya,
       student_group: 'Class 5 - A',
-      ...monthBounds(new Date()),
+      ...monthRange(new Date()),
     });
-    const stats = attendanceStats(month.body.message);
+    const stats = statusCounts(month.body.message as { status?: unknown }[]);
 
     await signIn(s, staff);
 
