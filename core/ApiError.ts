@@ -30,3 +30,21 @@ export function isApiError(value: unknown): value is ApiError {
 export function appError(message: string, kind: ApiErrorKind = 'unreadable'): ApiError {
   return { kind, message };
 }
+
+export const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+
+/** The `message` of the first entry of a `_server_messages` text, if it reads. */
+export function firstServerMessage(serverMessages: string | undefined): string | undefined {
+  if (!serverMessages) return undefined;
+  try {
+    const list: unknown = JSON.parse(serverMessages);
+    if (!Array.isArray(list) || list.length === 0) return undefined;
+    const first: unknown = typeof list[0] === 'string' ? JSON.parse(list[0]) : list[0];
+    return typeof first === 'object' && first !== null
+      ? nonEmptyText((first as { message?: unknown }).message)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -3,7 +3,7 @@
 // sign-in password, cookies in Node), which must never leave this module.
 import type { AxiosError } from 'axios';
 
-import { API_ERROR_KINDS, type ApiError } from './ApiError';
+import { API_ERROR_KINDS, firstServerMessage, type ApiError } from './ApiError';
 
 // By property, as axios itself checks: the app bundle may hold two copies of axios.
 const isAxiosError = (err: unknown): err is AxiosError =>
@@ -32,21 +32,6 @@ function readBody(data: unknown): Record<string, unknown> | null {
 
 const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value : undefined;
-
-/** The `message` of the first entry of a `_server_messages` text, if it reads. */
-function firstServerMessage(serverMessages: string | undefined): string | undefined {
-  if (!serverMessages) return undefined;
-  try {
-    const list: unknown = JSON.parse(serverMessages);
-    if (!Array.isArray(list) || list.length === 0) return undefined;
-    const first: unknown = typeof list[0] === 'string' ? JSON.parse(list[0]) : list[0];
-    return typeof first === 'object' && first !== null
-      ? nonEmptyText((first as { message?: unknown }).message)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The error of an answer that came with a status (also a 2xx answer the client could not read). */
 export function errorFromAnswer(status: number, statusText: unknown, data: unknown): ApiError {

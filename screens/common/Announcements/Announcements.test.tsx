@@ -107,13 +107,13 @@ describe('the list', () => {
 });
 
 describe('the announcement', () => {
-  test('subject, date line, the body as the text stands and the attachment row, whose button downloads and opens the file', async () => {
+  test('subject, date line, the body as a reader sees it and the attachment row, whose button downloads and opens the file', async () => {
     const download = jest.spyOn(attachments, 'downloadAttachment').mockResolvedValue();
     await openAsGuardian(
       serving([
         notice('BN-1', {
           notification_subject: 'Revised timings',
-          notification_body: '<p>School begins at <b>8:00</b>.</p><script>alert(1)</script>',
+          notification_body: '<p>School begins at <b>8:00</b>.</p><p>Bring&nbsp;ID &amp; <a href="javascript:alert(2)">diary</a></p><script>alert(1)</script>',
           attachment: { name: 'Timings.pdf', file_url: '/files/Revised timings.pdf' },
         }),
       ]),
@@ -121,8 +121,8 @@ describe('the announcement', () => {
     await open('View Announcement', { id: 'BN-1' });
     expect(await screen.findByRole('header')).toHaveTextContent('Revised timings');
     expect(screen.getByText('Mar 05, 2024 | 02:30 PM')).toBeTruthy();
-    // Markup is shown as written, never interpreted.
-    expect(screen.getByText('<p>School begins at <b>8:00</b>.</p><script>alert(1)</script>')).toBeTruthy();
+    // The text without its markup: nothing of it is rendered or run.
+    expect(screen.getByText('School begins at 8:00.\nBring\u00a0ID & diary')).toBeTruthy();
     expect(screen.getByText('Timings.pdf')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     await waitFor(() => expect(download).toHaveBeenCalledWith(BASE_URL, '/files/Revised timings.pdf'));
@@ -164,6 +164,17 @@ describe('the announcement', () => {
     } finally {
       lines.restore();
     }
+  });
+
+  test.each([
+    ['a draft', { docstatus: 0 }],
+    ['a cancelled one', { docstatus: 2 }],
+    ['a notice of another type', { notification_type: 'SMS' }],
+  ])('%s, opened by a link, shows "Announcement not found"', async (_n, extra) => {
+    await openAsGuardian(serving([notice('BN-9', { notification_subject: 'Not on the board', ...extra })]));
+    await open('View Announcement', { id: 'BN-9' });
+    expect(await screen.findByText('Announcement not found')).toBeTruthy();
+    expect(screen.queryByText('Not on the board')).toBeNull();
   });
 
   test('without an id nothing is asked for and nothing is found', async () => {

@@ -29,6 +29,13 @@ export const NOTICE_BOARD_FILTERS: Filter[] = [
   ['docstatus', '=', 1],
 ];
 
+/** What the board lists: a submitted notice-board document (a link can name any other, a draft say). */
+export function isOnNoticeBoard(doc: unknown): doc is AnnouncementRecord {
+  if (typeof doc !== 'object' || doc === null) return false;
+  const d = doc as Record<string, unknown>;
+  return typeof d.name === 'string' && d.notification_type === 'General Notice Board' && Number(d.docstatus) === 1;
+}
+
 /** "Mar 05, 2024 | 02:30 PM" of a server date-time, as written; "" when it does not read. */
 export function announcementDateLine(creation: string | null | undefined): string {
   const date = parseServerDateTime(creation);

@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
+import { htmlLine } from '@/utils/htmlText';
 
 import { isUnread, notificationTime, type NotificationLogRecord } from './notification';
 
@@ -31,7 +32,7 @@ export function Notification({ item, onPress }: NotificationProps) {
           {subject}
         </CustomText>
         <CustomText numberOfLines={1} className="text-xs text-typography-500">
-          {item.email_content ?? ''}
+          {htmlLine(item.email_content)}
         </CustomText>
       </View>
       <CustomText className="text-2xs text-typography-400">{notificationTime(item.creation ?? '')}</CustomText>

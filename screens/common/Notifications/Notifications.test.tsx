@@ -51,7 +51,7 @@ describe('the list', () => {
       listing([
         log('N-1', { read: 0, subject: 'Fee reminder' }),
         log('N-2', { read: '0', subject: 'Absent in 6th period' }),
-        log('N-3', { read: 1, subject: 'Results published', email_content: '<p>Half &amp; Full</p>' }),
+        log('N-3', { read: 1, subject: 'Results published', email_content: '<p>Half &amp; Full</p><p>results</p>' }),
       ]),
     );
     const first = await screen.findByRole('button', { name: 'Fee reminder, unread' });
@@ -61,8 +61,8 @@ describe('the list', () => {
     expect(within(read).getByText('Results published')).toHaveStyle({ fontFamily: 'Manrope-Regular' });
     expect(within(first).getByTestId('unread-dot')).toBeTruthy();
     expect(within(read).queryByTestId('unread-dot')).toBeNull();
-    // The message stands as written, markup included; the time has its trailing blank.
-    expect(within(read).getByText('<p>Half &amp; Full</p>')).toBeTruthy();
+    // The message as a reader sees it, on one line; the time has its trailing blank.
+    expect(within(read).getByText('Half & Full results')).toBeTruthy();
     expect(within(read).getByText('09:05, 07-03-24 ')).toBeTruthy();
 
     const [asked] = lists(school.asked);
@@ -175,7 +175,7 @@ describe('the list', () => {
 
 describe('opening a notification', () => {
   test('a row opens it in full and marks it read; back on the list it is asked for again', async () => {
-    const rows = [log('N-1', { read: 0, subject: 'Fee reminder', email_content: '<p>The <b>Term 2</b> fee is overdue.</p><script>alert(1)</script>' })];
+    const rows = [log('N-1', { read: 0, subject: 'Fee reminder', email_content: '<p>The <b>Term 2</b> fee is overdue.</p><p>Pay &gt; <a href="javascript:alert(2)">here</a></p><script>alert(1)</script>' })];
     const school = await openAsGuardian(({ method }) => {
       if (method === LIST) return ok({ data: rows });
       if (method === 'resource:Notification Log/N-1') return ok({ data: { ...rows[0], doctype: 'Notification Log' } });
@@ -186,8 +186,8 @@ describe('opening a notification', () => {
     await waitFor(() => expect(currentRoute()).toBe('View Notification'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 'N-1' });
     expect(await screen.findByRole('header')).toHaveTextContent('Fee reminder');
-    // Markup is shown as the text stands, never interpreted.
-    expect(screen.getByText('<p>The <b>Term 2</b> fee is overdue.</p><script>alert(1)</script>')).toBeTruthy();
+    // The text without its markup: nothing of it is rendered or run.
+    expect(screen.getByText('The Term 2 fee is overdue.\nPay > here')).toBeTruthy();
     expect(screen.getByText('09:05, 07-03-24 ')).toBeTruthy();
     await waitFor(() => expect(school.named(MARK)).toHaveLength(1));
     expect(school.named(MARK)[0].args).toEqual({ docname: 'N-1' });

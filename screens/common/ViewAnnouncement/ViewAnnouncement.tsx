@@ -10,6 +10,7 @@ import { useAttachmentDownload } from '@/hooks/useAttachmentDownload';
 import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { AppRoute } from '@/navigation/params';
+import { htmlText } from '@/utils/htmlText';
 import { announcementDateLine, attachmentOf } from '@/screens/common/Announcements/announcement';
 
 import { AttachmentFileIcon } from './AttachmentFileIcon';
@@ -62,9 +63,9 @@ export function ViewAnnouncement() {
         </CustomText>
         <CustomText className="text-xs text-typography-500">{announcementDateLine(announcement.creation)}</CustomText>
         <View className="my-2 h-px bg-border500" />
-        {/* The school's text as it stands: markup is shown, never interpreted. */}
+        {/* The text a reader would see: markup is never rendered, so nothing in it runs. */}
         <CustomText fontFamily={AppFonts.ManropeRegular} className="text-base leading-6 text-typography-700">
-          {announcement.notification_body ?? ''}
+          {htmlText(announcement.notification_body)}
         </CustomText>
         {attachment ? (
           <View className="mt-4 flex-row items-center gap-3 rounded-lg border border-border300 p-3">

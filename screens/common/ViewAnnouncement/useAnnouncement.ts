@@ -4,7 +4,7 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
-import type { AnnouncementRecord } from '@/screens/common/Announcements/announcement';
+import { isOnNoticeBoard, type AnnouncementRecord } from '@/screens/common/Announcements/announcement';
 
 /** One announcement by name, loaded on mount and for each new `id`; a failed load keeps what was shown. */
 export function useAnnouncement(id: string) {
@@ -16,6 +16,8 @@ export function useAnnouncement(id: string) {
       if (!db) return null;
       const doc = await db.getDoc<AnnouncementRecord>(DOCTYPES.BulkNotification, id);
       if (!doc || typeof doc !== 'object' || typeof doc.name !== 'string') throw appError('The announcement answer is not an announcement');
+      // A link can name any document: one the board would not list (a draft, another type) is not shown.
+      if (!isOnNoticeBoard(doc)) throw appError('The announcement is not on the notice board');
       return doc;
     },
     { initial: null, enabled: Boolean(db && id), reloadOn: [db], onError: (err) => handleApiError(err, logout) },

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
+import { htmlText } from '@/utils/htmlText';
 import { FillSpinner } from '@/components/FillSpinner';
 import { Header } from '@/components/Header';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -40,9 +41,9 @@ export function ViewNotification() {
             {notificationTime(notification ? (notification.creation ?? '') : undefined)}
           </CustomText>
           <View className="my-2 h-px bg-border300" />
-          {/* The message as it stands: markup is shown, never interpreted. */}
+          {/* The text a reader would see: markup is never rendered, so nothing in it runs. */}
           <CustomText fontFamily={AppFonts.ManropeRegular} className="text-lg text-typography-700">
-            {notification?.email_content ?? ''}
+            {htmlText(notification?.email_content)}
           </CustomText>
         </ScrollView>
       )}

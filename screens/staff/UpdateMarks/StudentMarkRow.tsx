@@ -9,7 +9,7 @@ import { log } from '@/utils/log';
 import type { ExaminationCriterionRow } from '@/screens/staff/exams/types';
 
 import { CustomCheckbox } from './CustomCheckbox';
-import { fieldTextOf, isAbsentFlag, limitTyped, readDecimal, type StudentMarksRow } from './marks';
+import { fieldTextOf, isAbsentFlag, limitTyped, pairOf, readDecimal, type StudentMarksRow } from './marks';
 import { ProgramBadge } from './ProgramBadge';
 import type { SaveStudentMarks } from './useUpdateMarksData';
 import { useSuccessMark } from './useSuccessMark';
@@ -21,7 +21,7 @@ export interface StudentMarkRowProps {
   onMarkUpdate: SaveStudentMarks;
 }
 
-/** One student's marks: saved on leaving the field, on the tick and on "Absent". */
+/** One student's marks: saved on leaving a changed field, on the tick and on "Absent". */
 export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: StudentMarkRowProps) {
   const criterion = criteria.examination_criteria;
   const [text, setText] = useState('');
@@ -56,10 +56,12 @@ export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: St
     }
   };
 
-  const saveField = async () => {
+  const saveField = async (only: 'changed' | 'always') => {
     const typed = readDecimal(text);
     if (typed === null) return;
     const value = Math.min(typed, maxMarks);
+    // Passing through a field must not write over the saved result (an absent one, say).
+    if (only === 'changed' && value === pairOf(details?.[criterion])?.[0]) return;
     if (await save(value, absent)) {
       if (value !== typed) setText(String(value));
     }
@@ -92,7 +94,7 @@ export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: St
             <InputField
               value={text}
               onChangeText={onChangeText}
-              onBlur={() => void saveField()}
+              onBlur={() => void saveField('changed')}
               editable={!absent}
               keyboardType="numeric"
               placeholder="0"
@@ -104,7 +106,7 @@ export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: St
             accessibilityLabel={`Save marks: ${name}`}
             accessibilityState={{ disabled: absent || saving }}
             disabled={absent || saving}
-            onPress={() => void saveField()}
+            onPress={() => void saveField('always')}
             hitSlop={6}
             className={`h-8 w-8 items-center justify-center ${absent ? 'opacity-40' : ''}`}
           >

@@ -248,6 +248,25 @@ describe('marks rows', () => {
     expect(screen.queryByLabelText('Marks: Aarav Sharma')).toBeNull();
   });
 
+  test('an absent result shows as absent and counts as marked; leaving an unchanged field saves nothing', async () => {
+    const absentResult = { marks_obtained: 0, grade: 'AB', absent: 1, result_details: [{ examination_criteria: 'Theory', marks_obtained: 0, grade: 'AB' }] };
+    const { server } = await open((a) => (a.method === M.result && a.args.student === 'ENR-3' ? message(absentResult) : school(a)));
+    const absentField = await screen.findByLabelText('Marks: Kabir Singh');
+    expect(screen.getByLabelText('Absent: Kabir Singh').props.accessibilityState.checked).toBe(true);
+    expect(absentField.props).toMatchObject({ value: '0', editable: false });
+    expect(screen.getByText('3 of 3 Students')).toBeTruthy();
+    expect(screen.getByText('100%')).toBeTruthy();
+
+    for (const name of ['Kabir Singh', 'Aarav Sharma']) {
+      fireEvent(screen.getByLabelText(`Marks: ${name}`), 'focus');
+      fireEvent(screen.getByLabelText(`Marks: ${name}`), 'blur');
+    }
+    fireEvent.changeText(screen.getByLabelText('Marks: Aarav Sharma'), '41');
+    fireEvent(screen.getByLabelText('Marks: Aarav Sharma'), 'blur');
+    await waitFor(() => expect(server.named(M.mark).length).toBeGreaterThan(0));
+    expect(server.named(M.mark).map((a) => scoresOf(a))).toEqual([expect.objectContaining({ student: 'ENR-1', marks_obtained: 41 })]);
+  });
+
   test('a box ticked from the data clears with one press and saves 0 present', async () => {
     const absentResult = { marks_obtained: 5, grade: 'E', absent: 1, result_details: [{ examination_criteria: 'Theory', marks_obtained: 5, grade: 'E' }] };
     const { server } = await open((a) => (a.method === M.result && a.args.student === 'ENR-3' ? message(absentResult) : school(a)));
@@ -260,12 +279,16 @@ describe('marks rows', () => {
     expect(scoresOf(server.named(M.mark)[0]).marks_obtained).toBe(0);
   });
 
-  test('a refused save shows the toast, logs it and keeps what was typed', async () => {
-    await open((a) => (a.method === M.mark ? { status: 417, body: { exc_type: 'ValidationError' } } : school(a)));
+  const said = (message: string) => JSON.stringify([JSON.stringify({ message, indicator: 'red', raise_exception: 1 })]);
+  test.each([
+    ['with the server\'s reason', { status: 417, body: { exc_type: 'ValidationError', _server_messages: said('Marks for <b>Theory</b> cannot be negative') } }, 'Marks for Theory cannot be negative'],
+    ['without one', { status: 500, body: { exc_type: 'InternalServerError', exception: 'Traceback' } }, 'Failed to update marks.'],
+  ])('a refused save %s shows it in the toast, logs it and keeps what was typed', async (_what, answer, toast) => {
+    await open((a) => (a.method === M.mark ? answer : school(a)));
     const field = await screen.findByLabelText('Marks: Kabir Singh');
     fireEvent.changeText(field, '12');
     fireEvent(field, 'blur');
-    expect(await screen.findByText('Failed to update marks.')).toBeTruthy();
+    expect(await screen.findByText(toast)).toBeTruthy();
     expect(screen.getByLabelText('Marks: Kabir Singh').props.value).toBe('12');
     expect(screen.queryByTestId('marks-saved')).toBeNull();
     expect(log.lines.some((l) => l.startsWith('error Mark update error:'))).toBe(true);

@@ -26,7 +26,10 @@ describe('examinationDetailsOf', () => {
     ['marks and a criterion', { marks_obtained: '45.5', grade: 'B1', absent: 0, result_details: [{ examination_criteria: 'Normal', marks_obtained: 45.5, grade: 'B1' }] },
       { marks_obtained: [45.5, 'B1'], is_absent: 0, Normal: [45.5, 'B1'] }],
     ['marks without an entry for the criterion', { marks_obtained: 30, grade: null, absent: 0, result_details: [] }, { marks_obtained: [30, ''], is_absent: 0 }],
-    ['marks 0: not marked and no absent flag', { marks_obtained: 0, absent: 1, result_details: [] }, {}],
+    ['marks 0, present: not marked and no absent flag', { marks_obtained: 0, absent: 0, result_details: [] }, {}],
+    ['absent with 0 marks: marked, and absent', { marks_obtained: 0, grade: 'AB', absent: 1, result_details: [{ examination_criteria: 'Theory', marks_obtained: 0, grade: 'AB' }] },
+      { marks_obtained: [0, 'AB'], is_absent: 1, Theory: [0, 'AB'] }],
+    ['absent without marks', { marks_obtained: null, absent: '1' }, { marks_obtained: [0, ''], is_absent: '1' }],
     ['empty marks', { marks_obtained: '', result_details: [{ examination_criteria: 'Theory', marks_obtained: null, grade: null }] }, { Theory: [0, ''] }],
     ['marks that are no number', { marks_obtained: 'abc', grade: 'E' }, { marks_obtained: [0, 'E'], is_absent: undefined }],
   ])('%s', (_what, message, expected) => {

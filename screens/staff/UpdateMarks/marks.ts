@@ -69,7 +69,8 @@ export function examinationDetailsOf(message: unknown): ExaminationDetails | und
   if (typeof message !== 'object' || message === null || Array.isArray(message)) return undefined;
   const m = message as { marks_obtained?: unknown; grade?: unknown; absent?: unknown; result_details?: unknown };
   const details: ExaminationDetails = {};
-  if (!isEmpty(m.marks_obtained)) {
+  // An absent result is recorded with 0 marks: it is a result all the same.
+  if (!isEmpty(m.marks_obtained) || isAbsentFlag(m.absent)) {
     details.marks_obtained = [numberOf(m.marks_obtained), textOf(m.grade)];
     details.is_absent = m.absent;
   }
@@ -81,6 +82,7 @@ export function examinationDetailsOf(message: unknown): ExaminationDetails | und
   return details;
 }
 
+/** A student with a result: marks, or marked absent. */
 export const isMarked = (row: GroupStudentRow) => pairOf(row.examination_details?.marks_obtained) !== undefined;
 
 /** The rows the list shows, in their order. */
@@ -193,4 +195,6 @@ export function fieldTextOf(row: GroupStudentRow, criterion: string): string {
   return pair ? String(pair[0]) : '';
 }
 
-export const isAbsentFlag = (value: unknown) => value === true || value === 1 || value === '1';
+export function isAbsentFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}

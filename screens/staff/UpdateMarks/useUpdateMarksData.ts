@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useAuth } from '@/core/AuthContext';
 import { handleApiError } from '@/core/handleApiError';
+import { serverMessageOf } from '@/core/serverMessage';
 import { useCustomToast } from '@/hooks/useCustomToast';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
@@ -111,7 +112,8 @@ export function useUpdateMarksData(params: UpdateMarksParams | undefined) {
       } catch (err) {
         log.error('Mark update error:', err);
         handleApiError(err, logout);
-        showToast({ title: 'Error!', description: 'Failed to update marks.', action: 'error' });
+        // The server's own reason (negative marks, above the maximum) tells the instructor what to mend.
+        showToast({ title: 'Error!', description: serverMessageOf(err) ?? 'Failed to update marks.', action: 'error' });
         throw err;
       }
     },
