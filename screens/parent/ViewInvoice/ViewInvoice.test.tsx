@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { REQUEST_TIMEOUT_MS } from '@/core/frappe';
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import * as pdfFiles from '@/screens/parent/components/printDownload/pdfFiles';
@@ -173,7 +174,7 @@ describe('the printed copy', () => {
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     expect(fetchSpy).toHaveBeenCalledWith(
       'http://school.test/api/method/frappe.utils.print_format.download_pdf?doctype=Sales%20Invoice&name=ACC-SINV-2099-00002&format=Sales%20Invoice%20Qelto',
-      { method: 'GET', credentials: 'include' },
+      expect.objectContaining({ method: 'GET', credentials: 'include' }),
     );
     await act(async () => held.release(answer(200)));
     expect(await screen.findByRole('button', { name: 'Download Invoice' })).toBeEnabled();
@@ -206,6 +207,26 @@ describe('the printed copy', () => {
       expect(screen.getAllByText('Error!').length).toBeGreaterThan(0);
       expect(await screen.findByRole('button', { name: 'Download Invoice' })).toBeEnabled();
       expect(logout).not.toHaveBeenCalled();
+    } finally {
+      log.restore();
+    }
+  });
+
+  test.each([
+    ['no answer', () => fetchSpy.mockReturnValue(new Promise(() => {}))],
+    ['a body that stalls', () => fetchSpy.mockResolvedValue({ ...answer(200), arrayBuffer: () => new Promise(() => {}) })],
+  ])('%s ends at the time-out with the catch-all toast', async (_name, arrange) => {
+    arrange();
+    const log = captureLog();
+    try {
+      await openInvoice(serving(invoiceDoc()));
+      fireEvent.press(await screen.findByRole('button', { name: 'Download Invoice' }));
+      await screen.findByRole('button', { name: 'Downloading...' });
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+      expect(await screen.findByText('Something went wrong. Please try again later')).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Download Invoice' })).toBeEnabled();
+      expect((fetchSpy.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(true);
+      expect(pdfFiles.storePdf).not.toHaveBeenCalled();
     } finally {
       log.restore();
     }

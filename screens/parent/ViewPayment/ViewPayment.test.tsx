@@ -151,7 +151,7 @@ describe('the printed receipt', () => {
     await waitFor(() => expect(pdfFiles.openPdf).toHaveBeenCalled());
     expect(fetchSpy).toHaveBeenCalledWith(
       'http://school.test/api/method/frappe.utils.print_format.download_pdf?doctype=Payment%20Entry&name=ACC-PAY-2099-00001&format=Payment%20Receipt',
-      { method: 'GET', credentials: 'include' },
+      expect.objectContaining({ method: 'GET', credentials: 'include' }),
     );
     expect(pdfFiles.storePdf).toHaveBeenCalledWith('receipt_ACC-PAY-2099-00001.pdf', pdfBytes);
   });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { fetchBytes } from '@/core/directDownload';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useCustomToast } from '@/hooks/useCustomToast';
 import { log } from '@/utils/log';
@@ -55,16 +56,16 @@ export function usePrintDownload(options: PrintDownloadOptions) {
     setDownloading(true);
     const fail = (description: string) => showToast({ title: 'Error!', description, action: 'error' });
     try {
-      const response = await fetch(printUrl(baseUrl, doctype, id, format), { method: 'GET', credentials: 'include' });
+      const response = await fetchBytes(printUrl(baseUrl, doctype, id, format), { method: 'GET', credentials: 'include' });
       if (response.status === 401 || response.status === 403) {
         fail(SESSION_EXPIRED);
         return;
       }
-      if (!response.ok) {
+      if (!response.ok || !response.bytes) {
         fail(notOkMessage);
         return;
       }
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const bytes = response.bytes;
       const name = printFileName(filePrefix, id);
       const file = await storePdf(name, bytes);
       try {
