@@ -51,7 +51,6 @@ export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleC
   const chosen = date.format('YYYY-MM-DD');
   // Nothing lies beyond today when the future is closed.
   const nextDisabled = disableFuture && !date.isBefore(now, 'day');
-  const unit = mode === 'weekly' ? 'week' : 'day';
 
   // The calendar's own timestamp is UTC midnight, the day before west of UTC: the
   // day is rebuilt from its local date text at the chosen day's time of day.
@@ -68,7 +67,8 @@ export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleC
       <View className="flex-row items-center justify-between">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Previous ${unit}`}
+          // In both modes an arrow moves the chosen day by one; the week follows the day.
+          accessibilityLabel="Previous day"
           hitSlop={12}
           onPress={() => onDateChange('prev')}
           className="p-2"
@@ -92,7 +92,7 @@ export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleC
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Next ${unit}`}
+          accessibilityLabel="Next day"
           accessibilityState={{ disabled: nextDisabled }}
           disabled={nextDisabled}
           hitSlop={12}

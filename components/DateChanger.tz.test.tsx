@@ -66,15 +66,18 @@ describe('week strip', () => {
 });
 
 describe('arrows', () => {
+  // Callers move the day by one in both modes, so the arrows are named for a day.
   test.each([
-    [true, at(2025, 3, 12, 8), true],
-    [true, at(2025, 3, 12, 23, 59), true],
-    [true, at(2025, 3, 11, 23, 59), false],
-    [false, at(2025, 3, 12, 8), false],
-  ])('disableFuture %s, day %s: next disabled %s', (disableFuture, initialDate, nextDisabled) => {
+    ['daily', true, at(2025, 3, 12, 8), true],
+    ['daily', true, at(2025, 3, 12, 23, 59), true],
+    ['daily', true, at(2025, 3, 11, 23, 59), false],
+    ['daily', false, at(2025, 3, 12, 8), false],
+    ['weekly', true, at(2025, 3, 12, 8), true],
+    ['weekly', false, at(2025, 3, 12, 8), false],
+  ] as const)('%s, disableFuture %s, day %s: next disabled %s', (mode, disableFuture, initialDate, nextDisabled) => {
     jest.useFakeTimers({ now: at(2025, 3, 12, 10) });
     const onDateChange = jest.fn();
-    render(<DateChanger initialDate={initialDate} onDateChange={onDateChange} disableFuture={disableFuture} />);
+    render(<DateChanger mode={mode} initialDate={initialDate} onDateChange={onDateChange} disableFuture={disableFuture} />);
     fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
     fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
     expect(onDateChange.mock.calls).toEqual(nextDisabled ? [['prev']] : [['prev'], ['next']]);

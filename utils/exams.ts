@@ -106,6 +106,12 @@ export function toExamListItem(row: ExaminationRecord, now: Date = new Date()): 
   };
 }
 
+/** The exams whose name holds the searched text, ignoring case and blanks around it; all without one. */
+export function examsNamed<T extends Pick<ExamListItem, 'subject'>>(exams: T[], search: string): T[] {
+  const needle = search.trim().toLowerCase();
+  return needle ? exams.filter((exam) => exam.subject.toLowerCase().includes(needle)) : exams;
+}
+
 /** The cards of one inner tab: "ACTIVE" for "Active/Upcoming", "DAYS" for "Past Exams". */
 export function filterExams(exams: ExamListItem[], status: ExamListStatus): ExamListItem[] {
   return exams.filter((exam) => exam.status === status);

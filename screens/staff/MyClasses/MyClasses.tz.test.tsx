@@ -66,7 +66,7 @@ test("the arrows move a day; a failed day shows no other day's classes, says so,
       return args.date === '2025-01-16' && fail ? { status: 500, body: { exc_type: 'Exception' } } : message(rows);
     });
     await screen.findByText('English');
-    fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
     await waitFor(() => expect(days(school).map((a) => a.date)).toEqual(['2025-01-15', '2025-01-16']));
     expect(await screen.findByText('The classes of this day could not be loaded.')).toBeTruthy();
     expect(screen.queryByText('English')).toBeNull();
@@ -78,8 +78,8 @@ test("the arrows move a day; a failed day shows no other day's classes, says so,
     expect(await screen.findByText('English')).toBeTruthy();
     // A future day's classes are all upcoming.
     expect(screen.queryByText('Completed')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Previous week' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Previous week' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
     await waitFor(() => expect(days(school).map((a) => a.date).slice(3)).toEqual(['2025-01-15', '2025-01-14']));
     await screen.findByText('English');
     await waitFor(() => expect(screen.getAllByText('Completed')).toHaveLength(3));

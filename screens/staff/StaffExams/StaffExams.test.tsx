@@ -62,12 +62,15 @@ async function openExam(handler: Handler, name: string, options: StaffOptions = 
 const params = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
 
 describe('the staff exam list', () => {
-  test('lists every exam of the school by status; typing in the search filters nothing', async () => {
+  test('lists every exam of the school by status; the search keeps the exams of that name', async () => {
     await openExams(school());
     expect(await screen.findByText('Unit Test 3')).toBeTruthy();
     expect(screen.getByText('Class 10 Pre-Board')).toBeTruthy();
-    fireEvent.changeText(screen.getAllByLabelText('Search Exams')[0], 'Unit');
-    expect(screen.getByText('Class 10 Pre-Board')).toBeTruthy();
+    fireEvent.changeText(screen.getAllByLabelText('Search Exams')[0], ' unit ');
+    await waitFor(() => expect(screen.queryByText('Class 10 Pre-Board')).toBeNull());
+    expect(screen.getByText('Unit Test 3')).toBeTruthy();
+    fireEvent.changeText(screen.getAllByLabelText('Search Exams')[0], '');
+    expect(await screen.findByText('Class 10 Pre-Board')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Past Exams' }));
     expect(await screen.findByText('Half Yearly')).toBeTruthy();
   });
