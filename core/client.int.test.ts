@@ -8,7 +8,7 @@ let servers: TestServers;
 
 beforeAll(async () => {
   servers = await startTestServers();
-}, 60_000);
+});
 afterAll(() => servers?.close());
 beforeEach(() => servers.resetAll());
 

@@ -23,7 +23,7 @@ let previousSink: LogSink;
 
 beforeAll(async () => {
   servers = await startTestServers();
-}, 60_000);
+});
 afterAll(() => servers?.close());
 
 beforeEach(async () => {
@@ -281,7 +281,7 @@ test('a logout that a proxy refuses signs the phone out all the same', async () 
 
 /** Polls `check` until it holds; the deadline only bounds a failing wait. */
 async function until(check: () => Promise<boolean>, what: () => string) {
-  const deadline = Date.now() + 15_000;
+  const deadline = Date.now() + 60_000;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error(what());
     await new Promise((resolve) => setTimeout(resolve, 10));

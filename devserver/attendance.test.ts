@@ -59,7 +59,7 @@ beforeAll(async () => {
   ]);
   const perms = (await teacher.call('education.education.api.get_user_permissions')).body.message as Record<string, { doc: string }[]>;
   instructorId = perms.Instructor[0].doc;
-}, 30_000);
+});
 afterAll(() => servers.close());
 
 describe('the roll of the day', () => {

@@ -32,7 +32,7 @@ beforeAll(async () => {
     status: 'Active',
     instructor_log: [{ course: 'Science', student_group: 'Class 10 - A', program: 'Class 10' }],
   }));
-}, 30_000);
+});
 afterAll(() => servers?.close());
 
 describe("another instructor's record", () => {

@@ -51,7 +51,7 @@ beforeAll(async () => {
   [aarav, ananya] = [id('Aarav Sharma'), id('Ananya Sharma')];
   diya = ((await priya.call(`${API}.get_student_info`)).body.message as { name: string }).name;
   // Seeding two schools takes a few seconds on a busy machine.
-}, 30_000);
+});
 afterAll(() => servers.close());
 
 describe('an entry for the whole group', () => {

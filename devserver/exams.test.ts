@@ -51,7 +51,7 @@ beforeAll(async () => {
   instructor = ((await teacher.get(`/api/resource/Instructor${listQuery({ fields: ['name'] })}`)).body.data as { name: string }[])[0].name;
   exams = (await teacher.call(EXAMS)).body.message as Exam[];
   // Seeding both schools takes seconds on a busy machine.
-}, 30_000);
+});
 afterAll(() => servers.close());
 
 const groups = async (who: HttpSession, args: Record<string, unknown>) => {

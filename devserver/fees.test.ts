@@ -32,7 +32,7 @@ beforeAll(async () => {
   await other.login(servers.signIns.guardianOfOne);
   diya = ((await other.call(`${API}.get_student_info`)).body.message as { name: string }).name;
   // Seeding two schools takes a while on a busy machine.
-}, 60_000);
+});
 afterAll(() => servers.close());
 
 const paymentsOf = async (student: string) => (await guardian.call(`${API}.get_student_payments`, { student })).body.message.payments as PaymentRow[];

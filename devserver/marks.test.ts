@@ -83,7 +83,7 @@ beforeAll(async () => {
   ids.first = class5[0].name;
   ids.unmarked = class5[class5.length - 1].name;
   // Seeding two schools takes a few seconds on a busy machine.
-}, 30_000);
+});
 afterAll(() => servers.close());
 
 describe('reading', () => {

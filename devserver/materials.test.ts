@@ -38,7 +38,7 @@ beforeAll(async () => {
   rajesh = new HttpSession(school);
   priya = new HttpSession(school);
   await Promise.all([teacher.login(servers.signIns.instructor), rajesh.login(servers.signIns.guardianOfThree), priya.login(servers.signIns.guardianOfOne)]);
-}, 30_000);
+});
 afterAll(() => servers.close());
 
 describe('reading', () => {

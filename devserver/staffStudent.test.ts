@@ -27,7 +27,7 @@ beforeAll(async () => {
   await admin.login(servers.signIns.admin);
   for (const n of ['Ananya Sharma', 'Aarav Sharma', 'Vihaan Sharma']) ids[n] = await studentOf(n, admin);
   // Seeding both schools takes a few seconds on a busy machine.
-}, 60_000);
+});
 afterAll(() => servers.close());
 
 describe('student_edit_allowed', () => {

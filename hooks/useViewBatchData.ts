@@ -33,7 +33,8 @@ export function useViewBatchData(batchId: string | undefined) {
     setLoading(true);
     const ticket = latest.ticket();
     try {
-      if (!db) return;
+      // Without a group the filter would match every enrolment that has none.
+      if (!db || !batchId) return;
       // Every document status: a draft enrolment is a student of the group too.
       const rows = await db.getDocList<EnrollmentRow>(DOCTYPES.ProgramEnrollment, {
         fields: ['*'],

@@ -111,13 +111,16 @@ describe('a new entry', () => {
     expect(posted(s, CREATE)).toEqual([]);
   });
 
-  test('without a student group it is refused', async () => {
+  test('without a student group no enrolments are asked for, and the entry is refused', async () => {
     const s = school();
-    await openForm(s, { subject: 'English' });
+    await renderStaff(s.frappe);
+    await screen.findByRole('button', { name: 'Profile' });
+    act(() => (navigationRef.navigate as (name: string, params: object) => void)(navigationStrings.ADD_NEW_ENTRY, { subject: 'English' }));
+    await screen.findByRole('button', { name: 'Create Entry' });
     type('Read chapter 5');
     fireEvent.press(screen.getByRole('button', { name: 'Create Entry' }));
-    await act(async () => {});
-    expect(alerts()).toEqual([['Error', 'Open the diary from a class to add an entry']]);
+    await waitFor(() => expect(alerts()).toEqual([['Error', 'Open the diary from a class to add an entry']]));
+    expect(s.named(ENROLLMENTS)).toEqual([]);
     expect(posted(s, CREATE)).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { Alert } from 'react-native';
 
@@ -7,7 +7,6 @@ import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, currentRoute, fakeSchool, gate, message, type Handler } from '@/test/guardianApp';
 import { renderStaff } from '@/test/staffApp';
 
-configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(30_000);
 
 const mockSheet = jest.fn();

@@ -1,12 +1,10 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import * as attachments from '@/utils/attachments';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { BASE_URL, captureLog, currentRoute, fakeSchool, ok, renderGuardian, type Handler } from '@/test/guardianApp';
 import { renderStaff } from '@/test/staffApp';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const LIST = 'resource:Bulk Notification';
 const NOW = new Date(2024, 2, 8, 14, 30);
@@ -103,7 +101,7 @@ describe('the list', () => {
     } finally {
       lines.restore();
     }
-  }, 15000);
+  });
 });
 
 describe('the announcement', () => {

@@ -1,11 +1,9 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, currentRoute, EMAIL, fakeSchool, gate, makeStudent, ok, renderGuardian, type Asked, type Handler } from '@/test/guardianApp';
 import { makeStaff, renderStaff, STAFF_EMAIL } from '@/test/staffApp';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const LIST = 'resource:Notification Log';
 const MARK = 'frappe.desk.doctype.notification_log.notification_log.mark_as_read';
@@ -120,7 +118,7 @@ describe('the list', () => {
     } finally {
       lines.restore();
     }
-  }, 15000);
+  });
 
   test('a first load that fails says so and offers a retry', async () => {
     const lines = captureLog();
@@ -170,7 +168,7 @@ describe('the list', () => {
     await act(async () => slow.release(ok({ data: [log('N-A', { subject: 'For the old user' })] })));
     expect(screen.queryByRole('button', { name: 'For the old user' })).toBeNull();
     expect(lists(school.asked)[1].args.filters).toEqual([['for_user', '=', 'other@school.test']]);
-  }, 15000);
+  });
 });
 
 describe('opening a notification', () => {

@@ -125,10 +125,11 @@ describe('staff', () => {
     expect(screen.getByText('Some Students')).toBeTruthy();
   });
 
-  test("from a student's details: the student is asked for", async () => {
+  test("from a student's details: the student is asked for; with no group to write for there is no \"Add New\"", async () => {
     const school = await asStaff(dayAnswer(() => message([])), { studendId: 'S-7', isStaff: true, subject: 'English' });
     await screen.findByText('No diary entries found for this date');
     expect(school.named(DAY).map((a) => a.args)).toEqual([{ student: 'S-7', subject: 'English', date: '2025-01-15' }]);
+    expect(screen.queryByRole('button', { name: 'Add New' })).toBeNull();
   });
 
   test('"Add New" opens the empty form for the group and subject', async () => {

@@ -29,7 +29,8 @@ export function ViewDiary({ navigation, route }: Props) {
       <Header
         routeName={navigationStrings.VIEW_DIARY}
         rightSection={
-          isStaff ? (
+          // An entry is written for a group: without one (a student's diary) it could not be saved.
+          isStaff && params.student_group ? (
             <CustomButton
               label="Add New"
               size="sm"

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, RefreshControl } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
@@ -6,8 +6,6 @@ import * as attachments from '@/utils/attachments';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { BASE_URL, captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '@/test/guardianApp';
 import { renderStaff } from '@/test/staffApp';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const LIST = 'education.education.doctype.study_material.study_material.get_study_materials';
 const PROGRAMS = 'resource:Program';

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
@@ -9,7 +9,6 @@ import { renderStaff, type StaffOptions } from '@/test/staffApp';
 import { NOT_CHANGED, OLD_PASSWORD_REFUSED } from './ChangePassword';
 
 // The whole suite runs these in parallel with many others: allow a slow machine its time.
-configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(30_000);
 jest.mock('expo-camera', () => ({
   Camera: { requestCameraPermissionsAsync: async () => ({ status: 'granted' }) },

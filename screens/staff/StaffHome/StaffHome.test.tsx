@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { LINKING_URL_KEY } from '@/core/constants';
@@ -14,7 +14,6 @@ const mockCamera = {
 };
 
 // The whole suite runs these in parallel with many others: allow a slow machine its time.
-configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(30_000);
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { navigationRef } from '@/navigation/navigationRef';
@@ -9,7 +9,6 @@ import { INSTRUCTOR_ID, renderStaff, STAFF_EMAIL } from '@/test/staffApp';
 const mockSheet = jest.fn();
 
 // The whole suite runs these in parallel with many others: allow a slow machine its time.
-configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(30_000);
 jest.mock('@expo/react-native-action-sheet', () => ({
   useActionSheet: () => ({ showActionSheetWithOptions: mockSheet }),
