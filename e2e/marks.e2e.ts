@@ -85,3 +85,68 @@ test('an instructor enters theory marks for two students of a group', { timeout:
     await s.finish();
   }
 });
+
+test('an absent result reads absent, counts alike on View Exam and Update Marks, and passing through fields saves nothing', { timeout: 180_000 }, async () => {
+  await harness.resetData();
+  const s = await harness.scenario('instructor reviews absent result');
+  const staff = harness.signIns.instructor;
+  try {
+    const server = await schoolSession(staff);
+    const exams = (await server.call('education.education.doctype.examination.examination.get_examinations_with_programs')).body.message as {
+      name: string;
+      name1: string;
+      to_date: string;
+    }[];
+    const exam = exams.find((e) => e.name1 === 'Unit Test 3')!;
+    const instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
+    const rows = (await server.call(`${API}.get_instructor_student_groups`, { instructor, examination_id: exam.name })).body.message as (GroupRow & {
+      results: number;
+      total_students: number;
+    })[];
+    const maths = rows.find((r) => r.subject === 'Mathematics' && r.results > 0)!;
+    const students = (await server.call(`${API}.get_group_students`, { group: maths.name, sort_by: 'student_name' })).body.message as { name: string; student_name: string }[];
+    const results = await Promise.all(
+      students.map(async (st) => ({
+        st,
+        result: (await server.call(`${API}.get_examination_result_doc`, { student: st.name, examination: exam.name, subject: maths.exams })).body.message as
+          | { absent: number; marks_obtained: number }
+          | undefined,
+      })),
+    );
+    const absent = results.find((r) => r.result?.absent === 1)!.st;
+    const present = results.find((r) => r.result && r.result.absent === 0 && r.result.marks_obtained > 0)!.st;
+    const count = `${maths.results} of ${maths.total_students} Students`;
+
+    await signIn(s, staff);
+    await s.byRole('button', 'Exams').last().click();
+    const today = new Date().toISOString().slice(0, 10);
+    if (exam.to_date < today) await s.byRole('tab', 'Past Exams').click();
+    await s.byLabel('Unit Test 3').first().click();
+    const card = s.byLabel(`Update Result for Mathematics, ${maths.name}`);
+    await card.waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byText(count).filter({ visible: true }).first().waitFor({ state: 'visible' });
+    await card.click();
+
+    await s.byText(count).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    const box = s.byRole('checkbox', `Absent: ${absent.student_name}`);
+    assert.equal(await box.isChecked(), true);
+
+    await harness.schools[0].clearRequests();
+    for (const st of [absent, present]) {
+      const field = s.byRole('textbox', `Marks: ${st.student_name}`);
+      await field.focus();
+      await field.blur();
+    }
+    // Then one real save, by the tick: once its mark shows, it is the only save on record.
+    await s.byRole('button', `Save marks: ${present.student_name}`).click();
+    await s.page.getByTestId('marks-saved').waitFor({ state: 'visible', timeout: 15_000 });
+    const posts = await harness.schools[0].requests({ path: `/api/method/${API}.mark_bulk_result` });
+    assert.deepEqual(
+      posts.map((p) => (JSON.parse(String((p.body as { scores: string }).scores)) as { student: string }).student),
+      [present.name],
+    );
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.finish();
+  }
+});

@@ -1,6 +1,7 @@
 // A guardian opens the bell, reads an unread notification (which the server then holds as
 // read), goes back to the list where it no longer shows unread, and from the dashboard's
 // announcement card opens the notice board and an announcement, and downloads its attached circular.
+// Notices read as text (no markup shows); a link to a draft announcement finds nothing.
 // Run: E2E_PORT_OFFSET=1800 npm run e2e -- e2e/notices.e2e.ts
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -33,7 +34,7 @@ test('a guardian reads a notification and an announcement', { timeout: 180_000 }
         ]),
       )}&order_by=${encodeURIComponent('creation desc')}`,
     );
-    const target = (unread.body.data as { name: string; subject: string }[])[0];
+    const target = (unread.body.data as { name: string; subject: string; email_content: string }[])[0];
     assert.ok(target, 'the first child has an unread notification');
 
     await signIn(s, guardian);
@@ -45,6 +46,11 @@ test('a guardian reads a notification and an announcement', { timeout: 180_000 }
     await row.waitFor({ state: 'visible', timeout: 30_000 });
     await row.click();
     await s.byRole('heading', target.subject).waitFor({ state: 'visible', timeout: 30_000 });
+    // The school's markup is not shown: its first paragraph reads as a line of text.
+    const firstParagraph = /<p>(.*?)<\/p>/.exec(target.email_content)?.[1] ?? '';
+    assert.ok(firstParagraph, 'the notification is written in paragraphs');
+    await s.byText(firstParagraph).filter({ visible: true }).first().waitFor({ state: 'visible' });
+    assert.ok(!(await s.page.locator('body').innerText()).includes('<p>'));
     for (let i = 0; i < 50; i++) {
       const marks = await harness.schools[0].requests({ path: MARK });
       if (marks.some((m) => m.status === 200)) break;
@@ -78,6 +84,17 @@ test('a guardian reads a notification and an announcement', { timeout: 180_000 }
     assert.match(download.suggestedFilename(), /^Winter.uniform.circular\.pdf$/);
     const fetched = await harness.schools[0].requests({ path: '/api/method/frappe.utils.file_manager.download_file' });
     assert.deepEqual(fetched.map((r) => [r.query.file_url, r.status]), [['/files/Winter uniform circular.pdf', 200]]);
+
+    // A link to a draft: the board never lists it, so neither does the announcement screen.
+    const office = await schoolSession(harness.signIns.admin);
+    const drafts = await office.get(
+      `/api/resource/Bulk Notification?filters=${encodeURIComponent(JSON.stringify([['docstatus', '=', 0]]))}&fields=${encodeURIComponent('["name"]')}`,
+    );
+    const draft = (drafts.body.data as { name: string }[])[0];
+    assert.ok(draft, 'the school has a draft announcement');
+    await s.open(`/View Announcement/${encodeURIComponent(draft.name)}`);
+    await s.byText('Announcement not found').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await s.byText('Draft schedule, to be confirmed.').count(), 0);
     assert.deepEqual(s.consoleErrors, []);
   } finally {
     await s.finish();

@@ -39,6 +39,9 @@ export function Checkbox({ value, isChecked, onChange, isDisabled, isInvalid, cl
         accessibilityRole="checkbox"
         accessibilityLabel={accessibilityLabel ?? value}
         accessibilityState={{ checked, disabled }}
+        // The browser build reads only aria-* for a control's state.
+        aria-checked={checked}
+        aria-disabled={disabled}
         {...props}
         disabled={disabled}
         onPress={() => {

@@ -16,9 +16,8 @@ export function useAnnouncement(id: string) {
       if (!db) return null;
       const doc = await db.getDoc<AnnouncementRecord>(DOCTYPES.BulkNotification, id);
       if (!doc || typeof doc !== 'object' || typeof doc.name !== 'string') throw appError('The announcement answer is not an announcement');
-      // A link can name any document: one the board would not list (a draft, another type) is not shown.
-      if (!isOnNoticeBoard(doc)) throw appError('The announcement is not on the notice board');
-      return doc;
+      // A link can name any document: one the board would not list (a draft, another type) is not found.
+      return isOnNoticeBoard(doc) ? doc : null;
     },
     { initial: null, enabled: Boolean(db && id), reloadOn: [db], onError: (err) => handleApiError(err, logout) },
   );
