@@ -9,13 +9,19 @@ import { after, before, describe, test } from 'node:test';
 
 import { FUZZ_COOKIE } from '@/devserver/frappe/fuzz';
 import { Harness, Scenario, setup } from './fixture';
-import { confirmOnlyStudent, signIn, waitForStaffTabs } from './walks';
+import {
+  confirmOnlyStudent,
+  expectScreen,
+  signIn,
+  signInByPassword,
+  TABS,
+  waitForStaffTabs,
+  type Visit,
+} from './walks';
 
 const DEFAULT_SEEDS = '1-10';
-const SPINNER_LIMIT_MS = 30_000;
 // Walks run side by side, each in its own browser context with its own seed.
 const PARALLEL = Number(process.env.FUZZ_PARALLEL ?? 5) || 5;
-const RENDER_FAILED = 'Something went wrong while showing this screen';
 
 function seeds(spec: string): string[] {
   return spec.split(',').flatMap((part) => {
@@ -26,21 +32,12 @@ function seeds(spec: string): string[] {
   });
 }
 
-const TABS = {
-  guardian: ['Home', 'Academics', 'Exams', 'Fees', 'Profile'],
-  staff: ['Home', 'Classes', 'Exams', 'Attendance', 'Profile'],
-};
+const SIGNED_OUT = 'Login to your account';
 const LINKED_SCREENS = ['Notifications', 'Announcements'];
-
-interface Visit {
-  screen: string;
-  ms: number;
-  /** The screen's error boundary caught a render error. */
-  caught: boolean;
-}
 
 let harness: Harness;
 const visits: Visit[] = [];
+const renderErrors = new Set<string>();
 
 before(async () => {
   harness = await setup();
@@ -49,46 +46,22 @@ before(async () => {
 after(async () => {
   const caught = visits.filter((v) => v.caught).map((v) => v.screen);
   const slowest = Math.max(0, ...visits.map((v) => v.ms));
-  console.log(`fuzz walk: ${visits.length} visits, slowest ${slowest} ms, caught by a screen's boundary: ${caught.length ? caught.join(', ') : 'none'}`);
+  console.log(
+    `fuzz walk: ${visits.length} visits, slowest ${slowest} ms, caught by a screen's boundary: ${caught.length ? caught.join(', ') : 'none'}`,
+  );
+  for (const line of renderErrors) console.log(`  ${line}`);
   await harness?.close();
 });
 
-const SCREEN_READY = (tabs: string[]) => `(() => {
-  const tabs = ${JSON.stringify(tabs)};
-  const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
-  const spinning = [...document.querySelectorAll('[role="progressbar"]')].some(visible);
-  const text = document.body.innerText.split('\\n').map((line) => line.trim()).filter((line) => line && !tabs.includes(line));
-  return !spinning && text.length > 0;
-})()`;
-
-/**
- * Waits until the screen shows text besides the tab bar and no spinner. Fails at once on an
- * uncaught page error, and after 30 s on a white page or a spinner still turning.
- */
-async function expectScreen(s: Scenario, pageErrors: string[], where: string, tabs: string[]) {
-  const started = Date.now();
-  // Written as text: the test's compiler would add helpers of its own to a function sent to the page.
-  const ready = s.page.waitForFunction(SCREEN_READY(tabs), null, { timeout: SPINNER_LIMIT_MS, polling: 250 });
-  const failed = new Promise<never>((_, reject) => {
-    const check = setInterval(() => {
-      if (pageErrors.length) {
-        clearInterval(check);
-        reject(new Error(`${where}: page error ${pageErrors[0]}`));
-      }
-    }, 100);
-    void ready.finally(() => clearInterval(check)).catch(() => undefined);
-  });
-  try {
-    await Promise.race([ready, failed]);
-  } catch (err) {
-    const state = await s.page
-      .evaluate('({ text: document.body.innerText.trim().slice(0, 200), spinners: document.querySelectorAll(\'[role="progressbar"]\').length })')
-      .catch(() => ({ text: '?', spinners: -1 }));
-    const seen = state as { text: string; spinners: number };
-    throw new Error(`${where}: ${(err as Error).message.split('\n')[0]} (text: ${JSON.stringify(seen.text)}, spinners: ${seen.spinners})`);
+/** Signs in as `kind`, on through the guardian's choice of child. */
+async function signInAs(s: Scenario, kind: 'guardian' | 'staff') {
+  if (kind === 'guardian') {
+    await signIn(s, harness.signIns.guardianOfOne);
+    await confirmOnlyStudent(s);
+  } else {
+    await signIn(s, harness.signIns.instructor);
+    await waitForStaffTabs(s);
   }
-  const caught = (await s.page.getByText(RENDER_FAILED).count()) > 0;
-  visits.push({ screen: where, ms: Date.now() - started, caught });
 }
 
 async function walk(seed: string, kind: 'guardian' | 'staff') {
@@ -98,24 +71,25 @@ async function walk(seed: string, kind: 'guardian' | 'staff') {
   await s.context.addCookies([{ name: FUZZ_COOKIE, value: seed, domain: 'localhost', path: '/' }]);
   const tabs = TABS[kind];
   try {
-    if (kind === 'guardian') {
-      await signIn(s, harness.signIns.guardianOfOne);
-      await confirmOnlyStudent(s);
-    } else {
-      await signIn(s, harness.signIns.instructor);
-      await waitForStaffTabs(s);
-    }
+    await signInAs(s, kind);
     for (const tab of tabs) {
+      // Any failure with a status of the guardian's fees ends the session: sign in again and go on.
+      if (kind === 'guardian' && (await s.byText(SIGNED_OUT).count()) > 0) {
+        await signInByPassword(s, harness.signIns.guardianOfOne.usr, harness.signIns.guardianOfOne.pwd);
+        await confirmOnlyStudent(s);
+      }
       await s.page.getByRole('button', { name: tab, exact: true }).last().click();
-      await expectScreen(s, pageErrors, `${kind} ${tab} (seed ${seed})`, tabs);
+      visits.push(await expectScreen(s, pageErrors, `${kind} ${tab} (seed ${seed})`, tabs));
     }
     // Opened as links: the app starts again and restores the session on the way.
     for (const screen of LINKED_SCREENS) {
       await s.open(`/${screen}`);
-      await expectScreen(s, pageErrors, `${kind} ${screen} (seed ${seed})`, tabs);
+      visits.push(await expectScreen(s, pageErrors, `${kind} ${screen} (seed ${seed})`, tabs));
     }
     assert.deepEqual(pageErrors, []);
   } finally {
+    for (const line of s.consoleErrors)
+      if (line.includes('Screen failed to render')) renderErrors.add(`${kind} seed ${seed}: ${line}`);
     await s.finish();
   }
 }

@@ -126,3 +126,66 @@ export async function schoolSession(who: Credentials) {
 export async function studentsOf<T>(server: HttpSession): Promise<T[]> {
   return (await server.call(`${API}.get_student_info`)).body.message as T[];
 }
+
+const SPINNER_LIMIT_MS = 30_000;
+const RENDER_FAILED = 'Something went wrong while showing this screen';
+
+export interface Visit {
+  screen: string;
+  ms: number;
+  /** The screen's error boundary caught a render error. */
+  caught: boolean;
+}
+
+const SCREEN_READY = (tabs: string[]) => `(() => {
+  const tabs = ${JSON.stringify(tabs)};
+  const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const spinning = [...document.querySelectorAll('[role="progressbar"]')].some(visible);
+  const text = document.body.innerText.split('\\n').map((line) => line.trim()).filter((line) => line && !tabs.includes(line));
+  return !spinning && text.length > 0;
+})()`;
+
+/**
+ * Waits until the screen shows text besides the tab bar and no spinner. Fails at once on an
+ * uncaught page error, and after 30 s on a white page or a spinner still turning.
+ */
+export async function expectScreen(
+  s: Scenario,
+  pageErrors: string[],
+  where: string,
+  tabs: string[] = [],
+): Promise<Visit> {
+  const started = Date.now();
+  // Written as text: the test's compiler would add helpers of its own to a function sent to the page.
+  const ready = s.page.waitForFunction(SCREEN_READY(tabs), null, { timeout: SPINNER_LIMIT_MS, polling: 250 });
+  const failed = new Promise<never>((_, reject) => {
+    const check = setInterval(() => {
+      if (pageErrors.length) {
+        clearInterval(check);
+        reject(new Error(`${where}: page error ${pageErrors[0]}`));
+      }
+    }, 100);
+    void ready.finally(() => clearInterval(check)).catch(() => undefined);
+  });
+  try {
+    await Promise.race([ready, failed]);
+  } catch (err) {
+    const state = await s.page
+      .evaluate(
+        '({ text: document.body.innerText.trim().slice(0, 200), spinners: document.querySelectorAll(\'[role="progressbar"]\').length })',
+      )
+      .catch(() => ({ text: '?', spinners: -1 }));
+    const seen = state as { text: string; spinners: number };
+    throw new Error(
+      `${where}: ${(err as Error).message.split('\n')[0]} (text: ${JSON.stringify(seen.text)}, spinners: ${seen.spinners})`,
+    );
+  }
+  const caught = (await s.page.getByText(RENDER_FAILED).count()) > 0;
+  return { screen: where, ms: Date.now() - started, caught };
+}
+
+/** The tab bar's buttons of each user type, left to right. */
+export const TABS = {
+  guardian: ['Home', 'Academics', 'Exams', 'Fees', 'Profile'],
+  staff: ['Home', 'Classes', 'Exams', 'Attendance', 'Profile'],
+};

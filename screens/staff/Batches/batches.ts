@@ -1,4 +1,5 @@
 import type { ProgramItem } from '@/components/ProgramCard';
+import { readText } from '@/utils/read';
 
 /** A student group of "get_instructor_batches". */
 export interface InstructorBatchRow {
@@ -18,8 +19,8 @@ export function batchesOfProgram(message: unknown, programId: string | undefined
 }
 
 export const batchItem = (row: InstructorBatchRow): ProgramItem => ({
-  id: row.name,
-  name: row.student_group_name ?? '',
-  session: row.academic_year ?? '',
+  id: readText(row.name) ?? '',
+  name: readText(row.student_group_name) ?? '',
+  session: readText(row.academic_year) ?? '',
   batchCount: 0,
 });

@@ -58,7 +58,7 @@ export function StaffAttendance() {
         </CustomText>
         {holidays.map((h, i) => (
           <View key={`${h.date}-${i}`} className="items-center">
-            {h.description ? <HolidayDescription html={h.description} /> : null}
+            {typeof h.description === 'string' && h.description ? <HolidayDescription html={h.description} /> : null}
             <CustomText fontSize="xs" className="text-typography-400">
               {shownDate(h.date)}
             </CustomText>

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { CalendarDay } from '@/components/types';
+import { readNumber, readText } from '@/utils/read';
 import type { MarkAttendanceParams } from '@/screens/staff/MarkAttendance/attendanceRows';
 
 /** One element of `student_groups` of get_incharge_attendance. */
@@ -45,15 +46,16 @@ export interface AttendanceRollItem {
 export type MarkingState = 'not marked' | 'marking' | 'marked';
 
 export function toAttendanceRollItem(row: InchargeGroupRow): AttendanceRollItem {
+  const groupName = readText(row.student_group_name) ?? '';
   return {
-    name: `${row.program ?? ''} - ${row.student_group_name ?? ''}`,
-    student_group_name: row.student_group_name ?? '',
-    totalStudents: row.total_students ?? 0,
-    isMarked: (row.total_marked ?? 0) > 0,
-    presentCount: row.present_count ?? 0,
-    absentCount: row.absent_count ?? 0,
-    unmarkedCount: row.unmarked ?? 0,
-    markedBy: row.instructor || 'Unknown',
+    name: `${readText(row.program) ?? ''} - ${groupName}`,
+    student_group_name: groupName,
+    totalStudents: readNumber(row.total_students) ?? 0,
+    isMarked: (readNumber(row.total_marked) ?? 0) > 0,
+    presentCount: readNumber(row.present_count) ?? 0,
+    absentCount: readNumber(row.absent_count) ?? 0,
+    unmarkedCount: readNumber(row.unmarked) ?? 0,
+    markedBy: readText(row.instructor) || 'Unknown',
   };
 }
 

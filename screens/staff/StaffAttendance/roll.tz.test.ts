@@ -63,4 +63,9 @@ describe('toAttendanceRollItem and markingState', () => {
     });
     expect(toAttendanceRollItem(row).markedBy).toBe('Unknown');
   });
+
+  test('fields of the wrong type read as missing, numbers in text as numbers', () => {
+    const bent = { name: 'G', program: { name: 'Class 8' }, student_group_name: { x: 1 }, total_students: '32', total_marked: null, instructor: ['M'] };
+    expect(toAttendanceRollItem(bent as never)).toMatchObject({ name: ' - ', student_group_name: '', totalStudents: 32, isMarked: false, markedBy: 'Unknown' });
+  });
 });
