@@ -180,7 +180,7 @@ export async function expectScreen(
       `${where}: ${(err as Error).message.split('\n')[0]} (text: ${JSON.stringify(seen.text)}, spinners: ${seen.spinners})`,
     );
   }
-  const caught = (await s.page.getByText(RENDER_FAILED).count()) > 0;
+  const caught = (await s.page.getByText(RENDER_FAILED).filter({ visible: true }).count()) > 0;
   return { screen: where, ms: Date.now() - started, caught };
 }
 

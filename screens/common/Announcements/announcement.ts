@@ -3,6 +3,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 
 import type { Filter } from '@/core/frappe';
 import { parseServerDateTime } from '@/utils/dates';
+import { readNumber, readOptionalRecord, readRecords, readText, type ServerRecord } from '@/utils/read';
 
 dayjs.extend(relativeTime);
 
@@ -22,6 +23,26 @@ export interface AnnouncementRecord {
   creation?: string | null;
   attachment?: AnnouncementAttachment | string | null;
   [field: string]: unknown;
+}
+
+function readAttachment(value: unknown): AnnouncementRecord['attachment'] {
+  if (typeof value === 'string') return value;
+  const record = readOptionalRecord(value);
+  return record ? { name: readText(record.name), file_url: readText(record.file_url) } : null;
+}
+
+/** The list answer's announcements, each field the card shows text or missing. */
+export function readAnnouncements(rows: unknown): AnnouncementRecord[] {
+  return readRecords(rows).map((row: ServerRecord) => ({
+    ...row,
+    name: readText(row.name) ?? '',
+    notification_type: readText(row.notification_type),
+    docstatus: readNumber(row.docstatus),
+    notification_subject: readText(row.notification_subject),
+    notification_body: readText(row.notification_body),
+    creation: readText(row.creation),
+    attachment: readAttachment(row.attachment),
+  }));
 }
 
 export const NOTICE_BOARD_FILTERS: Filter[] = [

@@ -4,7 +4,7 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 
-import { NOTICE_BOARD_FILTERS, type AnnouncementRecord } from './announcement';
+import { NOTICE_BOARD_FILTERS, readAnnouncements, type AnnouncementRecord } from './announcement';
 
 const NONE: AnnouncementRecord[] = [];
 
@@ -21,7 +21,7 @@ export function useAnnouncements() {
         filters: NOTICE_BOARD_FILTERS,
         orderBy: { field: 'creation', order: 'desc' },
       });
-      return Array.isArray(rows) ? rows : NONE;
+      return readAnnouncements(rows);
     },
     { initial: NONE, when: 'focus', enabled: Boolean(db), onError: (err) => handleApiError(err, logout) },
   );

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { USERTYPE, type UserType } from '@/core/AuthContext';
 import type { Filter } from '@/core/frappe';
 import { parseServerDateTime } from '@/utils/dates';
+import { readRecords, readText } from '@/utils/read';
 
 /** One "Notification Log" document, with the server's field names. */
 export interface NotificationLogRecord {
@@ -14,6 +15,20 @@ export interface NotificationLogRecord {
   for_user?: string | null;
   link?: string | null;
   [field: string]: unknown;
+}
+
+/** The list answer's notifications, each field the row shows text or missing. */
+export function readNotifications(rows: unknown): NotificationLogRecord[] {
+  return readRecords(rows).map((row) => ({
+    ...row,
+    name: readText(row.name) ?? '',
+    subject: readText(row.subject),
+    email_content: readText(row.email_content),
+    read: typeof row.read === 'number' || typeof row.read === 'string' ? row.read : null,
+    creation: readText(row.creation),
+    for_user: readText(row.for_user),
+    link: readText(row.link),
+  }));
 }
 
 /** Unread exactly when `read` is 0; some sites send the check as the text "0". */

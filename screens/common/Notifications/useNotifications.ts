@@ -5,7 +5,7 @@ import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 
-import { notificationFilters, type NotificationLogRecord } from './notification';
+import { notificationFilters, readNotifications, type NotificationLogRecord } from './notification';
 
 const NONE: NotificationLogRecord[] = [];
 
@@ -24,7 +24,7 @@ export function useNotifications() {
         filters: notificationFilters({ email, userType, studentName }),
         orderBy: { field: 'creation', order: 'desc' },
       });
-      return Array.isArray(rows) ? rows : NONE;
+      return readNotifications(rows);
     },
     {
       initial: NONE,
