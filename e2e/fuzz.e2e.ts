@@ -10,9 +10,10 @@ import { after, before, describe, test } from 'node:test';
 import { FUZZ_COOKIE } from '@/devserver/frappe/fuzz';
 import { Harness, Scenario, setup } from './fixture';
 import {
+  chooseSchool,
   confirmOnlyStudent,
   expectScreen,
-  signIn,
+  screenshot,
   signInByPassword,
   TABS,
   waitForStaffTabs,
@@ -55,13 +56,17 @@ after(async () => {
 
 /** Signs in as `kind`, on through the guardian's choice of child. */
 async function signInAs(s: Scenario, kind: 'guardian' | 'staff') {
-  if (kind === 'guardian') {
-    await signIn(s, harness.signIns.guardianOfOne);
-    await confirmOnlyStudent(s);
-  } else {
-    await signIn(s, harness.signIns.instructor);
-    await waitForStaffTabs(s);
+  const who = kind === 'guardian' ? harness.signIns.guardianOfOne : harness.signIns.instructor;
+  // The school list comes from the central server, which no seed touches; on a loaded machine
+  // its first answer can come late, so the choice is made once more before the walk gives up.
+  try {
+    await chooseSchool(s);
+  } catch {
+    await chooseSchool(s);
   }
+  await signInByPassword(s, who.usr, who.pwd);
+  if (kind === 'guardian') await confirmOnlyStudent(s);
+  else await waitForStaffTabs(s);
 }
 
 async function walk(seed: string, kind: 'guardian' | 'staff') {
@@ -79,7 +84,9 @@ async function walk(seed: string, kind: 'guardian' | 'staff') {
         await confirmOnlyStudent(s);
       }
       await s.page.getByRole('button', { name: tab, exact: true }).last().click();
-      visits.push(await expectScreen(s, pageErrors, `${kind} ${tab} (seed ${seed})`, tabs));
+      const visit = await expectScreen(s, pageErrors, `${kind} ${tab} (seed ${seed})`, tabs);
+      if (visit.caught) await screenshot(s, `fuzz-caught-${kind}-${seed}-${tab.toLowerCase()}`);
+      visits.push(visit);
     }
     // Opened as links: the app starts again and restores the session on the way.
     for (const screen of LINKED_SCREENS) {

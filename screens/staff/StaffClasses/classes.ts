@@ -1,4 +1,5 @@
 import type { ProgramItem, ProgramRecord } from '@/components/ProgramCard';
+import { readText } from '@/utils/read';
 
 /** A row of "get_instructor_subjects": the subject, its student group and program. */
 export interface InstructorSubjectRow {
@@ -16,12 +17,14 @@ export interface AssignedSubject {
 }
 
 export function toAssignedSubject(row: InstructorSubjectRow): AssignedSubject {
+  const name = readText(row.name);
+  const batch = readText(row.batch);
   return {
     // The raw fields make the key, so two rows that both lack a batch still differ by subject.
-    id: `${row.name ?? ''}${row.batch ?? ''}`,
-    name: row.name || 'Unknown Subject',
-    batch: row.batch || 'Unknown Batch',
-    program: row.program || 'Unknown Program',
+    id: `${name ?? ''}${batch ?? ''}`,
+    name: name || 'Unknown Subject',
+    batch: batch || 'Unknown Batch',
+    program: readText(row.program) || 'Unknown Program',
   };
 }
 
@@ -35,7 +38,11 @@ export function assignedSubjects(message: unknown): AssignedSubject[] {
 export function programItems(programs: readonly ProgramRecord[], groups: readonly { program?: string | null }[]): ProgramItem[] {
   const counts = new Map<string, number>();
   for (const group of groups) {
-    if (group.program) counts.set(group.program, (counts.get(group.program) ?? 0) + 1);
+    const program = readText(group?.program);
+    if (program) counts.set(program, (counts.get(program) ?? 0) + 1);
   }
-  return programs.map((p) => ({ id: p.name, name: p.program_name, session: p.department || '', batchCount: counts.get(p.name) ?? 0 }));
+  return programs.map((p) => {
+    const id = readText(p?.name) ?? '';
+    return { id, name: readText(p?.program_name) ?? '', session: readText(p?.department) || '', batchCount: counts.get(id) ?? 0 };
+  });
 }
