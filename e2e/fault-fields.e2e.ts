@@ -51,6 +51,12 @@ const shows = async (s: Scenario, pageErrors: string[], where: string, tabs?: st
   assert.equal(visit.caught, false, `${where} fell back to its error boundary`);
 };
 
+/** A guardian of one child gets the child itself, not a list of one. */
+async function onlyStudent(who: { usr: string; pwd: string }): Promise<Student> {
+  const sent: unknown = await studentsOf<Student>(await schoolSession(who));
+  return (Array.isArray(sent) ? sent[0] : sent) as Student;
+}
+
 const todayInKolkata = () =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
 
@@ -102,7 +108,7 @@ for (const [name, bend] of [
 ] as const) {
   test(`${name}: the guardian still picks the child and sees every tab`, { timeout: 180_000 }, async () => {
     const who = harness.signIns.guardianOfOne;
-    const [student] = await studentsOf<Student>(await schoolSession(who));
+    const student = await onlyStudent(who);
     await answer(`${API}.get_student_info`, [bend(student)]);
     await watched(`fault field ${name}`, async (s, pageErrors) => {
       await signIn(s, who);
@@ -120,7 +126,7 @@ test(
   { timeout: 120_000 },
   async () => {
     const who = harness.signIns.guardianOfOne;
-    const [student] = await studentsOf<Student>(await schoolSession(who));
+    const student = await onlyStudent(who);
     await answer(`${API}.get_student_attendance`, [
       { name: 'EDU-ATT-X', student: student.name, date: todayInKolkata(), status: null, docstatus: 1 },
     ]);
