@@ -20,6 +20,7 @@ import { encodePathSegment, serializeQuery, type QueryParams } from './query';
 import { errorFromAnswer, timeoutError, toApiError } from './toApiError';
 import { appendUploadFile, type UploadFile } from './uploadBody';
 import { parseHttpAddress, stripTrailingSlashes } from './url';
+import { rememberSecret } from '@/utils/log';
 
 export type { UploadFile };
 
@@ -180,6 +181,7 @@ function installCsrf(http: AxiosInstance, root: string): { slot: CsrfSlot; rejec
     get: () => token,
     set: (next) => {
       token = next || null;
+      rememberSecret(token);
     },
     onRejected: (listener) => {
       listeners.add(listener);
