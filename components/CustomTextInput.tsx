@@ -66,6 +66,8 @@ export function CustomTextInput({
   const showError = touched && Boolean(error);
   const isPassword = type === 'password';
   const bgClass = backgrounds[bgColor];
+  // A field of several lines grows to them: the kit's fixed field height would show one line on the web.
+  const lines = props.multiline ? Math.max(Number(props.numberOfLines) || 3, 2) : 0;
 
   const toggle = () => {
     textShown.onToggle();
@@ -83,7 +85,7 @@ export function CustomTextInput({
       ) : null}
       <Input
         size={size}
-        className={cx('bg-primaryBg border-gray-200 rounded-lg', bgClass)}
+        className={cx('bg-primaryBg border-gray-200 rounded-lg', lines > 0 && 'h-auto items-start py-2', bgClass)}
         style={bgClass ? undefined : { backgroundColor: bgColor }}
       >
         <InputField
@@ -93,8 +95,8 @@ export function CustomTextInput({
           onChangeText={form.handleChange(name)}
           onBlur={form.handleBlur(name)}
           secureTextEntry={isPassword && !textShown.value}
-          className={className}
-          style={{ fontFamily: AppFonts.ManropeMedium }}
+          className={cx(lines > 0 && 'h-auto', className)}
+          style={lines > 0 ? { fontFamily: AppFonts.ManropeMedium, minHeight: lines * 22, textAlignVertical: 'top' } : { fontFamily: AppFonts.ManropeMedium }}
           {...props}
         />
         {isPassword && hasRightIcon ? (

@@ -2,7 +2,7 @@ import { NavigationContainer, NavigationRouteContext } from '@react-navigation/n
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Formik, useFormikContext } from 'formik';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { glyph, renderStyled } from './test-utils';
 import { CustomButton } from './CustomButton';
@@ -118,6 +118,19 @@ describe('CustomTextInput', () => {
     fireEvent.changeText(field, 'asha@example.com');
     await formErrorsSettle({});
     expect(screen.queryByText('Email is required')).toBeNull();
+  });
+
+  test.each([
+    [{ multiline: true, numberOfLines: 3 }, 66],
+    [{ multiline: true }, 66],
+    [{}, undefined],
+  ])('%j is as high as its lines (%s)', (props, minHeight) => {
+    render(
+      <Form>
+        <CustomTextInput name="email" label="Notes" {...props} />
+      </Form>,
+    );
+    expect(StyleSheet.flatten(screen.getByLabelText('Notes').props.style).minHeight).toBe(minHeight);
   });
 
   test('a password field hides its text and has no toggle unless asked', () => {

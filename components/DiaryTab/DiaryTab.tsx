@@ -26,18 +26,23 @@ export function DiaryTab({ isStaff = false, studentId }: DiaryTabProps) {
 
   return (
     <FlatList
-      data={subjects}
-      keyExtractor={(item) => item.id}
+      // An odd last card gets an empty neighbour, so it keeps its column's width.
+      data={subjects.length % 2 ? [...subjects, null] : subjects}
+      keyExtractor={(item) => item?.id ?? 'filler'}
       numColumns={2}
       columnWrapperStyle={{ gap: 12 }}
       contentContainerStyle={{ gap: 12, paddingBottom: 100, flexGrow: 1 }}
       showsVerticalScrollIndicator={false}
       refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
-      renderItem={({ item }) => (
-        <View className="flex-1">
-          <DiaryCard entry={item} isStaff={isStaff} studendId={studentId ?? ''} />
-        </View>
-      )}
+      renderItem={({ item }) =>
+        item ? (
+          <View className="flex-1">
+            <DiaryCard entry={item} isStaff={isStaff} studendId={studentId ?? ''} />
+          </View>
+        ) : (
+          <View className="flex-1" testID="grid-filler" aria-hidden />
+        )
+      }
       ListEmptyComponent={
         error ? (
           <LoadFailed message="The diary could not be loaded." onRetry={reload} className="mt-10" />

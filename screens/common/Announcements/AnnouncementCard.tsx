@@ -19,7 +19,7 @@ export function AnnouncementCard({ announcement, onPress }: AnnouncementCardProp
       accessibilityRole="button"
       accessibilityLabel={subject}
       onPress={onPress}
-      className="gap-1 rounded-lg border-hairline border-border300 bg-white p-4"
+      className="gap-1 rounded-lg border border-border300 bg-white p-4"
     >
       <View className="flex-row items-center justify-between gap-2">
         <CustomText fontFamily={AppFonts.ManropeBold} className="flex-1 text-lg text-typography-800">

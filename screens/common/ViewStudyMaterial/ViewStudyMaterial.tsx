@@ -17,6 +17,8 @@ import { useStudyMaterials } from './useStudyMaterials';
 
 const Gap = () => <View className="h-2" />;
 
+const pairs = <T,>(items: T[]): T[][] => Array.from({ length: Math.ceil(items.length / 2) }, (_, i) => items.slice(i * 2, i * 2 + 2));
+
 /** The study materials of one program; staff choose the program and publish new ones. */
 export function ViewStudyMaterial() {
   const navigation = useNavigation<AppNavigation>();
@@ -55,9 +57,15 @@ export function ViewStudyMaterial() {
       </View>
 
       {isStaff && !programFilter ? (
-        <ScrollView contentContainerStyle={{ padding: 12, flexDirection: 'row', flexWrap: 'wrap' }}>
-          {programData.map((item) => (
-            <ProgramCard key={item.id} item={item} isBatch onPress={() => setProgramFilter(item.id)} />
+        // Rows of two: wrapping cards of 48 % and their margins fall to one column on a narrow phone.
+        <ScrollView contentContainerStyle={{ padding: 12 }}>
+          {pairs(programData).map((row) => (
+            <View key={row[0].id} className="flex-row">
+              {row.map((item) => (
+                <ProgramCard key={item.id} item={item} isBatch onPress={() => setProgramFilter(item.id)} />
+              ))}
+              {row.length === 1 ? <View className="m-1 flex-1" style={{ maxWidth: 250, flexBasis: '48%' }} aria-hidden /> : null}
+            </View>
           ))}
         </ScrollView>
       ) : null}

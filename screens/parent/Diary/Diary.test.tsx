@@ -44,6 +44,16 @@ test("the current student's subjects as cards; a card opens that subject's diary
 });
 
 test.each([
+  [2, 0],
+  [3, 1],
+])('%i subjects: %i empty cell keeps the last card in its column', async (count, fillers) => {
+  const subjects = ['Mathematics', 'English', 'Science'].slice(0, count).map((name) => row(name));
+  await openDiary(({ method }) => (method === SUBJECTS ? message(subjects) : undefined));
+  await screen.findByRole('button', { name: `${subjects[count - 1].subject}, 2 Diary Entries` });
+  expect(screen.queryAllByTestId('grid-filler', { includeHiddenElements: true })).toHaveLength(fillers);
+});
+
+test.each([
   ['no subjects', () => message([]), 'No diary entry found'],
   ['an answer that is not a list', () => message({ subjects: [] }), 'The diary could not be loaded.'],
   ['a failed request', () => ({ status: 500, body: { exc_type: 'ValidationError' } }), 'The diary could not be loaded.'],

@@ -32,7 +32,9 @@ export function MarkAttendance({ route }: Props) {
 
   return (
     <View className="flex-1 bg-white">
-      <Header routeName={groupId} />
+      <View className="px-4 pt-4">
+        <Header routeName={groupId} />
+      </View>
       <View className="flex-row items-center justify-between px-4 py-2">
         <CustomText variant="heading" fontSize="md">
           {day ? headerDate(day) : ''}

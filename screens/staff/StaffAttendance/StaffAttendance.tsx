@@ -80,7 +80,9 @@ export function StaffAttendance() {
 
   return (
     <View className="flex-1 bg-background-50">
-      <Header routeName="Attendance Roll" hasBackIcon={false} />
+      <View className="bg-white px-4 pt-4">
+        <Header routeName="Attendance Roll" hasBackIcon={false} />
+      </View>
       <View className="px-4 py-2 bg-white">
         <DateChanger mode="daily" initialDate={date} onDateChange={onDateChange} handleCalendarDateSelect={handleCalendarDateSelect} disableFuture />
       </View>

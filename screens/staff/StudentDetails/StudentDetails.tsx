@@ -71,7 +71,7 @@ export function StudentDetails({
   const { baseUrl } = useFrappe();
   const { staffInfo, token } = useAuth();
   const details = useStudentDetails(studentId, enrollmentId);
-  const { imageUri, requestPermissions, pickImage } = useImagePicker();
+  const { imageUri, imageType, requestPermissions, pickImage } = useImagePicker();
   const { isUploading, uploadImage } = useImageUpload();
   const { showActionSheetWithOptions } = useActionSheet();
   const pageShown = useBoolean(false);
@@ -88,8 +88,8 @@ export function StudentDetails({
   useEffect(() => {
     if (!imageUri || !recordId || uploaded.current === imageUri) return;
     uploaded.current = imageUri;
-    void uploadImage(imageUri, DOCTYPES.Student, recordId, 'image');
-  }, [imageUri, recordId, uploadImage]);
+    void uploadImage(imageUri, DOCTYPES.Student, recordId, 'image', imageType);
+  }, [imageUri, imageType, recordId, uploadImage]);
 
   const openMediaSheet = () => {
     showActionSheetWithOptions({ options: PHOTO_OPTIONS, cancelButtonIndex: 2 }, (index) => {

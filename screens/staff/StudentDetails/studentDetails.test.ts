@@ -48,6 +48,14 @@ describe('photoFile', () => {
   ])('%s goes up as %s (%s)', (uri, name, type) => {
     expect(photoFile(uri, 'STU-1')).toEqual({ uri, name, type });
   });
+
+  test.each([
+    ['blob:http://localhost:8081/4f2e', 'image/png', 'STU-1.png', 'image/png'],
+    ['blob:http://localhost:8081/4f2e', 'image/jpeg', 'STU-1.jpg', 'image/jpeg'],
+    ['file:///cache/ImagePicker/abc.png', 'image/jpeg', 'STU-1.jpg', 'image/jpeg'],
+  ])('%s picked as %s goes up as %s (%s)', (uri, mimeType, name, type) => {
+    expect(photoFile(uri, 'STU-1', mimeType)).toEqual({ uri, name, type });
+  });
 });
 
 test.each([

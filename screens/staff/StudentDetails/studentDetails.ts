@@ -26,9 +26,12 @@ export function buildStudentDetails(enrollment: EnrollmentRecord, student: Stude
   };
 }
 
-/** The picked picture as uploaded: named after the student, PNG only when the picture is one. */
-export function photoFile(uri: string, docname: string): UploadFile {
-  const png = uri.toLowerCase().endsWith('.png');
+/**
+ * The picked picture as uploaded: named after the student, PNG only when the picture is one.
+ * The picker's type decides; a browser's blob: address has no file ending to go by.
+ */
+export function photoFile(uri: string, docname: string, mimeType?: string | null): UploadFile {
+  const png = mimeType ? mimeType.toLowerCase() === 'image/png' : uri.toLowerCase().endsWith('.png');
   return { uri, name: `${docname}.${png ? 'png' : 'jpg'}`, type: png ? 'image/png' : 'image/jpeg' };
 }
 

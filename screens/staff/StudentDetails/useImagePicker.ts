@@ -13,10 +13,11 @@ const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
   quality: 1,
 };
 
-/** A square photo from the camera or the gallery; the last one picked stays in `imageUri`. */
+/** A square photo from the camera or the gallery; the last one picked stays in `imageUri`, its type in `imageType`. */
 export function useImagePicker() {
   const { showToast } = useCustomToast();
   const [imageUri, setImageUri] = useState<string | null>(null);
+  const [imageType, setImageType] = useState<string | null>(null);
 
   const requestPermissions = useCallback(async (): Promise<boolean> => {
     let granted = false;
@@ -43,8 +44,12 @@ export function useImagePicker() {
         source === 'camera'
           ? await ImagePicker.launchCameraAsync(PICK_OPTIONS)
           : await ImagePicker.launchImageLibraryAsync(PICK_OPTIONS);
-      const uri = result.canceled ? null : (result.assets?.[0]?.uri ?? null);
-      if (uri) setImageUri(uri);
+      const asset = result.canceled ? undefined : result.assets?.[0];
+      const uri = asset?.uri ?? null;
+      if (uri) {
+        setImageUri(uri);
+        setImageType(asset?.mimeType ?? null);
+      }
       return uri;
     } catch (err) {
       // A pick the phone refuses changes nothing.
@@ -53,5 +58,5 @@ export function useImagePicker() {
     }
   }, []);
 
-  return { imageUri, requestPermissions, pickImage };
+  return { imageUri, imageType, requestPermissions, pickImage };
 }

@@ -18,6 +18,7 @@ export function useImageUpload() {
       doctype: string,
       docname: string,
       fieldname: string,
+      mimeType?: string | null,
     ): Promise<void> => {
       if (!uri) return;
       setIsUploading(true);
@@ -27,7 +28,7 @@ export function useImageUpload() {
         if (!file || !db) throw new Error('No school server');
         let fileUrl: string;
         try {
-          const answer = await file.uploadFile(photoFile(uri, docname), {
+          const answer = await file.uploadFile(photoFile(uri, docname, mimeType), {
             isPrivate: true,
             folder: '',
             doctype,
