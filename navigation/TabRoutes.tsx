@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { UserType } from '@/core/AuthContext';
 
 import { tabUserType, TAB_ROUTES } from './routeTables';
-import { screens, type ScreenComponent } from './screens';
+import { screens } from './screens';
 import { TabBar } from './TabBar';
 import { guardedScreens } from './screenLayout';
 
@@ -28,10 +28,9 @@ export function TabRoutes({ userType }: TabRoutesProps) {
       screenOptions={{ headerShown: false, lazy: true }}
       tabBar={(props) => <TabBar {...props} userType={type} />}
     >
-      {tabs.map(([name, screen]) => {
-        const component: ScreenComponent = screens[screen];
-        return <Tab.Screen key={name} name={name} component={component} />;
-      })}
+      {tabs.map(([name, screen]) => (
+        <Tab.Screen key={name} name={name} getComponent={screens[screen]} />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -1,99 +1,99 @@
 // Every screen of the app under its index name; the navigators take their screens from here.
-import type { ComponentType } from 'react';
+// A screen's code loads when the screen is first shown (the browser build fetches it as a file
+// of its own), so start-up runs only what the first screen needs.
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
+import { FullScreenSpinner } from './FullScreenSpinner';
 import type { ScreenName } from './screenNames';
-
-import { ForgotPassword, Login, OTP, ResetPasswordOTP, SelectInstitute, SetPassword } from '@/screens/auth';
-import { Home, ParentSettings, Profile, SelectStudent } from '@/screens/parent';
-
-import { FeesScreen } from '@/screens/parent/Fees/FeesScreen';
-import { ViewInvoice } from '@/screens/parent/ViewInvoice/ViewInvoice';
-import { ViewPayment } from '@/screens/parent/ViewPayment/ViewPayment';
-import { UpdateMarks } from '@/screens/staff/UpdateMarks';
-
-import { ChangePassword } from '@/screens/staff/ChangePassword/ChangePassword';
-import { Settings } from '@/screens/staff/Settings/Settings';
-import { StaffHome } from '@/screens/staff/StaffHome/StaffHome';
-import { StudentDetails } from '@/screens/staff/StudentDetails/StudentDetails';
-
-import { Academics } from '@/screens/parent/Academics/Academics';
-import { Diary } from '@/screens/parent/Diary/Diary';
-import { Schedule } from '@/screens/parent/Schedule/Schedule';
-import { ViewAttendance } from '@/screens/parent/ViewAttendance/ViewAttendance';
-
-import { AllClasses } from '@/screens/staff/AllClasses';
-import { Batches } from '@/screens/staff/Batches';
-import { MyClasses } from '@/screens/staff/MyClasses';
-import { StaffClasses } from '@/screens/staff/StaffClasses';
-import { ViewBatch } from '@/screens/staff/ViewBatch';
-import { ViewClass } from '@/screens/staff/ViewClass';
-import { StaffProfile } from '@/screens/staff/StaffProfile';
-import { MarkAttendance } from '@/screens/staff/MarkAttendance';
-import { StaffAttendance } from '@/screens/staff/StaffAttendance';
-import { ExamsScreen } from '@/screens/parent/ExamsScreen/ExamsScreen';
-import { ViewExam } from '@/screens/parent/ViewExam/ViewExam';
-import { ViewResult } from '@/screens/parent/ViewResult/ViewResult';
-import { SelectCriteria } from '@/screens/staff/SelectCriteria/SelectCriteria';
-import { StaffExams } from '@/screens/staff/StaffExams/StaffExams';
-import { StaffViewExam } from '@/screens/staff/StaffViewExam/StaffViewExam';
-
-import { Announcements } from '@/screens/common/Announcements';
-import { Notifications } from '@/screens/common/Notifications';
-import { ViewAnnouncement } from '@/screens/common/ViewAnnouncement';
-import { ViewNotification } from '@/screens/common/ViewNotification';
-
-import { AddNewEntry } from '@/screens/common/AddNewEntry';
-import { ViewDiary } from '@/screens/common/ViewDiary';
-import { AddNewStudyMaterial } from '@/screens/common/AddNewStudyMaterial';
-import { ViewStudyMaterial } from '@/screens/common/ViewStudyMaterial';
 
 // Navigators hand each screen its own navigation and route props, typed by the screen.
 export type ScreenComponent = ComponentType<any>;
 
-export const screens = {
-  Academics,
-  AddNewEntry,
-  AddNewStudyMaterial,
-  AllClasses,
-  Announcements,
-  Batches,
-  ChangePassword,
-  Diary,
-  Exams: ExamsScreen,
-  Fees: FeesScreen,
-  ForgotPassword,
-  Home,
-  Login,
-  MarkAttendance,
-  MyClasses,
-  Notifications,
-  OTP,
-  ParentSettings,
-  Profile,
-  ResetPassword: ResetPasswordOTP,
-  Schedule,
-  SelectCriteria,
-  SelectInstitute,
-  SelectStudent,
-  SetNewPassword: SetPassword,
-  Settings,
-  StaffAttendance,
-  StaffClasses,
-  StaffExams,
-  StaffHome,
-  StaffProfile,
-  StaffViewExam,
-  StudentDetails,
-  UpdateMarks,
-  ViewAnnouncement,
-  ViewAttendance,
-  ViewBatch,
-  ViewClass,
-  ViewDiary,
-  ViewExam,
-  ViewInvoice,
-  ViewNotification,
-  ViewPayment,
-  ViewResult,
-  ViewStudyMaterial,
-} satisfies Record<ScreenName, ScreenComponent>;
+type Load = () => Promise<ScreenComponent>;
+
+const LOADERS = {
+  Academics: () => import('@/screens/parent/Academics/Academics').then((m) => m.Academics),
+  AddNewEntry: () => import('@/screens/common/AddNewEntry/AddNewEntry').then((m) => m.AddNewEntry),
+  AddNewStudyMaterial: () => import('@/screens/common/AddNewStudyMaterial/AddNewStudyMaterial').then((m) => m.AddNewStudyMaterial),
+  AllClasses: () => import('@/screens/staff/AllClasses/AllClasses').then((m) => m.AllClasses),
+  Announcements: () => import('@/screens/common/Announcements/Announcements').then((m) => m.Announcements),
+  Batches: () => import('@/screens/staff/Batches/Batches').then((m) => m.Batches),
+  ChangePassword: () => import('@/screens/staff/ChangePassword/ChangePassword').then((m) => m.ChangePassword),
+  Diary: () => import('@/screens/parent/Diary/Diary').then((m) => m.Diary),
+  Exams: () => import('@/screens/parent/ExamsScreen/ExamsScreen').then((m) => m.ExamsScreen),
+  Fees: () => import('@/screens/parent/Fees/FeesScreen').then((m) => m.FeesScreen),
+  ForgotPassword: () => import('@/screens/auth/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword),
+  Home: () => import('@/screens/parent/Home/Home').then((m) => m.Home),
+  Login: () => import('@/screens/auth/Login/Login').then((m) => m.Login),
+  MarkAttendance: () => import('@/screens/staff/MarkAttendance/MarkAttendance').then((m) => m.MarkAttendance),
+  MyClasses: () => import('@/screens/staff/MyClasses/MyClasses').then((m) => m.MyClasses),
+  Notifications: () => import('@/screens/common/Notifications/Notifications').then((m) => m.Notifications),
+  OTP: () => import('@/screens/auth/OTP/OTP').then((m) => m.OTP),
+  ParentSettings: () => import('@/screens/parent/ParentSettings/ParentSettings').then((m) => m.ParentSettings),
+  Profile: () => import('@/screens/parent/Profile/Profile').then((m) => m.Profile),
+  ResetPassword: () => import('@/screens/auth/ResetPasswordOTP/ResetPasswordOTP').then((m) => m.ResetPasswordOTP),
+  Schedule: () => import('@/screens/parent/Schedule/Schedule').then((m) => m.Schedule),
+  SelectCriteria: () => import('@/screens/staff/SelectCriteria/SelectCriteria').then((m) => m.SelectCriteria),
+  SelectInstitute: () => import('@/screens/auth/SelectInstitute/SelectInstitute').then((m) => m.SelectInstitute),
+  SelectStudent: () => import('@/screens/parent/SelectStudent/SelectStudent').then((m) => m.SelectStudent),
+  SetNewPassword: () => import('@/screens/auth/SetPassword/SetPassword').then((m) => m.SetPassword),
+  Settings: () => import('@/screens/staff/Settings/Settings').then((m) => m.Settings),
+  StaffAttendance: () => import('@/screens/staff/StaffAttendance/StaffAttendance').then((m) => m.StaffAttendance),
+  StaffClasses: () => import('@/screens/staff/StaffClasses/StaffClasses').then((m) => m.StaffClasses),
+  StaffExams: () => import('@/screens/staff/StaffExams/StaffExams').then((m) => m.StaffExams),
+  StaffHome: () => import('@/screens/staff/StaffHome/StaffHome').then((m) => m.StaffHome),
+  StaffProfile: () => import('@/screens/staff/StaffProfile/StaffProfile').then((m) => m.StaffProfile),
+  StaffViewExam: () => import('@/screens/staff/StaffViewExam/StaffViewExam').then((m) => m.StaffViewExam),
+  StudentDetails: () => import('@/screens/staff/StudentDetails/StudentDetails').then((m) => m.StudentDetails),
+  UpdateMarks: () => import('@/screens/staff/UpdateMarks/UpdateMarks').then((m) => m.UpdateMarks),
+  ViewAnnouncement: () => import('@/screens/common/ViewAnnouncement/ViewAnnouncement').then((m) => m.ViewAnnouncement),
+  ViewAttendance: () => import('@/screens/parent/ViewAttendance/ViewAttendance').then((m) => m.ViewAttendance),
+  ViewBatch: () => import('@/screens/staff/ViewBatch/ViewBatch').then((m) => m.ViewBatch),
+  ViewClass: () => import('@/screens/staff/ViewClass/ViewClass').then((m) => m.ViewClass),
+  ViewDiary: () => import('@/screens/common/ViewDiary/ViewDiary').then((m) => m.ViewDiary),
+  ViewExam: () => import('@/screens/parent/ViewExam/ViewExam').then((m) => m.ViewExam),
+  ViewInvoice: () => import('@/screens/parent/ViewInvoice/ViewInvoice').then((m) => m.ViewInvoice),
+  ViewNotification: () => import('@/screens/common/ViewNotification/ViewNotification').then((m) => m.ViewNotification),
+  ViewPayment: () => import('@/screens/parent/ViewPayment/ViewPayment').then((m) => m.ViewPayment),
+  ViewResult: () => import('@/screens/parent/ViewResult/ViewResult').then((m) => m.ViewResult),
+  ViewStudyMaterial: () => import('@/screens/common/ViewStudyMaterial/ViewStudyMaterial').then((m) => m.ViewStudyMaterial),
+} satisfies Record<ScreenName, Load>;
+
+const pending = new Map<ScreenName, Promise<ScreenComponent>>();
+
+/** Starts loading a screen's code; the same promise for every caller. */
+export function preloadScreen(name: ScreenName): Promise<ScreenComponent> {
+  let load = pending.get(name);
+  if (!load) {
+    load = LOADERS[name]();
+    pending.set(name, load);
+  }
+  return load;
+}
+
+function lazyScreen(name: ScreenName): ScreenComponent {
+  const Inner = lazy(() => preloadScreen(name).then((component) => ({ default: component })));
+  function LazyScreen(props: object) {
+    return createElement(Suspense, { fallback: createElement(FullScreenSpinner) }, createElement(Inner, props));
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}
+
+const built = new Map<ScreenName, ScreenComponent>();
+
+/** A screen for a navigator's `getComponent`: the same component on every call. */
+function screenGetter(name: ScreenName): () => ScreenComponent {
+  return () => {
+    let component = built.get(name);
+    if (!component) {
+      component = lazyScreen(name);
+      built.set(name, component);
+    }
+    return component;
+  };
+}
+
+export const screens = Object.fromEntries(
+  (Object.keys(LOADERS) as ScreenName[]).map((name) => [name, screenGetter(name)]),
+) as Record<ScreenName, () => ScreenComponent>;

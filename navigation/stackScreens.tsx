@@ -9,7 +9,7 @@ type Stack = ReturnType<typeof createNativeStackNavigator>;
 /** The stack's screens in their registered order; "TabRoutes" shows `tabs`. */
 export function stackScreens(Stack: Stack, kind: StackKind, tabs?: ScreenComponent): ReactNode[] {
   return STACK_ROUTES[kind].map(([name, screen]) => {
-    const component: ScreenComponent | undefined = screen === 'TabRoutes' ? tabs : screens[screen];
-    return component ? <Stack.Screen key={name} name={name} component={component} /> : null;
+    if (screen !== 'TabRoutes') return <Stack.Screen key={name} name={name} getComponent={screens[screen]} />;
+    return tabs ? <Stack.Screen key={name} name={name} component={tabs} /> : null;
   });
 }

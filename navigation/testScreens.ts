@@ -14,7 +14,10 @@ const OWN_NAMES: Record<string, string> = {
 export function placeholderIndex() {
   const actual: { screens: typeof realScreens } = jest.requireActual('./screens');
   const screens = Object.fromEntries(
-    Object.keys(actual.screens).map((name) => [name, placeholder(OWN_NAMES[name] ?? name)]),
+    Object.keys(actual.screens).map((name) => {
+      const component = placeholder(OWN_NAMES[name] ?? name);
+      return [name, () => component];
+    }),
   );
   return { ...actual, screens };
 }
