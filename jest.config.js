@@ -2,7 +2,7 @@
 const app = {
   displayName: 'app',
   preset: 'jest-expo/android',
-  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/jest.setup.js'],
+  setupFiles: ['<rootDir>/test/jest.setup.js'],
   // A screen test walks several renders; a loaded machine must not fail it on jest's 5 s default.
   setupFilesAfterEnv: ['<rootDir>/test/timeout.js', '<rootDir>/test/asyncUtils.js'],
   moduleNameMapper: {

@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
@@ -5,5 +7,19 @@ const config = getDefaultConfig(__dirname);
 
 // The demo servers, browser tests and benchmarks are Node code, never part of the bundle.
 config.resolver.blockList = [/\/devserver\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
+
+const REANIMATED_STUB = path.join(__dirname, 'utils/stubs/reanimated.js');
+const QR_LOGO_WITHOUT_CSS = require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // NativeWind names it for animation classes only (none are used).
+  if (moduleName === 'react-native-reanimated') return { type: 'sourceFile', filePath: REANIMATED_STUB };
+  // The QR code's phone logo code pulls the SVG CSS parser (css-tree); no logo is drawn, and the
+  // plain logo code needs neither.
+  if (moduleName === './LogoSVG' && context.originModulePath.includes(`${path.sep}react-native-qrcode-svg${path.sep}`)) {
+    return { type: 'sourceFile', filePath: QR_LOGO_WITHOUT_CSS };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = withNativeWind(config, { input: './global.css' });

@@ -5,7 +5,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppUpdateHandler } from '@/components/AppUpdateHandler';
@@ -42,27 +41,21 @@ export default function App() {
             <NavigationContainer ref={navigationRef} linking={linking}>
               <FrappeProvider>
                 <AuthProvider>
-                  <GestureHandlerRootView style={{ flex: 1 }}>
-                    <ActionSheetProvider>
-                      <SafeAreaView style={{ flex: 1, backgroundColor: dark ? 'black' : 'white' }}>
-                        <KeyboardAvoidingView
-                          style={{ flex: 1 }}
-                          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-                        >
-                          {/* Edge to edge, the bar's colour is the safe area's background. */}
-                          <StatusBar style={dark ? 'light' : 'dark'} />
-                          <Routes />
-                          {appVersion ? (
-                            <AppUpdateHandler
-                              visible={visible}
-                              appVersion={appVersion}
-                              onClose={closeUpdate}
-                            />
-                          ) : null}
-                        </KeyboardAvoidingView>
-                      </SafeAreaView>
-                    </ActionSheetProvider>
-                  </GestureHandlerRootView>
+                  <ActionSheetProvider>
+                    <SafeAreaView style={{ flex: 1, backgroundColor: dark ? 'black' : 'white' }}>
+                      <KeyboardAvoidingView
+                        style={{ flex: 1 }}
+                        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+                      >
+                        {/* Edge to edge, the bar's colour is the safe area's background. */}
+                        <StatusBar style={dark ? 'light' : 'dark'} />
+                        <Routes />
+                        {appVersion ? (
+                          <AppUpdateHandler visible={visible} appVersion={appVersion} onClose={closeUpdate} />
+                        ) : null}
+                      </KeyboardAvoidingView>
+                    </SafeAreaView>
+                  </ActionSheetProvider>
                 </AuthProvider>
               </FrappeProvider>
             </NavigationContainer>

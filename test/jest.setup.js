@@ -4,8 +4,6 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // Tests use the in-memory store; the keystore module's own test asks for the real one.
 jest.mock('@/utils/secureStore', () => require('@/utils/secureStore.memory'));

@@ -1,8 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
-import { View, type ViewProps } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import { cssInterop } from 'nativewind';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, View, type ViewProps } from 'react-native';
 
 import { cx } from './cx';
+
+// NativeWind maps class names on the core views only; the animated one is taught here.
+cssInterop(Animated.View, { className: 'style' });
 
 export type SkeletonProps = ViewProps & {
   variant?: 'sharp' | 'rounded' | 'circular';
@@ -14,21 +17,28 @@ export type SkeletonProps = ViewProps & {
 const shapes = { sharp: 'rounded-none', rounded: 'rounded-md', circular: 'rounded-full' } as const;
 
 function usePulse() {
-  const opacity = useSharedValue(1);
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    opacity.value = withRepeat(withTiming(0.5, { duration: 750 }), -1, true);
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.5, duration: 750, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 1, duration: 750, useNativeDriver: true }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
   }, [opacity]);
-  return useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return opacity;
 }
 
 export function Skeleton({ variant = 'rounded', isLoaded = false, className, children, style, ...props }: SkeletonProps) {
-  const pulse = usePulse();
+  const opacity = usePulse();
   if (isLoaded) return <>{children}</>;
   return (
     <Animated.View
       accessibilityLabel="Loading"
       {...props}
-      style={[pulse, style]}
+      style={[style, { opacity }]}
       className={cx('w-full h-full bg-background-200', shapes[variant], className)}
     />
   );
