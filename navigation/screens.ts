@@ -1,99 +1,64 @@
 // Every screen of the app under its index name; the navigators take their screens from here.
-// A screen's code loads when the screen is first shown (the browser build fetches it as a file
-// of its own), so start-up runs only what the first screen needs.
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+// A screen's module runs when the screen is first shown, so start-up runs only what the first
+// screen needs (the browser build, in screens.web.ts, also fetches each as a file of its own).
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a getter is what defers the module */
+import type { ComponentType } from 'react';
 
-import { FullScreenSpinner } from './FullScreenSpinner';
 import type { ScreenName } from './screenNames';
 
 // Navigators hand each screen its own navigation and route props, typed by the screen.
 export type ScreenComponent = ComponentType<any>;
 
-type Load = () => Promise<ScreenComponent>;
+/** For a navigator's `getComponent`. */
+export const screens = {
+  Academics: () => require('@/screens/parent/Academics/Academics').Academics,
+  AddNewEntry: () => require('@/screens/common/AddNewEntry/AddNewEntry').AddNewEntry,
+  AddNewStudyMaterial: () => require('@/screens/common/AddNewStudyMaterial/AddNewStudyMaterial').AddNewStudyMaterial,
+  AllClasses: () => require('@/screens/staff/AllClasses/AllClasses').AllClasses,
+  Announcements: () => require('@/screens/common/Announcements/Announcements').Announcements,
+  Batches: () => require('@/screens/staff/Batches/Batches').Batches,
+  ChangePassword: () => require('@/screens/staff/ChangePassword/ChangePassword').ChangePassword,
+  Diary: () => require('@/screens/parent/Diary/Diary').Diary,
+  Exams: () => require('@/screens/parent/ExamsScreen/ExamsScreen').ExamsScreen,
+  Fees: () => require('@/screens/parent/Fees/FeesScreen').FeesScreen,
+  ForgotPassword: () => require('@/screens/auth/ForgotPassword/ForgotPassword').ForgotPassword,
+  Home: () => require('@/screens/parent/Home/Home').Home,
+  Login: () => require('@/screens/auth/Login/Login').Login,
+  MarkAttendance: () => require('@/screens/staff/MarkAttendance/MarkAttendance').MarkAttendance,
+  MyClasses: () => require('@/screens/staff/MyClasses/MyClasses').MyClasses,
+  Notifications: () => require('@/screens/common/Notifications/Notifications').Notifications,
+  OTP: () => require('@/screens/auth/OTP/OTP').OTP,
+  ParentSettings: () => require('@/screens/parent/ParentSettings/ParentSettings').ParentSettings,
+  Profile: () => require('@/screens/parent/Profile/Profile').Profile,
+  ResetPassword: () => require('@/screens/auth/ResetPasswordOTP/ResetPasswordOTP').ResetPasswordOTP,
+  Schedule: () => require('@/screens/parent/Schedule/Schedule').Schedule,
+  SelectCriteria: () => require('@/screens/staff/SelectCriteria/SelectCriteria').SelectCriteria,
+  SelectInstitute: () => require('@/screens/auth/SelectInstitute/SelectInstitute').SelectInstitute,
+  SelectStudent: () => require('@/screens/parent/SelectStudent/SelectStudent').SelectStudent,
+  SetNewPassword: () => require('@/screens/auth/SetPassword/SetPassword').SetPassword,
+  Settings: () => require('@/screens/staff/Settings/Settings').Settings,
+  StaffAttendance: () => require('@/screens/staff/StaffAttendance/StaffAttendance').StaffAttendance,
+  StaffClasses: () => require('@/screens/staff/StaffClasses/StaffClasses').StaffClasses,
+  StaffExams: () => require('@/screens/staff/StaffExams/StaffExams').StaffExams,
+  StaffHome: () => require('@/screens/staff/StaffHome/StaffHome').StaffHome,
+  StaffProfile: () => require('@/screens/staff/StaffProfile/StaffProfile').StaffProfile,
+  StaffViewExam: () => require('@/screens/staff/StaffViewExam/StaffViewExam').StaffViewExam,
+  StudentDetails: () => require('@/screens/staff/StudentDetails/StudentDetails').StudentDetails,
+  UpdateMarks: () => require('@/screens/staff/UpdateMarks/UpdateMarks').UpdateMarks,
+  ViewAnnouncement: () => require('@/screens/common/ViewAnnouncement/ViewAnnouncement').ViewAnnouncement,
+  ViewAttendance: () => require('@/screens/parent/ViewAttendance/ViewAttendance').ViewAttendance,
+  ViewBatch: () => require('@/screens/staff/ViewBatch/ViewBatch').ViewBatch,
+  ViewClass: () => require('@/screens/staff/ViewClass/ViewClass').ViewClass,
+  ViewDiary: () => require('@/screens/common/ViewDiary/ViewDiary').ViewDiary,
+  ViewExam: () => require('@/screens/parent/ViewExam/ViewExam').ViewExam,
+  ViewInvoice: () => require('@/screens/parent/ViewInvoice/ViewInvoice').ViewInvoice,
+  ViewNotification: () => require('@/screens/common/ViewNotification/ViewNotification').ViewNotification,
+  ViewPayment: () => require('@/screens/parent/ViewPayment/ViewPayment').ViewPayment,
+  ViewResult: () => require('@/screens/parent/ViewResult/ViewResult').ViewResult,
+  ViewStudyMaterial: () => require('@/screens/common/ViewStudyMaterial/ViewStudyMaterial').ViewStudyMaterial,
+} satisfies Record<ScreenName, () => ScreenComponent>;
 
-const LOADERS = {
-  Academics: () => import('@/screens/parent/Academics/Academics').then((m) => m.Academics),
-  AddNewEntry: () => import('@/screens/common/AddNewEntry/AddNewEntry').then((m) => m.AddNewEntry),
-  AddNewStudyMaterial: () => import('@/screens/common/AddNewStudyMaterial/AddNewStudyMaterial').then((m) => m.AddNewStudyMaterial),
-  AllClasses: () => import('@/screens/staff/AllClasses/AllClasses').then((m) => m.AllClasses),
-  Announcements: () => import('@/screens/common/Announcements/Announcements').then((m) => m.Announcements),
-  Batches: () => import('@/screens/staff/Batches/Batches').then((m) => m.Batches),
-  ChangePassword: () => import('@/screens/staff/ChangePassword/ChangePassword').then((m) => m.ChangePassword),
-  Diary: () => import('@/screens/parent/Diary/Diary').then((m) => m.Diary),
-  Exams: () => import('@/screens/parent/ExamsScreen/ExamsScreen').then((m) => m.ExamsScreen),
-  Fees: () => import('@/screens/parent/Fees/FeesScreen').then((m) => m.FeesScreen),
-  ForgotPassword: () => import('@/screens/auth/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword),
-  Home: () => import('@/screens/parent/Home/Home').then((m) => m.Home),
-  Login: () => import('@/screens/auth/Login/Login').then((m) => m.Login),
-  MarkAttendance: () => import('@/screens/staff/MarkAttendance/MarkAttendance').then((m) => m.MarkAttendance),
-  MyClasses: () => import('@/screens/staff/MyClasses/MyClasses').then((m) => m.MyClasses),
-  Notifications: () => import('@/screens/common/Notifications/Notifications').then((m) => m.Notifications),
-  OTP: () => import('@/screens/auth/OTP/OTP').then((m) => m.OTP),
-  ParentSettings: () => import('@/screens/parent/ParentSettings/ParentSettings').then((m) => m.ParentSettings),
-  Profile: () => import('@/screens/parent/Profile/Profile').then((m) => m.Profile),
-  ResetPassword: () => import('@/screens/auth/ResetPasswordOTP/ResetPasswordOTP').then((m) => m.ResetPasswordOTP),
-  Schedule: () => import('@/screens/parent/Schedule/Schedule').then((m) => m.Schedule),
-  SelectCriteria: () => import('@/screens/staff/SelectCriteria/SelectCriteria').then((m) => m.SelectCriteria),
-  SelectInstitute: () => import('@/screens/auth/SelectInstitute/SelectInstitute').then((m) => m.SelectInstitute),
-  SelectStudent: () => import('@/screens/parent/SelectStudent/SelectStudent').then((m) => m.SelectStudent),
-  SetNewPassword: () => import('@/screens/auth/SetPassword/SetPassword').then((m) => m.SetPassword),
-  Settings: () => import('@/screens/staff/Settings/Settings').then((m) => m.Settings),
-  StaffAttendance: () => import('@/screens/staff/StaffAttendance/StaffAttendance').then((m) => m.StaffAttendance),
-  StaffClasses: () => import('@/screens/staff/StaffClasses/StaffClasses').then((m) => m.StaffClasses),
-  StaffExams: () => import('@/screens/staff/StaffExams/StaffExams').then((m) => m.StaffExams),
-  StaffHome: () => import('@/screens/staff/StaffHome/StaffHome').then((m) => m.StaffHome),
-  StaffProfile: () => import('@/screens/staff/StaffProfile/StaffProfile').then((m) => m.StaffProfile),
-  StaffViewExam: () => import('@/screens/staff/StaffViewExam/StaffViewExam').then((m) => m.StaffViewExam),
-  StudentDetails: () => import('@/screens/staff/StudentDetails/StudentDetails').then((m) => m.StudentDetails),
-  UpdateMarks: () => import('@/screens/staff/UpdateMarks/UpdateMarks').then((m) => m.UpdateMarks),
-  ViewAnnouncement: () => import('@/screens/common/ViewAnnouncement/ViewAnnouncement').then((m) => m.ViewAnnouncement),
-  ViewAttendance: () => import('@/screens/parent/ViewAttendance/ViewAttendance').then((m) => m.ViewAttendance),
-  ViewBatch: () => import('@/screens/staff/ViewBatch/ViewBatch').then((m) => m.ViewBatch),
-  ViewClass: () => import('@/screens/staff/ViewClass/ViewClass').then((m) => m.ViewClass),
-  ViewDiary: () => import('@/screens/common/ViewDiary/ViewDiary').then((m) => m.ViewDiary),
-  ViewExam: () => import('@/screens/parent/ViewExam/ViewExam').then((m) => m.ViewExam),
-  ViewInvoice: () => import('@/screens/parent/ViewInvoice/ViewInvoice').then((m) => m.ViewInvoice),
-  ViewNotification: () => import('@/screens/common/ViewNotification/ViewNotification').then((m) => m.ViewNotification),
-  ViewPayment: () => import('@/screens/parent/ViewPayment/ViewPayment').then((m) => m.ViewPayment),
-  ViewResult: () => import('@/screens/parent/ViewResult/ViewResult').then((m) => m.ViewResult),
-  ViewStudyMaterial: () => import('@/screens/common/ViewStudyMaterial/ViewStudyMaterial').then((m) => m.ViewStudyMaterial),
-} satisfies Record<ScreenName, Load>;
-
-const pending = new Map<ScreenName, Promise<ScreenComponent>>();
-
-/** Starts loading a screen's code; the same promise for every caller. */
-export function preloadScreen(name: ScreenName): Promise<ScreenComponent> {
-  let load = pending.get(name);
-  if (!load) {
-    load = LOADERS[name]();
-    pending.set(name, load);
-  }
-  return load;
+/** The phone build holds every screen already: nothing to fetch ahead. */
+export function preloadScreen(name: ScreenName): void {
+  void name;
 }
-
-function lazyScreen(name: ScreenName): ScreenComponent {
-  const Inner = lazy(() => preloadScreen(name).then((component) => ({ default: component })));
-  function LazyScreen(props: object) {
-    return createElement(Suspense, { fallback: createElement(FullScreenSpinner) }, createElement(Inner, props));
-  }
-  LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen;
-}
-
-const built = new Map<ScreenName, ScreenComponent>();
-
-/** A screen for a navigator's `getComponent`: the same component on every call. */
-function screenGetter(name: ScreenName): () => ScreenComponent {
-  return () => {
-    let component = built.get(name);
-    if (!component) {
-      component = lazyScreen(name);
-      built.set(name, component);
-    }
-    return component;
-  };
-}
-
-export const screens = Object.fromEntries(
-  (Object.keys(LOADERS) as ScreenName[]).map((name) => [name, screenGetter(name)]),
-) as Record<ScreenName, () => ScreenComponent>;

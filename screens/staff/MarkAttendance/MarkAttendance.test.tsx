@@ -216,9 +216,12 @@ describe('Mark All Present', () => {
     expect(screen.queryAllByLabelText(/^Attendance of /)).toHaveLength(0);
     const [post] = s.named('education.education.doctype.student_attendance.student_attendance.mark_all_as_present');
     expect(post.args).toEqual({ date: DAY, student_group: GROUP });
+    // The enrolments go out beside the marking (it cannot change them); the day's records wait for it.
+    await waitFor(() => expect(s.named('resource:Program Enrollment')).toHaveLength(2));
+    expect(s.named('resource:Student Attendance')).toHaveLength(1);
     await act(async () => answer.release(message({ marked: 3 })));
     await waitFor(() => expect(screen.queryByText('Marking...')).toBeNull());
-    expect(s.named('resource:Program Enrollment')).toHaveLength(2);
+    expect(s.named('resource:Student Attendance')).toHaveLength(2);
   });
 
   test('a failure brings the list back unchanged and loads nothing', async () => {
@@ -230,7 +233,7 @@ describe('Mark All Present', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark All Present' })));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Mark All Present' })).toBeTruthy());
     expect(screen.getByLabelText('Attendance of Asha Rao: Absent')).toBeTruthy();
-    expect(s.named('resource:Program Enrollment')).toHaveLength(1);
+    expect(s.named('resource:Student Attendance')).toHaveLength(1);
     expect(within(screen.root).queryByText('Marking...')).toBeNull();
     expect(await screen.findByText('The attendance could not be saved. Please try again.')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { ApiError } from '@/core/ApiError';
 import { DOCTYPES, METHODS } from '@/core/api';
@@ -24,9 +24,11 @@ const PAGE = 150;
 
 const NO_ROWS: AttendanceStudentRow[] = [];
 
-const asRecord = <T,>(entry: unknown): T | undefined => (typeof entry === 'object' && entry !== null ? (entry as T) : undefined);
+const asRecord = <T>(entry: unknown): T | undefined =>
+  typeof entry === 'object' && entry !== null ? (entry as T) : undefined;
 
-const isUpdateAfterSubmit = (err: unknown) => (err as Partial<ApiError> | null)?.exc_type === 'UpdateAfterSubmitError';
+const isUpdateAfterSubmit = (err: unknown) =>
+  (err as Partial<ApiError> | null)?.exc_type === 'UpdateAfterSubmitError';
 
 /**
  * The group's enrolled students with the day's statuses, the save of one student's status
@@ -52,20 +54,30 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
     [logout, showToast],
   );
 
-  // Loads when the screen opens and whenever the group or the day changes.
-  const students = useScreenData<AttendanceStudentRow[]>(
-    `${groupId}|${dayText}`,
-    async () => {
-      if (!db) return NO_ROWS;
-      const enrollments = readList<EnrollmentRow>(
-        await db.getDocList<EnrollmentRow>(DOCTYPES.ProgramEnrollment, {
+  const fetchEnrollments = useCallback(
+    async () =>
+      readList<EnrollmentRow>(
+        await db!.getDocList<EnrollmentRow>(DOCTYPES.ProgramEnrollment, {
           fields: ['name', 'student', 'student_name', 'roll_no'],
           filters: { student_batch_name: groupId, docstatus: 1 },
           orderBy: { field: 'student_name', order: 'asc' },
           limit: PAGE,
         }),
         asRecord,
-      );
+      ),
+    [db, groupId],
+  );
+  // The enrolments a "Mark All Present" already asked for, for the load that follows it.
+  const enrolledAhead = useRef<Promise<EnrollmentRow[]> | null>(null);
+
+  // Loads when the screen opens and whenever the group or the day changes.
+  const students = useScreenData<AttendanceStudentRow[]>(
+    `${groupId}|${dayText}`,
+    async () => {
+      if (!db) return NO_ROWS;
+      const ahead = enrolledAhead.current;
+      enrolledAhead.current = null;
+      const enrollments = await (ahead ?? fetchEnrollments());
       const records = readList<{ name: string; student: string; status: string }>(
         await db.getDocList<{ name: string; student: string; status: string }>(DOCTYPES.StudentAttendance, {
           fields: ['student', 'status', 'name'],
@@ -76,7 +88,12 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
       );
       return buildAttendanceRows(enrollments, records);
     },
-    { initial: NO_ROWS, enabled: Boolean(db && dayText), perKey: true, onError: (err) => handleApiError(err, logout) },
+    {
+      initial: NO_ROWS,
+      enabled: Boolean(db && dayText),
+      perKey: true,
+      onError: (err) => handleApiError(err, logout),
+    },
   );
   const { data: rows, loading, error, retry, update: setRows } = students;
   const fetchStudents = retry;
@@ -104,7 +121,10 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
             if (!isUpdateAfterSubmit(err)) throw err;
             await db.updateDoc(DOCTYPES.StudentAttendance, attendanceId, { docstatus: 2 });
             cancelled = attendanceId;
-            const amended = await db.createDoc<{ name: string }>(DOCTYPES.StudentAttendance, { ...fields, amended_from: attendanceId });
+            const amended = await db.createDoc<{ name: string }>(DOCTYPES.StudentAttendance, {
+              ...fields,
+              amended_from: attendanceId,
+            });
             name = amended.name;
           }
         } else {
@@ -126,6 +146,9 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
     setBulkBusy(true);
     try {
       let marked = false;
+      // A marking cannot change the enrolments: they go out beside it, the day's records after it.
+      const enrolled = db && dayText ? fetchEnrollments() : null;
+      enrolled?.catch(() => undefined);
       try {
         if (!call) throw new Error('No school is connected');
         await call.post(METHODS.mark_all_as_present, { date: dayText, student_group: groupId });
@@ -133,11 +156,14 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
       } catch (err) {
         tellFailure(err);
       }
-      if (marked) await fetchStudents();
+      if (marked) {
+        enrolledAhead.current = enrolled;
+        await fetchStudents();
+      }
     } finally {
       setBulkBusy(false);
     }
-  }, [call, dayText, fetchStudents, groupId, tellFailure]);
+  }, [call, db, dayText, fetchEnrollments, fetchStudents, groupId, tellFailure]);
 
   const shownRows = useMemo(() => filterAndSort(rows, search, sortKey), [rows, search, sortKey]);
 

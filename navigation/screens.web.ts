@@ -1,0 +1,106 @@
+// The browser build's screen index: each screen's code is a file of its own, fetched when the
+// screen is first shown (or ahead, by `preloadScreen`). The phone build's is screens.ts.
+import { createElement, Suspense, use, type ComponentType } from 'react';
+
+import { FullScreenSpinner } from './FullScreenSpinner';
+import type { ScreenName } from './screenNames';
+
+// Navigators hand each screen its own navigation and route props, typed by the screen.
+export type ScreenComponent = ComponentType<any>;
+
+type Load = () => Promise<ScreenComponent>;
+
+const LOADERS = {
+  Academics: () => import('@/screens/parent/Academics/Academics').then((m) => m.Academics),
+  AddNewEntry: () => import('@/screens/common/AddNewEntry/AddNewEntry').then((m) => m.AddNewEntry),
+  AddNewStudyMaterial: () => import('@/screens/common/AddNewStudyMaterial/AddNewStudyMaterial').then((m) => m.AddNewStudyMaterial),
+  AllClasses: () => import('@/screens/staff/AllClasses/AllClasses').then((m) => m.AllClasses),
+  Announcements: () => import('@/screens/common/Announcements/Announcements').then((m) => m.Announcements),
+  Batches: () => import('@/screens/staff/Batches/Batches').then((m) => m.Batches),
+  ChangePassword: () => import('@/screens/staff/ChangePassword/ChangePassword').then((m) => m.ChangePassword),
+  Diary: () => import('@/screens/parent/Diary/Diary').then((m) => m.Diary),
+  Exams: () => import('@/screens/parent/ExamsScreen/ExamsScreen').then((m) => m.ExamsScreen),
+  Fees: () => import('@/screens/parent/Fees/FeesScreen').then((m) => m.FeesScreen),
+  ForgotPassword: () => import('@/screens/auth/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword),
+  Home: () => import('@/screens/parent/Home/Home').then((m) => m.Home),
+  Login: () => import('@/screens/auth/Login/Login').then((m) => m.Login),
+  MarkAttendance: () => import('@/screens/staff/MarkAttendance/MarkAttendance').then((m) => m.MarkAttendance),
+  MyClasses: () => import('@/screens/staff/MyClasses/MyClasses').then((m) => m.MyClasses),
+  Notifications: () => import('@/screens/common/Notifications/Notifications').then((m) => m.Notifications),
+  OTP: () => import('@/screens/auth/OTP/OTP').then((m) => m.OTP),
+  ParentSettings: () => import('@/screens/parent/ParentSettings/ParentSettings').then((m) => m.ParentSettings),
+  Profile: () => import('@/screens/parent/Profile/Profile').then((m) => m.Profile),
+  ResetPassword: () => import('@/screens/auth/ResetPasswordOTP/ResetPasswordOTP').then((m) => m.ResetPasswordOTP),
+  Schedule: () => import('@/screens/parent/Schedule/Schedule').then((m) => m.Schedule),
+  SelectCriteria: () => import('@/screens/staff/SelectCriteria/SelectCriteria').then((m) => m.SelectCriteria),
+  SelectInstitute: () => import('@/screens/auth/SelectInstitute/SelectInstitute').then((m) => m.SelectInstitute),
+  SelectStudent: () => import('@/screens/parent/SelectStudent/SelectStudent').then((m) => m.SelectStudent),
+  SetNewPassword: () => import('@/screens/auth/SetPassword/SetPassword').then((m) => m.SetPassword),
+  Settings: () => import('@/screens/staff/Settings/Settings').then((m) => m.Settings),
+  StaffAttendance: () => import('@/screens/staff/StaffAttendance/StaffAttendance').then((m) => m.StaffAttendance),
+  StaffClasses: () => import('@/screens/staff/StaffClasses/StaffClasses').then((m) => m.StaffClasses),
+  StaffExams: () => import('@/screens/staff/StaffExams/StaffExams').then((m) => m.StaffExams),
+  StaffHome: () => import('@/screens/staff/StaffHome/StaffHome').then((m) => m.StaffHome),
+  StaffProfile: () => import('@/screens/staff/StaffProfile/StaffProfile').then((m) => m.StaffProfile),
+  StaffViewExam: () => import('@/screens/staff/StaffViewExam/StaffViewExam').then((m) => m.StaffViewExam),
+  StudentDetails: () => import('@/screens/staff/StudentDetails/StudentDetails').then((m) => m.StudentDetails),
+  UpdateMarks: () => import('@/screens/staff/UpdateMarks/UpdateMarks').then((m) => m.UpdateMarks),
+  ViewAnnouncement: () => import('@/screens/common/ViewAnnouncement/ViewAnnouncement').then((m) => m.ViewAnnouncement),
+  ViewAttendance: () => import('@/screens/parent/ViewAttendance/ViewAttendance').then((m) => m.ViewAttendance),
+  ViewBatch: () => import('@/screens/staff/ViewBatch/ViewBatch').then((m) => m.ViewBatch),
+  ViewClass: () => import('@/screens/staff/ViewClass/ViewClass').then((m) => m.ViewClass),
+  ViewDiary: () => import('@/screens/common/ViewDiary/ViewDiary').then((m) => m.ViewDiary),
+  ViewExam: () => import('@/screens/parent/ViewExam/ViewExam').then((m) => m.ViewExam),
+  ViewInvoice: () => import('@/screens/parent/ViewInvoice/ViewInvoice').then((m) => m.ViewInvoice),
+  ViewNotification: () => import('@/screens/common/ViewNotification/ViewNotification').then((m) => m.ViewNotification),
+  ViewPayment: () => import('@/screens/parent/ViewPayment/ViewPayment').then((m) => m.ViewPayment),
+  ViewResult: () => import('@/screens/parent/ViewResult/ViewResult').then((m) => m.ViewResult),
+  ViewStudyMaterial: () => import('@/screens/common/ViewStudyMaterial/ViewStudyMaterial').then((m) => m.ViewStudyMaterial),
+} satisfies Record<ScreenName, Load>;
+
+const pending = new Map<ScreenName, Promise<ScreenComponent>>();
+
+/** The same promise for every caller; a failed fetch is forgotten, so showing the screen again retries. */
+function load(name: ScreenName): Promise<ScreenComponent> {
+  let loading = pending.get(name);
+  if (!loading) {
+    loading = LOADERS[name]();
+    pending.set(name, loading);
+    loading.catch(() => pending.delete(name));
+  }
+  return loading;
+}
+
+function lazyScreen(name: ScreenName): ScreenComponent {
+  function Loaded(props: object) {
+    return createElement(use(load(name)), props);
+  }
+  function LazyScreen(props: object) {
+    return createElement(Suspense, { fallback: createElement(FullScreenSpinner) }, createElement(Loaded, props));
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}
+
+const built = new Map<ScreenName, ScreenComponent>();
+
+/** A screen for a navigator's `getComponent`: the same component on every call. */
+function screenGetter(name: ScreenName): () => ScreenComponent {
+  return () => {
+    let component = built.get(name);
+    if (!component) {
+      component = lazyScreen(name);
+      built.set(name, component);
+    }
+    return component;
+  };
+}
+
+export const screens = Object.fromEntries(
+  (Object.keys(LOADERS) as ScreenName[]).map((name) => [name, screenGetter(name)]),
+) as Record<ScreenName, () => ScreenComponent>;
+
+/** Starts fetching a screen's code ahead of its first showing. */
+export function preloadScreen(name: ScreenName): void {
+  load(name).catch(() => undefined);
+}
