@@ -84,11 +84,11 @@ export interface BundleSize {
   gzipBytes: number;
 }
 
-/** The JavaScript an export ships: the web .js files or the Android .hbc. */
-export function bundleSize(outDir: string, platform: 'web' | 'android'): BundleSize {
+/** The JavaScript an export ships: the web .js files or the Android .hbc; `only`: just these of them. */
+export function bundleSize(outDir: string, platform: 'web' | 'android', only?: string[]): BundleSize {
   const dir = join(outDir, '_expo', 'static', 'js', platform);
   const ext = platform === 'web' ? '.js' : '.hbc';
-  const files = readdirSync(dir).filter((f) => f.endsWith(ext));
+  const files = readdirSync(dir).filter((f) => f.endsWith(ext) && (!only || only.includes(f)));
   if (!files.length) throw new Error(`no ${ext} bundle in ${dir}`);
   let bytes = 0;
   let gzipBytes = 0;

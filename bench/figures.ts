@@ -27,6 +27,8 @@ export interface BenchContext {
   /** What every dashboard tile reads once loaded. */
   dashboardMarkers: Marker[];
   warnings: string[];
+  /** Rounds of the heap figure (fewer in a quick run). */
+  heapRounds?: number;
   /** What a figure wants kept beside its numbers (the last run's). */
   details: Record<string, unknown>;
 }
@@ -155,18 +157,32 @@ async function restoreSession(s: Scenario, session: SessionState) {
   }, stored);
 }
 
+/** The script files a page has fetched so far (resource timing, read after the fact: nothing listens meanwhile). */
+async function scriptsLoaded(s: Scenario): Promise<string[]> {
+  const names = await s.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+  return names.filter((n) => /\.js(\?|$)/.test(n)).map((n) => new URL(n).pathname.split('/').pop()!);
+}
+
 /** Navigation start to one marker, in a fresh context (cold cache). */
-async function timeToMarker(ctx: BenchContext, name: string, url: string, marker: Marker, session?: SessionState): Promise<number> {
+async function timeToMarker(
+  ctx: BenchContext,
+  name: string,
+  url: string,
+  marker: Marker,
+  o: { session?: SessionState; centralLatency?: boolean; scripts?: (files: string[]) => void } = {},
+): Promise<number> {
   const s = await ctx.harness.scenario(name);
   try {
-    if (session) await restoreSession(s, session);
+    if (o.session) await restoreSession(s, o.session);
     await watchMarkers(s.page, [{ ...marker, name: 'ready' }]);
+    if (o.centralLatency) await ctx.harness.central.setLatency(ctx.latencyMs);
     await s.page.goto(url, { waitUntil: 'commit' });
     let failed = true;
     try {
       const { marks } = await waitForMarks(s.page, ['ready'], timeoutFor(ctx));
       failed = false;
       if (s.consoleErrors.length) ctx.warnings.push(`${name}: console errors: ${s.consoleErrors.slice(0, 3).join(' | ')}`);
+      if (o.scripts) o.scripts(await scriptsLoaded(s));
       return marks.ready;
     } catch (e) {
       throw new Error(`${name}: ${(e as Error).message}; console: ${s.consoleErrors.slice(0, 3).join(' | ') || 'none'}`);
@@ -175,6 +191,7 @@ async function timeToMarker(ctx: BenchContext, name: string, url: string, marker
       if (failed) await s.finish();
     }
   } finally {
+    if (o.centralLatency) await ctx.harness.central.setLatency(0);
     await s.context.close().catch(() => undefined);
   }
 }
@@ -187,46 +204,62 @@ export const startupBlank: Figure = {
 
 export const startupSchoolChoice: Figure = {
   key: 'startupSchoolChoice',
-  title: 'Start-up to the school choice',
+  title: 'Start-up to the school choice, no added latency',
   measure: async (ctx, rep) => ({
-    ms: await timeToMarker(ctx, `bench startup school choice ${rep}`, `${urls.web}/`, { name: 'ready', label: SCHOOL_CHOICE_LABEL }),
+    ms: await timeToMarker(ctx, `bench startup school choice ${rep}`, `${urls.web}/`, { name: 'ready', label: SCHOOL_CHOICE_LABEL }, {
+      // The files the first screen needed: the browser figure counts these.
+      scripts: (files) => (ctx.details.schoolChoiceScripts = files),
+    }),
+  }),
+};
+
+export const startupSchoolChoiceLatency: Figure = {
+  key: 'startupSchoolChoiceLatency',
+  title: 'Start-up to the school choice, latency L on the central server',
+  measure: async (ctx, rep) => ({
+    ms: await timeToMarker(ctx, `bench startup school choice at L ${rep}`, `${urls.web}/`, { name: 'ready', label: SCHOOL_CHOICE_LABEL }, { centralLatency: true }),
   }),
 };
 
 export const startupDashboard: Figure = {
   key: 'startupDashboard',
-  title: 'Start-up to the dashboard (restored session)',
+  title: 'Start-up to the dashboard (restored session), no added latency',
   measure: async (ctx, rep) => ({
-    ms: await timeToMarker(ctx, `bench startup dashboard ${rep}`, `${urls.web}/`, { name: 'ready', text: HOME_MOUNTED_TEXT }, ctx.session),
+    ms: await timeToMarker(ctx, `bench startup dashboard ${rep}`, `${urls.web}/`, { name: 'ready', text: HOME_MOUNTED_TEXT }, { session: ctx.session }),
   }),
 };
 
+const describeRequest = (r: RecordedRequest, since: number, server: string) =>
+  `+${Math.round(Date.parse(r.time) - since)} ms ${server} ${r.method} ${r.path}${r.query.doctype ? ` ${String(r.query.doctype)}` : ''}`;
+
 export const dashboardLoad: Figure = {
   key: 'dashboardLoad',
-  title: 'Dashboard load at latency L',
+  title: 'Dashboard load at latency L on the central and the school server (navigation start to every tile loaded, stored session)',
   measure: async (ctx, rep) => {
     const school = ctx.harness.schools[0];
+    const central = ctx.harness.central;
     const s = await ctx.harness.scenario(`bench dashboard ${rep}`);
     try {
       await restoreSession(s, ctx.session);
       await watchMarkers(s.page, [{ name: 'mounted', text: HOME_MOUNTED_TEXT }, ...ctx.dashboardMarkers]);
-      await school.setLatency(ctx.latencyMs);
-      await school.clearRequests();
+      await Promise.all([school.setLatency(ctx.latencyMs), central.setLatency(ctx.latencyMs), school.clearRequests(), central.clearRequests()]);
       await s.page.goto(`${urls.web}/`, { waitUntil: 'commit' });
       const names = ctx.dashboardMarkers.map((m) => m.name);
       const { marks, origin } = await waitForMarks(s.page, ['mounted', ...names], timeoutFor(ctx));
-      const done = Math.max(...names.map((n) => marks[n]));
-      const ms = done - marks.mounted;
+      const ms = Math.max(...names.map((n) => marks[n]));
       // Let requests still on their way arrive before reading the record.
       await sleep(ctx.latencyMs + 300);
-      const mountedAt = origin + marks.mounted;
-      const received = (await school.requests()).filter((r: RecordedRequest) => Date.parse(r.time) >= Math.floor(mountedAt));
+      const [atSchool, atCentral] = await Promise.all([school.requests(), central.requests()]);
+      const since = Math.floor(origin);
+      const received = [...atCentral.map((r) => ['central', r] as const), ...atSchool.map((r) => ['school', r] as const)]
+        .filter(([, r]) => Date.parse(r.time) >= since)
+        .sort(([, a], [, b]) => Date.parse(a.time) - Date.parse(b.time));
       if (s.consoleErrors.length) ctx.warnings.push(`dashboard ${rep}: console errors: ${s.consoleErrors.slice(0, 3).join(' | ')}`);
-      ctx.details.dashboardMsAfterMount = Object.fromEntries(names.map((n) => [n, Math.round(marks[n] - marks.mounted)]));
-      ctx.details.dashboardRequests = received.map((r) => `+${Math.round(Date.parse(r.time) - mountedAt)} ms ${r.method} ${r.path}${r.query.doctype ? ` ${String(r.query.doctype)}` : ''}`);
-      return { ms, ratio: ms / ctx.latencyMs, requests: received.length };
+      ctx.details.dashboardMsAfterStart = Object.fromEntries(['mounted', ...names].map((n) => [n, Math.round(marks[n])]));
+      ctx.details.dashboardRequests = received.map(([server, r]) => describeRequest(r, origin, server));
+      return { ms, ratio: ms / ctx.latencyMs, requests: received.length, mountedMs: marks.mounted };
     } finally {
-      await school.setLatency(0);
+      await Promise.all([school.setLatency(0), central.setLatency(0)]);
       if (rep === 1) await s.finish();
       else await s.context.close();
     }
@@ -327,7 +360,7 @@ export const staffRoll: Figure = {
       await sleep(ctx.latencyMs + 300);
       const pressedAt = origin + marks.pressed;
       const received = (await school.requests()).filter((r: RecordedRequest) => Date.parse(r.time) >= Math.floor(pressedAt));
-      ctx.details.staffRollRequests = received.map((r) => `+${Math.round(Date.parse(r.time) - pressedAt)} ms ${r.method} ${r.path}${r.query.doctype ? ` ${String(r.query.doctype)}` : ''}`);
+      ctx.details.staffRollRequests = received.map((r) => describeRequest(r, pressedAt, 'school'));
       return { ms, ratio: ms / ctx.latencyMs, requests: received.length };
     } finally {
       await school.setLatency(0);
@@ -337,5 +370,64 @@ export const staffRoll: Figure = {
   },
 };
 
+/** The guardian's rounds: every tab, and the screens the Academics tab opens, then home again. */
+async function guardianRound(s: Scenario) {
+  const wait = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 30_000 });
+  const tab = async (name: string, shows: Locator) => {
+    await s.byRole('button', name).last().click();
+    await wait(shows);
+  };
+  await tab('Academics', s.byRole('button', 'Class Schedule'));
+  await s.byRole('button', 'Class Schedule').click();
+  await wait(s.byText('Time Table'));
+  await s.byRole('button', 'Go back').first().click();
+  await wait(s.byRole('button', 'Attendance'));
+  await s.byRole('button', 'Attendance').click();
+  await wait(s.byRole('button', 'Previous month'));
+  await s.byRole('button', 'Go back').first().click();
+  await tab('Exams', s.byRole('tab', 'Active/Upcoming'));
+  await tab('Fees', s.byText(/Fee Invoices/));
+  await tab('Profile', s.byText('Enrollment Details'));
+  await tab('Home', s.byText(HOME_MOUNTED_TEXT));
+}
+
+export const HEAP_ROUNDS = 50;
+
+export const jsHeap: Figure = {
+  key: 'jsHeap',
+  title: `JS heap over ${HEAP_ROUNDS} rounds of the guardian's tabs and screens (end of round 1 to the last, after a forced collection)`,
+  // Once, not per repetition: the rounds are the repetitions.
+  measure: async (ctx, rep) => {
+    const rounds = ctx.heapRounds ?? HEAP_ROUNDS;
+    const s = await ctx.harness.scenario(`bench heap ${rep}`);
+    try {
+      await restoreSession(s, ctx.session);
+      await s.open();
+      await s.byText(HOME_MOUNTED_TEXT).waitFor({ state: 'visible', timeout: timeoutFor(ctx) });
+      const cdp = await s.context.newCDPSession(s.page);
+      const used = async () => {
+        // Twice: a collection can leave garbage that only the next one frees.
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      };
+      const sizes: number[] = [];
+      for (let round = 1; round <= rounds; round++) {
+        await guardianRound(s);
+        sizes.push(await used());
+      }
+      const first = sizes[0];
+      const last = sizes[sizes.length - 1];
+      ctx.details.heapBytesPerRound = sizes;
+      return { firstBytes: first, lastBytes: last, growthPercent: ((last - first) / first) * 100, rounds };
+    } finally {
+      await s.finish();
+    }
+  },
+};
+
 /** In the order they run within a repetition. */
-export const FIGURES: Figure[] = [startupBlank, startupSchoolChoice, startupDashboard, dashboardLoad, staffRoll];
+export const FIGURES: Figure[] = [startupBlank, startupSchoolChoice, startupSchoolChoiceLatency, startupDashboard, dashboardLoad, staffRoll];
+
+/** Taken once a run, after the repetitions. */
+export const ONCE: Figure[] = [jsHeap];

@@ -18,7 +18,8 @@ export interface BenchResult {
   latencyMs: number;
   repetitions: number;
   figures: Record<string, FigureResult>;
-  bundles: { app: { web: BundleSize; android: BundleSize }; blank: { web: BundleSize; android: BundleSize } };
+  /** `webFirst`: the files the browser fetched up to the school choice. */
+  bundles: { app: { web: BundleSize; android: BundleSize; webFirst?: BundleSize }; blank: { web: BundleSize; android: BundleSize } };
   buildMs: Record<string, number>;
   details: Record<string, unknown>;
   warnings: string[];
@@ -48,25 +49,42 @@ export function table(r: BenchResult): string {
   const dash = f.dashboardLoad?.median;
   if (dash) {
     rows.push([
-      `Dashboard load at L = ${L} ms (home mounted to every tile loaded)`,
-      `${ms(dash.ms)}, ${dash.requests} requests`,
+      f.dashboardLoad.title.replace(/\bL\b/, `L = ${L} ms`),
+      `${ms(dash.ms)}, ${dash.requests} requests (home mounted at ${ms(dash.mountedMs)})`,
       '-',
       `${dash.ratio.toFixed(2)} × L`,
     ]);
   }
   const blank = f.startupBlank?.median?.ms;
-  for (const key of ['startupSchoolChoice', 'startupDashboard']) {
+  for (const key of ['startupSchoolChoice', 'startupSchoolChoiceLatency', 'startupDashboard']) {
     const app = f[key]?.median?.ms;
-    if (app !== undefined && blank !== undefined) rows.push([f[key].title, ms(app), ms(blank), ratio(app, blank)]);
+    if (app !== undefined && blank !== undefined) rows.push([f[key].title.replace(/\bL\b/, `L = ${L} ms`), ms(app), ms(blank), ratio(app, blank)]);
   }
   const { app, blank: b } = r.bundles;
-  rows.push(['Browser bundle (JS)', bytes(app.web.bytes), bytes(b.web.bytes), ratio(app.web.bytes, b.web.bytes)]);
-  rows.push(['Browser bundle (JS, gzip)', bytes(app.web.gzipBytes), bytes(b.web.gzipBytes), ratio(app.web.gzipBytes, b.web.gzipBytes)]);
+  if (app.webFirst) {
+    rows.push([
+      `Browser JS fetched up to the school choice, gzip (${app.webFirst.files.length} of ${app.web.files.length} files)`,
+      bytes(app.webFirst.gzipBytes),
+      bytes(b.web.gzipBytes),
+      ratio(app.webFirst.gzipBytes, b.web.gzipBytes),
+    ]);
+  }
+  rows.push(['Browser JS, every file', bytes(app.web.bytes), bytes(b.web.bytes), ratio(app.web.bytes, b.web.bytes)]);
+  rows.push(['Browser JS, every file, gzip', bytes(app.web.gzipBytes), bytes(b.web.gzipBytes), ratio(app.web.gzipBytes, b.web.gzipBytes)]);
   rows.push(['Android Hermes bundle (.hbc)', bytes(app.android.bytes), bytes(b.android.bytes), ratio(app.android.bytes, b.android.bytes)]);
   const roll = f.staffRoll;
   if (roll?.notBuilt) rows.push([roll.title.replace(/\bL\b/, `L = ${L} ms`), roll.notBuilt, '-', '-']);
   else if (roll?.median) {
     rows.push([roll.title.replace(/\bL\b/, `L = ${L} ms`), `${ms(roll.median.ms)}, ${roll.median.requests} requests`, '-', `${roll.median.ratio.toFixed(2)} × L`]);
+  }
+  const heap = f.jsHeap?.median;
+  if (heap) {
+    rows.push([
+      f.jsHeap.title.replace(/\b\d+ rounds\b/, `${heap.rounds} rounds`),
+      `${bytes(heap.firstBytes)} to ${bytes(heap.lastBytes)}`,
+      '-',
+      `${heap.growthPercent >= 0 ? '+' : ''}${heap.growthPercent.toFixed(1)} %`,
+    ]);
   }
   const head = ['Figure', 'App', 'Blank Expo app', 'Ratio'];
   const lines = [head, head.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`);

@@ -9,7 +9,7 @@ import { serveWebBuild } from '@/devserver/web';
 import { E2E_PORTS, WEB_BUILD_DIR, urls } from '@/e2e/config';
 import { setup } from '@/e2e/fixture';
 import { bundleSize, exportBundle, ExportJob, prepareBlankApp } from './build';
-import { BenchContext, dashboardMarkers, FIGURES, NotMeasurable, Sample, signInOnce, startupBlank, startupDashboard, startupSchoolChoice } from './figures';
+import { BenchContext, dashboardMarkers, FIGURES, HEAP_ROUNDS, NotMeasurable, ONCE, Sample, signInOnce, startupBlank, startupDashboard, startupSchoolChoice } from './figures';
 import { BenchResult, FigureResult, markdown, medians, writeResults } from './report';
 
 const ROOT = join(__dirname, '..');
@@ -27,7 +27,9 @@ function options(argv: string[]) {
   const latencyMs = Number(value('--latency') ?? process.env.BENCH_LATENCY_MS ?? 200);
   if (!Number.isInteger(reps) || reps < 1 || reps > 50) throw new Error(`repetitions must be 1..50, not ${reps}`);
   if (!Number.isFinite(latencyMs) || latencyMs < 20 || latencyMs > 5000) throw new Error(`latency must be 20..5000 ms, not ${latencyMs}`);
-  return { reps, latencyMs, skipBuild: argv.includes('--skip-build') || process.env.BENCH_SKIP_BUILD === '1' };
+  // A quick run takes the heap over a few rounds only: its figure is a smoke check, not a measure.
+  const heapRounds = quick ? 3 : HEAP_ROUNDS;
+  return { reps, latencyMs, heapRounds, skipBuild: argv.includes('--skip-build') || process.env.BENCH_SKIP_BUILD === '1' };
 }
 
 function cpuModel(): string {
@@ -52,11 +54,13 @@ async function main() {
   log('preparing the blank Expo app (installed once under bench/tmp/)...');
   await prepareBlankApp(BLANK_DIR, ROOT);
 
+  // Build folders of their own per port set, so that two benches side by side never share one.
+  const ports = E2E_PORTS.web;
   const out = {
     appWeb: WEB_BUILD_DIR,
-    appAndroid: join(TMP, 'app-android'),
-    blankWeb: join(TMP, 'blank-web'),
-    blankAndroid: join(TMP, 'blank-android'),
+    appAndroid: join(TMP, `app-android-${ports}`),
+    blankWeb: join(TMP, `blank-web-${ports}`),
+    blankAndroid: join(TMP, `blank-android-${ports}`),
   };
   const buildMs: Record<string, number> = {};
   if (!o.skipBuild) {
@@ -65,13 +69,13 @@ async function main() {
     const jobs: ExportJob[] = [
       { label: `app-web-${E2E_PORTS.web}`, projectDir: ROOT, platform: 'web', outDir: out.appWeb, env: appEnv },
       { label: `app-android-${E2E_PORTS.web}`, projectDir: ROOT, platform: 'android', outDir: out.appAndroid, env: appEnv },
-      { label: 'blank-web', projectDir: BLANK_DIR, platform: 'web', outDir: out.blankWeb },
-      { label: 'blank-android', projectDir: BLANK_DIR, platform: 'android', outDir: out.blankAndroid },
+      { label: `blank-web-${ports}`, projectDir: BLANK_DIR, platform: 'web', outDir: out.blankWeb },
+      { label: `blank-android-${ports}`, projectDir: BLANK_DIR, platform: 'android', outDir: out.blankAndroid },
     ];
     // Side by side to save time; nothing is timed while they run.
     await Promise.all(jobs.map(async (j) => (buildMs[j.label] = await exportBundle(j))));
   }
-  const bundles = {
+  const bundles: BenchResult['bundles'] = {
     app: { web: bundleSize(out.appWeb, 'web'), android: bundleSize(out.appAndroid, 'android') },
     blank: { web: bundleSize(out.blankWeb, 'web'), android: bundleSize(out.blankAndroid, 'android') },
   };
@@ -89,6 +93,7 @@ async function main() {
       blankUrl: `${blankWeb.url}/`,
       session,
       dashboardMarkers: expected.markers,
+      heapRounds: o.heapRounds,
       warnings: [...expected.warnings],
       details: {},
     };
@@ -117,8 +122,16 @@ async function main() {
       }
     }
 
+    for (const f of ONCE) {
+      log(`${f.key}, once`);
+      await attempt(f.key, async () => void (samples[f.key] = [await f.measure!(ctx, 1)]));
+    }
+    // The files the school choice fetched, as the browser figure counts them.
+    const firstScripts = ctx.details.schoolChoiceScripts as string[] | undefined;
+    if (firstScripts?.length) bundles.app.webFirst = bundleSize(out.appWeb, 'web', firstScripts);
+
     const figures: Record<string, FigureResult> = {};
-    for (const f of FIGURES) {
+    for (const f of [...FIGURES, ...ONCE]) {
       const notBuilt = f.notBuilt ?? skipped[f.key];
       figures[f.key] = notBuilt || !samples[f.key] ? { title: f.title, notBuilt } : { title: f.title, median: medians(samples[f.key]), samples: samples[f.key] };
     }
