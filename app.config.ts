@@ -49,6 +49,15 @@ const webHost = (() => {
   }
 })();
 
+// Manrope, embedded in the phone build under the names the texts use, so no font loads at start.
+const MANROPE = ['200ExtraLight', '300Light', '400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'];
+const manropeFile = (weight: string) => `node_modules/@expo-google-fonts/manrope/${weight}/Manrope_${weight}.ttf`;
+const manropeFamilies = MANROPE.map((weight) => ({
+  fontFamily: `Manrope-${weight.slice(3)}`,
+  // Each family holds one face, registered as the regular weight as a run-time load would.
+  fontDefinitions: [{ path: manropeFile(weight), weight: 400 }],
+}));
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Qelto',
@@ -83,7 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-font',
+    ['expo-font', { android: { fonts: manropeFamilies }, ios: { fonts: MANROPE.map(manropeFile) } }],
     'expo-secure-store',
     'expo-sharing',
     'expo-status-bar',

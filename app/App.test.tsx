@@ -7,6 +7,8 @@ import { useAppVersionCheck, type AppVersionCheck } from '@/core/versionCheck';
 import { navigationRef } from '@/navigation/navigationRef';
 import { setLogSink } from '@/utils/log';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
+import * as secureStore from '@/utils/secureStore';
+import { SELECTED_SCHOOL_KEY } from '@/core/constants';
 
 import App from './App';
 
@@ -68,29 +70,21 @@ test('notifications in the foreground show as alert, banner and list, with sound
   });
 });
 
-test('without a school the app starts on the school selection', async () => {
+test('without a school the app starts on the school selection; the phone loads no font at start', async () => {
   versionCheck({});
   await start();
   expect(navigationRef.getCurrentRoute()?.name).toBe('Select Institute');
-  expect(Font.loadAsync).toHaveBeenCalledWith(expect.objectContaining({ 'Manrope-Bold': expect.anything() }));
+  // The fonts are part of the phone build.
+  expect(Font.loadAsync).not.toHaveBeenCalled();
 });
 
-test.each([
-  ['the version check runs', () => versionCheck({ isLoading: true })],
-  ['the fonts load', () => versionCheck({}) && jest.mocked(Font.loadAsync).mockReturnValue(new Promise(() => {}))],
-])('the spinner holds while %s', async (_case, arrange) => {
-  arrange();
+test('the spinner holds while the version check runs; the stored school is read meanwhile', async () => {
+  const read = jest.spyOn(secureStore, 'getItem');
+  versionCheck({ isLoading: true });
   await start();
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   expect(navigationRef.isReady()).toBe(false);
-});
-
-test('a font that fails to load is logged and the app starts with the system font', async () => {
-  versionCheck({});
-  jest.mocked(Font.loadAsync).mockRejectedValue(new Error('Manrope-Bold.ttf not found'));
-  await start();
-  expect(lines).toEqual(['error Error loading fonts: Manrope-Bold.ttf not found']);
-  expect(navigationRef.getCurrentRoute()?.name).toBe('Select Institute');
+  expect(read).toHaveBeenCalledWith(SELECTED_SCHOOL_KEY);
 });
 
 test('a due soft update shows its dialog, and Later closes it', async () => {

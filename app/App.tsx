@@ -29,39 +29,39 @@ export default function App() {
   const dark = useColorScheme() === 'dark';
   const closeUpdate = useCallback(() => setVisible(false), [setVisible]);
 
+  const gateOpen = fontsLoaded && !isLoading;
+
   return (
     // The safe-area provider goes outermost so that toasts and every screen read the same insets.
+    // The providers mount at once, so the stored school and session are read, and a stored session
+    // restored, while the gate's spinner still shows; the routes wait for the gate.
     <SafeAreaProvider>
-      {!fontsLoaded || isLoading ? (
-        <FullScreenSpinner />
-      ) : (
-        // The last net: a render error outside any screen still leaves a way to try again.
-        <ScreenErrorBoundary>
-          <ToastProvider>
-            <NavigationContainer ref={navigationRef} linking={linking}>
-              <FrappeProvider>
-                <AuthProvider>
-                  <ActionSheetProvider>
-                    <SafeAreaView style={{ flex: 1, backgroundColor: dark ? 'black' : 'white' }}>
-                      <KeyboardAvoidingView
-                        style={{ flex: 1 }}
-                        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-                      >
-                        {/* Edge to edge, the bar's colour is the safe area's background. */}
-                        <StatusBar style={dark ? 'light' : 'dark'} />
-                        <Routes />
-                        {appVersion ? (
-                          <AppUpdateHandler visible={visible} appVersion={appVersion} onClose={closeUpdate} />
-                        ) : null}
-                      </KeyboardAvoidingView>
-                    </SafeAreaView>
-                  </ActionSheetProvider>
-                </AuthProvider>
-              </FrappeProvider>
-            </NavigationContainer>
-          </ToastProvider>
-        </ScreenErrorBoundary>
-      )}
+      {/* The last net: a render error outside any screen still leaves a way to try again. */}
+      <ScreenErrorBoundary>
+        <ToastProvider>
+          <NavigationContainer ref={navigationRef} linking={linking}>
+            <FrappeProvider>
+              <AuthProvider>
+                <ActionSheetProvider>
+                  <SafeAreaView style={{ flex: 1, backgroundColor: dark ? 'black' : 'white' }}>
+                    <KeyboardAvoidingView
+                      style={{ flex: 1 }}
+                      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+                    >
+                      {/* Edge to edge, the bar's colour is the safe area's background. */}
+                      <StatusBar style={dark ? 'light' : 'dark'} />
+                      {gateOpen ? <Routes /> : <FullScreenSpinner />}
+                      {gateOpen && appVersion ? (
+                        <AppUpdateHandler visible={visible} appVersion={appVersion} onClose={closeUpdate} />
+                      ) : null}
+                    </KeyboardAvoidingView>
+                  </SafeAreaView>
+                </ActionSheetProvider>
+              </AuthProvider>
+            </FrappeProvider>
+          </NavigationContainer>
+        </ToastProvider>
+      </ScreenErrorBoundary>
     </SafeAreaProvider>
   );
 }
