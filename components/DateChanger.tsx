@@ -1,11 +1,12 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { AppFonts } from './AppFonts';
 import { CustomIcon } from './CustomIcon';
 import { CustomText } from './CustomText';
+import { MonthCalendar } from './MonthCalendar/MonthCalendar';
 import type { CalendarDay } from './types';
 import { Modal, ModalBackdrop, ModalContent, cx } from './ui';
 
@@ -135,7 +136,7 @@ export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleC
       <Modal isOpen={calendarOpen} onClose={() => setCalendarOpen(false)}>
         <ModalBackdrop accessibilityLabel="Close calendar" className="bg-black/50" />
         <ModalContent className="w-11/12 max-w-none p-2 rounded-xl">
-          <Calendar
+          <MonthCalendar
             current={chosen}
             markedDates={{ [chosen]: { selected: true, selectedColor: SELECTED } }}
             maxDate={disableFuture ? today : undefined}

@@ -1,10 +1,11 @@
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { toServerDate } from '@/utils/dates';
 import { AppFonts } from '@/components/AppFonts';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
+import { MonthCalendar } from '@/components/MonthCalendar/MonthCalendar';
 import { Spinner } from '@/components/ui';
 
 import { Legend } from './Legend';
@@ -80,7 +81,7 @@ export function AttendanceCalendar({ loading, markedDates, currentMonth, setCurr
         <>
           <View className="overflow-hidden rounded-lg border border-border300 bg-primaryBg">
             {header()}
-            <Calendar
+            <MonthCalendar
               key={toServerDate(currentMonth)}
               testID="attendance-calendar"
               current={toServerDate(shiftMonth(currentMonth, 0))}
