@@ -12,11 +12,14 @@ const mockBroken = new Set<string>();
 jest.mock('./screens', () => {
   const index = jest.requireActual('./testScreens').placeholderIndex();
   const { Text: MockText } = jest.requireActual('react-native');
-  const wrap = (name: string) =>
+  // The index hands the navigators a getter of each screen.
+  const wrap = (name: string) => {
     function Guarded() {
       if (mockBroken.has(name)) throw new Error(`${name} cannot show the answer`);
       return <MockText>{`${name} shows`}</MockText>;
-    };
+    }
+    return () => Guarded;
+  };
   return { ...index, screens: { ...index.screens, Login: wrap('Login'), StaffHome: wrap('StaffHome'), Settings: wrap('Settings') } };
 });
 
