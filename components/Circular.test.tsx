@@ -41,6 +41,8 @@ test.each([
   ['three today', notices(3, [older]), ['3', 'Today', 'Sports day on Friday']],
   ['none today, older ones', notices(0, [older]), ['Sports day on Friday', '05/03/24']],
   ['none at all', notices(0, []), []],
+  ['a subject that is a record', notices(0, [{ ...older, notification_subject: { value: 'x' } }]), ['05/03/24']],
+  ['a proxy page for a list', notices(0, '<html>Sign in</html>' as never), []],
 ])('%s', async (_name, handler, texts) => {
   const school = renderCard(handler);
   await waitFor(() => expect(school.asked).toHaveLength(2));

@@ -11,6 +11,7 @@ import { handleApiError } from '@/core/handleApiError';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { AppNavigation } from '@/navigation/params';
 import { parseServerDateTime, toServerDate } from '@/utils/dates';
+import { readRecords, readText } from '@/utils/read';
 
 import { AppFonts } from './AppFonts';
 import { CustomIcon } from './CustomIcon';
@@ -71,7 +72,13 @@ export function Circular() {
             orderBy: { field: 'creation', order: 'desc' },
             limit: 1,
           });
-          if (live) setLatest(Array.isArray(rows) && rows.length > 0 ? rows[0] : null);
+          const row = readRecords(rows)[0];
+          const newest = row && {
+            name: readText(row.name) ?? '',
+            notification_subject: readText(row.notification_subject),
+            creation: readText(row.creation),
+          };
+          if (live) setLatest(newest ?? null);
         } catch (err) {
           if (live) handleApiError(err, logout);
         }
