@@ -20,9 +20,7 @@ import { STACK_ROUTES, TAB_ROUTES } from '@/navigation/routeTables';
 import { appConfig } from '@/utils/config';
 
 import { SCHEME } from './constants';
-import { linkingConfig, pathOpensRoute, type LinkingConfig } from './linkingConfig';
-
-export { pathOpensRoute };
+import { linkingConfig, type LinkingConfig } from './linkingConfig';
 
 const marks = {
   parse: {
@@ -46,7 +44,7 @@ const RECORD_PARAMS: Partial<Record<RouteName, object>> = {
 const own = (kind: 'parent' | 'staff') => STACK_ROUTES[kind].map(([name]) => name).filter((name) => name !== S.TABROUTES);
 const tabs = [...TAB_ROUTES.parent, ...TAB_ROUTES.staff].map(([name]) => name).filter((name) => name !== S.HOME);
 
-/** Every screen of the main stacks has an address, its route name; the phone's paths come first. */
+/** Every screen of the main stacks has an address, its route name; where the phone has a path, that one holds. */
 export const browserLinkingConfig: LinkingConfig = {
   screens: {
     ...Object.fromEntries([...new Set([...own('parent'), ...own('staff')])].map((name) => [name, { path: name, ...RECORD_PARAMS[name] }])),
