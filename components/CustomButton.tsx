@@ -36,7 +36,7 @@ export function CustomButton({
   return (
     <Button
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ busy: Boolean(isLoading) }}
+      aria-busy={Boolean(isLoading)}
       {...props}
       onPress={onPress}
       className={cx('bg-primary-500 items-center justify-center rounded-md', className)}

@@ -21,7 +21,13 @@ export function CustomIcon({ name, size = 22, className, onPress, accessibilityL
   const glyph = <Icon name={name} size={size} className={className} testID={onPress ? undefined : testID} />;
   if (!onPress) return glyph;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel ?? name} hitSlop={8} onPress={onPress} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? name}
+      onPress={onPress}
+      testID={testID}
+      className="min-h-[48px] min-w-[48px] items-center justify-center"
+    >
       {glyph}
     </Pressable>
   );

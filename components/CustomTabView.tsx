@@ -1,11 +1,11 @@
 import { useState, type ComponentType } from 'react';
-import { Pressable, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
 import { AppFonts } from './AppFonts';
 import { CustomText } from './CustomText';
 import type { TabViewRoute } from './types';
-import { cx } from './ui';
+import { InertView, Tab, cx } from './ui';
 
 export type CustomTabViewProps = {
   routes?: TabViewRoute[];
@@ -45,10 +45,12 @@ export function CustomTabView({
 
   const renderScene = ({ route }: { route: TabViewRoute }) => {
     const Scene = sceneComponents?.[route.key];
+    // A page beside the shown one stays mounted for the swipe, but out of reach.
+    const hidden = routes[index]?.key !== route.key;
     return (
-      <View className="flex-1 bg-primaryBg" style={sceneStyle}>
+      <InertView inert={hidden} className="flex-1 bg-primaryBg" style={sceneStyle}>
         {Scene ? <Scene /> : null}
-      </View>
+      </InertView>
     );
   };
 
@@ -62,12 +64,11 @@ export function CustomTabView({
         renderTabBarItem={({ key, route, onPress, onLayout, style }) => {
           const focused = props.navigationState.routes[props.navigationState.index]?.key === route.key;
           return (
-            <Pressable
+            <Tab
               key={key}
-              accessibilityRole="tab"
               accessibilityLabel={route.title}
-              accessibilityState={{ selected: focused }}
-              onPress={onPress}
+              selected={focused}
+              onPress={() => onPress()}
               onLayout={onLayout}
               style={[{ flex: 1, alignItems: 'center', justifyContent: 'center' }, style, focused ? activeTab : idleTab]}
             >
@@ -77,7 +78,7 @@ export function CustomTabView({
               >
                 {route.title}
               </CustomText>
-            </Pressable>
+            </Tab>
           );
         }}
       />

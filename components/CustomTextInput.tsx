@@ -1,11 +1,12 @@
 import { getIn, useFormikContext } from 'formik';
-import type { ReactNode } from 'react';
-import type { TextInputProps } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import type { TextInput, TextInputProps } from 'react-native';
 
 import { useBoolean } from '@/hooks/useBoolean';
 import { AppFonts } from './AppFonts';
 import { CustomIcon } from './CustomIcon';
 import { CustomText } from './CustomText';
+import { useFocusableField } from './FormFocus';
 import {
   FormControl,
   FormControlError,
@@ -60,6 +61,8 @@ export function CustomTextInput({
 }: CustomTextInputProps) {
   const form = useFormikContext<Record<string, unknown>>();
   const textShown = useBoolean(false);
+  const field = useRef<TextInput>(null);
+  useFocusableField(name, field);
   const value: unknown = getIn(form.values, name);
   const error: unknown = getIn(form.errors, name);
   const touched = Boolean(getIn(form.touched, name));
@@ -89,6 +92,7 @@ export function CustomTextInput({
         style={bgClass ? undefined : { backgroundColor: bgColor }}
       >
         <InputField
+          ref={field}
           placeholder={placeholder}
           accessibilityLabel={label ?? placeholder ?? name}
           value={value === undefined || value === null ? '' : String(value)}

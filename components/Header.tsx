@@ -18,7 +18,10 @@ export type HeaderProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The title row of a screen; the title with its back glyph goes back. */
+/**
+ * The title row of a screen. Only the back element goes back, named "Go back"; the title is the
+ * screen's heading, so a tab screen (no back icon) has no way back in its header.
+ */
 export function Header({ navigation, routeName, hasBackIcon = true, iconName, hideRouteName, rightSection, style }: HeaderProps) {
   const fromTree = useNavigation();
   const route = useContext(NavigationRouteContext);
@@ -34,14 +37,18 @@ export function Header({ navigation, routeName, hasBackIcon = true, iconName, hi
 
   return (
     <View style={style} className="flex-row items-center justify-between bg-transparent">
-      <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={30} onPress={goBack} className="flex-row items-center gap-1">
-        {back}
+      <View className="min-h-[48px] flex-1 flex-row items-center gap-1">
+        {back ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={goBack} className="-ml-3 min-h-[48px] min-w-[48px] items-center justify-center">
+            {back}
+          </Pressable>
+        ) : null}
         {hideRouteName ? null : (
-          <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-lg text-typography-700">
+          <CustomText role="heading" aria-level={1} fontFamily={AppFonts.ManropeSemiBold} className="flex-shrink text-lg text-typography-700">
             {title}
           </CustomText>
         )}
-      </Pressable>
+      </View>
       {rightSection ? <View>{rightSection}</View> : null}
     </View>
   );

@@ -2,13 +2,14 @@ import { NavigationContainer, NavigationRouteContext } from '@react-navigation/n
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Formik, useFormikContext } from 'formik';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 
 import { glyph, renderStyled } from './test-utils';
 import { CustomButton } from './CustomButton';
 import { CustomIcon } from './CustomIcon';
 import { CustomText } from './CustomText';
 import { CustomTextInput } from './CustomTextInput';
+import { FocusFirstInvalid } from './FormFocus';
 import { Header } from './Header';
 
 
@@ -161,6 +162,39 @@ describe('CustomTextInput', () => {
     expect(onRightIconClick).toHaveBeenCalledTimes(2);
   });
 
+  test('a refused submit marks the fields invalid, ties each to its error and focuses the first', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus').mockImplementation(function focused() {});
+    const required = (v: { email: string; password: string }) => ({
+      ...(v.email ? {} : { email: 'Email is required' }),
+      ...(v.password ? {} : { password: 'Password is required' }),
+    });
+    render(
+      <Formik initialValues={{ email: 'asha@example.com', password: '' }} validate={required} onSubmit={() => {}}>
+        {({ handleSubmit }) => (
+          <FocusFirstInvalid>
+            <CustomTextInput name="email" label="Email" />
+            <CustomTextInput name="password" label="Password" type="password" />
+            <CustomButton label="Login" onPress={() => handleSubmit()} />
+          </FocusFirstInvalid>
+        )}
+      </Formik>,
+    );
+    expect(screen.getByLabelText('Password').props['aria-invalid']).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+
+    const error = await screen.findByText('Password is required');
+    const field = screen.getByLabelText('Password');
+    expect(field.props['aria-invalid']).toBe(true);
+    const id: unknown = field.props['aria-describedby'];
+    const [region] = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.nativeID === id);
+    expect(region).toContainElement(error);
+    expect(region.props['aria-live']).toBe('polite');
+    expect(screen.getByLabelText('Email').props['aria-invalid']).toBeUndefined();
+    await waitFor(() => expect(focus.mock.contexts.map((c) => (c as { props: { accessibilityLabel?: string } }).props.accessibilityLabel)).toEqual(['Password']));
+    focus.mockRestore();
+  });
+
   test('hasRightIcon on a plain field shows no toggle', () => {
     render(
       <Form>
@@ -180,29 +214,38 @@ describe('Header', () => {
     );
   }
 
-  test('the title defaults to the route name and goes back without a back icon', () => {
+  test.each([
+    ['with the chevron', {}, true],
+    ['without it (a tab screen)', { hasBackIcon: false }, false],
+  ])('the title is the heading and never goes back; only the chevron does: %s', (_case, props, hasBack) => {
     const navigation = { goBack: jest.fn() };
-    renderHeader(<Header navigation={navigation} hasBackIcon={false} />);
-    expect(screen.queryByText(glyph('chevron-back-outline'))).toBeNull();
-    fireEvent.press(screen.getByText('Profile'));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    renderHeader(<Header navigation={navigation} {...props} />);
+    fireEvent.press(screen.getByRole('heading', { name: 'Profile' }));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Go back' }) !== null).toBe(hasBack);
+    if (hasBack) {
+      expect(screen.getByRole('button', { name: 'Go back' })).toContainElement(screen.getByText(glyph('chevron-back-outline')));
+      fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    }
   });
 
-  test('routeName, back glyph and right section', () => {
+  test('routeName and right section', () => {
     const onLogout = jest.fn();
     const navigation = { goBack: jest.fn() };
     renderHeader(
       <Header navigation={navigation} routeName="My Profile" rightSection={<CustomIcon name="log-out-outline" accessibilityLabel="Log out" onPress={onLogout} />} />,
     );
-    expect(screen.getByRole('button', { name: 'Go back' })).toContainElement(screen.getByText(glyph('chevron-back-outline')));
+    expect(screen.getByRole('heading', { name: 'My Profile' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     expect(onLogout).toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  test('hidden title and no back icon leave an empty press area', () => {
+  test('hidden title and no back icon leave the row empty', () => {
     renderHeader(<Header navigation={{ goBack: jest.fn() }} hideRouteName hasBackIcon={false} />);
-    expect(screen.getByRole('button', { name: 'Go back' })).toBeEmptyElement();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 
   test('does not go back from a first screen', () => {

@@ -29,12 +29,12 @@ describe('CustomSelect', () => {
     const setSelectedValue = jest.fn();
     render(<CustomSelect options={grades} selectedValue={2} setSelectedValue={setSelectedValue} accessibilityLabel="Grade" />);
     fireEvent.press(screen.getByRole('button', { name: 'Grade' }));
-    expect(screen.getByRole('menuitem', { name: 'A' })).toBeSelected();
-    expect(screen.getByRole('menuitem', { name: 'B' })).not.toBeSelected();
+    expect(screen.getByRole('option', { name: 'A' })).toBeSelected();
+    expect(screen.getByRole('option', { name: 'B' })).not.toBeSelected();
 
-    fireEvent.press(screen.getByRole('menuitem', { name: 'B' }));
+    fireEvent.press(screen.getByRole('option', { name: 'B' }));
     expect(setSelectedValue).toHaveBeenCalledWith(3);
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     expect(screen.getByText('B')).toBeOnTheScreen();
   });
 
@@ -44,7 +44,7 @@ describe('CustomSelect', () => {
       <CustomSelect options={[{ label: 'Section A', value: 'SEC-A' }]} placeholder="Choose section" setSelectedValue={setSelectedValue} />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Choose section' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Section A' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Section A' }));
     expect(setSelectedValue).toHaveBeenCalledWith('SEC-A');
   });
 
@@ -54,7 +54,7 @@ describe('CustomSelect', () => {
   ])('%j does not open', (props, spinner) => {
     render(<CustomSelect options={grades} setSelectedValue={jest.fn()} accessibilityLabel="Grade" {...props} />);
     fireEvent.press(screen.getByRole('button', { name: 'Grade' }));
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     expect(screen.queryByLabelText('Loading') !== null).toBe(spinner);
     expect(screen.queryByText(glyph('chevron-down-outline')) === null).toBe(spinner);
   });

@@ -65,9 +65,9 @@ test('a guardian reads the fees, opens an invoice and a receipt and downloads bo
 
     // Only the partly paid invoice under "Partly Paid".
     await s.byRole('button', 'Status').click();
-    await s.byRole('menuitem', 'Partly Paid').click();
+    await s.byRole('option', 'Partly Paid').click();
     await s.byText('Showing Partly Fee Invoices').waitFor({ state: 'visible', timeout: 15_000 });
-    await s.byRole('menuitem', 'Overdue').waitFor({ state: 'hidden', timeout: 15_000 });
+    await s.byRole('option', 'Overdue').waitFor({ state: 'hidden', timeout: 15_000 });
     await s.page.getByText('Partly Paid', { exact: true }).first().waitFor({ state: 'visible' });
     assert.equal(await visible(s, 'Overdue'), 0, 'no overdue invoice under the filter');
 

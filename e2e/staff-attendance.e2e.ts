@@ -57,7 +57,7 @@ test("an instructor marks today's attendance of a class and reads the roll again
     await s.byLabel('Search by name or ID').fill(pupil.student_name.split(' ')[0].toUpperCase());
     const select = (status: string) => s.byRole('button', `Attendance of ${pupil.student_name}: ${status}`);
     await select('Select Value').click();
-    await s.byRole('menuitem', 'Absent').click();
+    await s.byRole('option', 'Absent').click();
     await select('Absent').waitFor({ state: 'visible', timeout: 15_000 });
 
     await s.byLabel('Search by name or ID').fill('');
@@ -67,7 +67,7 @@ test("an instructor marks today's attendance of a class and reads the roll again
 
     // A change after submission: cancelled and amended by the app.
     await select('Absent').click();
-    await s.byRole('menuitem', 'Leave').click();
+    await s.byRole('option', 'Leave').click();
     await select('Leave').waitFor({ state: 'visible', timeout: 15_000 });
 
     const records = (

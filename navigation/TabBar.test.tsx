@@ -4,7 +4,7 @@ import { glyph } from '@/components/test-utils';
 import { USERTYPE } from '@/core/AuthContext';
 
 import { navigationRef } from './navigationRef';
-import { tabMetrics } from './TabBar';
+import { IDLE_LABEL_OPACITY, tabMetrics } from './TabBar';
 import { TabIcons } from './TabIcons';
 import { currentRoute, renderRoutes, sessions, settle, storeSchool } from './testing';
 
@@ -27,9 +27,9 @@ describe('the tab bar', () => {
     expect(screen.getByText(glyph('card-outline'))).toBeOnTheScreen();
   });
 
-  test('a switch fades the old label to half and the new one to full over 200 ms', async () => {
+  test('a switch fades the old label to the idle opacity and the new one to full over 200 ms', async () => {
     await renderRoutes(sessions.guardianRestored);
-    expect([opacityOf('Home'), opacityOf('Fees')]).toEqual([1, 0.5]);
+    expect([opacityOf('Home'), opacityOf('Fees')]).toEqual([1, IDLE_LABEL_OPACITY]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Fees' }));
     expect(currentRoute()).toBe('Fees');
@@ -37,11 +37,11 @@ describe('the tab bar', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(100));
     const home = opacityOf('Home');
-    expect(home).toBeGreaterThan(0.5);
+    expect(home).toBeGreaterThan(IDLE_LABEL_OPACITY);
     expect(home).toBeLessThan(1);
 
     await act(() => jest.advanceTimersByTimeAsync(150));
-    expect([opacityOf('Home'), opacityOf('Fees')]).toEqual([0.5, 1]);
+    expect([opacityOf('Home'), opacityOf('Fees')]).toEqual([IDLE_LABEL_OPACITY, 1]);
   });
 
   test('pressing the focused tab does nothing', async () => {

@@ -4,11 +4,18 @@ import { Animated, Dimensions, Easing, Pressable, StyleSheet, View } from 'react
 
 import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
+import { currentState } from '@/components/ui';
 import type { UserType } from '@/core/AuthContext';
 
 import { TabIcons } from './TabIcons';
 
 export const LABEL_FADE_MS = 200;
+
+/**
+ * An idle label fades to the lowest opacity at which its colour (the darkest of the labels)
+ * still reads at 4.5:1 on the white bar; half opacity reaches that with no colour.
+ */
+export const IDLE_LABEL_OPACITY = 0.57;
 
 /** Each of the five tabs takes a fifth of the width, with 1 % of the height above and below. */
 export function tabMetrics(width: number, height: number) {
@@ -20,11 +27,11 @@ const WINDOW = Dimensions.get('window');
 const METRICS = tabMetrics(WINDOW.width, WINDOW.height);
 
 function FadingLabel({ label, isFocused }: { label: string; isFocused: boolean }) {
-  const [opacity] = useState(() => new Animated.Value(isFocused ? 1 : 0.5));
+  const [opacity] = useState(() => new Animated.Value(isFocused ? 1 : IDLE_LABEL_OPACITY));
 
   useEffect(() => {
     const animation = Animated.timing(opacity, {
-      toValue: isFocused ? 1 : 0.5,
+      toValue: isFocused ? 1 : IDLE_LABEL_OPACITY,
       duration: LABEL_FADE_MS,
       easing: Easing.linear,
       // Five short label fades; the JS driver also runs in the browser build.
@@ -39,7 +46,7 @@ function FadingLabel({ label, isFocused }: { label: string; isFocused: boolean }
       <CustomText
         numberOfLines={1}
         fontFamily={isFocused ? AppFonts.ManropeSemiBold : AppFonts.ManropeRegular}
-        className={isFocused ? 'text-xs text-primary-500' : 'text-xs text-typography-600'}
+        className={isFocused ? 'text-xs text-primary-500' : 'text-xs text-typography-950'}
       >
         {label}
       </CustomText>
@@ -72,10 +79,10 @@ export function TabBar({ state, descriptors, navigation, userType }: TabBarProps
               key={route.key}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected: isFocused }}
+              {...currentState(isFocused)}
               onPress={onPress}
               onLongPress={onLongPress}
-              className="flex-1 items-center"
+              className="min-h-[48px] flex-1 items-center justify-center"
             >
               <View
                 style={{ width: METRICS.tabWidth, paddingVertical: METRICS.tabPaddingVertical, gap: 2 }}

@@ -42,12 +42,13 @@ const plainText: Record<ButtonAction, string> = {
   negative: 'text-error-600',
 };
 
+// Every size keeps the least press target; the smaller ones differ in their padding and text.
 const boxSizes: Record<ButtonSize, string> = {
-  xs: 'h-8 px-3.5',
-  sm: 'h-9 px-4',
-  md: 'h-10 px-5',
-  lg: 'h-11 px-6',
-  xl: 'h-12 px-7',
+  xs: 'min-h-[48px] px-3.5',
+  sm: 'min-h-[48px] px-4',
+  md: 'min-h-[48px] px-5',
+  lg: 'min-h-[48px] px-6',
+  xl: 'min-h-[52px] px-7',
 };
 
 const textSizes: Record<ButtonSize, TextSize> = { xs: 'xs', sm: 'sm', md: 'md', lg: 'lg', xl: 'xl' };
@@ -68,6 +69,7 @@ export function Button({
   disabled,
   className,
   accessibilityState,
+  'aria-busy': busy,
   ...props
 }: ButtonProps) {
   const off = Boolean(isDisabled || disabled);
@@ -79,7 +81,8 @@ export function Button({
         accessibilityRole="button"
         {...props}
         disabled={off}
-        accessibilityState={{ ...accessibilityState, disabled: off }}
+        aria-disabled={off}
+        aria-busy={busy ?? accessibilityState?.busy}
         className={cx('flex-row items-center justify-center gap-2 rounded', boxSizes[size], look, off && 'opacity-40', className)}
       />
     </ButtonContext.Provider>

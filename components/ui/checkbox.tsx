@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Pressable, View, type PressableProps, type ViewProps } from 'react-native';
 
+import { spaceActs } from './a11y';
 import { cx } from './cx';
 import { Icon, type IconName } from './icon';
 import { Text, type TextProps } from './text';
@@ -33,22 +34,22 @@ export function Checkbox({ value, isChecked, onChange, isDisabled, isInvalid, cl
   const group = useContext(GroupContext);
   const checked = isChecked ?? (group ? group.value.includes(value) : false);
   const disabled = Boolean(isDisabled);
+  const flip = () => {
+    group?.toggle(value, !checked);
+    onChange?.(!checked);
+  };
   return (
     <CheckboxContext.Provider value={{ checked, disabled, invalid: Boolean(isInvalid) }}>
       <Pressable
-        accessibilityRole="checkbox"
+        role="checkbox"
         accessibilityLabel={accessibilityLabel ?? value}
-        accessibilityState={{ checked, disabled }}
-        // The browser build reads only aria-* for a control's state.
+        {...spaceActs(flip, disabled)}
+        {...props}
         aria-checked={checked}
         aria-disabled={disabled}
-        {...props}
         disabled={disabled}
-        onPress={() => {
-          group?.toggle(value, !checked);
-          onChange?.(!checked);
-        }}
-        className={cx('flex-row items-center gap-2', disabled && 'opacity-40', className)}
+        onPress={flip}
+        className={cx('min-h-[48px] flex-row items-center gap-2', disabled && 'opacity-40', className)}
       />
     </CheckboxContext.Provider>
   );

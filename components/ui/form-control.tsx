@@ -1,6 +1,7 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useId } from 'react';
 import { View, type ViewProps } from 'react-native';
 
+import { webOnly } from './a11y';
 import { cx } from './cx';
 import { Icon, type IconName } from './icon';
 import { Text, type TextProps } from './text';
@@ -12,18 +13,35 @@ export type FormControlState = {
   isReadOnly?: boolean;
 };
 
-const FormControlContext = createContext<FormControlState>({});
+type FormControlContextValue = FormControlState & { errorId?: string };
+
+const FormControlContext = createContext<FormControlContextValue>({});
 
 /** The enclosing form control's states; empty outside one. */
-export function useFormControl(): FormControlState {
+export function useFormControl(): FormControlContextValue {
   return useContext(FormControlContext);
+}
+
+/**
+ * What ties a control to its error line: its invalid state and, in the browser, the error
+ * as its description.
+ */
+export function invalidProps(invalid: boolean | undefined, errorId: string | undefined): object {
+  return webOnly(invalid ? { 'aria-invalid': true, 'aria-describedby': errorId } : {});
+}
+
+/** The props a control inside a form control carries (`invalidProps` of its states). */
+export function useFieldProps(): object {
+  const { isInvalid, errorId } = useFormControl();
+  return invalidProps(isInvalid, errorId);
 }
 
 export type FormControlProps = ViewProps & FormControlState;
 
 export function FormControl({ isDisabled, isInvalid, isRequired, isReadOnly, className, ...props }: FormControlProps) {
+  const errorId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
-    <FormControlContext.Provider value={{ isDisabled, isInvalid, isRequired, isReadOnly }}>
+    <FormControlContext.Provider value={{ isDisabled, isInvalid, isRequired, isReadOnly, errorId }}>
       <View {...props} className={cx('flex-col', className)} />
     </FormControlContext.Provider>
   );
@@ -51,11 +69,17 @@ export function FormControlHelperText({ className, ...props }: TextProps) {
   return <Text size="xs" {...props} className={cx('text-typography-500', className)} />;
 }
 
-/** Shown only while the control is invalid. */
-export function FormControlError({ className, ...props }: ViewProps) {
-  const { isInvalid } = useFormControl();
-  if (!isInvalid) return null;
-  return <View {...props} className={cx('flex-row items-center gap-1 mt-1', className)} />;
+/**
+ * Shown only while the control is invalid. The region stays in place while empty, so that a
+ * screen reader announces the error when it appears.
+ */
+export function FormControlError({ className, children, ...props }: ViewProps) {
+  const { isInvalid, errorId } = useFormControl();
+  return (
+    <View aria-live="polite" nativeID={errorId} {...props} className={isInvalid ? cx('flex-row items-center gap-1 mt-1', className) : undefined}>
+      {isInvalid ? children : null}
+    </View>
+  );
 }
 
 export function FormControlErrorText({ className, ...props }: TextProps) {

@@ -2,17 +2,25 @@ import { createContext, useContext, useState, type Ref } from 'react';
 import { Pressable, TextInput, View, type PressableProps, type TextInputProps, type ViewProps } from 'react-native';
 
 import { cx } from './cx';
-import { useFormControl } from './form-control';
+import { invalidProps, useFormControl } from './form-control';
 import { Icon, type IconName, type IconSize } from './icon';
 
 export type InputVariant = 'outline' | 'underlined' | 'rounded';
 export type InputSize = 'sm' | 'md' | 'lg' | 'xl';
 
-type InputState = { size: InputSize; disabled: boolean; invalid: boolean; readOnly: boolean; setFocused: (on: boolean) => void };
+type InputState = {
+  size: InputSize;
+  disabled: boolean;
+  invalid: boolean;
+  readOnly: boolean;
+  errorId?: string;
+  setFocused: (on: boolean) => void;
+};
 
 const InputContext = createContext<InputState>({ size: 'md', disabled: false, invalid: false, readOnly: false, setFocused: () => {} });
 
-const heights: Record<InputSize, string> = { sm: 'h-9', md: 'h-10', lg: 'h-11', xl: 'h-12' };
+// The field is a press target too: it keeps the least size.
+const heights: Record<InputSize, string> = { sm: 'min-h-[48px]', md: 'min-h-[48px]', lg: 'min-h-[48px]', xl: 'min-h-[52px]' };
 const textSizes: Record<InputSize, string> = { sm: 'text-sm', md: 'text-base', lg: 'text-lg', xl: 'text-xl' };
 const variants: Record<InputVariant, string> = {
   outline: 'border rounded',
@@ -35,7 +43,7 @@ export function Input({ variant = 'outline', size = 'md', isDisabled, isInvalid,
   const invalid = Boolean(isInvalid ?? form.isInvalid);
   const readOnly = Boolean(isReadOnly ?? form.isReadOnly);
   return (
-    <InputContext.Provider value={{ size, disabled, invalid, readOnly, setFocused }}>
+    <InputContext.Provider value={{ size, disabled, invalid, readOnly, errorId: form.errorId, setFocused }}>
       <View
         {...props}
         className={cx(
@@ -62,7 +70,8 @@ export function InputField({ type = 'text', className, secureTextEntry, editable
       {...props}
       secureTextEntry={secureTextEntry ?? type === 'password'}
       editable={editable ?? !(state.disabled || state.readOnly)}
-      accessibilityState={{ disabled: state.disabled }}
+      aria-disabled={state.disabled}
+      {...invalidProps(state.invalid, state.errorId)}
       onFocus={(e) => {
         state.setFocused(true);
         onFocus?.(e);
@@ -71,14 +80,14 @@ export function InputField({ type = 'text', className, secureTextEntry, editable
         state.setFocused(false);
         onBlur?.(e);
       }}
-      className={cx('flex-1 h-full px-3 py-0 text-typography-900', textSizes[state.size], className)}
+      className={cx('flex-1 self-stretch px-3 py-0 text-typography-900', textSizes[state.size], className)}
     />
   );
 }
 
 /** A place at either end of the field; a press target when it has a press handler. */
 export function InputSlot({ className, onPress, accessibilityRole, ...props }: PressableProps) {
-  const classes = cx('justify-center items-center h-full px-3', className);
+  const classes = cx('justify-center items-center self-stretch px-3', onPress && 'min-h-[48px] min-w-[48px]', className);
   if (!onPress) return <View className={classes}>{typeof props.children === 'function' ? null : props.children}</View>;
   return <Pressable accessibilityRole={accessibilityRole ?? 'button'} {...props} onPress={onPress} className={classes} />;
 }

@@ -23,6 +23,9 @@ import {
   SelectItem,
   SelectPortal,
   SelectTrigger,
+  Switch,
+  Tab,
+  TabList,
   Text,
   cx,
   initialsOf,
@@ -65,6 +68,8 @@ describe('Button', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).toHaveBeenCalledTimes(calls);
+    if (calls === 0) expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    else expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 });
 
@@ -96,29 +101,33 @@ function Fruit({ isDisabled, onValueChange }: { isDisabled?: boolean; onValueCha
 }
 
 describe('Select', () => {
-  test('opens a sheet on press, reports the chosen value and closes', () => {
+  test('opens a sheet on press, reports the chosen value and closes; the trigger says whether it is open', () => {
     const onValueChange = jest.fn();
     render(<Fruit onValueChange={onValueChange} />);
     expect(screen.getByText('Pick one')).toBeOnTheScreen();
-    expect(screen.queryByRole('menuitem', { name: 'Banana' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Fruit' })).toBeCollapsed();
+    expect(screen.queryByRole('option', { name: 'Banana' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Fruit' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Banana' }));
+    expect(screen.getByRole('button', { name: 'Fruit' })).toBeExpanded();
+    expect(screen.getByRole('option', { name: 'Banana' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('option', { name: 'Banana' }));
 
     expect(onValueChange).toHaveBeenCalledWith('b');
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     expect(screen.getByText('Banana')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Fruit' }));
-    expect(screen.getByRole('menuitem', { name: 'Banana' })).toBeSelected();
+    expect(screen.getByRole('option', { name: 'Banana' })).toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
   });
 
-  test('a disabled select does not open', () => {
+  test('a disabled select says so and does not open', () => {
     render(<Fruit isDisabled onValueChange={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Fruit' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Fruit' }));
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
   });
 });
 
@@ -149,6 +158,9 @@ test('Radio group reports the pressed value and checks it', () => {
         <Radio value="m" accessibilityLabel="Male">
           <RadioLabel>Male</RadioLabel>
         </Radio>
+        <Radio value="x" accessibilityLabel="Other" isDisabled>
+          <RadioLabel>Other</RadioLabel>
+        </Radio>
       </RadioGroup>
     );
   }
@@ -157,19 +169,50 @@ test('Radio group reports the pressed value and checks it', () => {
   fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
   expect(screen.getByRole('radio', { name: 'Male' })).toBeChecked();
   expect(screen.getByRole('radio', { name: 'Female' })).not.toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Other' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
+  expect(screen.getByRole('radio', { name: 'Male' })).toBeChecked();
 });
 
-test('Checkbox reports the flipped state', () => {
-  const onChange = jest.fn();
-  render(
-    <Checkbox value="present" isChecked onChange={onChange} accessibilityLabel="Present">
-      <CheckboxIndicator />
-      <CheckboxLabel>Present</CheckboxLabel>
-    </Checkbox>,
-  );
-  expect(screen.getByRole('checkbox', { name: 'Present' })).toBeChecked();
-  fireEvent.press(screen.getByRole('checkbox', { name: 'Present' }));
-  expect(onChange).toHaveBeenCalledWith(false);
+describe('two-state controls say their state and flip it', () => {
+  function Flip({ kind }: { kind: 'checkbox' | 'switch' }) {
+    const [on, setOn] = useState(true);
+    return kind === 'checkbox' ? (
+      <Checkbox value="present" isChecked={on} onChange={setOn} accessibilityLabel="Present">
+        <CheckboxIndicator />
+        <CheckboxLabel>Present</CheckboxLabel>
+      </Checkbox>
+    ) : (
+      <Switch value={on} onValueChange={setOn} accessibilityLabel="Present" />
+    );
+  }
+
+  test.each(['checkbox', 'switch'] as const)('%s', (kind) => {
+    render(<Flip kind={kind} />);
+    expect(screen.getByRole(kind, { name: 'Present' })).toBeChecked();
+    fireEvent.press(screen.getByRole(kind, { name: 'Present' }));
+    expect(screen.getByRole(kind, { name: 'Present' })).not.toBeChecked();
+  });
+});
+
+test('Tabs: the chosen tab is the selected one', () => {
+  function Tabs() {
+    const [chosen, setChosen] = useState('a');
+    return (
+      <TabList>
+        {['a', 'b'].map((key) => (
+          <Tab key={key} selected={chosen === key} onPress={() => setChosen(key)} accessibilityLabel={key.toUpperCase()}>
+            <Text>{key}</Text>
+          </Tab>
+        ))}
+      </TabList>
+    );
+  }
+  render(<Tabs />);
+  expect(screen.getByRole('tab', { name: 'A' })).toBeSelected();
+  fireEvent.press(screen.getByRole('tab', { name: 'B' }));
+  expect(screen.getByRole('tab', { name: 'B' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'A' })).not.toBeSelected();
 });
 
 test.each([

@@ -22,12 +22,14 @@ export type ModalProps = ViewProps & {
   onClose?: () => void;
   size?: ModalSize;
   animationType?: 'none' | 'slide' | 'fade';
+  /** The dialog's name for a screen reader. */
+  label?: string;
 };
 
-/** A dialog over the screen; the system back closes it. */
-export function Modal({ isOpen = false, onClose, size = 'md', animationType = 'fade', className, ...props }: ModalProps) {
+/** A dialog over the screen; the system back (Escape in the browser) closes it, and focus stays inside. */
+export function Modal({ isOpen = false, onClose, size = 'md', animationType = 'fade', label, className, ...props }: ModalProps) {
   return (
-    <RNModal transparent visible={isOpen} animationType={animationType} onRequestClose={() => onClose?.()} statusBarTranslucent>
+    <RNModal transparent visible={isOpen} animationType={animationType} onRequestClose={() => onClose?.()} statusBarTranslucent aria-label={label}>
       <ModalContext.Provider value={{ onClose, size }}>
         <View {...props} className={cx('flex-1 items-center justify-center', className)} />
       </ModalContext.Provider>
@@ -72,10 +74,9 @@ export function ModalCloseButton({ className, onPress, ...props }: PressableProp
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Close"
-      hitSlop={8}
       {...props}
       onPress={(e) => (onPress ? onPress(e) : onClose?.())}
-      className={cx('items-center justify-center', className)}
+      className={cx('min-h-[48px] min-w-[48px] items-center justify-center', className)}
     />
   );
 }

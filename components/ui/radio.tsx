@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Pressable, View, type PressableProps, type ViewProps } from 'react-native';
 
+import { spaceActs } from './a11y';
 import { cx } from './cx';
 import { Text, type TextProps } from './text';
 
@@ -15,7 +16,7 @@ export type RadioGroupProps = ViewProps & { value?: string; onChange?: (value: s
 export function RadioGroup({ value, onChange, isDisabled, className, ...props }: RadioGroupProps) {
   return (
     <GroupContext.Provider value={{ value, onChange, disabled: Boolean(isDisabled) }}>
-      <View accessibilityRole="radiogroup" {...props} className={cx('gap-2', className)} />
+      <View role="radiogroup" {...props} className={cx('gap-2', className)} />
     </GroupContext.Provider>
   );
 }
@@ -26,16 +27,19 @@ export function Radio({ value, isDisabled, isInvalid, className, accessibilityLa
   const group = useContext(GroupContext);
   const checked = group.value === value;
   const disabled = Boolean(isDisabled) || group.disabled;
+  const choose = () => group.onChange?.(value);
   return (
     <RadioContext.Provider value={{ checked, disabled, invalid: Boolean(isInvalid) }}>
       <Pressable
-        accessibilityRole="radio"
+        role="radio"
         accessibilityLabel={accessibilityLabel ?? value}
-        accessibilityState={{ checked, disabled }}
+        {...spaceActs(choose, disabled)}
         {...props}
+        aria-checked={checked}
+        aria-disabled={disabled}
         disabled={disabled}
-        onPress={() => group.onChange?.(value)}
-        className={cx('flex-row items-center gap-2', disabled && 'opacity-40', className)}
+        onPress={choose}
+        className={cx('min-h-[48px] flex-row items-center gap-2', disabled && 'opacity-40', className)}
       />
     </RadioContext.Provider>
   );

@@ -1,6 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, View, type PressableProps, type ViewProps } from 'react-native';
 
+import { spaceActs, webOnly } from './a11y';
 import { cx } from './cx';
 import { Icon, type IconName } from './icon';
 import { Text } from './text';
@@ -12,6 +13,7 @@ type SelectState = {
   selectedLabel?: string;
   choose: (value: string) => void;
   disabled: boolean;
+  label: string;
 };
 
 const SelectContext = createContext<SelectState>({
@@ -19,6 +21,7 @@ const SelectContext = createContext<SelectState>({
   setOpen: () => {},
   choose: () => {},
   disabled: false,
+  label: 'Select an option',
 });
 
 export type SelectProps = {
@@ -29,12 +32,24 @@ export type SelectProps = {
   onOpen?: () => void;
   onClose?: () => void;
   isDisabled?: boolean;
+  /** Names the open list for a screen reader. */
+  label?: string;
   className?: string;
   children?: ReactNode;
 };
 
 /** A single choice whose list opens as a sheet from the bottom; it reports the chosen item's value. */
-export function Select({ selectedValue, selectedLabel, onValueChange, onOpen, onClose, isDisabled, className, children }: SelectProps) {
+export function Select({
+  selectedValue,
+  selectedLabel,
+  onValueChange,
+  onOpen,
+  onClose,
+  isDisabled,
+  label = 'Select an option',
+  className,
+  children,
+}: SelectProps) {
   const [open, setOpenState] = useState(false);
   const disabled = Boolean(isDisabled);
   const setOpen = (on: boolean) => {
@@ -48,13 +63,13 @@ export function Select({ selectedValue, selectedLabel, onValueChange, onOpen, on
     onValueChange?.(value);
   };
   return (
-    <SelectContext.Provider value={{ open, setOpen, selectedValue, selectedLabel, choose, disabled }}>
+    <SelectContext.Provider value={{ open, setOpen, selectedValue, selectedLabel, choose, disabled, label }}>
       <View className={className}>{children}</View>
     </SelectContext.Provider>
   );
 }
 
-const triggerSizes = { sm: 'h-9', md: 'h-10', lg: 'h-11', xl: 'h-12' } as const;
+const triggerSizes = { sm: 'min-h-[48px]', md: 'min-h-[48px]', lg: 'min-h-[48px]', xl: 'min-h-[52px]' } as const;
 
 export type SelectTriggerProps = PressableProps & { variant?: 'outline' | 'underlined' | 'rounded'; size?: keyof typeof triggerSizes };
 
@@ -64,8 +79,10 @@ export function SelectTrigger({ variant = 'outline', size = 'md', className, acc
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (selectedLabel || 'Select an option')}
-      accessibilityState={{ disabled, expanded: open }}
+      {...webOnly({ 'aria-haspopup': 'listbox' })}
       {...props}
+      aria-expanded={open}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => setOpen(true)}
       className={cx(
@@ -95,9 +112,9 @@ export function SelectIcon({ name = 'chevron-down-outline', className }: { name?
 
 /** The sheet's layer over the screen; shown while the list is open. */
 export function SelectPortal({ children }: { children?: ReactNode }) {
-  const { open, setOpen } = useContext(SelectContext);
+  const { open, setOpen, label } = useContext(SelectContext);
   return (
-    <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} statusBarTranslucent>
+    <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} statusBarTranslucent aria-label={label}>
       <View className="flex-1 justify-end">{children}</View>
     </Modal>
   );
@@ -115,10 +132,19 @@ export function SelectBackdrop({ className }: { className?: string }) {
   );
 }
 
-export function SelectContent({ className, children, ...props }: ViewProps) {
+export type SelectContentProps = ViewProps & { handle?: ReactNode };
+
+/** The sheet: `handle` above the list of items. */
+export function SelectContent({ className, children, handle, ...props }: SelectContentProps) {
+  const { label } = useContext(SelectContext);
   return (
     <View {...props} className={cx('bg-background-0 rounded-t-3xl px-2 pb-6 max-h-[70%] items-center', className)}>
-      <ScrollView className="w-full">{children}</ScrollView>
+      {handle}
+      <ScrollView className="w-full">
+        <View role="list" {...webOnly({ role: 'listbox' })} accessibilityLabel={label}>
+          {children}
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -136,10 +162,13 @@ export function SelectSheet({ children }: { children?: ReactNode }) {
   return (
     <SelectPortal>
       <SelectBackdrop />
-      <SelectContent>
-        <SelectDragIndicatorWrapper>
-          <SelectDragIndicator />
-        </SelectDragIndicatorWrapper>
+      <SelectContent
+        handle={
+          <SelectDragIndicatorWrapper>
+            <SelectDragIndicator />
+          </SelectDragIndicatorWrapper>
+        }
+      >
         {children}
       </SelectContent>
     </SelectPortal>
@@ -151,14 +180,17 @@ export type SelectItemProps = { label: string; value: string; isDisabled?: boole
 export function SelectItem({ label, value, isDisabled, className, textClassName }: SelectItemProps) {
   const { selectedValue, choose } = useContext(SelectContext);
   const selected = selectedValue !== undefined && selectedValue === value;
+  const pick = () => choose(value);
   return (
     <Pressable
-      accessibilityRole="menuitem"
+      role="option"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: Boolean(isDisabled) }}
+      aria-selected={selected}
+      aria-disabled={Boolean(isDisabled)}
       disabled={isDisabled}
-      onPress={() => choose(value)}
-      className={cx('w-full flex-row items-center px-4 py-3 rounded active:bg-background-100', selected && 'bg-background-100', className)}
+      onPress={pick}
+      {...spaceActs(pick, isDisabled)}
+      className={cx('w-full min-h-[48px] flex-row items-center px-4 py-3 rounded active:bg-background-100', selected && 'bg-background-100', className)}
     >
       <Text className={cx('flex-1 text-typography-700', selected && 'font-bold', textClassName)}>{label}</Text>
       {selected ? <Icon name="checkmark-outline" size="md" className="text-primary-600" /> : null}

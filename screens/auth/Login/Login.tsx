@@ -1,8 +1,8 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
-import { Spinner, cx } from '@/components/ui';
+import { Spinner, Tab, TabList, cx } from '@/components/ui';
 import { AuthCard } from '@/screens/auth/components/AuthCard';
 
 import { LoginUsingOTPForm } from './LoginUsingOTPForm';
@@ -23,16 +23,15 @@ export function Login() {
       <CustomText fontFamily={AppFonts.ManropeBold} className="text-2xl text-typography-900">
         Login to your account
       </CustomText>
-      <View accessibilityRole="tablist" className="flex-row rounded-lg border border-border200 p-1">
+      <TabList className="rounded-lg border border-border200 p-1">
         {TABS.map((tab) => {
           const active = tab.key === activeTab;
           return (
-            <Pressable
+            <Tab
               key={tab.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              selected={active}
               onPress={() => setActiveTab(tab.key)}
-              className={cx('flex-1 items-center rounded-md py-2', active ? 'bg-background-50' : 'bg-transparent')}
+              className={cx('flex-1 rounded-md py-2', active ? 'bg-background-50' : 'bg-transparent')}
             >
               <CustomText
                 fontFamily={active ? AppFonts.ManropeBold : AppFonts.ManropeMedium}
@@ -40,10 +39,10 @@ export function Login() {
               >
                 {tab.title}
               </CustomText>
-            </Pressable>
+            </Tab>
           );
         })}
-      </View>
+      </TabList>
       {error ? (
         <CustomText accessibilityRole="alert" className="text-center text-error-500">
           {error}

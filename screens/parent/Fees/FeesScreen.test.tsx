@@ -134,7 +134,7 @@ describe('the fees tab', () => {
     await openFees();
     await screen.findByText('Term 1');
     fireEvent.press(screen.getByRole('button', { name: 'All' }));
-    fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+    fireEvent.press(await screen.findByRole('option', { name: label }));
     const value = label === 'Partly Paid' ? 'Partly' : label;
     expect(await screen.findByText(`Showing ${value} Fee Invoices`)).toBeTruthy();
     for (const term of ['Term 1', 'Term 2', 'Term 3', 'Term 4']) {
@@ -146,7 +146,7 @@ describe('the fees tab', () => {
     const { server } = await openFees();
     await screen.findByText('Term 1');
     fireEvent.press(screen.getByRole('button', { name: 'All' }));
-    fireEvent.press(await screen.findByRole('menuitem', { name: 'Paid' }));
+    fireEvent.press(await screen.findByRole('option', { name: 'Paid' }));
     await screen.findByText('Showing Paid Fee Invoices');
     const [invoicesBefore, paymentsBefore] = [server.named(M.invoices).length, server.named(M.payments).length];
     await act(async () => {

@@ -29,7 +29,7 @@ async function openSchedule(handler: Handler, options = {}) {
 
 async function chooseDay(label: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Select date' }));
-  fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+  fireEvent.press(await screen.findByRole('option', { name: label }));
 }
 
 test("today's periods in time order, by the clock, for the current student's group", async () => {
@@ -92,9 +92,9 @@ test('on a Sunday the picker offers the coming week and shows "Select date" over
   expect(await screen.findByText('No classes scheduled')).toBeOnTheScreen();
   expect(school.named(TIMETABLE)[0].args.date).toBe('2024-03-10');
   fireEvent.press(screen.getByRole('button', { name: 'Select date' }));
-  expect(await screen.findByRole('menuitem', { name: 'Monday, Mar 11' })).toBeOnTheScreen();
-  expect(screen.getByRole('menuitem', { name: 'Saturday, Mar 16' })).toBeOnTheScreen();
-  expect(screen.queryByRole('menuitem', { name: /Sunday/ })).toBeNull();
+  expect(await screen.findByRole('option', { name: 'Monday, Mar 11' })).toBeOnTheScreen();
+  expect(screen.getByRole('option', { name: 'Saturday, Mar 16' })).toBeOnTheScreen();
+  expect(screen.queryByRole('option', { name: /Sunday/ })).toBeNull();
 });
 
 test("a late answer for the day before is dropped once another day's has shown", async () => {

@@ -31,7 +31,7 @@ function school(records: Records = [], extra?: (a: Asked) => ReturnType<Paramete
 const statusOf = (name: string) => screen.getByLabelText(new RegExp(`^Attendance of ${name}: `));
 const pick = (name: string, status: string) => {
   fireEvent.press(statusOf(name));
-  fireEvent.press(screen.getByRole('menuitem', { name: status }));
+  fireEvent.press(screen.getByRole('option', { name: status }));
 };
 const names = () => screen.getAllByLabelText(/^Attendance of /).map((n) => String(n.props.accessibilityLabel).replace(/^Attendance of (.*): .*$/, '$1'));
 
@@ -185,10 +185,10 @@ describe('search and sort', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
     expect(screen.getByText('Sort by')).toBeTruthy();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Student ID' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Student ID' }));
     expect(names()).toEqual(['Chitra Das', 'Bala Iyer', 'Asha Rao']);
     fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Roll No' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Roll No' }));
     expect(names()).toEqual(['Chitra Das', 'Bala Iyer', 'Asha Rao']);
 
     fireEvent.changeText(screen.getByLabelText('Search by name or ID'), '  HXB ');

@@ -305,14 +305,14 @@ describe('search and sort', () => {
     expect(screen.getByLabelText('Marks: Diya Iyer')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Sort'));
     expect(screen.getByText('Sort by')).toBeTruthy();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Student ID' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Student ID' }));
     await waitFor(() => expect(server.named(M.students)).toHaveLength(2));
     expect(server.named(M.students)[1].args.sort_by).toBe('student');
     await screen.findByLabelText('Marks: Aarav Sharma');
     expect(screen.getByLabelText('Search Student').props.value).toBe('');
     // Choosing the key in use does nothing.
     fireEvent.press(screen.getByLabelText('Sort'));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Student ID' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Student ID' }));
     expect(server.named(M.students)).toHaveLength(2);
   });
 });
@@ -330,7 +330,7 @@ describe('grade rows', () => {
     );
     const select = await screen.findByLabelText('Grade: Kabir Singh');
     fireEvent.press(select);
-    fireEvent.press(screen.getAllByRole('menuitem', { name: 'A - Excellent' })[0]);
+    fireEvent.press(screen.getAllByRole('option', { name: 'A - Excellent' })[0]);
     await waitFor(() => expect(server.named(M.mark)).toHaveLength(1));
     expect(scoresOf(server.named(M.mark)[0])).toMatchObject({ marks_obtained: 75, assessment_details: { Notebook: 75 }, criteria_max_scores: 40 });
     await waitFor(() => expect(screen.getByText('3 of 3 Students')).toBeTruthy());
@@ -341,7 +341,7 @@ describe('grade rows', () => {
   test('"Select Grade" saves nothing; "Absent" saves "0" absent', async () => {
     const { server } = await open(school, params({ grading_type: 'Grades', grading_scale: scale }));
     fireEvent.press(await screen.findByLabelText('Grade: Kabir Singh'));
-    fireEvent.press(screen.getAllByRole('menuitem', { name: 'Select Grade' })[0]);
+    fireEvent.press(screen.getAllByRole('option', { name: 'Select Grade' })[0]);
     fireEvent.press(screen.getByLabelText('Absent: Kabir Singh'));
     await waitFor(() => expect(server.named(M.mark)).toHaveLength(1));
     expect(server.named(M.mark)[0].args.is_absent).toBe(true);

@@ -134,8 +134,6 @@ export function UpdateMarks({ route }: Props) {
               size="sm"
               value={unmarkedOnly}
               onValueChange={setUnmarkedOnly}
-              trackColor={{ false: '#e5e7eb', true: '#4f46e5' }}
-              thumbColor="#ffffff"
               accessibilityLabel="Show Unmarked Only"
             />
           </View>
