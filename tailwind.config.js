@@ -20,7 +20,9 @@ module.exports = {
   theme: {
     extend: {
       colors: {
-        primary: withZero(colors.indigo, '#f5f7ff'),
+        // Text shades a little darker than the stock palette, so that each reads at 4.5:1 or more
+        // on the app's backgrounds (white, primaryBg and the family's own -bg fill).
+        primary: withZero({ ...colors.indigo, 500: '#5558ee' }, '#f5f7ff'),
         // The kit's secondary family is a light grey scale: secondary buttons carry dark text.
         secondary: {
           0: '#fdfdfd',
@@ -37,11 +39,11 @@ module.exports = {
           950: '#9d9d9d',
         },
         tertiary: withZero(colors.orange, '#fffaf5'),
-        error: withZero(colors.red, '#fef9f9'),
-        success: withZero(colors.green, '#f4fdf7'),
-        warning: withZero(colors.amber, '#fffcf5'),
-        info: withZero(colors.sky, '#f5fbff'),
-        typography: withZero(colors.neutral, '#fefefe'),
+        error: withZero({ ...colors.red, 500: '#c81e1e', 600: '#b91c1c', 700: '#991b1b' }, '#fef9f9'),
+        success: withZero({ ...colors.green, 600: '#15803d', 700: '#166534' }, '#f4fdf7'),
+        warning: withZero({ ...colors.amber, 600: '#92400e', 700: '#78350f' }, '#fffcf5'),
+        info: withZero({ ...colors.sky, 500: '#0369a1', 600: '#075985', 700: '#0c4a6e' }, '#f5fbff'),
+        typography: withZero({ ...colors.neutral, 400: '#6b6b6b', 500: '#616161' }, '#fefefe'),
         outline: withZero(colors.gray, '#fdfefe'),
         background: {
           ...withZero(colors.gray, '#ffffff'),

@@ -15,6 +15,7 @@ import { linking, setNotificationPresentation } from '@/core/linking';
 import { useAppVersionCheck } from '@/core/versionCheck';
 import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
 import { navigationRef } from '@/navigation/navigationRef';
+import { pageTitle } from '@/navigation/pageTitle';
 import { Routes } from '@/navigation/Routes';
 import { ScreenErrorBoundary } from '@/navigation/ScreenErrorBoundary';
 
@@ -39,7 +40,11 @@ export default function App() {
       {/* The last net: a render error outside any screen still leaves a way to try again. */}
       <ScreenErrorBoundary>
         <ToastProvider>
-          <NavigationContainer ref={navigationRef} linking={linking}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: (options, route) => pageTitle(options?.title ?? route?.name) }}
+          >
             <FrappeProvider>
               <AuthProvider>
                 <ActionSheetProvider>

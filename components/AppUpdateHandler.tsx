@@ -68,6 +68,7 @@ export function AppUpdateHandler({ visible, onClose, appVersion }: AppUpdateHand
       visible={visible}
       animationType="slide"
       statusBarTranslucent
+      aria-label="Update available"
       onRequestClose={() => {
         if (soft) onClose();
       }}

@@ -59,6 +59,7 @@ export function CustomSelect<V extends string | number>({
       selectedLabel={label}
       onValueChange={choose}
       isDisabled={Boolean(disabled) || isLoading}
+      label={accessibilityLabel ?? placeholder}
     >
       <SelectTrigger variant="outline" size="md" className="rounded-lg bg-white" accessibilityLabel={accessibilityLabel ?? (label || placeholder)}>
         <SelectInput placeholder={placeholder} value={label} className="text-typography-600" />

@@ -99,6 +99,8 @@ export function CustomTextInput({
           onChangeText={form.handleChange(name)}
           onBlur={form.handleBlur(name)}
           secureTextEntry={isPassword && !textShown.value}
+          // Enter (the keyboard's done key) sends the form, as the form's button would.
+          onSubmitEditing={props.multiline || form.isSubmitting ? undefined : () => form.handleSubmit()}
           className={cx(lines > 0 && 'h-auto', className)}
           style={lines > 0 ? { fontFamily: AppFonts.ManropeMedium, minHeight: lines * 22, textAlignVertical: 'top' } : { fontFamily: AppFonts.ManropeMedium }}
           {...props}

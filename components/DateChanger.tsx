@@ -133,7 +133,7 @@ export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleC
         </View>
       ) : null}
 
-      <Modal isOpen={calendarOpen} onClose={() => setCalendarOpen(false)}>
+      <Modal isOpen={calendarOpen} onClose={() => setCalendarOpen(false)} label="Choose a date">
         <ModalBackdrop accessibilityLabel="Close calendar" className="bg-black/50" />
         <ModalContent className="w-11/12 max-w-none p-2 rounded-xl">
           <MonthCalendar

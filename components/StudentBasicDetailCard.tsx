@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { CustomIcon } from './CustomIcon';
@@ -104,17 +104,15 @@ export function StudentBasicDetailCard({
   const showSelect = !isBatch && !isSelectable;
   const look = statusLook(shownStatus);
 
+  const name = [item.name, hasRollNo(item.rollNo) ? `R.No: ${String(item.rollNo)}` : '', item.studentId ? `ID: ${item.studentId}` : '']
+    .filter(Boolean)
+    .join(', ');
+  const frame = cx(
+    'flex-row items-center gap-3 rounded-xl border p-3 mb-2',
+    isSelected ? 'border-success-400 bg-success-bg' : 'border-border300 bg-primaryBg',
+  );
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
-      accessibilityState={isSelectable ? { selected: isSelected } : undefined}
-      onPress={handlePress}
-      className={cx(
-        'flex-row items-center gap-3 rounded-xl border p-3 mb-2',
-        isSelected ? 'border-success-400 bg-success-bg' : 'border-border300 bg-primaryBg',
-      )}
-    >
+    <CardFrame control={!showSelect} name={name} selected={isSelectable ? isSelected : undefined} onPress={handlePress} className={frame}>
       <Avatar size="md">
         <AvatarFallbackText>{item.name}</AvatarFallbackText>
       </Avatar>
@@ -153,6 +151,25 @@ export function StudentBasicDetailCard({
       {isSelectable ? (
         <CustomIcon name={isSelected ? 'checkbox' : 'square-outline'} size={24} className={isSelected ? 'text-primary-400' : 'text-typography-400'} />
       ) : null}
+    </CardFrame>
+  );
+}
+
+type CardFrameProps = { control: boolean; name: string; selected?: boolean; onPress: () => void; className: string; children: ReactNode };
+
+// With the status select the row is no control itself, the select is: a control inside a control
+// can't be reached apart.
+function CardFrame({ control, name, selected, onPress, className, children }: CardFrameProps) {
+  if (!control) return <View className={className}>{children}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      className={className}
+    >
+      {children}
     </Pressable>
   );
 }

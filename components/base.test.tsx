@@ -15,12 +15,12 @@ import { Header } from './Header';
 
 describe('CustomText', () => {
   test.each([
-    [{}, 'Manrope-Medium', '#737373'],
+    [{}, 'Manrope-Medium', '#616161'],
     [{ variant: 'heading' }, 'Manrope-Bold', '#404040'],
-    [{ variant: 'caption' }, 'Manrope-Medium', '#737373'],
-    [{ style: { fontFamily: 'Serif' } }, 'Manrope-Medium', '#737373'],
+    [{ variant: 'caption' }, 'Manrope-Medium', '#616161'],
+    [{ style: { fontFamily: 'Serif' } }, 'Manrope-Medium', '#616161'],
     [{ variant: 'heading', style: { fontFamily: 'Serif' } }, 'Manrope-Bold', '#404040'],
-    [{ fontFamily: 'Manrope-Light', style: { fontFamily: 'Serif' } }, 'Manrope-Light', '#737373'],
+    [{ fontFamily: 'Manrope-Light', style: { fontFamily: 'Serif' } }, 'Manrope-Light', '#616161'],
   ])('%j draws in %s, colour %s', async (props, family, color) => {
     await renderStyled(<CustomText {...props}>Term 1</CustomText>, ['text-typography-500', 'text-typography-700']);
     expect(screen.getByText('Term 1')).toHaveStyle({ fontFamily: family, color });
@@ -28,7 +28,7 @@ describe('CustomText', () => {
 
   test('a caller colour class wins over the look', async () => {
     await renderStyled(<CustomText className="text-error-500">Due</CustomText>, ['text-typography-500', 'text-error-500']);
-    expect(screen.getByText('Due')).toHaveStyle({ color: '#ef4444' });
+    expect(screen.getByText('Due')).toHaveStyle({ color: '#c81e1e' });
   });
 });
 
@@ -63,8 +63,8 @@ describe('CustomIcon', () => {
   test.each([
     [{}, '#525252'],
     [{ color: '#ff0000', style: { color: '#ff0000' } }, '#525252'],
-    [{ className: 'text-error-500' }, '#ef4444'],
-    [{ className: 'color-primary-500' }, '#6366f1'],
+    [{ className: 'text-error-500' }, '#c81e1e'],
+    [{ className: 'color-primary-500' }, '#5558ee'],
   ])('%j is coloured %s', async (props, color) => {
     await renderStyled(<CustomIcon name="search-outline" {...props} />, ['text-typography-600', 'text-error-500', 'color-primary-500']);
     expect(screen.getByText(glyph('search-outline'))).toHaveStyle({ color });
@@ -163,7 +163,7 @@ describe('CustomTextInput', () => {
   });
 
   test('a refused submit marks the fields invalid, ties each to its error and focuses the first', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
     const focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus').mockImplementation(function focused() {});
     const required = (v: { email: string; password: string }) => ({
       ...(v.email ? {} : { email: 'Email is required' }),
@@ -193,6 +193,7 @@ describe('CustomTextInput', () => {
     expect(screen.getByLabelText('Email').props['aria-invalid']).toBeUndefined();
     await waitFor(() => expect(focus.mock.contexts.map((c) => (c as { props: { accessibilityLabel?: string } }).props.accessibilityLabel)).toEqual(['Password']));
     focus.mockRestore();
+    os.restore();
   });
 
   test('hasRightIcon on a plain field shows no toggle', () => {

@@ -65,7 +65,7 @@ test("a guardian reads a child's exams, the date sheet and the published result"
     await s.byRole('button', 'Half Yearly Examination').waitFor({ state: 'visible', timeout: 15_000 });
     await s.byText('Result Published').waitFor({ state: 'visible', timeout: 15_000 });
 
-    await s.byRole('link', 'View Result').click();
+    await s.byRole('button', 'View Result').click();
     await s.byText('Subject Wise Marks').waitFor({ state: 'visible', timeout: 30_000 });
     await s.page.getByText(`${expected.percentage}%`, { exact: true }).first().waitFor({ state: 'visible' });
     await s.page.getByText(`/${expected.totalMarks}`, { exact: true }).waitFor({ state: 'visible' });

@@ -110,12 +110,12 @@ describe('useCustomToast styles', () => {
 
   // The frame's colour is the kit's own for its action: muted is outline-200.
   test.each([
-    ['success', '#16a34a', '#86efac'],
-    ['error', '#ef4444', '#fca5a5'],
-    ['warning', '#d97706', '#fcd34d'],
-    ['info', '#0284c7', '#7dd3fc'],
+    ['success', '#15803d', '#86efac'],
+    ['error', '#c81e1e', '#fca5a5'],
+    ['warning', '#92400e', '#fcd34d'],
+    ['info', '#075985', '#7dd3fc'],
     ['attention', '#991b1b', '#e5e7eb'],
-    ['notice', '#0ea5e9', '#7dd3fc'],
+    ['notice', '#0369a1', '#7dd3fc'],
   ])('the %s action writes in %s within the kit frame %s', async (action, color, frame) => {
     await showStyled({ title: 'Title', description: 'Details', action });
     expect(screen.getByText('Title')).toHaveStyle({ color, fontWeight: '600' });

@@ -59,7 +59,7 @@ test('on the sign-in stack the school can still be changed', async () => {
   await storeSchool();
   mockBroken.add('Login');
   await renderRoutes(sessions.signedOut);
-  fireEvent.press(screen.getByRole('button', { name: 'Change school' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Change school/ }));
   await settle();
   expect(currentRoute()).toBe('Select Institute');
   expect(await secureStore.getItem(SELECTED_SCHOOL_KEY)).toBeNull();

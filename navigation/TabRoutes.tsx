@@ -1,5 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 
+import { InertView } from '@/components/ui';
 import type { UserType } from '@/core/AuthContext';
 
 import { tabUserType, TAB_ROUTES } from './routeTables';
@@ -9,6 +12,16 @@ import { guardedScreens } from './screenLayout';
 
 const appLayout = guardedScreens('app');
 const Tab = createBottomTabNavigator();
+
+/** A tab's screen stays mounted once visited; while another tab shows, it is out of reach. */
+function TabScreenLayout({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <InertView inert={!focused} style={{ flex: 1 }}>
+      {children}
+    </InertView>
+  );
+}
 
 export type TabRoutesProps = {
   userType: UserType;
@@ -23,10 +36,10 @@ export function TabRoutes({ userType }: TabRoutesProps) {
   const tabs = TAB_ROUTES[type];
   return (
     <Tab.Navigator
-      screenLayout={appLayout}
       initialRouteName={tabs[0][0]}
       screenOptions={{ headerShown: false, lazy: true }}
       tabBar={(props) => <TabBar {...props} userType={type} />}
+      screenLayout={(args) => <TabScreenLayout>{appLayout(args)}</TabScreenLayout>}
     >
       {tabs.map(([name, screen]) => (
         <Tab.Screen key={name} name={name} getComponent={screens[screen]} />

@@ -37,8 +37,7 @@ export function InstituteHeader({ showSwitcher = true }: InstituteHeaderProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Change school"
-      accessibilityHint={displayName}
+      accessibilityLabel={`Change school: ${displayName}`}
       onPress={() => void handleChangeSchool()}
       className="flex-row items-center gap-3"
     >

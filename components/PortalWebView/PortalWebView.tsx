@@ -29,7 +29,7 @@ export function PortalWebView({ visible, onClose, baseUrl, path, entries, geoloc
     if (token) acceptCsrfToken(token);
   };
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label="Employee Portal">
       <SafeAreaView className="flex-1 bg-white">
         <View className="flex-row items-center border-b border-border300 bg-white px-4 py-3" style={{ borderBottomWidth: StyleSheet.hairlineWidth }}>
           <CustomIcon name="close-outline" size={24} accessibilityLabel="Close" onPress={onClose} />

@@ -12,7 +12,7 @@ export function PortalWebView({ visible, onClose, baseUrl, path }: PortalWebView
   const address = joinUrl(baseUrl, path);
   const open = () => Linking.openURL(address).catch((err: unknown) => log.warn('Could not open the page:', err));
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label="Employee Portal">
       <View className="flex-1 bg-white">
         <View className="flex-row items-center border-b border-border300 bg-white px-4 py-3">
           <CustomIcon name="close-outline" size={24} accessibilityLabel="Close" onPress={onClose} />

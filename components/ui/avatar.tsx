@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Image, View, type ImageProps, type ViewProps } from 'react-native';
 
+import { webOnly } from './a11y';
 import { cx } from './cx';
 import { Text, type TextProps, type TextSize } from './text';
 
@@ -42,7 +43,8 @@ export function AvatarFallbackText({ className, children, ...props }: TextProps)
   const size = useContext(AvatarContext);
   const text = typeof children === 'string' ? initialsOf(children) : children;
   return (
-    <Text size={textSizes[size]} {...props} className={cx('font-semibold text-typography-0', className)}>
+    // The initials stand in for a picture; the name beside them is what is read.
+    <Text size={textSizes[size]} {...webOnly({ 'aria-hidden': true })} {...props} className={cx('font-semibold text-typography-0', className)}>
       {text}
     </Text>
   );

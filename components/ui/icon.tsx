@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { cssInterop } from 'nativewind';
 
+import { webOnly } from './a11y';
 import { cx, hasTextColor } from './cx';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -24,5 +25,6 @@ export type IconProps = {
 export function Icon({ name, size = 'md', className, testID }: IconProps) {
   const points = typeof size === 'number' ? size : sizes[size];
   const classes = hasTextColor(className) ? className : cx('text-typography-600', className);
-  return <Ionicons name={name} size={points} className={classes} testID={testID} />;
+  // The glyph is a character of the icon font: the control around it carries the name.
+  return <Ionicons name={name} size={points} className={classes} testID={testID} {...webOnly({ 'aria-hidden': true })} />;
 }

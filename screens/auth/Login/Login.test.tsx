@@ -35,7 +35,7 @@ describe('password sign-in', () => {
     press('Login');
 
     const error = await screen.findByText('Invalid login credentials');
-    expect(error).toHaveStyle({ color: '#ef4444' });
+    expect(error).toHaveStyle({ color: '#c81e1e' });
     expect(loginWithPassword).toHaveBeenCalledWith('asha@example.com', 'wrong-secret');
     expect(screen.getByLabelText('Enter Email or Phone').props.value).toBe('');
     expect(screen.getByLabelText('Enter Password').props.value).toBe('');

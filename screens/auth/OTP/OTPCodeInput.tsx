@@ -3,7 +3,7 @@ import { OtpInput } from 'react-native-otp-entry';
 import { AppFonts } from '@/components/AppFonts';
 
 // primary-500 of the theme; the library takes colours, not class names.
-const PRIMARY_500 = '#6366f1';
+const PRIMARY_500 = '#5558ee';
 
 export type OTPCodeInputProps = {
   /** Called with the whole code once every box holds a digit. */

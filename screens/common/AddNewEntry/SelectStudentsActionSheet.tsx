@@ -56,7 +56,7 @@ export function SelectStudentsActionSheet({ isOpen, onClose, onSelectStudents, i
   };
 
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose} aria-label="Select Students">
       <View className="flex-1 justify-end">
         <Pressable accessibilityRole="button" accessibilityLabel="Close student list" onPress={onClose} className="absolute inset-0 bg-black/50" />
         <View style={{ height: height * 0.9 }} className="rounded-t-2xl bg-white px-4 pb-4">

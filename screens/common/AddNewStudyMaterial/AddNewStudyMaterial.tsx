@@ -8,6 +8,7 @@ import { CustomIcon } from '@/components/CustomIcon';
 import { CustomSelect } from '@/components/CustomSelect';
 import { CustomText } from '@/components/CustomText';
 import { CustomTextInput } from '@/components/CustomTextInput';
+import { FocusFirstInvalid } from '@/components/FormFocus';
 import { Header } from '@/components/Header';
 import { cx } from '@/components/ui';
 import { navigationStrings } from '@/navigation/navigationStrings';
@@ -29,69 +30,100 @@ export function AddNewStudyMaterial() {
   const { formik, selectedDocument, isSubmitting } = form;
   const { errors, touched } = formik;
   const programError = touched.program && errors.program ? String(errors.program) : '';
-  const materialError = !selectedDocument && touched.material && errors.material ? String(errors.material) : '';
+  const materialError =
+    !selectedDocument && touched.material && errors.material ? String(errors.material) : '';
 
   return (
     <FormikProvider value={formik}>
-      <ScrollView className="flex-1 bg-white" keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 16, paddingBottom: 48 }}>
-        <Header routeName={navigationStrings.ADD_NEW_STUDY_MATERIAL} />
-        <CustomText fontFamily={AppFonts.ManropeBold} fontSize="xl" className="mb-4 mt-4 text-typography-900">
-          Create Study Material
-        </CustomText>
-
-        <View className="mb-4">
-          <CustomText fontFamily={AppFonts.ManropeSemiBold} className="mb-1 text-typography-900">
-            Select Program*
-          </CustomText>
-          <CustomSelect
-            options={form.programOptions}
-            selectedValue={form.programFilter}
-            setSelectedValue={(value: string) => form.chooseProgram(value)}
-            placeholder="Select Program"
-          />
-          {programError ? <ErrorText text={programError} /> : null}
-        </View>
-
-        <View className="mb-4">
-          <CustomTextInput name="title" label="Study Material Title*" placeholder="Enter material title" />
-        </View>
-        <View className="mb-4">
-          <CustomTextInput name="description" label="Description" placeholder="Enter material description" multiline numberOfLines={3} />
-        </View>
-
-        <View className="mb-6">
-          <CustomText fontFamily={AppFonts.ManropeSemiBold} className="mb-1 text-typography-900">
-            Material *
-          </CustomText>
-          <Pressable
-            accessibilityRole="button"
-            onPress={form.openMediaSheet}
-            className={cx('flex-row items-center justify-center rounded-lg border border-dashed p-4', materialError ? 'border-error-500' : 'border-gray-300')}
+      <FocusFirstInvalid>
+        <ScrollView
+          className="flex-1 bg-white"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ padding: 16, paddingBottom: 48 }}
+        >
+          <Header routeName={navigationStrings.ADD_NEW_STUDY_MATERIAL} />
+          <CustomText
+            fontFamily={AppFonts.ManropeBold}
+            fontSize="xl"
+            className="mb-4 mt-4 text-typography-900"
           >
-            <CustomIcon name="add-outline" size={20} />
-            <CustomText className="ml-2 text-typography-700">{selectedDocument ? 'Change File' : 'Attach File/Link/Photo'}</CustomText>
-          </Pressable>
-          {selectedDocument ? (
-            <View className="mt-2 flex-row items-center rounded-lg bg-background50 px-3 py-2">
-              <CustomIcon name="document-attach-outline" size={16} />
-              <CustomText numberOfLines={1} ellipsizeMode="middle" className="mx-2 flex-1 text-typography-700">
-                {selectedDocument.name}
-              </CustomText>
-              <CustomIcon name="close-outline" size={18} onPress={form.removeDocument} accessibilityLabel="Remove material" />
-            </View>
-          ) : null}
-          {materialError ? <ErrorText text={materialError} /> : null}
-        </View>
+            Create Study Material
+          </CustomText>
 
-        <CustomButton
-          label="Create Study Material"
-          labelClassName="text-white"
-          className={isSubmitting ? 'bg-primary-200' : 'bg-primary-600'}
-          isLoading={isSubmitting}
-          disabled={isSubmitting}
-          onPress={() => formik.handleSubmit()}
-        />
-      </ScrollView>
+          <View className="mb-4">
+            <CustomText fontFamily={AppFonts.ManropeSemiBold} className="mb-1 text-typography-900">
+              Select Program*
+            </CustomText>
+            <CustomSelect
+              options={form.programOptions}
+              selectedValue={form.programFilter}
+              setSelectedValue={(value: string) => form.chooseProgram(value)}
+              placeholder="Select Program"
+            />
+            {programError ? <ErrorText text={programError} /> : null}
+          </View>
+
+          <View className="mb-4">
+            <CustomTextInput name="title" label="Study Material Title*" placeholder="Enter material title" />
+          </View>
+          <View className="mb-4">
+            <CustomTextInput
+              name="description"
+              label="Description"
+              placeholder="Enter material description"
+              multiline
+              numberOfLines={3}
+            />
+          </View>
+
+          <View className="mb-6">
+            <CustomText fontFamily={AppFonts.ManropeSemiBold} className="mb-1 text-typography-900">
+              Material *
+            </CustomText>
+            <Pressable
+              accessibilityRole="button"
+              onPress={form.openMediaSheet}
+              className={cx(
+                'flex-row items-center justify-center rounded-lg border border-dashed p-4',
+                materialError ? 'border-error-500' : 'border-gray-300',
+              )}
+            >
+              <CustomIcon name="add-outline" size={20} />
+              <CustomText className="ml-2 text-typography-700">
+                {selectedDocument ? 'Change File' : 'Attach File/Link/Photo'}
+              </CustomText>
+            </Pressable>
+            {selectedDocument ? (
+              <View className="mt-2 flex-row items-center rounded-lg bg-background50 px-3 py-2">
+                <CustomIcon name="document-attach-outline" size={16} />
+                <CustomText
+                  numberOfLines={1}
+                  ellipsizeMode="middle"
+                  className="mx-2 flex-1 text-typography-700"
+                >
+                  {selectedDocument.name}
+                </CustomText>
+                <CustomIcon
+                  name="close-outline"
+                  size={18}
+                  onPress={form.removeDocument}
+                  accessibilityLabel="Remove material"
+                />
+              </View>
+            ) : null}
+            {materialError ? <ErrorText text={materialError} /> : null}
+          </View>
+
+          <CustomButton
+            label="Create Study Material"
+            labelClassName="text-white"
+            className={isSubmitting ? 'bg-primary-200' : 'bg-primary-600'}
+            isLoading={isSubmitting}
+            disabled={isSubmitting}
+            onPress={() => formik.handleSubmit()}
+          />
+        </ScrollView>
+      </FocusFirstInvalid>
       <LinkModal
         visible={form.linkModalVisible}
         linkInput={form.linkInput}

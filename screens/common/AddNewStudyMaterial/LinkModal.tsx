@@ -18,7 +18,7 @@ export type LinkModalProps = {
 /** The dialog that takes a web link; "https://" stands in front of what is typed. */
 export function LinkModal({ visible, linkInput, linkError, onLinkInputChange, onSubmit, onCancel, onErrorClear }: LinkModalProps) {
   return (
-    <Modal isOpen={visible} onClose={onCancel} animationType="slide">
+    <Modal isOpen={visible} onClose={onCancel} animationType="slide" label="Add Link">
       <ModalBackdrop onPress={onCancel} />
       <ModalContent>
         <ModalHeader>

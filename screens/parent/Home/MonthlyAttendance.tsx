@@ -54,8 +54,8 @@ export function MonthlyAttendance({ loading, data }: MonthlyAttendanceProps) {
     <View>
       <View className="flex-row items-center justify-between">
         <CustomHeading>Attendance This Month</CustomHeading>
-        <Pressable accessibilityRole="link" hitSlop={8} onPress={() => navigation.navigate(navigationStrings.VIEW_ATTENDANCE)}>
-          <CustomText className="mb-2 text-info-600">View Detailed</CustomText>
+        <Pressable accessibilityRole="button" onPress={() => navigation.navigate(navigationStrings.VIEW_ATTENDANCE)} className="min-h-[48px] justify-center">
+          <CustomText className="text-info-600">View Detailed</CustomText>
         </Pressable>
       </View>
       <View className="flex-row rounded-lg border border-border300 bg-primaryBg">

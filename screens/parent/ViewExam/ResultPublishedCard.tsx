@@ -14,7 +14,7 @@ export function ResultPublishedCard({ onPress }: { onPress: () => void }) {
           Result Published
         </CustomText>
       </View>
-      <Pressable accessibilityRole="link" accessibilityLabel="View Result" onPress={onPress} hitSlop={10} className="flex-row items-center gap-1">
+      <Pressable accessibilityRole="button" accessibilityLabel="View Result" onPress={onPress} className="min-h-[48px] flex-row items-center gap-1">
         <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-info-600">
           View Result
         </CustomText>

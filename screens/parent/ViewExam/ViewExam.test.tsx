@@ -70,7 +70,7 @@ describe('View Exam', () => {
     });
 
     expect(screen.getByText('Result Published')).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: 'View Result' }));
+    fireEvent.press(screen.getByRole('button', { name: 'View Result' }));
     await waitFor(() => expect(currentRoute()).toBe('View Result'));
   });
 
@@ -115,7 +115,7 @@ describe('View Exam', () => {
 describe('View Result', () => {
   async function openResult(handler: Handler) {
     const fake = await openExam(handler);
-    fireEvent.press(await screen.findByRole('link', { name: 'View Result' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'View Result' }));
     await waitFor(() => expect(currentRoute()).toBe('View Result'));
     return fake;
   }

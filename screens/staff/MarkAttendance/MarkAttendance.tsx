@@ -42,14 +42,14 @@ export function MarkAttendance({ route }: Props) {
         {data.bulkBusy ? (
           <View className="flex-row items-center gap-2 border border-green-500 rounded-md px-3 py-2">
             <ActivityIndicator size="small" color="#22C55E" accessibilityLabel="Marking" />
-            <CustomText className="text-green-600">Marking...</CustomText>
+            <CustomText className="text-green-700">Marking...</CustomText>
           </View>
         ) : (
           <CustomButton
             label="Mark All Present"
             onPress={() => void data.handleSubmit()}
             className="bg-white border border-green-600"
-            labelClassName="text-green-600"
+            labelClassName="text-green-700"
           />
         )}
       </View>

@@ -69,7 +69,7 @@ function ScannerBody({ visible, onClose, onScan, takeCode }: ScannerBodyProps) {
 
   // The back key does not close the scanner: only the close button or a read code does.
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => {}}>
+    <Modal visible={visible} animationType="slide" onRequestClose={() => {}} aria-label="Scan QR Code">
       <View className="flex-1 bg-black">
         {picture}
         <View pointerEvents="box-none" className="absolute inset-0 justify-between bg-bgOverlay py-16">

@@ -54,7 +54,7 @@ export function QRCodeModal({ profileId, profileName, isModalOpen }: QRCodeModal
   };
 
   return (
-    <Modal isOpen={isModalOpen.value} onClose={isModalOpen.onFalse} size="full">
+    <Modal isOpen={isModalOpen.value} onClose={isModalOpen.onFalse} size="full" label={`QR code of ${profileName}`}>
       <ModalBackdrop />
       <ModalContent accessibilityViewIsModal accessibilityLabel={`QR code of ${profileName}`}>
         <ModalHeader className="justify-end">

@@ -1,0 +1,404 @@
+// Every screen of both user types, walked as the other scenarios walk them, checked by axe-core
+// at each state: any critical or serious violation fails the run, the rest are listed. Then the
+// guardian's main road by keyboard alone: no stop of the focus may be hidden, and each control
+// on the road works with Enter or Space.
+// Run: E2E_PORT_OFFSET=<offset> npm run e2e -- e2e/a11y.e2e.ts
+// A11Y_WALK=short keeps to one or two states of each kind (the CI run); the default walks all.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { greenfield } from '@/devserver/school/seed/profiles';
+import { readSettings } from '@/devserver/settings';
+import { audit, blocks, focused, report, tabTo, type Finding } from './audit';
+import { Harness, Scenario, setup } from './fixture';
+import { askForCode, chooseSchool, findSchool, pickStudent, schoolSession, signInByCode, Student, studentsOf, waitForDashboard } from './walks';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await setup();
+  await harness.resetData();
+});
+after(() => harness?.close());
+
+const SHORT = process.env.A11Y_WALK === 'short';
+
+/** The findings of one walk, and a way to record a screen state under a name. */
+function auditor(s: Scenario) {
+  const findings: Finding[] = [];
+  const states: string[] = [];
+  return {
+    findings,
+    states,
+    look: async (state: string) => {
+      states.push(state);
+      findings.push(...(await audit(s, state)));
+    },
+  };
+}
+
+function judge(findings: Finding[], states: string[]) {
+  const blocking = findings.filter(blocks);
+  const rest = findings.filter((f) => !blocks(f));
+  console.log(`axe: ${states.length} screen states, ${blocking.length} blocking findings, ${rest.length} others`);
+  if (rest.length) console.log(report(rest));
+  assert.equal(blocking.length, 0, report(blocking));
+}
+
+const visible = { state: 'visible', timeout: 30_000 } as const;
+const back = (s: Scenario) => s.byRole('button', 'Go back').click();
+
+test('every screen of a guardian passes axe', { timeout: 600_000 }, async () => {
+  const s = await harness.scenario('a11y guardian');
+  const guardian = harness.signIns.guardianOfThree;
+  const { look, findings, states } = auditor(s);
+  try {
+    const server = await schoolSession(guardian);
+    const [, child] = await studentsOf<Student>(server);
+
+    await s.open();
+    await s.byLabel('Your School Name').waitFor(visible);
+    await look('school choice');
+    await findSchool(s);
+    await look('school choice, a school picked');
+    await s.byRole('button', 'Proceed').click();
+
+    await s.byLabel('Enter Email or Phone').waitFor(visible);
+    await look('sign-in by password');
+    if (!SHORT) {
+      await s.byRole('tab', 'Using OTP').click();
+      await s.byLabel('Enter Phone Number').waitFor(visible);
+      await look('sign-in by code');
+      await s.byRole('tab', 'Password').click();
+      await s.byRole('button', 'Forgot Password?').click();
+      await s.byText('Please contact your school administrator to reset your password.').waitFor(visible);
+      await look('forgot password');
+      // The sign-in stack has no header: the browser's back (the phone's back key) returns.
+      await s.page.goBack();
+    }
+    await s.byLabel('Enter Email or Phone').fill(guardian.usr);
+    await s.byLabel('Enter Password').fill(guardian.pwd);
+    await s.byRole('button', 'Login').click();
+
+    await s.byText('Multiple Students Found').waitFor(visible);
+    await look('student choice');
+    await pickStudent(s, child.first_name);
+    await waitForDashboard(s, child.student_name);
+    await s.byRole('button', 'View Details').waitFor(visible);
+    await look('home');
+
+
+    await s.byRole('button', /^Notifications/).click();
+    const unread = s.page.getByRole('button', { name: /, unread$/ }).first();
+    await unread.waitFor(visible);
+    await look('notifications');
+    await unread.click();
+    await s.byRole('heading', 'View Notification').waitFor(visible);
+    await look('notification');
+    await back(s);
+    await back(s);
+
+    if (!SHORT) {
+      await s.byRole('button', 'Announcements').first().click();
+      const card = s.byRole('button', /Winter uniform from next month/);
+      await card.waitFor(visible);
+      await look('announcements');
+      await card.click();
+      await s.byText('Winter uniform circular.pdf').waitFor(visible);
+      await look('announcement');
+      await back(s);
+      await back(s);
+
+      await s.byRole('button', 'Settings').click();
+      await s.byText('Switch Account').waitFor(visible);
+      await look('settings');
+      await back(s);
+
+      await s.byRole('button', /Study Materials?$/).click();
+      await s.byRole('heading', 'Study Material').waitFor(visible);
+      await look('study materials');
+      await back(s);
+
+    }
+
+    await s.byRole('button', 'Academics').last().click();
+    await s.byRole('button', 'Class Schedule').waitFor(visible);
+    await look('academics');
+    await s.byRole('button', 'Attendance').click();
+    await s.byRole('button', 'Previous month').waitFor(visible);
+    await look('attendance calendar');
+    await back(s);
+    if (!SHORT) {
+      await s.byRole('button', 'Class Schedule').click();
+      await s.byText('Time Table').waitFor(visible);
+      await look('class schedule');
+      await back(s);
+      await s.byRole('button', 'Diary').click();
+      const subject = s.byRole('button', /Diary Entries$/).first();
+      await subject.waitFor(visible);
+      await look('diary subjects');
+      await subject.click();
+      await s.byRole('heading', 'View Diary').waitFor(visible);
+      await look('diary of a day');
+      await back(s);
+      await back(s);
+    }
+
+    await s.byRole('button', 'Exams').last().click();
+    await s.byRole('tab', 'Active/Upcoming').waitFor(visible);
+    await s.byRole('button', /Unit Test 3/).waitFor(visible);
+    await look('exams, upcoming');
+    await s.byRole('tab', 'Past Exams').click();
+    await s.byRole('button', /Half Yearly Examination/).click();
+    await s.byText('Result Published').waitFor(visible);
+    await look('date sheet');
+    await s.byRole('button', 'View Result').click();
+    await s.byText('Subject Wise Marks').waitFor(visible);
+    await look('result');
+    await back(s);
+    await back(s);
+
+    await s.byRole('button', 'Fees').last().click();
+    await s.byText(/Showing All Fee Invoices/).waitFor(visible);
+    await look('fees, invoices');
+    if (!SHORT) {
+      await s.byRole('button', 'Status').click();
+      await s.byRole('option', 'Partly Paid').waitFor(visible);
+      await look('fees, status choice');
+      await s.page.keyboard.press('Escape');
+      await s.byRole('option', 'Partly Paid').waitFor({ state: 'hidden', timeout: 15_000 });
+    }
+    await s.page.getByText('ANNUAL CHARGES', { exact: true }).first().click();
+    await s.byText('PAID AMOUNT').waitFor(visible);
+    await look('invoice');
+    await back(s);
+    await s.byRole('tab', 'Payment Receipts').click();
+    const receipt = s.page.getByRole('button', { name: /^(ACC-PAY|PE-|PAY)/ }).first();
+    await receipt.waitFor(visible);
+    await look('fees, receipts');
+    if (!SHORT) {
+      await receipt.click();
+      await s.byText('Total Paid Amount').waitFor(visible);
+      await look('payment receipt');
+      await back(s);
+    }
+
+    await s.byRole('button', 'Profile').last().click();
+    await s.byText('Enrollment Details').waitFor(visible);
+    await look('profile');
+    if (!SHORT) {
+      await s.byRole('button', 'Show QR code').click();
+      await s.page.getByRole('dialog').waitFor(visible);
+      await look('student QR code');
+      await s.page.keyboard.press('Escape');
+      await s.page.getByRole('dialog').waitFor({ state: 'hidden', timeout: 15_000 });
+    }
+  } finally {
+    await s.finish();
+  }
+  judge(findings, states);
+});
+
+test('every screen of an instructor passes axe', { timeout: 600_000 }, async () => {
+  const s = await harness.scenario('a11y instructor');
+  const staff = harness.signIns.instructor;
+  const { look, findings, states } = auditor(s);
+  try {
+    await chooseSchool(s, greenfield.name.split(' ')[0].toLowerCase());
+    await askForCode(s, staff.mobile);
+    await s.byText(`We have send you otp on ${staff.mobile}`).waitFor(visible);
+    await look('code entry');
+    await signInByCode(s, readSettings({}).otp);
+
+    await s.byText('Modules').waitFor(visible);
+    await look('staff home');
+    if (!SHORT) {
+      await s.byRole('button', 'Scan QR code').click();
+      await s.byRole('button', 'Close scanner').waitFor(visible);
+      await look('QR scanner');
+      await s.byRole('button', 'Close scanner').click();
+    }
+
+    await s.byRole('button', 'Classes').last().click();
+    const tile = s.byRole('button', /Mathematics, Class 5 - A/);
+    await tile.waitFor(visible);
+    await look('classes');
+    await tile.click();
+    await s.byRole('button', 'Students').waitFor(visible);
+    await look('class');
+    if (!SHORT) {
+      await s.byRole('button', 'Students').click();
+      await s.byText(/Total Students: \d+/).waitFor(visible);
+      await look('students of a group');
+      await back(s);
+    }
+    await s.byRole('button', 'Diary').click();
+    await s.byRole('button', 'Add New').waitFor(visible);
+    await look('diary of a day, staff');
+    await s.byRole('button', 'Add New').click();
+    await s.byText('Share with').waitFor(visible);
+    await look('diary entry form');
+    await back(s);
+    await back(s);
+
+    if (!SHORT) {
+      await s.byRole('button', 'Study Material').click();
+      await s.byRole('button', 'Create').waitFor(visible);
+      await look('study materials, staff');
+      await s.byRole('button', 'Create').click();
+      await s.byText('Create Study Material').first().waitFor(visible);
+      await s.byRole('button', 'Create Study Material').click();
+      await s.byText('Title is required').waitFor(visible);
+      await look('study material form, refused');
+      await back(s);
+      await back(s);
+      await back(s);
+
+      await s.byRole('tab', 'All Classes').click();
+      const class8 = s.byRole('button', /^Class 8/);
+      await class8.waitFor(visible);
+      await look('all classes');
+      await class8.click();
+      await s.byRole('button', /Class 8 - B/).waitFor(visible);
+      await look('batches of a program');
+      await s.byRole('button', /Class 8 - B/).click();
+      await s.byText(/Total Students|Students/).first().waitFor(visible);
+      await look('batch');
+      await back(s);
+      await back(s);
+    }
+
+    await s.byRole('button', 'Exams').last().click();
+    await s.byRole('tab', 'Past Exams').click();
+    await s.byRole('button', /Half Yearly Examination/).click();
+    await s.byRole('button', /Update Result for Science, Class 5 - A/).waitFor(visible);
+    await look('exam subjects');
+    await s.byRole('button', /Update Result for Science, Class 5 - A/).click();
+    await s.byRole('button', /Update Result for Theory/).click();
+    await s.page.getByText('Max Marks - 80', { exact: true }).waitFor(visible);
+    await look('marks entry');
+    await back(s);
+    if (!SHORT) await look('criteria');
+    await back(s);
+    await back(s);
+
+    await s.byRole('button', 'Attendance').last().click();
+    await s.byText('Attendance Roll').first().waitFor(visible);
+    await look('attendance roll');
+    const card = s.page.getByRole('button', { name: /Class 9 - A/ }).first();
+    if (await card.isVisible()) {
+      await card.click();
+      await s.byText('Mark All Present').waitFor(visible);
+      await look('attendance marking');
+      if (!SHORT) {
+        await s.page.getByRole('button', { name: /^Attendance of / }).first().click();
+        await s.byRole('option', 'Absent').waitFor(visible);
+        await look('attendance status choice');
+        await s.page.keyboard.press('Escape');
+        await s.byRole('option', 'Absent').waitFor({ state: 'hidden', timeout: 15_000 });
+      }
+      await back(s);
+    }
+
+    await s.byRole('button', 'Profile').last().click();
+    await s.byRole('button', 'View in Employee Portal').waitFor(visible);
+    await look('staff profile');
+    if (!SHORT) {
+      await s.byRole('button', 'View in Employee Portal').click();
+      await s.byText('This page opens in a new browser tab.').waitFor(visible);
+      await look('employee portal');
+      await s.byRole('button', 'Close').click();
+
+      await s.byRole('button', 'Home').last().click();
+      await s.byRole('button', 'Settings').first().click();
+      await s.byRole('button', 'Change Password').waitFor(visible);
+      await look('staff settings');
+      await s.byRole('button', 'Change Password').click();
+      await s.byLabel('Old password').waitFor(visible);
+      await look('change password');
+    }
+  } finally {
+    await s.finish();
+  }
+  judge(findings, states);
+});
+
+/** Presses a key on the focused control and waits for what it should bring. */
+async function operate(s: Scenario, key: 'Enter' | ' ', then: () => Promise<unknown>) {
+  await s.page.keyboard.press(key);
+  await then();
+}
+
+test("a guardian's main road by keyboard alone", { timeout: 300_000 }, async () => {
+  const s = await harness.scenario('a11y keyboard');
+  const guardian = harness.signIns.guardianOfThree;
+  try {
+    const [, child] = await studentsOf<Student>(await schoolSession(guardian));
+
+    // The school: type, reach the school in the list, choose it, proceed.
+    await s.open();
+    await s.byLabel('Your School Name').waitFor(visible);
+    await tabTo(s, ['input'], /Your School Name/);
+    await s.page.keyboard.type(greenfield.name.slice(0, 10));
+    await tabTo(s, ['option', 'button'], new RegExp(`^${greenfield.name}`));
+    await s.page.keyboard.press('Enter');
+    await tabTo(s, 'button', /^Proceed$/);
+    await operate(s, 'Enter', () => s.byLabel('Enter Email or Phone').waitFor(visible));
+
+    // The sign-in: Enter in the password field submits the form.
+    await tabTo(s, 'input', /Enter Email or Phone/);
+    await s.page.keyboard.type(guardian.usr);
+    await tabTo(s, 'input', /Enter Password/);
+    await s.page.keyboard.type(guardian.pwd);
+    await operate(s, 'Enter', () => s.byText('Multiple Students Found').waitFor(visible));
+
+    // The student: Space chooses, Enter proceeds.
+    await tabTo(s, 'radio', new RegExp(child.first_name));
+    await operate(s, ' ', () => s.page.getByRole('radio', { name: child.first_name, checked: true }).waitFor(visible));
+    await tabTo(s, 'button', /^Proceed$/);
+    await operate(s, 'Enter', () => waitForDashboard(s, child.student_name));
+
+    // A notification from the home's bell.
+    await tabTo(s, 'button', /^Notifications/);
+    await operate(s, 'Enter', () => s.page.getByRole('button', { name: /, unread$/ }).first().waitFor(visible));
+    await tabTo(s, 'button', /, unread$/);
+    await operate(s, 'Enter', () => s.byRole('heading', 'View Notification').waitFor(visible));
+    await tabTo(s, 'button', /^Go back$/);
+    await operate(s, 'Enter', () => s.byRole('heading', 'Notifications').waitFor(visible));
+    await tabTo(s, 'button', /^Go back$/);
+    await operate(s, 'Enter', () => s.byRole('button', 'View Details').waitFor(visible));
+
+    // Each tab from the bar; an exam result on the way.
+    await tabTo(s, 'button', /^Academics$/);
+    await operate(s, 'Enter', () => s.byRole('button', 'Class Schedule').waitFor(visible));
+    await tabTo(s, 'button', /^Exams$/);
+    await operate(s, 'Enter', () => s.byRole('tab', 'Past Exams').waitFor(visible));
+    await tabTo(s, 'tab', /^Past Exams$/);
+    await operate(s, ' ', () => s.page.getByRole('tab', { name: 'Past Exams', selected: true }).waitFor(visible));
+    await tabTo(s, 'button', /Half Yearly Examination/);
+    await operate(s, 'Enter', () => s.byText('Result Published').waitFor(visible));
+    await tabTo(s, 'button', /^View Result$/);
+    await operate(s, 'Enter', () => s.byText('Subject Wise Marks').waitFor(visible));
+    await tabTo(s, 'button', /^Go back$/);
+    await operate(s, 'Enter', () => s.byText('Result Published').waitFor(visible));
+    await tabTo(s, 'button', /^Go back$/);
+    await operate(s, 'Enter', () => s.byRole('tab', 'Past Exams').waitFor(visible));
+
+    // An invoice from the Fees tab.
+    await tabTo(s, 'button', /^Fees$/);
+    await operate(s, 'Enter', () => s.byText(/Showing All Fee Invoices/).waitFor(visible));
+    await tabTo(s, 'button', / EDU-FSH-/);
+    await operate(s, 'Enter', () => s.byText('PAID AMOUNT').waitFor(visible));
+    await tabTo(s, 'button', /^Go back$/);
+    await operate(s, 'Enter', () => s.byText(/Showing All Fee Invoices/).waitFor(visible));
+
+    await tabTo(s, 'button', /^Profile$/);
+    await operate(s, 'Enter', () => s.byText('Enrollment Details').waitFor(visible));
+    await tabTo(s, 'button', /^Home$/);
+    await operate(s, 'Enter', () => s.byRole('button', 'View Details').waitFor(visible));
+    const last = await focused(s.page);
+    assert.equal(last?.hidden ?? null, null);
+  } finally {
+    await s.finish();
+  }
+});

@@ -1,0 +1,99 @@
+// Accessibility checks of the browser build: axe-core on a screen state, and a keyboard walker
+// that fails when the focus lands on something the user cannot see or a screen reader skips.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import type { Scenario } from './fixture';
+
+export type Finding = { state: string; rule: string; impact: string; help: string; targets: string[] };
+
+/** Violations that fail the run; the others are listed. */
+export const BLOCKING = new Set(['critical', 'serious']);
+
+/**
+ * Known and not mended yet: cards whose name is built in another order than their visible text
+ * (the scenarios find them by those names). Listed in the output, not failing the run; every
+ * other rule fails it.
+ */
+export const KNOWN = new Set(['label-content-name-mismatch']);
+
+/** Whether a finding fails the run. */
+export const blocks = (f: Finding) => BLOCKING.has(f.impact) && !KNOWN.has(f.rule);
+
+/** Waits until nothing on the page moves: CSS animations done and the tab labels at rest. */
+export async function settled(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const moving = document.getAnimations().some((a) => a.playState === 'running');
+      const labels = [...document.querySelectorAll<HTMLElement>('[data-testid^="tab-label-"]')];
+      const resting = labels.every((l) => ['1', '0.57'].includes(getComputedStyle(l).opacity));
+      return !moving && resting;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
+/** Runs axe-core on what the page shows now and returns its violations under `state`. */
+export async function audit(s: Scenario, state: string): Promise<Finding[]> {
+  await settled(s.page);
+  const result = await new AxeBuilder({ page: s.page }).analyze();
+  return result.violations.map((v) => ({
+    state,
+    rule: v.id,
+    impact: v.impact ?? 'minor',
+    help: v.help,
+    targets: v.nodes.slice(0, 6).map((n) => `${n.target.join(' ')}${n.any[0]?.message ? ` (${n.any[0].message})` : ''}`),
+  }));
+}
+
+/** One line per finding, blocking ones first. */
+export function report(findings: Finding[]): string {
+  const order = ['critical', 'serious', 'moderate', 'minor'];
+  return [...findings]
+    .sort((a, b) => order.indexOf(a.impact) - order.indexOf(b.impact))
+    .map((f) => `[${f.impact}] ${f.state}: ${f.rule} - ${f.help}\n    ${f.targets.join('\n    ')}`)
+    .join('\n');
+}
+
+export type Focused = { role: string; name: string; hidden: string | null; tag: string };
+
+/** What has the keyboard focus: its role, name, and why a user could not see it (or null). */
+export async function focused(page: Page): Promise<Focused | null> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const why = (() => {
+      if (el.closest('[aria-hidden="true"]')) return 'inside aria-hidden';
+      if (el.closest('[inert]')) return 'inside an inert branch';
+      for (let n: HTMLElement | null = el; n; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (style.display === 'none' || style.visibility === 'hidden') return 'not displayed';
+      }
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return 'no size';
+      if (box.right <= 0 || box.left >= window.innerWidth || box.bottom <= 0 || box.top >= window.innerHeight) return 'outside the window';
+      return null;
+    })();
+    const name = (el.getAttribute('aria-label') ?? el.innerText ?? el.getAttribute('placeholder') ?? '').replace(/\s+/g, ' ').trim();
+    return { role: el.getAttribute('role') ?? el.tagName.toLowerCase(), name, hidden: why, tag: el.tagName.toLowerCase() };
+  });
+}
+
+/**
+ * Presses Tab until the focus is on a control of `role` whose name matches, checking every stop
+ * on the way; fails on a hidden stop or when the control is not reached.
+ */
+export async function tabTo(s: Scenario, role: string | string[], name: RegExp, most = 80): Promise<Focused> {
+  const roles = [role].flat();
+  const stops: string[] = [];
+  for (let i = 0; i < most; i++) {
+    await s.page.keyboard.press('Tab');
+    const at = await focused(s.page);
+    if (!at) continue;
+    stops.push(`${at.role} "${at.name}"`);
+    if (at.hidden) throw new Error(`The focus landed on ${at.role} "${at.name}", ${at.hidden}; stops: ${stops.join(', ')}`);
+    if (roles.includes(at.role) && name.test(at.name)) return at;
+  }
+  throw new Error(`No ${roles.join('/')} ${name} within ${most} presses of Tab; stops: ${stops.join(', ')}`);
+}
