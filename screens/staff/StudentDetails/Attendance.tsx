@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { LoadFailed } from '@/components/LoadFailed';
 import { AttendanceCalendar } from '@/components/AttendanceCalendar';
 
 import { useAttendanceData } from './useAttendanceData';
@@ -23,6 +24,7 @@ export function Attendance({ studentId, studentSection }: AttendanceProps) {
         attendanceStats={attendance.stats}
         onRefresh={() => void attendance.reload()}
       />
+      {attendance.error && !attendance.loading ? <LoadFailed message="The attendance of this month could not be loaded." onRetry={attendance.reload} /> : null}
     </View>
   );
 }

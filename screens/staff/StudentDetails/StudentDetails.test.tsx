@@ -124,11 +124,15 @@ describe('loading the student', () => {
     expect(s.named(EDIT)).toEqual([]);
   });
 
-  test('a failing edit check shows "Student Not Found" and logs its status', async () => {
+  test('a failing edit check shows "Student Not Found", logs its status and offers a retry', async () => {
     const log = captureLog();
-    await openDetails(school({ extra: (a) => (a.method === EDIT ? { status: 500, body: { exc_type: 'Exception' } } : undefined) }));
+    let fail = true;
+    await openDetails(school({ extra: (a) => (a.method === EDIT && fail ? { status: 500, body: { exc_type: 'Exception' } } : undefined) }));
     expect(await screen.findByText('Student Not Found')).toBeTruthy();
     expect(log.lines).toContainEqual(expect.stringContaining('Error fetching enrollment data: 500'));
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText('Student Not Found')).toBeNull());
     log.restore();
   });
 

@@ -6,6 +6,7 @@ import { CustomTabView } from '@/components/CustomTabView';
 import { CustomText } from '@/components/CustomText';
 import { DiaryTab } from '@/components/DiaryTab';
 import { Header } from '@/components/Header';
+import { LoadFailed } from '@/components/LoadFailed';
 import { PortalWebView } from '@/components/PortalWebView';
 import { StudentInfo, type StudentInfoData } from '@/components/StudentInfo';
 import { DOCTYPES } from '@/core/api';
@@ -79,8 +80,8 @@ export function StudentDetails({
 
   // After each load: the photo permissions, also when the student was not found.
   useEffect(() => {
-    if (details.loaded > 0) void requestPermissions();
-  }, [details.loaded, requestPermissions]);
+    if (details.answer) void requestPermissions();
+  }, [details.answer, requestPermissions]);
 
   // A newly picked picture goes up for the student on the card.
   const uploaded = useRef<string | null>(null);
@@ -104,9 +105,13 @@ export function StudentDetails({
     return (
       <View className="flex-1 bg-white px-4 pt-4">
         <Header routeName="Student" />
-        <View className="flex-1 items-center justify-center">
-          <CustomText className="text-lg text-typography-500">Student Not Found</CustomText>
-        </View>
+        {details.failed ? (
+          <LoadFailed message="Student Not Found" onRetry={details.reload} className="flex-1" />
+        ) : (
+          <View className="flex-1 items-center justify-center">
+            <CustomText className="text-lg text-typography-500">Student Not Found</CustomText>
+          </View>
+        )}
       </View>
     );
   }

@@ -1,21 +1,31 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-
 import type { EnrollmentRecord, StudentDocument, StudentInfoData } from '@/components/StudentInfo';
 import { DOCTYPES, METHODS } from '@/core/api';
-import type { ApiError } from '@/core/ApiError';
+import { isApiError } from '@/core/ApiError';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 
 import { buildStudentDetails, editAllowed } from './studentDetails';
 
+const isNotFound = (err: unknown) => isApiError(err) && err.httpStatus === 404;
+
 function logFailure(err: unknown) {
-  const status = (err as Partial<ApiError> | null)?.httpStatus;
   // An unknown or unreadable student is what "Student Not Found" says; no log line.
-  if (status === 404) return;
+  if (isNotFound(err)) return;
+  const status = isApiError(err) ? err.httpStatus : undefined;
   log.error('Error fetching enrollment data:', status === undefined ? '' : String(status));
 }
+
+export interface StudentDetailsAnswer {
+  data: StudentInfoData;
+  found: boolean;
+  canEdit: boolean;
+  /** A request failed for another reason than an unknown student. */
+  failed: boolean;
+}
+
+const NONE: StudentDetailsAnswer = { data: {}, found: false, canEdit: false, failed: false };
 
 /**
  * One student for the staff: the newest enrolment and the document (asked for
@@ -25,65 +35,36 @@ export function useStudentDetails(studentId: string, enrollmentId?: string) {
   const { db, call } = useFrappe();
   const { staffInfo } = useAuth();
   const instructor = staffInfo?.instructorId ?? '';
-  const latest = useLatestRequest(`${studentId}\u0000${enrollmentId ?? ''}`);
 
-  const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<StudentInfoData>({});
-  const [found, setFound] = useState(false);
-  const [canEdit, setCanEdit] = useState(false);
-
-  /** Resolves true when its answer was shown (not dropped for a newer student). */
-  const load = async (): Promise<boolean> => {
-    const ticket = latest.ticket();
-    setLoading(true);
-    setData({});
-    setFound(false);
-    setCanEdit(false);
-    let record: StudentInfoData = {};
-    let wasFound = false;
-    let allowed = false;
-    try {
-      if (!db || !call || !studentId) throw Object.assign(new Error('No student'), { httpStatus: 404 });
-      const [enrollments, document] = await Promise.all([
-        db.getDocList<EnrollmentRecord>(DOCTYPES.ProgramEnrollment, {
-          fields: '*',
-          filters: [['student', '=', studentId]],
-          orderBy: { field: 'creation', order: 'desc' },
-        }),
-        db.getDoc<StudentDocument>(DOCTYPES.Student, studentId, { fields: ['*', 'guardians.*'] }),
-      ]);
-      const newest = Array.isArray(enrollments) ? enrollments[0] : undefined;
-      if (newest && document) {
-        const answer = await call.post<{ message?: unknown }>(METHODS.student_edit_allowed, {
+  const { data: answer, loading, retry } = useScreenData<StudentDetailsAnswer | null>(
+    `${studentId}\u0000${enrollmentId ?? ''}`,
+    async () => {
+      try {
+        if (!db || !call || !studentId) return NONE;
+        const [enrollments, document] = await Promise.all([
+          db.getDocList<EnrollmentRecord>(DOCTYPES.ProgramEnrollment, {
+            fields: '*',
+            filters: [['student', '=', studentId]],
+            orderBy: { field: 'creation', order: 'desc' },
+          }),
+          db.getDoc<StudentDocument>(DOCTYPES.Student, studentId, { fields: ['*', 'guardians.*'] }),
+        ]);
+        const newest = Array.isArray(enrollments) ? enrollments[0] : undefined;
+        if (!newest || !document) return NONE;
+        const allowed = await call.post<{ message?: unknown }>(METHODS.student_edit_allowed, {
           instructor,
           student_group: newest.student_batch_name ?? '',
         });
-        allowed = editAllowed(answer?.message);
-        record = buildStudentDetails(newest, document);
-        wasFound = true;
+        return { data: buildStudentDetails(newest, document), found: true, canEdit: editAllowed(allowed?.message), failed: false };
+      } catch (err) {
+        logFailure(err);
+        return { ...NONE, failed: !isNotFound(err) };
       }
-    } catch (err) {
-      logFailure(err);
-    }
-    if (!latest.isCurrent(ticket)) return false;
-    setData(record);
-    setFound(wasFound);
-    setCanEdit(allowed);
-    setLoading(false);
-    return true;
-  };
+    },
+    { initial: null, perKey: true },
+  );
 
-  const loadRef = useRef(load);
-  useLayoutEffect(() => {
-    loadRef.current = load;
-  });
-
-  const [loaded, setLoaded] = useState(0);
-  useEffect(() => {
-    void loadRef.current().then((shown) => {
-      if (shown) setLoaded((n) => n + 1);
-    });
-  }, [studentId, enrollmentId]);
-
-  return { loading, data, found, canEdit, loaded, reload: () => void load() };
+  const shown = answer ?? NONE;
+  // `answer` is a new record after each load shown, null before the first.
+  return { loading, data: shown.data, found: shown.found, canEdit: shown.canEdit, failed: shown.failed, answer, reload: () => void retry() };
 }
