@@ -1,52 +1,31 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-
 import { METHODS } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 
 import { assignedSubjects, type AssignedSubject } from './classes';
+
+const NONE: AssignedSubject[] = [];
 
 /** The subjects and batches the instructor teaches; loads again when the staff record changes. */
 export function useAssignedSubjects() {
   const { call } = useFrappe();
   const { staffInfo } = useAuth();
   const instructor = staffInfo?.instructorId ?? '';
-  const [subjects, setSubjects] = useState<AssignedSubject[]>([]);
-  const [loading, setLoading] = useState(true);
-  const latest = useLatestRequest(instructor);
-  const seq = useRef(0);
-
-  const reload = useCallback(async () => {
-    const mine = ++seq.current;
-    setLoading(true);
-    const ticket = latest.ticket();
-    try {
+  const { data, loading, error, retry } = useScreenData<AssignedSubject[]>(
+    instructor,
+    async () => {
       if (!instructor) {
         log.info('No staff information available');
-        setSubjects([]);
-        return;
+        return NONE;
       }
-      if (!call) return;
+      if (!call) return NONE;
       const answer = (await call.post(METHODS.get_instructor_subjects, { instructor })) as { message?: unknown };
-      if (latest.isCurrent(ticket)) setSubjects(assignedSubjects(answer?.message));
-    } catch (err) {
-      log.error('Error fetching assigned subjects:', err);
-      if (latest.isCurrent(ticket)) setSubjects([]);
-    } finally {
-      if (mine === seq.current) setLoading(false);
-    }
-  }, [call, instructor, latest]);
-
-  // The effect starts a load by what changed; the loader reads the latest render's values.
-  const loader = useRef(reload);
-  useLayoutEffect(() => {
-    loader.current = reload;
-  });
-  useEffect(() => {
-    void loader.current();
-  }, [instructor, staffInfo]);
-
-  return { subjects, loading, reload };
+      return assignedSubjects(answer?.message);
+    },
+    { initial: NONE, perKey: true, reloadOn: [staffInfo], onError: (err) => log.error('Error fetching assigned subjects:', err) },
+  );
+  // A failed load empties the grid.
+  return { subjects: error ? NONE : data, loading, error, reload: () => void retry() };
 }

@@ -1,14 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-
 import { METHODS } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 
 import { toGroupRows, type ExamGroupRow } from './subjects';
+
+const NONE: ExamGroupRow[] = [];
 
 /**
  * The signed-in instructor's groups and subjects in an examination. Loads whenever the
@@ -19,40 +18,25 @@ export function useExamSubjects(examId: string | undefined) {
   const { staffInfo, logout } = useAuth();
   const { call } = useFrappe();
   const instructor = staffInfo?.instructorId ?? '';
-  const latest = useLatestRequest(`${examId ?? ''}|${instructor}`);
-
-  const [rows, setRows] = useState<ExamGroupRow[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  const fetchExamSubjects = async (id = examId, by = instructor) => {
-    const ticket = latest.ticket();
-    setLoading(true);
-    try {
-      if (!call || !id || !by) return;
+  const { data, loading, error, retry } = useScreenData<ExamGroupRow[]>(
+    `${examId ?? ''}|${instructor}`,
+    async () => {
+      if (!call) return NONE;
       const answer = await call.post<{ message?: unknown }>(METHODS.get_instructor_student_groups, {
-        instructor: by,
-        examination_id: id,
+        instructor,
+        examination_id: examId,
       });
-      if (latest.isCurrent(ticket)) setRows(toGroupRows(answer?.message));
-    } catch (err) {
-      log.error('Error fetching exam subjects:', err);
-      handleApiError(err, logout);
-    } finally {
-      if (latest.isCurrent(ticket)) setLoading(false);
-    }
-  };
-
-  const loader = useRef(fetchExamSubjects);
-  useLayoutEffect(() => {
-    loader.current = fetchExamSubjects;
-  });
-  // The focus callback changes with the exam and the instructor, so a change loads again too.
-  useFocusEffect(
-    useCallback(() => {
-      void loader.current(examId, instructor);
-    }, [examId, instructor]),
+      return toGroupRows(answer?.message);
+    },
+    {
+      initial: NONE,
+      when: 'focus',
+      enabled: Boolean(call && examId && instructor),
+      onError: (err) => {
+        log.error('Error fetching exam subjects:', err);
+        handleApiError(err, logout);
+      },
+    },
   );
-
-  const reload = useCallback(() => void loader.current(), []);
-  return { rows, loading, error: null, reload };
+  return { rows: data, loading, error, reload: () => void retry() };
 }
