@@ -66,20 +66,20 @@ describe('a guardian', () => {
   });
 
   test.each([
-    ['no entries', () => message([])],
-    ['an answer that is not a list', () => message({ entries: rows })],
-    ['a failed request', () => ({ status: 500, body: { exc_type: 'Exception' } })],
-  ])('%s shows the empty text', async (_name, answer) => {
+    ['no entries', () => message([]), 'No diary entries found for this date'],
+    ['an answer that is not a list', () => message({ entries: rows }), 'No diary entries found for this date'],
+    ['a failed request', () => ({ status: 500, body: { exc_type: 'Exception' } }), 'The diary of this day could not be loaded.'],
+  ])('%s shows %j', async (_name, answer, text) => {
     const log = captureLog();
     try {
       await asGuardian(dayAnswer(answer));
-      expect(await screen.findByText('No diary entries found for this date')).toBeTruthy();
+      expect(await screen.findByText(text)).toBeTruthy();
     } finally {
       log.restore();
     }
   });
 
-  test('a failure is logged only, and the next day still loads', async () => {
+  test('a failure is logged and said, with no alert, and the next day still loads', async () => {
     const log = captureLog();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     try {
@@ -87,7 +87,7 @@ describe('a guardian', () => {
         if (method !== DAY) return undefined;
         return args.date === '2025-01-15' ? { status: 500, body: { exc_type: 'Exception' } } : message(rows);
       });
-      await screen.findByText('No diary entries found for this date');
+      await screen.findByText('The diary of this day could not be loaded.');
       expect(log.lines).toContainEqual(expect.stringMatching(/^error Error fetching diary entries: HTTP 500/));
       expect(alert).not.toHaveBeenCalled();
       fireEvent.press(screen.getByRole('button', { name: 'Next day' }));

@@ -2,6 +2,7 @@ import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
 import { CustomText } from '@/components/CustomText';
+import { LoadFailed } from '@/components/LoadFailed';
 import { DateChanger } from '@/components/DateChanger';
 import { Header } from '@/components/Header';
 import { navigationStrings } from '@/navigation/navigationStrings';
@@ -22,7 +23,7 @@ export function ViewDiary({ navigation, route }: Props) {
   const formParams = { subject: params.subject, batchName: params.student_group, program: params.program };
   const openForm = (entry: DiaryEntryRecord) =>
     navigation.navigate(navigationStrings.ADD_NEW_ENTRY, { ...formParams, diaryData: entry, isEdit: true });
-  const { entries, loading, selectedDate, isStaff, handleDateChange, handleCalendarDateSelect } = useViewDiary(params, openForm);
+  const { entries, loading, error, reload, selectedDate, isStaff, handleDateChange, handleCalendarDateSelect } = useViewDiary(params, openForm);
 
   return (
     <View className="flex-1 gap-4 bg-white px-4 pt-4">
@@ -46,6 +47,8 @@ export function ViewDiary({ navigation, route }: Props) {
         <View className="flex-1 items-center justify-center">
           <ActivityIndicator size="large" color="#4F46E5" accessibilityLabel="Loading" />
         </View>
+      ) : error ? (
+        <LoadFailed message="The diary of this day could not be loaded." onRetry={() => void reload()} className="flex-1" />
       ) : entries.length === 0 ? (
         <View className="flex-1 items-center justify-center py-10">
           <CustomText className="text-center text-typography-500">No diary entries found for this date</CustomText>

@@ -1,17 +1,18 @@
-import { useIsFocused } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { CalendarDay } from '@/components/types';
 import { METHODS } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useScreenData } from '@/hooks/useScreenData';
 import { showAlert } from '@/utils/alerts';
 import { toServerDate } from '@/utils/dates';
 import { log } from '@/utils/log';
 
 import { diaryRequestArgs, toDiaryCards, type DiaryCardItem, type DiaryEntryRecord, type ViewDiaryParams } from './diary';
+
+const NO_ENTRIES: DiaryCardItem[] = [];
 
 /**
  * The entries of one subject on the chosen day, loaded each time the screen comes into
@@ -20,19 +21,12 @@ import { diaryRequestArgs, toDiaryCards, type DiaryCardItem, type DiaryEntryReco
 export function useViewDiary(params: ViewDiaryParams, onEditEntry: (entry: DiaryEntryRecord) => void) {
   const { call } = useFrappe();
   const { studentInfo } = useAuth();
-  const isFocused = useIsFocused();
   const isStaff = params.isStaff === true;
   const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [entries, setEntries] = useState<DiaryCardItem[]>([]);
-  const [loading, setLoading] = useState(true);
   const [opening, setOpening] = useState(false);
-  const [error, setError] = useState<unknown>(null);
   const day = toServerDate(selectedDate);
   const args = diaryRequestArgs(params, studentInfo?.name, day);
   const argsKey = JSON.stringify(args);
-  // An answer for a day (or student) no longer shown is dropped.
-  const latest = useLatestRequest(argsKey);
-  const loadSeq = useRef(0);
   const editRef = useRef(onEditEntry);
   useLayoutEffect(() => {
     editRef.current = onEditEntry;
@@ -55,36 +49,20 @@ export function useViewDiary(params: ViewDiaryParams, onEditEntry: (entry: Diary
     [call],
   );
 
-  const reload = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    setLoading(true);
-    const ticket = latest.ticket();
-    const asked = JSON.parse(argsKey) as ReturnType<typeof diaryRequestArgs>;
-    try {
-      if (!call) return;
+  // On each focus, and on each change of the day while in focus. An answer for a day (or
+  // student) no longer shown is dropped; a failure empties the list.
+  const diary = useScreenData<DiaryCardItem[]>(
+    argsKey,
+    async () => {
+      if (!call) return NO_ENTRIES;
+      const asked = JSON.parse(argsKey) as ReturnType<typeof diaryRequestArgs>;
       const answer = (await call.post(METHODS.get_student_diaries, asked)) as { message?: unknown };
-      if (!latest.isCurrent(ticket)) return;
-      setEntries(toDiaryCards(answer?.message, isStaff, (name) => void openEntry(name)));
-      setError(null);
-    } catch (err) {
-      log.error('Error fetching diary entries:', err);
-      if (latest.isCurrent(ticket)) {
-        setEntries([]);
-        setError(err);
-      }
-    } finally {
-      if (seq === loadSeq.current) setLoading(false);
-    }
-  }, [call, argsKey, isStaff, latest, openEntry]);
-
-  // On each focus, and on each change of the day while in focus.
-  const loader = useRef(reload);
-  useLayoutEffect(() => {
-    loader.current = reload;
-  });
-  useEffect(() => {
-    if (isFocused) void loader.current();
-  }, [isFocused, argsKey, call]);
+      return toDiaryCards(answer?.message, isStaff, (name) => void openEntry(name));
+    },
+    { initial: NO_ENTRIES, when: 'focus', reloadOn: [call], perKey: true, onError: (err) => log.error('Error fetching diary entries:', err) },
+  );
+  const entries = diary.error ? NO_ENTRIES : diary.data;
+  const reload = diary.retry;
 
   const handleDateChange = (direction: 'prev' | 'next') =>
     setSelectedDate((d) => dayjs(d).add(direction === 'prev' ? -1 : 1, 'day').toDate());
@@ -95,5 +73,5 @@ export function useViewDiary(params: ViewDiaryParams, onEditEntry: (entry: Diary
     setSelectedDate((current) => new Date(y, m - 1, d, current.getHours(), current.getMinutes()));
   };
 
-  return { entries, loading: loading || opening, error, selectedDate, isStaff, handleDateChange, handleCalendarDateSelect, reload };
+  return { entries, loading: diary.loading || opening, error: diary.error, selectedDate, isStaff, handleDateChange, handleCalendarDateSelect, reload };
 }
