@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
 import { CustomButton } from '@/components/CustomButton';
 import { CustomSelect } from '@/components/CustomSelect';
 import { CustomText } from '@/components/CustomText';
+import { LoadFailed } from '@/components/LoadFailed';
 import { Header } from '@/components/Header';
 import { ProgramCard } from '@/components/ProgramCard';
 import { Spinner } from '@/components/ui';
@@ -25,7 +26,7 @@ export function ViewStudyMaterial() {
   const params = useRoute<AppRoute<typeof navigationStrings.VIEW_STUDY_MATERIAL>>().params ?? {};
   const isStaff = params.isStaff === true;
   const materials = useStudyMaterials({ isStaff, program: params.program });
-  const { studyMaterials, loading, refreshing, downloadingItems, onRefresh, handleDownloadAttachment, programFilter, setProgramFilter, programOptions, programData, listedProgram } = materials;
+  const { studyMaterials, loading, refreshing, error, fetchStudyMaterials, downloadingItems, onRefresh, handleDownloadAttachment, programFilter, setProgramFilter, programOptions, programData, listedProgram } = materials;
 
   const onDownload = useCallback((attachment: string, name: string) => void handleDownloadAttachment(attachment, name), [handleDownloadAttachment]);
   const renderItem = useCallback(
@@ -95,6 +96,8 @@ export function ViewStudyMaterial() {
         <View className="flex-1 items-center justify-center">
           <Spinner size="large" color="#6366F1" />
         </View>
+      ) : error && studyMaterials.length === 0 ? (
+        <LoadFailed message="The study materials could not be loaded." onRetry={() => void fetchStudyMaterials()} className="flex-1" />
       ) : studyMaterials.length === 0 ? (
         <ScrollView
           contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center' }}
