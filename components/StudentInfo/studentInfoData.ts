@@ -1,3 +1,5 @@
+import { readText } from '@/utils/read';
+
 /** A "Program Enrollment": one enrolment of a student in a program and a group. */
 export interface EnrollmentRecord {
   name: string;
@@ -51,7 +53,7 @@ export interface StudentInfoData {
   image?: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string => readText(value) ?? '';
 
 function guardianNamed(student: StudentDocument, relation: string): string | undefined {
   const row = (Array.isArray(student.guardians) ? student.guardians : []).find((g) => g?.relation === relation);

@@ -1,6 +1,6 @@
 import type { SchoolRecord } from '@/core/FrappeProvider';
 
-import { matchSchools, schoolLabel, toSchoolRecord, usableSchools } from './schools';
+import { matchSchools, schoolLabel, toSchoolRecord, usableSchools, type SchoolRow } from './schools';
 
 const school = (name: string, location: string, baseUrl = `https://${name.toLowerCase().replace(/\W/g, '')}.example`): SchoolRecord => ({
   name,
@@ -53,6 +53,11 @@ describe('the central list rows', () => {
       location: '',
       logo: '',
     });
+  });
+
+  test('a number reads as its digits; a record or a list reads as missing', () => {
+    const row = { school_name: 'Hill View', base_url: 'https://hill.example', location: 42, logo: { url: '/x.png' } } as unknown as SchoolRow;
+    expect(toSchoolRecord(row)).toEqual({ name: 'Hill View', baseUrl: 'https://hill.example', location: '42', logo: '' });
   });
 
   test.each([

@@ -1,5 +1,6 @@
 import type { SchoolRecord } from '@/core/FrappeProvider';
 import { isAllowedServerUrl } from '@/utils/config';
+import { readText } from '@/utils/read';
 
 /** One "Qelto Client" row of the central server, as far as the app reads it. */
 export interface SchoolRow {
@@ -10,7 +11,7 @@ export interface SchoolRow {
   [field: string]: unknown;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string => readText(value) ?? '';
 
 /** The stored form of a row: all four fields as text, "" where the server gave none. */
 export function toSchoolRecord(row: SchoolRow): SchoolRecord {

@@ -1,5 +1,6 @@
 // The diary of a day: the route's parameters, the server's entry and the cards built from it.
 import type { IconName } from '@/components/ui';
+import { readText } from '@/utils/read';
 
 /** The parameters of "View Diary"; the student ID is spelt `studendId` by every sender. */
 export interface ViewDiaryParams {
@@ -60,7 +61,7 @@ export function sharePillText(shareWith: string | null | undefined): string | nu
   return shareWith === 'all' ? 'All Students' : 'Some Students';
 }
 
-const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+const text = (v: unknown): string | null => readText(v) || null;
 
 /**
  * The cards of an answer's `message`; an answer that is not a list gives none, and a row

@@ -12,10 +12,11 @@ import { GreenStatusDot } from '@/screens/parent/components/GreenStatusDot';
 import { RedStatusDot } from '@/screens/parent/components/RedStatusDot';
 
 import { categoryColor, invoiceCardDate } from './feesRules';
+import { readText } from '@/utils/read';
 
 export type InvoiceCardProps = { item: StudentInvoiceRow };
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const text = (value: unknown) => readText(value) ?? '';
 
 /** One invoice: what it is for, when it is due or was paid, how much and its status. */
 export function InvoiceCard({ item }: InvoiceCardProps) {

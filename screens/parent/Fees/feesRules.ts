@@ -2,6 +2,7 @@ import type { SelectOption } from '@/components/types';
 import type { StudentInvoiceRow } from '@/screens/parent/Home/types';
 
 import type { PaymentReceiptItem, StudentPaymentRow } from './types';
+import { readText } from '@/utils/read';
 
 export const ALL_INVOICES = 'All';
 
@@ -44,7 +45,7 @@ export function invoiceCardDate(row: Pick<StudentInvoiceRow, 'status' | 'payment
   return typeof day === 'string' && day.trim() !== '' && day !== '-' ? day : '';
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const text = (value: unknown) => readText(value) ?? '';
 
 export function toPaymentReceiptItem(row: StudentPaymentRow): PaymentReceiptItem {
   return {

@@ -2,6 +2,7 @@
 // what its reply changes, and which rows the list shows.
 import type { SelectOption } from '@/components/types';
 import type { GradingScaleInterval } from '@/screens/staff/exams/types';
+import { readText } from '@/utils/read';
 
 /** A number with its grade text ("" when none). */
 export type ResultPair = [number, string];
@@ -53,7 +54,7 @@ export function numberOf(value: unknown): number {
 }
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '' || value === 0 || value === '0';
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const textOf = (value: unknown) => readText(value) ?? '';
 
 export const pairOf = (value: unknown): ResultPair | undefined =>
   Array.isArray(value) && typeof value[0] === 'number' ? (value as ResultPair) : undefined;
