@@ -35,7 +35,8 @@ afterEach(() => setLogSink(previousSink));
 
 /** A phone: its cookie jar and secure store outlive the session, as across restarts of the app. */
 function phone() {
-  const client = createFrappeAppWithCustomHttp(servers.schoolUrls[0], { cookieJar: true });
+  // The walk holds answers for as long as a busy machine needs: the client's own time-out must not end them.
+  const client = createFrappeAppWithCustomHttp(servers.schoolUrls[0], { cookieJar: true, timeoutMs: 120_000 });
   const store = createStore();
   const open = () => createSession({ client, store, device });
   return { client, store, open };
