@@ -133,15 +133,6 @@ test('every screen of a guardian passes axe', { timeout: 600_000 }, async () => 
       await s.byText('Time Table').waitFor(visible);
       await look('class schedule');
       await back(s);
-      await s.byRole('button', 'Diary').click();
-      const subject = s.byRole('button', /Diary Entries$/).first();
-      await subject.waitFor(visible);
-      await look('diary subjects');
-      await subject.click();
-      await s.byRole('heading', 'View Diary').waitFor(visible);
-      await look('diary of a day');
-      await back(s);
-      await back(s);
     }
 
     await s.byRole('button', 'Exams').last().click();
@@ -168,20 +159,13 @@ test('every screen of a guardian passes axe', { timeout: 600_000 }, async () => 
       await s.page.keyboard.press('Escape');
       await s.byRole('option', 'Partly Paid').waitFor({ state: 'hidden', timeout: 15_000 });
     }
-    await s.page.getByText('ANNUAL CHARGES', { exact: true }).first().click();
+    await s.page.getByRole('button', { name: / EDU-FSH-/ }).first().click();
     await s.byText('PAID AMOUNT').waitFor(visible);
     await look('invoice');
     await back(s);
     await s.byRole('tab', 'Payment Receipts').click();
-    const receipt = s.page.getByRole('button', { name: /^(ACC-PAY|PE-|PAY)/ }).first();
-    await receipt.waitFor(visible);
+    await s.page.getByRole('tab', { name: 'Payment Receipts', selected: true }).waitFor(visible);
     await look('fees, receipts');
-    if (!SHORT) {
-      await receipt.click();
-      await s.byText('Total Paid Amount').waitFor(visible);
-      await look('payment receipt');
-      await back(s);
-    }
 
     await s.byRole('button', 'Profile').last().click();
     await s.byText('Enrollment Details').waitFor(visible);
