@@ -98,3 +98,17 @@ describe('printed documents', () => {
     expect((await guardian.get(path.replace('Sales%20Invoice%20Qelto', 'No%20Such%20Format'))).status).toBe(404);
   });
 });
+
+test.each([
+  ['Study Material', 'attachment'],
+  ['Bulk Notification', 'attachment'],
+  ['Student Diary', 'attach_file'],
+])('every seeded %s file is on the site', async (doctype, field) => {
+  const admin = new HttpSession(servers.schoolUrls[0]);
+  await admin.login(servers.signIns.admin);
+  const rows = (await admin.get(`/api/resource/${encodeURIComponent(doctype)}${listQuery({ fields: [field], limit_page_length: 0 })}`)).body.data as Record<string, string | null>[];
+  const stored = rows.map((r) => r[field]).filter((url): url is string => !!url && url.startsWith('/files/'));
+  expect(stored.length).toBeGreaterThan(0);
+  const answers = await Promise.all(stored.map(async (url) => [url, (await admin.get(`/api/method/frappe.utils.file_manager.download_file${listQuery({ file_url: url })}`)).status]));
+  expect(answers.filter(([, status]) => status !== 200)).toEqual([]);
+});

@@ -1,6 +1,9 @@
 // What the guardian's dashboard counts beyond the school's own seed: today's class diary,
 // study materials per program, a partly paid invoice in lakhs, a day recorded twice with
 // the absence first, and one more unread notice for the youngest child.
+import { textPdf } from '../../art/pdf';
+import { schoolCrest } from '../../art/pictures';
+import { saveFile } from '../../frappe/files';
 import { addDays, formatDate, formatDatetime } from '../../frappe/format';
 import type { Site } from '../../frappe/site';
 import type { SchoolProfile } from './profiles';
@@ -61,18 +64,23 @@ export function seedGuardianDashboard(site: Site, p: SchoolProfile) {
     ]);
   }
 
-  // ---- study materials ----
-  const material = (program: string, title: string, type: 'File' | 'Photo' | 'Link', daysAgo: number) =>
-    db.insert('Study Material', {
+  // ---- study materials, each stored file on the site ----
+  const material = (program: string, title: string, type: 'File' | 'Photo' | 'Link', daysAgo: number) => {
+    const slug = title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+    const name = db.insert('Study Material', {
       title,
       program,
       material_type: type,
       link: type === 'Link' ? 'https://www.example.org/lessons/fractions' : null,
-      attachment: type === 'Link' ? null : `/files/${title.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.pdf`,
       description: title,
       instructor,
       creation: at(addDays(today, -daysAgo), 15),
     });
+    if (type === 'Link') return;
+    const content = type === 'Photo' ? schoolCrest(title.slice(0, 2).toUpperCase(), '#16a34a', '#bbf7d0') : textPdf(title);
+    const file = saveFile(site, { content, fileName: `${slug}.${type === 'Photo' ? 'png' : 'pdf'}`, isPrivate: false, attachedTo: { doctype: 'Study Material', name: String(name), field: 'attachment' } });
+    db.run(`UPDATE "tabStudy Material" SET attachment = ? WHERE name = ?`, [String(file.file_url), name]);
+  };
   if (second) {
     material(second.program, 'Fractions worksheet', 'File', 2);
     material(second.program, 'Plant cell diagram', 'Photo', 5);
