@@ -98,7 +98,7 @@ describe('diary subjects of a student', () => {
     expect(rows.map((r) => r.subject)).toEqual(['Mathematics', 'Computer Science', 'English', 'Social Studies', 'Hindi', 'Science']);
     const count = Object.fromEntries(rows.map((r) => [r.subject, r.newEntries]));
     // The note for one classmate only is not Ananya's.
-    expect(count).toEqual(expect.objectContaining({ Mathematics: 3, English: 2, Science: 1 }));
+    expect(count).toEqual(expect.objectContaining({ Mathematics: 4, English: 3, Science: 2 }));
     expect(rows.every((r) => r.teacher === 'Meena Krishnan')).toBe(true);
   });
 
@@ -110,6 +110,7 @@ describe('diary subjects of a student', () => {
     expect((await instructor.call(SUBJECTS, { student: students.Aarav.name })).body.message).toEqual([
       { subject: 'Mathematics', teacher: 'Meena Krishnan', newEntries: 2 },
       { subject: 'Science', teacher: 'Meena Krishnan', newEntries: 1 },
+      { subject: 'Hindi', teacher: 'Meena Krishnan', newEntries: 1 },
     ]);
     expect((await instructor.call(SUBJECTS, { student: students.Vihaan.name })).status).toBe(403);
     expect((await guardian.call(SUBJECTS, { student: diya })).status).toBe(403);

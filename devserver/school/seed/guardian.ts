@@ -36,9 +36,13 @@ export function seedGuardianDashboard(site: Site, p: SchoolProfile) {
     .filter((s): s is SeededStudent => !!s);
 
   // ---- class diary: today's entries count, yesterday's do not ----
+  // Each entry is of a subject, as the app writes them: the one its title begins with, else the instructor's own.
+  const subjectOf = (title: string) => p.courses.find((course) => title.startsWith(`${course}:`)) ?? 'Mathematics';
   const diary = (group: string, title: string, daysAgo: number, hour: number, students: SeededStudent[] = []) =>
     db.insert('Student Diary', {
       student_group: group,
+      subject: subjectOf(title),
+      course: subjectOf(title),
       date: formatDate(addDays(today, -daysAgo)),
       title,
       description: `<p>${title}</p>`,
