@@ -12,9 +12,12 @@ const run = (cmd, args, env) => {
 
 run(process.execPath, ['scripts/ensure-deps.mjs']);
 const centralPort = process.env.DEMO_CENTRAL_PORT || '8000';
+// The first school serves the sign-in background, on whatever port it was given.
+const schoolPort = process.env.DEMO_SCHOOL1_PORT || '8001';
 console.log('Exporting the browser build...');
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   EXPO_PUBLIC_ADMIN_URL: process.env.EXPO_PUBLIC_ADMIN_URL || `http://localhost:${centralPort}/`,
+  EXPO_PUBLIC_AUTH_BG_URL: process.env.EXPO_PUBLIC_AUTH_BG_URL || `http://localhost:${schoolPort}/files/auth-bg.png`,
 });
 
 const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--web', 'dist'], { cwd: root, stdio: 'inherit' });
