@@ -370,14 +370,14 @@ export function createSession(deps: SessionDeps): Session {
   async function restoreAuthState(): Promise<void> {
     const gen = generation;
     try {
-      const stored = await store.getItem(SECURE_AUTH_STATE_KEY);
+      const [stored, csrfToken] = await Promise.all([
+        store.getItem(SECURE_AUTH_STATE_KEY),
+        deps.csrf ? store.getItem(CSRF_TOKEN_KEY) : null,
+      ]);
       if (stored !== null && stored !== undefined) {
         // Before the first request: every remote method is posted.
-        if (deps.csrf) {
-          const csrfToken = await store.getItem(CSRF_TOKEN_KEY);
-          rememberSecret(csrfToken);
-          deps.csrf.set(csrfToken);
-        }
+        rememberSecret(csrfToken);
+        deps.csrf?.set(csrfToken);
         const record: unknown = JSON.parse(stored);
         if (!isRecord(record)) throw appError('Stored session is not a record');
         publish(gen, { isAuthenticated: true });
