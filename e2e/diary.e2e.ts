@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { Harness, setup } from './fixture';
-import { collectDialogs, confirmOnlyStudent, openStaffTab, signIn } from './walks';
+import { collectDialogs, confirmOnlyStudent, openStaffTab, schoolSession, signIn } from './walks';
 
 let harness: Harness;
 
@@ -29,6 +29,11 @@ test('an instructor writes a diary entry for her group and a guardian reads it t
   const teacher = await harness.scenario('diary written by the instructor');
   const dialogs = collectDialogs(teacher.page);
   try {
+    // The day's entries the school already holds for the class in this subject.
+    const server = await schoolSession(harness.signIns.instructor);
+    const held = (await server.call(`${DIARY}.get_student_diaries`, { student_group: 'Class 5 - A', subject: 'Mathematics', date: dayText(today) })).body.message as { diary_note: string }[];
+    assert.ok(held.length > 0, "the seed gives the class today's Mathematics entries");
+
     await signIn(teacher, harness.signIns.instructor);
     await openStaffTab(teacher, 'Classes');
     const tile = teacher.byRole('button', 'Mathematics, Class 5 - A');
@@ -36,7 +41,7 @@ test('an instructor writes a diary entry for her group and a guardian reads it t
     await tile.click();
     await teacher.byRole('button', 'Diary').click();
     await teacher.byText(shownDay(today)).waitFor({ state: 'visible', timeout: 15_000 });
-    await teacher.byText('No diary entries found for this date').waitFor({ state: 'visible', timeout: 30_000 });
+    for (const entry of held) await teacher.byText(entry.diary_note).waitFor({ state: 'visible', timeout: 30_000 });
 
     await teacher.byRole('button', 'Add New').click();
     await teacher.byText('Share with').waitFor({ state: 'visible', timeout: 15_000 });
@@ -50,8 +55,9 @@ test('an instructor writes a diary entry for her group and a guardian reads it t
 
     // Back on the day: the new entry, for the whole group.
     await teacher.byText(NOTE).waitFor({ state: 'visible', timeout: 30_000 });
-    await teacher.page.getByText('HOMEWORK', { exact: true }).waitFor({ state: 'visible' });
-    await teacher.page.getByText('All Students', { exact: true }).waitFor({ state: 'visible' });
+    const card = teacher.page.getByRole('button', { name: /^Edit entry: Mathematics homework: exercise 7\.3/ });
+    await card.getByText('HOMEWORK', { exact: true }).waitFor({ state: 'visible' });
+    await card.getByText('All Students', { exact: true }).waitFor({ state: 'visible' });
     await teacher.byRole('button', 'Download Attachment').waitFor({ state: 'visible' });
     assert.deepEqual(dialogs, ['Uploading\n\nUploading file, please wait...', 'Success\n\nDiary entry created successfully']);
     const created = await harness.schools[0].requests({ path: `/api/method/${DIARY}.create_student_diary` });
