@@ -376,7 +376,6 @@ export function createSession(deps: SessionDeps): Session {
       ]);
       if (stored !== null && stored !== undefined) {
         // Before the first request: every remote method is posted.
-        rememberSecret(csrfToken);
         deps.csrf?.set(csrfToken);
         const record: unknown = JSON.parse(stored);
         if (!isRecord(record)) throw appError('Stored session is not a record');
@@ -449,7 +448,6 @@ export function createSession(deps: SessionDeps): Session {
   function acceptCsrfToken(token: string) {
     const slot = deps.csrf;
     if (!slot || !state.isAuthenticated || typeof token !== 'string' || token === '' || slot.get() === token) return;
-    rememberSecret(token);
     slot.set(token);
     const gen = generation;
     store
