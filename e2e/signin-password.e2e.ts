@@ -34,7 +34,7 @@ test('a guardian picks the school and signs in by password', { timeout: 120_000 
     await signInByPassword(s, guardian.usr, wrong);
     const error = s.byText('Invalid login credentials');
     await error.waitFor({ state: 'visible', timeout: 15_000 });
-    assert.equal(await error.evaluate((el) => getComputedStyle(el).color), 'rgb(239, 68, 68)');
+    assert.equal(await error.evaluate((el) => getComputedStyle(el).color), 'rgb(200, 30, 30)');
     // The form is empty again for the next try.
     assert.equal(await s.byLabel('Enter Password').inputValue(), '');
 
