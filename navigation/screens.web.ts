@@ -1,6 +1,6 @@
 // The browser build's screen index: each screen's code is a file of its own, fetched when the
 // screen is first shown (or ahead, by `preloadScreen`). The phone build's is screens.ts.
-import { createElement, Suspense, use, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
 import type { ScreenName } from './screenNames';
@@ -59,24 +59,47 @@ const LOADERS = {
 } satisfies Record<ScreenName, Load>;
 
 const pending = new Map<ScreenName, Promise<ScreenComponent>>();
+const fetched = new Map<ScreenName, ScreenComponent>();
 
 /** The same promise for every caller; a failed fetch is forgotten, so showing the screen again retries. */
 function load(name: ScreenName): Promise<ScreenComponent> {
   let loading = pending.get(name);
   if (!loading) {
-    loading = LOADERS[name]();
+    loading = LOADERS[name]().then((component) => {
+      fetched.set(name, component);
+      return component;
+    });
     pending.set(name, loading);
     loading.catch(() => pending.delete(name));
   }
   return loading;
 }
 
+type Fetch = { component: ScreenComponent } | { error: unknown } | null;
+
+// Not Suspense: React holds a boundary's content back for up to 300 ms after its fallback
+// showed, even when the code arrives sooner, and a preloaded screen would not show at once.
 function lazyScreen(name: ScreenName): ScreenComponent {
-  function Loaded(props: object) {
-    return createElement(use(load(name)), props);
-  }
   function LazyScreen(props: object) {
-    return createElement(Suspense, { fallback: createElement(FullScreenSpinner) }, createElement(Loaded, props));
+    const [state, setState] = useState<Fetch>(() => {
+      const component = fetched.get(name);
+      return component ? { component } : null;
+    });
+    useEffect(() => {
+      if (state) return;
+      let live = true;
+      load(name).then(
+        (component) => live && setState({ component }),
+        (error: unknown) => live && setState({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    if (!state) return createElement(FullScreenSpinner);
+    // The screen's error boundary shows a failed fetch, and its "Try again" fetches again.
+    if ('error' in state) throw state.error;
+    return createElement(state.component, props);
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
