@@ -16,6 +16,7 @@ import { useAppVersionCheck } from '@/core/versionCheck';
 import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
 import { navigationRef } from '@/navigation/navigationRef';
 import { pageTitle } from '@/navigation/pageTitle';
+import { RestoreAhead } from '@/navigation/RestoreAhead';
 import { Routes } from '@/navigation/Routes';
 import { ScreenErrorBoundary } from '@/navigation/ScreenErrorBoundary';
 
@@ -55,6 +56,7 @@ export default function App() {
                     >
                       {/* Edge to edge, the bar's colour is the safe area's background. */}
                       <StatusBar style={dark ? 'light' : 'dark'} />
+                      <RestoreAhead />
                       {gateOpen ? <Routes /> : <FullScreenSpinner />}
                       {gateOpen && appVersion ? (
                         <AppUpdateHandler visible={visible} appVersion={appVersion} onClose={closeUpdate} />

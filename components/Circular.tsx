@@ -3,17 +3,17 @@ import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { DOCTYPES } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
-import type { Filter } from '@/core/frappe';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
+import { takeAhead } from '@/hooks/askAhead';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { AppNavigation } from '@/navigation/params';
-import { parseServerDateTime, toServerDate } from '@/utils/dates';
+import { parseServerDateTime } from '@/utils/dates';
 import { readRecords, readText } from '@/utils/read';
 
 import { AppFonts } from './AppFonts';
+import { latestNoticeAsk, todayCountAsk } from './circularRequests';
 import { CustomIcon } from './CustomIcon';
 import { CustomText } from './CustomText';
 
@@ -24,15 +24,7 @@ export interface LatestAnnouncement {
   creation?: string | null;
 }
 
-const NOTICE_BOARD: Filter[] = [
-  ['notification_type', '=', 'General Notice Board'],
-  ['docstatus', '=', 1],
-];
-
-/** Local midnight of today as the server writes `creation`. */
-export function startOfToday(now: Date): string {
-  return `${toServerDate(now)} 00:00:00.000000`;
-}
+export { startOfToday } from './circularRequests';
 
 /** "DD/MM/YY" of a server date-time, as written (no zone shift); "" when it does not read. */
 export function shortDate(creation: string | null | undefined): string {
@@ -43,7 +35,7 @@ export function shortDate(creation: string | null | undefined): string {
 /** The announcement card at the foot of the home screens: the newest notice and today's count. */
 export function Circular() {
   const navigation = useNavigation<AppNavigation>();
-  const { db } = useFrappe();
+  const { db, baseUrl } = useFrappe();
   const { logout } = useAuth();
   const [todayCount, setTodayCount] = useState(0);
   const [latest, setLatest] = useState<LatestAnnouncement | null>(null);
@@ -55,10 +47,7 @@ export function Circular() {
       const load = async () => {
         // The count goes first; a failed count leaves the newest notice unasked.
         try {
-          const count = await db.getCount(DOCTYPES.BulkNotification, [
-            ...NOTICE_BOARD,
-            ['creation', '>=', startOfToday(new Date())],
-          ]);
+          const count = await takeAhead(todayCountAsk(db, baseUrl, new Date()));
           if (!live) return;
           setTodayCount(typeof count === 'number' ? count : 0);
         } catch (err) {
@@ -66,12 +55,7 @@ export function Circular() {
           return;
         }
         try {
-          const rows = await db.getDocList<LatestAnnouncement>(DOCTYPES.BulkNotification, {
-            fields: ['name', 'notification_subject', 'creation'],
-            filters: NOTICE_BOARD,
-            orderBy: { field: 'creation', order: 'desc' },
-            limit: 1,
-          });
+          const rows = await takeAhead(latestNoticeAsk(db, baseUrl));
           const row = readRecords(rows)[0];
           const newest = row && {
             name: readText(row.name) ?? '',
@@ -87,7 +71,7 @@ export function Circular() {
       return () => {
         live = false;
       };
-    }, [db, logout]),
+    }, [db, baseUrl, logout]),
   );
 
   return (

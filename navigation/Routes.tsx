@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 
 import { SELECTED_SCHOOL_KEY } from '@/core/constants';
-import { USERTYPE, useAuth } from '@/core/AuthContext';
+import { useAuth } from '@/core/AuthContext';
 import { log } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
 
 import { AuthStack, SchoolLessStack } from './AuthStack';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { MainStack } from './MainStack';
-import { preloadScreen } from './screens';
 
 const hasAddress = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
@@ -48,13 +47,8 @@ async function forget() {
 
 /** The root router: school selection, sign-in or the signed-in stacks. */
 export function Routes() {
-  const { isAuthenticated, isLoading, userType } = useAuth();
+  const { isAuthenticated, isLoading } = useAuth();
   const [school, setSchool] = useState<'checking' | 'valid' | 'none'>('checking');
-
-  // A stored session is known at once; its home's code is fetched while the session is restored.
-  useEffect(() => {
-    if (isAuthenticated && isLoading) preloadScreen(userType === USERTYPE.STAFF ? 'StaffHome' : 'Home');
-  }, [isAuthenticated, isLoading, userType]);
 
   useEffect(() => {
     let live = true;

@@ -4,9 +4,13 @@ import { ScrollView } from 'react-native';
 import { LINKING_URL_KEY } from '@/core/constants';
 import { toServerDate } from '@/utils/dates';
 import { navigationRef } from '@/navigation/navigationRef';
+import { askHomeAhead } from './requests';
 import * as secureStore from '@/utils/secureStore';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { askCircularAhead } from '@/components/circularRequests';
+import { forgetAhead } from '@/hooks/askAhead';
 import {
+  BASE_URL,
   captureLog,
   currentRoute,
   EMAIL,
@@ -99,6 +103,7 @@ const dashboard: Handler = ({ method, args }) => {
 
 beforeEach(() => {
   __resetSecureStore?.();
+  forgetAhead();
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -165,6 +170,29 @@ describe('the dashboard of the current student', () => {
     expect(await screen.findByText('₹ 120500.5')).toBeTruthy();
     // The focus load and the change load don't both ask for the unread count.
     expect(school.named(M.count).filter((a) => a.args.doctype === 'Notification Log')).toHaveLength(1);
+  });
+
+  test('opens with the answers asked while the session was restored, without asking again', async () => {
+    const held = gate<void>();
+    const school = fakeSchool(async (asked) => {
+      await held.promise;
+      return dashboard(asked);
+    });
+    const now = new Date();
+    askHomeAhead({ call: school.frappe.call!, db: school.frappe.db!, baseUrl: BASE_URL }, asha, EMAIL, now);
+    askCircularAhead(school.frappe.db!, BASE_URL, now);
+    // Answered before the home mounts.
+    await act(async () => held.release());
+    await waitFor(() => expect(school.named('resource:Bulk Notification')).toHaveLength(1));
+    await renderGuardian(school.frappe);
+    expect(await screen.findByText('₹ 120500.5')).toBeTruthy();
+    expect(screen.getByLabelText('ABSENT 1')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '2 New Notifications' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '1 Diary Entry' })).toBeTruthy();
+    const sent = school.asked.map((a: Asked) => (a.method === M.count ? `count:${String(a.args.doctype)}` : a.method));
+    for (const request of [M.attendance, M.invoices, M.diary, M.materials, 'count:Notification Log', 'count:Bulk Notification', 'resource:Bulk Notification']) {
+      expect([request, sent.filter((m) => m === request).length]).toEqual([request, 1]);
+    }
   });
 
   test.each([

@@ -1,22 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { appError } from '@/core/ApiError';
-import { DOCTYPES, METHODS } from '@/core/api';
 import { emailOf, useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
+import { takeAhead } from '@/hooks/askAhead';
 import { useScreenData } from '@/hooks/useScreenData';
-import { monthBounds, monthKey, type AttendanceRecord } from '@/utils/attendance';
+import { monthKey } from '@/utils/attendance';
 import { log } from '@/utils/log';
-import { readNumber } from '@/utils/read';
 
-import { toAttendanceDayItems } from './attendance';
-import { INITIAL_FEES_SUMMARY, invoiceRowsOf, pendingFeesSummary } from './fees';
+import { INITIAL_FEES_SUMMARY } from './fees';
 import { checkInitialUrl } from './launchLink';
+import { attendanceAsk, diaryCountAsk, feesAsk, materialCountAsk, unreadCountAsk } from './requests';
 import type { AttendanceDayItem, PendingFeesSummary } from './types';
-
-const countOf = (answer: { message?: unknown } | null | undefined): number => readNumber(answer?.message ?? 0) ?? 0;
 
 const NO_DAYS: AttendanceDayItem[] = [];
 
@@ -28,7 +24,7 @@ const NO_DAYS: AttendanceDayItem[] = [];
  */
 export function useHomeData() {
   const { studentInfo, userInfo, logout } = useAuth();
-  const { call, db } = useFrappe();
+  const { call, db, baseUrl } = useFrappe();
   const isFocused = useIsFocused();
 
   const email = emailOf(userInfo);
@@ -40,55 +36,31 @@ export function useHomeData() {
 
   const unread = useScreenData<number>(
     perUser,
-    async () => {
-      if (!db) return 0;
-      const count = await db.getCount(DOCTYPES.NotificationLog, [
-        ['read', '=', '0'],
-        ['for_user', '=', email],
-        ['link', '=', student],
-      ]);
-      return typeof count === 'number' ? count : 0;
-    },
+    async () => (db ? takeAhead(unreadCountAsk(db, baseUrl, email, student)) : 0),
     { initial: 0, when: 'focus', enabled: Boolean(db) && both, perKey: true, onError: (err) => handleApiError(err, logout) },
   );
 
   const diaryCount = useScreenData<number>(
     perUser,
-    async () => countOf(call ? await call.post<{ message?: unknown }>(METHODS.get_diary_count, { student }) : null),
+    async () => (call ? takeAhead(diaryCountAsk(call, baseUrl, student)) : 0),
     { initial: 0, enabled: Boolean(call) && both, perKey: true, onError: (err) => log.error('Error fetching diary count:', err) },
   );
 
   const materialCount = useScreenData<number>(
     perUser,
-    async () => countOf(call ? await call.post<{ message?: unknown }>(METHODS.study_material_count, { program }) : null),
+    async () => (call ? takeAhead(materialCountAsk(call, baseUrl, program)) : 0),
     { initial: 0, enabled: Boolean(call) && both, perKey: true, onError: (err) => log.error('Error fetching material count:', err) },
   );
 
   const attendance = useScreenData<AttendanceDayItem[]>(
     `${student}|${monthKey(new Date())}`,
-    async () => {
-      if (!call) return NO_DAYS;
-      const { date_from, date_to } = monthBounds(new Date());
-      const answer = await call.post<{ message?: unknown }>(METHODS.get_student_attendance, {
-        student_group: batch,
-        student,
-        date_from,
-        date_to,
-      });
-      if (!Array.isArray(answer?.message)) throw appError('Attendance answer is not a list');
-      return toAttendanceDayItems(answer.message as AttendanceRecord[]);
-    },
+    async () => (call ? takeAhead(attendanceAsk(call, baseUrl, student, batch, new Date())) : NO_DAYS),
     { initial: NO_DAYS, enabled: Boolean(call && student), perKey: true, onError: (err) => log.error('Error fetching attendance:', err) },
   );
 
   const fees = useScreenData<PendingFeesSummary>(
     student,
-    async () => {
-      if (!call) return INITIAL_FEES_SUMMARY;
-      const rows = invoiceRowsOf(await call.post(METHODS.get_student_invoices, { student }));
-      if (!rows) throw appError('Invoices answer has no invoice list');
-      return pendingFeesSummary(rows);
-    },
+    async () => (call ? takeAhead(feesAsk(call, baseUrl, student)) : INITIAL_FEES_SUMMARY),
     { initial: INITIAL_FEES_SUMMARY, enabled: Boolean(call && student), perKey: true, onError: (err) => log.error('Error fetching fees:', err) },
   );
 
