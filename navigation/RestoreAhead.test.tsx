@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react-native';
 
-import { AuthContext, defaultAuthContext, USERTYPE, type AuthContextValue } from '@/core/AuthContext';
+import { AuthContext, defaultAuthContext, USERTYPE, type AuthContextValue, type UserInfo } from '@/core/AuthContext';
 import { FrappeContext } from '@/core/FrappeProvider';
 import { forgetAhead } from '@/hooks/askAhead';
 import { EMAIL, fakeSchool, makeStudent } from '@/test/guardianApp';
@@ -8,7 +8,7 @@ import { EMAIL, fakeSchool, makeStudent } from '@/test/guardianApp';
 import { RestoreAhead } from './RestoreAhead';
 
 const student = makeStudent(1);
-const userInfo = { user: { message: { name: EMAIL, email: EMAIL } }, permissions: [], roles: { message: ['Student'] } };
+const userInfo: UserInfo = { user: { message: { name: EMAIL, email: EMAIL } }, permissions: [], roles: { message: ['Student'] } };
 const restoring: Partial<AuthContextValue> = {
   isAuthenticated: true,
   isLoading: true,
