@@ -4,19 +4,14 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
+import { readNumber, readRecords, readText, type ServerRecord } from '@/utils/read';
 
-interface EnrollmentRow {
-  name: string;
-  student: string;
-  student_name?: string | null;
-  roll_no?: string | number | null;
-}
-
-export const toBatchStudent = (row: EnrollmentRow): BatchStudent => ({
-  name: row.name,
-  student: row.student,
-  student_name: row.student_name ?? '',
-  rollNo: row.roll_no,
+/** A group's student from an enrolment row: texts (or "") and the roll number as sent when it is text or a number. */
+export const toBatchStudent = (row: ServerRecord): BatchStudent => ({
+  name: readText(row.name) ?? '',
+  student: readText(row.student) ?? '',
+  student_name: readText(row.student_name) ?? '',
+  rollNo: typeof row.roll_no === 'string' ? row.roll_no : (readNumber(row.roll_no) ?? null),
 });
 
 const NONE: BatchStudent[] = [];
@@ -31,13 +26,13 @@ export function useViewBatchData(batchId: string | undefined) {
       // Without a group the filter would match every enrolment that has none.
       if (!db || !batchId) return NONE;
       // Every document status: a draft enrolment is a student of the group too.
-      const rows = await db.getDocList<EnrollmentRow>(DOCTYPES.ProgramEnrollment, {
+      const rows = await db.getDocList(DOCTYPES.ProgramEnrollment, {
         fields: ['*'],
         filters: [['student_batch_name', '=', batchId ?? '']],
         orderBy: { field: 'creation', order: 'desc' },
         limit: 150,
       });
-      return (Array.isArray(rows) ? rows : []).map(toBatchStudent);
+      return readRecords(rows).map(toBatchStudent);
     },
     { initial: NONE, onError: (err) => handleApiError(err, logout) },
   );

@@ -1,3 +1,5 @@
+import { readNumber, readOptionalRecord, readText } from '@/utils/read';
+
 /** A row of the server's diary subjects: one subject of the student. */
 export interface DiarySubjectRow {
   subject: string;
@@ -22,12 +24,21 @@ export function getBorderColor(position: number): string {
   return PALETTE[((position % PALETTE.length) + PALETTE.length) % PALETTE.length];
 }
 
-export function toDiarySubjectItems(rows: readonly DiarySubjectRow[]): DiarySubjectItem[] {
-  return rows.map((row, i) => ({
-    id: row.subject,
-    subject: row.subject,
-    teacher: row.teacher,
-    newEntries: row.newEntries,
-    borderColor: row.color || getBorderColor(i),
-  }));
+/** The cards of the answer's rows; a row that is not a record is left out, wrong fields read as missing. */
+export function toDiarySubjectItems(rows: readonly DiarySubjectRow[] | readonly unknown[]): DiarySubjectItem[] {
+  const items: DiarySubjectItem[] = [];
+  rows.forEach((value, i) => {
+    const row = readOptionalRecord(value);
+    if (!row) return;
+    const subject = readText(row.subject) ?? '';
+    items.push({
+      // Two rows may both lack a subject: the position keeps their keys apart.
+      id: subject || `row-${i}`,
+      subject,
+      teacher: readText(row.teacher) ?? '',
+      newEntries: readNumber(row.newEntries) ?? 0,
+      borderColor: (typeof row.color === 'string' && row.color) || getBorderColor(i),
+    });
+  });
+  return items;
 }

@@ -4,7 +4,7 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 
-import { toDiarySubjectItems, type DiarySubjectItem, type DiarySubjectRow } from './diarySubjects';
+import { toDiarySubjectItems, type DiarySubjectItem } from './diarySubjects';
 
 const NONE: DiarySubjectItem[] = [];
 
@@ -21,7 +21,7 @@ export function useDiarySubjects(studentId: string | undefined) {
       if (!call) return NONE;
       const answer = await call.post<{ message?: unknown }>(METHODS.get_student_diary_subjects, { student: studentId });
       if (!Array.isArray(answer?.message)) throw appError('The diary subjects answer is not a list');
-      return toDiarySubjectItems(answer.message as DiarySubjectRow[]);
+      return toDiarySubjectItems(answer.message);
     },
     { initial: NONE, perKey: true, reloadOn: [call], onError: (err) => log.error('Error fetching diary subjects:', err) },
   );

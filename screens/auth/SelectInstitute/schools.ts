@@ -1,6 +1,6 @@
 import type { SchoolRecord } from '@/core/FrappeProvider';
 import { isAllowedServerUrl } from '@/utils/config';
-import { readText } from '@/utils/read';
+import { readRecords, readText } from '@/utils/read';
 
 /** One "Qelto Client" row of the central server, as far as the app reads it. */
 export interface SchoolRow {
@@ -28,12 +28,13 @@ export function toSchoolRecord(row: SchoolRow): SchoolRecord {
  * build allows. A password must never travel in clear text to any other host.
  */
 export function usableSchools(
-  rows: SchoolRow[],
+  rows: readonly SchoolRow[] | unknown,
   httpHosts?: readonly string[],
 ): { schools: SchoolRecord[]; rejected: SchoolRecord[] } {
   const schools: SchoolRecord[] = [];
   const rejected: SchoolRecord[] = [];
-  for (const row of rows) {
+  // Rows that are not records are no schools; an answer that is no list holds none.
+  for (const row of readRecords(rows)) {
     const school = toSchoolRecord(row);
     (isAllowedServerUrl(school.baseUrl, httpHosts) ? schools : rejected).push(school);
   }

@@ -4,7 +4,7 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
-import { isOnNoticeBoard, type AnnouncementRecord } from '@/screens/common/Announcements/announcement';
+import { isOnNoticeBoard, readAnnouncements, type AnnouncementRecord } from '@/screens/common/Announcements/announcement';
 
 /** One announcement by name, loaded on mount and for each new `id`; a failed load keeps what was shown. */
 export function useAnnouncement(id: string) {
@@ -14,10 +14,12 @@ export function useAnnouncement(id: string) {
     id,
     async () => {
       if (!db) return null;
-      const doc = await db.getDoc<AnnouncementRecord>(DOCTYPES.BulkNotification, id);
-      if (!doc || typeof doc !== 'object' || typeof doc.name !== 'string') throw appError('The announcement answer is not an announcement');
+      const doc: unknown = await db.getDoc(DOCTYPES.BulkNotification, id);
+      if (!doc || typeof doc !== 'object' || typeof (doc as { name?: unknown }).name !== 'string') {
+        throw appError('The announcement answer is not an announcement');
+      }
       // A link can name any document: one the board would not list (a draft, another type) is not found.
-      return isOnNoticeBoard(doc) ? doc : null;
+      return isOnNoticeBoard(doc) ? (readAnnouncements([doc])[0] ?? null) : null;
     },
     { initial: null, enabled: Boolean(db && id), reloadOn: [db], onError: (err) => handleApiError(err, logout) },
   );

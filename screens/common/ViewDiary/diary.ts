@@ -1,6 +1,6 @@
 // The diary of a day: the route's parameters, the server's entry and the cards built from it.
 import type { IconName } from '@/components/ui';
-import { readText } from '@/utils/read';
+import { readList, readOptionalRecord, readText } from '@/utils/read';
 
 /** The parameters of "View Diary"; the student ID is spelt `studendId` by every sender. */
 export interface ViewDiaryParams {
@@ -23,6 +23,27 @@ export interface DiaryEntryRecord {
   students?: { student: string }[] | null;
   instructor?: string | null;
   attach_file?: string | null;
+}
+
+const ENTRY_TEXTS = ['entry_type', 'diary_note', 'diary_date', 'student_group', 'subject', 'share_with', 'instructor', 'attach_file'] as const;
+
+/** An entry to edit as the form reads it: each field it sent as text, else null; undefined for a non-record. */
+export function readDiaryEntry(value: unknown): DiaryEntryRecord | undefined {
+  const row = readOptionalRecord(value);
+  if (!row) return undefined;
+  const entry: DiaryEntryRecord = { name: readText(row.name) ?? '' };
+  for (const key of ENTRY_TEXTS) {
+    if (key in row) entry[key] = readText(row[key]) ?? null;
+  }
+  if ('students' in row) {
+    entry.students = Array.isArray(row.students)
+      ? readList(row.students, (item) => {
+          const student = readText(readOptionalRecord(item)?.student);
+          return student ? { student } : undefined;
+        })
+      : null;
+  }
+  return entry;
 }
 
 /** What a card of the day shows. */

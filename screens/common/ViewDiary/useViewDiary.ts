@@ -10,7 +10,7 @@ import { showAlert } from '@/utils/alerts';
 import { toServerDate } from '@/utils/dates';
 import { log } from '@/utils/log';
 
-import { diaryRequestArgs, toDiaryCards, type DiaryCardItem, type DiaryEntryRecord, type ViewDiaryParams } from './diary';
+import { diaryRequestArgs, readDiaryEntry, toDiaryCards, type DiaryCardItem, type DiaryEntryRecord, type ViewDiaryParams } from './diary';
 
 const NO_ENTRIES: DiaryCardItem[] = [];
 
@@ -37,8 +37,9 @@ export function useViewDiary(params: ViewDiaryParams, onEditEntry: (entry: Diary
       setOpening(true);
       try {
         if (!call) return;
-        const answer = (await call.post(METHODS.get_diary_with_students, { name })) as { message?: DiaryEntryRecord | null };
-        if (answer?.message) editRef.current(answer.message);
+        const answer = (await call.post(METHODS.get_diary_with_students, { name })) as { message?: unknown } | null;
+        const entry = readDiaryEntry(answer?.message);
+        if (entry) editRef.current(entry);
       } catch (err) {
         log.error('Error fetching diary details:', err);
         showAlert('Error', 'Failed to fetch diary details');

@@ -6,7 +6,7 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
-import type { NotificationLogRecord } from '@/screens/common/Notifications/notification';
+import { readNotifications, type NotificationLogRecord } from '@/screens/common/Notifications/notification';
 
 /** One notification by name; each load that finds it marks it read on the server, unawaited. */
 export function useNotification(id: string) {
@@ -26,8 +26,8 @@ export function useNotification(id: string) {
     id,
     async ({ isCurrent }) => {
       if (!db) return null;
-      const doc = await db.getDoc<NotificationLogRecord>(DOCTYPES.NotificationLog, id);
-      if (!doc || typeof doc !== 'object' || typeof doc.name !== 'string') throw appError('The notification answer is not a notification');
+      const [doc] = readNotifications([await db.getDoc(DOCTYPES.NotificationLog, id)]);
+      if (!doc || !doc.name) throw appError('The notification answer is not a notification');
       if (isCurrent()) updateRead(doc.name);
       return doc;
     },

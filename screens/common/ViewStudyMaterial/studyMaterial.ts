@@ -2,6 +2,7 @@
 // title line, and the programs a staff member chooses from.
 import type { ProgramItem, ProgramRecord } from '@/components/ProgramCard';
 import type { SelectOption } from '@/components/types';
+import { readRecords, readText } from '@/utils/read';
 
 /** The route parameters of "Study Material". */
 export interface ViewStudyMaterialParams {
@@ -18,6 +19,18 @@ export interface StudyMaterialRecord {
   /** The server path of an uploaded file, or a web address; may be empty. */
   attachment?: string | null;
   program: string;
+}
+
+/** The answer's materials, each shown field text ("" or null when missing); rows that are not records are left out. */
+export function readStudyMaterials(rows: unknown): StudyMaterialRecord[] {
+  return readRecords(rows).map((row) => ({
+    ...row,
+    name: readText(row.name) ?? '',
+    title: readText(row.title) ?? '',
+    description: readText(row.description) ?? null,
+    attachment: readText(row.attachment) ?? null,
+    program: readText(row.program) ?? '',
+  }));
 }
 
 export type MaterialKind = 'video' | 'image' | 'pdf' | 'link' | 'other';
@@ -78,6 +91,14 @@ export function materialTitleLine(item: Pick<StudyMaterialRecord, 'title' | 'att
 
 /** " material" for exactly one, else " materials". */
 export const materialCountSuffix = (count: number) => (count === 1 ? ' material' : ' materials');
+
+/** The "Program" rows with the fields the choice reads as text; rows that are not records, or have no name, are left out. */
+export function readProgramRows(rows: unknown): ProgramRecord[] {
+  return readRecords(rows).flatMap((row) => {
+    const name = readText(row.name);
+    return name ? [{ ...row, name, program_name: readText(row.program_name) ?? '', department: readText(row.department) ?? null }] : [];
+  });
+}
 
 export function programItems(rows: readonly ProgramRecord[]): ProgramItem[] {
   return rows.map((row) => ({ id: row.name, name: row.program_name, session: row.department ?? '', batchCount: 0 }));

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { ProgramItem, ProgramRecord } from '@/components/ProgramCard';
+import type { ProgramItem } from '@/components/ProgramCard';
 import type { SelectOption } from '@/components/types';
 import { appError } from '@/core/ApiError';
 import { DOCTYPES, METHODS } from '@/core/api';
@@ -9,8 +9,9 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { useAttachmentDownload } from '@/hooks/useAttachmentDownload';
 import { KEEP, useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
+import { readOptionalRecord } from '@/utils/read';
 
-import { programItems, programOptionsOf, type StudyMaterialRecord } from './studyMaterial';
+import { programItems, programOptionsOf, readProgramRows, readStudyMaterials, type StudyMaterialRecord } from './studyMaterial';
 
 const NO_MATERIALS: StudyMaterialRecord[] = [];
 const NO_PROGRAMS = { programData: [] as ProgramItem[], programOptions: [] as SelectOption<string>[] };
@@ -41,8 +42,7 @@ export function useStudyMaterials({ isStaff = false, program }: StudyMaterialsOp
       if (!call) return NO_MATERIALS;
       const answer = (await call.post(METHODS.get_study_materials, { program: asked })) as { message?: { study_materials?: unknown } | null };
       if (!answer || answer.message === undefined || answer.message === null) throw appError('The answer has no message');
-      const rows = answer.message.study_materials;
-      return Array.isArray(rows) ? (rows as StudyMaterialRecord[]) : NO_MATERIALS;
+      return readStudyMaterials(readOptionalRecord(answer.message)?.study_materials);
     },
     // A new program's list never shows the rows of the one before.
     { initial: NO_MATERIALS, when: 'focus', enabled: Boolean(asked && call), perKey: true, onError: (err) => log.error('Error fetching study materials:', err) },
@@ -54,9 +54,9 @@ export function useStudyMaterials({ isStaff = false, program }: StudyMaterialsOp
     'programs',
     async () => {
       if (!db) return KEEP;
-      const rows = await db.getDocList<ProgramRecord>(DOCTYPES.Program, { fields: '*', orderBy: { field: 'creation', order: 'desc' }, limit: 100 });
+      const rows = readProgramRows(await db.getDocList(DOCTYPES.Program, { fields: '*', orderBy: { field: 'creation', order: 'desc' }, limit: 100 }));
       // An empty answer keeps the programs shown before.
-      if (!Array.isArray(rows) || rows.length === 0) return KEEP;
+      if (rows.length === 0) return KEEP;
       return { programData: programItems(rows), programOptions: programOptionsOf(rows) };
     },
     {

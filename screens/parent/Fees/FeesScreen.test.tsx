@@ -12,6 +12,7 @@ import {
   renderGuardian,
   type Handler,
 } from '@/test/guardianApp';
+import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
 
 const M = {
   invoices: 'education.education.api.get_student_invoices',
@@ -280,5 +281,52 @@ describe('the fees tab', () => {
     expect(screen.getByText('Vikram Term')).toBeTruthy();
     expect(screen.queryByText('Term 2')).toBeNull();
     expect(within(card()).getByText('₹ 0.0')).toBeTruthy();
+  });
+});
+
+describe('fields of the wrong type', () => {
+  const only = (invoices: unknown[], payments: unknown[] = []): Handler => ({ method }) => {
+    if (method === M.invoices) return message({ invoices });
+    if (method === M.payments) return message({ payments });
+    return undefined;
+  };
+  const overdue = (extra: Record<string, unknown>) => invoice(2, { status: 'Overdue', due_date: '2099-02-10', amount: '₹ 81,216.00', ...extra });
+
+  test.each([
+    ['a fee schedule that is a record', overdue({ fee_schedule: A_RECORD }), '₹ 81,216.00'],
+    ['a fee schedule of 10,000 characters', overdue({ fee_schedule: LONG_TEXT }), '₹ 81,216.00'],
+    ['a category that is a list', overdue({ fee_category: ['Tuition Fee'] }), 'Term 2'],
+    ['a status that is null', overdue({ status: null }), 'Term 2'],
+    ['an amount that is a record', overdue({ amount: A_RECORD }), 'Term 2'],
+    ['an amount that is a number', overdue({ amount: 81216 }), '81216'],
+    ['a due date that is a record', overdue({ due_date: A_RECORD }), 'Term 2'],
+    ['an invoice name that is a number', overdue({ invoice: 2 }), 'Term 2'],
+  ])('an invoice with %s still shows its card', async (_name, row, shown) => {
+    await openFees(only([row]));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expectReadableScreen();
+  });
+
+  test('invoice rows that are not records are left out; the others show and count', async () => {
+    await openFees(only([null, 'ACC-SINV-2099-00009', 42, overdue({})]));
+    expect(await screen.findByText('Term 2')).toBeTruthy();
+    expect(await within(card()).findByText('₹ 81216.0')).toBeTruthy();
+    expectReadableScreen();
+  });
+
+  const paid = (extra: Record<string, unknown>) => ({ ...ashaPayments[1], ...extra });
+  test.each([
+    ['an entry name that is a record', [paid({ payment_entry: A_RECORD })], '₹ 86,400.00'],
+    ['an amount that is null', [paid({ amount: null })], 'ACC-PAY-2099-00001'],
+    ['a day that is a number', [paid({ date: 20990105 })], 'ACC-PAY-2099-00001'],
+    ['a mode that is a record', [paid({ mode: A_RECORD })], 'ACC-PAY-2099-00001'],
+    ['a reference that is a list', [paid({ reference_no: ['UPI'] })], 'ACC-PAY-2099-00001'],
+    ['a reference of 10,000 characters', [paid({ reference_no: LONG_TEXT })], 'ACC-PAY-2099-00001'],
+    ['rows that are not records beside it', [null, 'x', paid({})], 'ACC-PAY-2099-00001'],
+  ])('a receipt with %s still shows', async (_name, payments, shown) => {
+    await openFees(only([], payments));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Payment Receipts' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expectReadableScreen();
   });
 });

@@ -1,8 +1,9 @@
 import type { SelectOption } from '@/components/types';
 import type { StudentInvoiceRow } from '@/screens/parent/Home/types';
 
+import { readRecords, readText } from '@/utils/read';
+
 import type { PaymentReceiptItem, StudentPaymentRow } from './types';
-import { readText } from '@/utils/read';
 
 export const ALL_INVOICES = 'All';
 
@@ -67,5 +68,5 @@ export function shownReference(reference: string): string {
 export function paymentRowsOf(answer: unknown): StudentPaymentRow[] {
   const message = (answer as { message?: { payments?: unknown } } | null)?.message;
   const payments = message && typeof message === 'object' ? message.payments : undefined;
-  return Array.isArray(payments) ? (payments as StudentPaymentRow[]) : [];
+  return readRecords(payments) as StudentPaymentRow[];
 }

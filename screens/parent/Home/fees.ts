@@ -1,6 +1,7 @@
 import { parseServerDateTime } from '@/utils/dates';
 import { formatDate } from '@/utils/format';
 import { log } from '@/utils/log';
+import { readRecords, readText, type ServerRecord } from '@/utils/read';
 
 import type { PendingFeesSummary, StudentInvoiceRow } from './types';
 
@@ -66,9 +67,23 @@ export function pendingFeesSummary(rows: readonly StudentInvoiceRow[]): PendingF
   return { pendingAmount: rupeesWithOneDecimal(total), nextDueDate };
 }
 
+/** One invoice row with every field the cards read as text ("" or null when missing). */
+export function readInvoiceRow(row: ServerRecord): StudentInvoiceRow {
+  return {
+    ...row,
+    invoice: readText(row.invoice) ?? '',
+    fee_category: readText(row.fee_category) ?? null,
+    fee_schedule: readText(row.fee_schedule) ?? '',
+    status: readText(row.status) ?? '',
+    payment_date: readText(row.payment_date) ?? null,
+    due_date: readText(row.due_date) ?? '-',
+    amount: readText(row.amount) ?? '',
+  };
+}
+
 /** The invoice rows of an answer of get_student_invoices; null when it carries no list. */
 export function invoiceRowsOf(answer: unknown): StudentInvoiceRow[] | null {
   const message = (answer as { message?: { invoices?: unknown } } | null)?.message;
   const invoices = message && typeof message === 'object' ? message.invoices : undefined;
-  return Array.isArray(invoices) ? (invoices as StudentInvoiceRow[]) : null;
+  return Array.isArray(invoices) ? readRecords(invoices).map(readInvoiceRow) : null;
 }

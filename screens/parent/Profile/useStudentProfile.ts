@@ -12,6 +12,7 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
+import { readOptionalRecord, readRecords } from '@/utils/read';
 
 const isNotFound = (err: unknown) => isApiError(err) && err.httpStatus === 404;
 
@@ -54,8 +55,8 @@ export function useStudentProfile() {
       ]);
       const failures = [enrollments, document].flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : []));
       failures.forEach(logFailure);
-      const newest = enrollments.status === 'fulfilled' && Array.isArray(enrollments.value) ? enrollments.value[0] : undefined;
-      const doc = document.status === 'fulfilled' ? document.value : undefined;
+      const newest = enrollments.status === 'fulfilled' ? (readRecords(enrollments.value)[0] as EnrollmentRecord | undefined) : undefined;
+      const doc = document.status === 'fulfilled' ? (readOptionalRecord(document.value) as StudentDocument | undefined) : undefined;
       return { data: buildStudentInfoData(newest, doc), found: Boolean(newest && doc), failed: failures.some((e) => !isNotFound(e)) };
     },
     { initial: NONE, enabled: Boolean(db && student), perKey: true },

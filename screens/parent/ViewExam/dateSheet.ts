@@ -1,5 +1,5 @@
 import { parseServerDate } from '@/utils/dates';
-import type { ExaminationSubjectRow } from '@/utils/exams';
+import { readRecords, readText } from '@/utils/read';
 
 export interface DateSheetRow {
   key: string;
@@ -18,15 +18,15 @@ export function dateSheetDay(text: string | null | undefined): string {
 }
 
 /** The program's rows, earliest first; rows not yet scheduled come before every dated one. */
-export function buildDateSheet(subjects: ExaminationSubjectRow[] | null | undefined, program: string): DateSheetRow[] {
-  const rows = (Array.isArray(subjects) ? subjects : []).filter((row) => row.program === program);
-  const when = (row: ExaminationSubjectRow) => parseServerDate(typeof row.date === 'string' ? row.date : null)?.getTime() ?? -Infinity;
+export function buildDateSheet(subjects: unknown, program: string): DateSheetRow[] {
+  const rows = readRecords(subjects).filter((row) => row.program === program);
+  const when = (row: Record<string, unknown>) => parseServerDate(readText(row.date))?.getTime() ?? -Infinity;
   return rows
     .map((row, index) => ({ row, index, at: when(row) }))
     .sort((a, b) => (a.at === b.at ? a.index - b.index : a.at - b.at))
     .map(({ row, index }) => ({
-      key: typeof row.name === 'string' && row.name ? row.name : `${index}`,
-      subject: typeof row.course === 'string' ? row.course : '',
-      date: dateSheetDay(typeof row.date === 'string' ? row.date : null),
+      key: readText(row.name) || `${index}`,
+      subject: readText(row.course) ?? '',
+      date: dateSheetDay(readText(row.date)),
     }));
 }

@@ -1,5 +1,6 @@
 import { parseServerDateTime } from '@/utils/dates';
 import { formatAmount } from '@/utils/format';
+import { readNumber, readOptionalRecord, readRecords, readText } from '@/utils/read';
 import type { StudentInvoiceRow } from '@/screens/parent/Home/types';
 
 /** The fields of a "Sales Invoice" the detail shows. */
@@ -17,6 +18,27 @@ export interface SalesInvoiceDoc {
   customer_name?: string;
   items?: { item_name?: string; amount?: number; [field: string]: unknown }[];
   [field: string]: unknown;
+}
+
+/** The invoice as the screen reads it: each shown field text or a number, or missing. Null for a non-record. */
+export function readSalesInvoice(value: unknown): SalesInvoiceDoc | null {
+  const doc = readOptionalRecord(value);
+  if (!doc) return null;
+  return {
+    ...doc,
+    name: readText(doc.name) ?? '',
+    status: readText(doc.status),
+    grand_total: readNumber(doc.grand_total),
+    outstanding_amount: readNumber(doc.outstanding_amount),
+    paid_amount: readNumber(doc.paid_amount),
+    currency: readText(doc.currency),
+    due_date: readText(doc.due_date),
+    posting_date: readText(doc.posting_date),
+    company: readText(doc.company),
+    company_address_display: readText(doc.company_address_display),
+    customer_name: readText(doc.customer_name),
+    items: readRecords(doc.items).map((item) => ({ ...item, item_name: readText(item.item_name), amount: readNumber(item.amount) })),
+  };
 }
 
 export interface InvoiceColumn {

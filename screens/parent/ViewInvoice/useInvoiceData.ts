@@ -5,7 +5,7 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 
-import type { SalesInvoiceDoc } from './invoice';
+import { readSalesInvoice, type SalesInvoiceDoc } from './invoice';
 
 /** One "Sales Invoice" by name; a failure goes to the session's error rule and keeps what was shown. */
 export function useInvoiceData(id: string) {
@@ -15,8 +15,8 @@ export function useInvoiceData(id: string) {
     id,
     async () => {
       if (!db) return null;
-      const doc = await db.getDoc<SalesInvoiceDoc>(DOCTYPES.SalesInvoice, id);
-      if (!doc || typeof doc !== 'object') throw appError('The invoice answer is not a record');
+      const doc = readSalesInvoice(await db.getDoc(DOCTYPES.SalesInvoice, id));
+      if (!doc) throw appError('The invoice answer is not a record');
       return doc;
     },
     { initial: null, enabled: Boolean(db && id), reloadOn: [db], onError: (err) => handleApiError(err, logout) },

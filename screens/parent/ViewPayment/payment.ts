@@ -1,4 +1,5 @@
 import { formatAmount } from '@/utils/format';
+import { readNumber, readOptionalRecord, readRecords, readText } from '@/utils/read';
 
 export interface PaymentReference {
   reference_doctype?: string;
@@ -31,6 +32,38 @@ export interface InvoiceTableRow {
   feeSchedule: string;
   feeCategory: string;
   amount: string;
+}
+
+/** The payment as the screen reads it, every shown field text or a number or missing; null for a non-record. */
+export function readPaymentEntry(value: unknown): PaymentEntryDoc | null {
+  const doc = readOptionalRecord(value);
+  if (!doc) return null;
+  return {
+    ...doc,
+    name: readText(doc.name) ?? '',
+    mode_of_payment: readText(doc.mode_of_payment) ?? null,
+    posting_date: readText(doc.posting_date),
+    party_name: readText(doc.party_name),
+    paid_amount: readNumber(doc.paid_amount),
+    references: readRecords(doc.references).map((ref) => ({
+      ...ref,
+      reference_doctype: readText(ref.reference_doctype),
+      reference_name: readText(ref.reference_name),
+      allocated_amount: readNumber(ref.allocated_amount),
+    })),
+  };
+}
+
+/** A referenced invoice's fee schedule and first item code, as text or null; undefined for a non-record. */
+export function readReferencedInvoice(value: unknown): ReferencedInvoice | undefined {
+  const doc = readOptionalRecord(value);
+  if (!doc) return undefined;
+  return {
+    ...doc,
+    name: readText(doc.name) ?? '',
+    fee_schedule: readText(doc.fee_schedule) ?? null,
+    items: readRecords(doc.items).map((item) => ({ ...item, item_code: readText(item.item_code) ?? null })),
+  };
 }
 
 /** The references that are invoices, in the document's order. */

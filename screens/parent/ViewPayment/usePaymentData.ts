@@ -4,7 +4,7 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 
-import { invoiceReferences, type PaymentEntryDoc, type ReferencedInvoice } from './payment';
+import { invoiceReferences, readPaymentEntry, readReferencedInvoice, type PaymentEntryDoc, type ReferencedInvoice } from './payment';
 
 interface PaymentData {
   payment: PaymentEntryDoc | null;
@@ -25,13 +25,18 @@ export function usePaymentData(id: string) {
     id,
     async ({ isCurrent }) => {
       if (!db) return NONE;
-      const payment = await db.getDoc<PaymentEntryDoc>(DOCTYPES.PaymentEntry, id);
-      if (!payment || typeof payment !== 'object') throw appError('The payment answer is not a record');
+      const payment = readPaymentEntry(await db.getDoc(DOCTYPES.PaymentEntry, id));
+      if (!payment) throw appError('The payment answer is not a record');
       if (!isCurrent()) return { payment, invoices: {} };
       const names = [...new Set(invoiceReferences(payment).map((r) => String(r.reference_name ?? '')).filter(Boolean))];
       try {
-        const docs = await Promise.all(names.map((name) => db.getDoc<ReferencedInvoice>(DOCTYPES.SalesInvoice, name)));
-        return { payment, invoices: Object.fromEntries(names.map((name, i) => [name, docs[i]])) };
+        const docs = await Promise.all(names.map((name) => db.getDoc(DOCTYPES.SalesInvoice, name)));
+        const invoices: Record<string, ReferencedInvoice> = {};
+        names.forEach((name, i) => {
+          const invoice = readReferencedInvoice(docs[i]);
+          if (invoice) invoices[name] = invoice;
+        });
+        return { payment, invoices };
       } catch (err) {
         logFailure(err);
         return { payment, invoices: {} };

@@ -1,4 +1,5 @@
-import { roundHalfUp, type ExaminationResultRecord } from '@/utils/exams';
+import { roundHalfUp } from '@/utils/exams';
+import { readNumber, readRecords, readText } from '@/utils/read';
 
 export interface SubjectResultItem {
   subject: string;
@@ -23,7 +24,9 @@ const num = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-export function formatResults(rows: ExaminationResultRecord[]): ExamResultSummary {
+/** The result rows of an answer summed up; rows that are not records are left out, wrong fields read as missing. */
+export function formatResults(answer: unknown): ExamResultSummary {
+  const rows = readRecords(answer);
   const obtainedMarks = rows.reduce((sum, r) => sum + num(r.marks_obtained), 0);
   const totalMarks = rows.reduce((sum, r) => sum + num(r.max_marks), 0);
   return {
@@ -34,12 +37,12 @@ export function formatResults(rows: ExaminationResultRecord[]): ExamResultSummar
       const max = num(r.max_marks) || 1;
       const min = num(r.min_marks);
       return {
-        subject: r.subject_name ?? '',
-        grade: r.grade_obtained ? r.grade_obtained : 'NA',
+        subject: readText(r.subject_name) ?? '',
+        grade: readText(r.grade_obtained) || 'NA',
         percentage: `${roundHalfUp((num(r.marks_obtained) / max) * 100)}%`,
-        marks: r.marks_obtained,
-        totalMarks: r.max_marks,
-        remark: min !== 0 ? `Min: ${r.min_marks}` : '',
+        marks: readNumber(r.marks_obtained),
+        totalMarks: readNumber(r.max_marks),
+        remark: min !== 0 ? `Min: ${min}` : '',
       };
     }),
   };

@@ -3,7 +3,6 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
-import type { ExaminationResultRecord } from '@/utils/exams';
 import { log } from '@/utils/log';
 
 import { formatResults, type ExamResultSummary } from './results';
@@ -25,14 +24,15 @@ export function useViewResultData(examinationId: string | undefined) {
     `${examinationId ?? ''}|${enrollment}`,
     async () => {
       if (!db) return null;
-      const rows = await db.getDocList<ExaminationResultRecord>(DOCTYPES.ExaminationResult, {
+      const rows = await db.getDocList(DOCTYPES.ExaminationResult, {
         fields: '*',
         filters: [
           ['student', '=', enrollment],
           ['examination', '=', examinationId ?? ''],
         ],
       });
-      return Array.isArray(rows) && rows.length > 0 ? formatResults(rows) : null;
+      const summary = formatResults(rows);
+      return summary.subjects.length > 0 ? summary : null;
     },
     {
       initial: null,
