@@ -5,6 +5,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import * as pdfFiles from '@/screens/parent/components/printDownload/pdfFiles';
 import { captureLog, currentRoute, fakeSchool, gate, ok, renderGuardian, type Handler } from '@/test/guardianApp';
+import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
@@ -155,6 +156,38 @@ describe('the invoice', () => {
       expect(logout).toHaveBeenCalledTimes(signedOut ? 1 : 0);
       expect(screen.queryByText('FROM')).toBeNull();
       expect(screen.getByText('The invoice could not be loaded.')).toBeTruthy();
+    } finally {
+      log.restore();
+    }
+  });
+});
+
+describe('fields of the wrong type', () => {
+  test.each([
+    ['a company that is a record', { company: A_RECORD }, 'Aarav Sharma'],
+    ['a company of 10,000 characters', { company: LONG_TEXT }, 'Aarav Sharma'],
+    ['a customer that is a number', { customer_name: 7 }, 'Greenfield International School'],
+    ['an address that is a list', { company_address_display: ['12 Lake Road'] }, 'Greenfield International School'],
+    ['a currency that is a record', { currency: A_RECORD }, 'Tuition Fee'],
+    ['a status that is null', { status: null }, 'Tuition Fee'],
+    ['amounts that are words', { grand_total: 'lots', outstanding_amount: 'some' }, 'Tuition Fee'],
+    ['a due date that is a number', { due_date: 20990210 }, 'Tuition Fee'],
+    ['a posting date that is a record', { posting_date: A_RECORD, status: 'Paid' }, 'Tuition Fee'],
+    ['fee heads that are no list', { items: { item_name: 'Tuition Fee' } }, 'Aarav Sharma'],
+    ['fee heads beside rows of the wrong kind', { items: [null, 'Lab', { item_name: A_RECORD, amount: 'x' }, { item_name: 'Lab Fee', amount: 6500 }] }, 'Lab Fee'],
+  ])('an invoice with %s still shows the rest', async (_name, extra, shown) => {
+    await openInvoice(serving(invoiceDoc(extra)));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByText(ID)).toBeTruthy();
+    expectReadableScreen();
+  });
+
+  test('an answer that is a list is no invoice: the screen says it could not be loaded', async () => {
+    const log = captureLog();
+    try {
+      await openInvoice(({ method }) => (method === `resource:Sales Invoice/${ID}` ? ok({ data: [invoiceDoc()] }) : undefined));
+      expect(await screen.findByText('The invoice could not be loaded.')).toBeTruthy();
+      expectReadableScreen();
     } finally {
       log.restore();
     }

@@ -5,6 +5,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import * as pdfFiles from '@/screens/parent/components/printDownload/pdfFiles';
 import { captureLog, fakeSchool, gate, ok, renderGuardian, type Handler } from '@/test/guardianApp';
+import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
@@ -141,6 +142,37 @@ describe('the payment', () => {
     } finally {
       log.restore();
     }
+  });
+});
+
+describe('fields of the wrong type', () => {
+  const sinv1 = { reference_doctype: 'Sales Invoice', reference_name: 'SINV-1', allocated_amount: 86400 };
+  test.each([
+    ['a name that is a record', { name: A_RECORD }, 'Aarav Sharma'],
+    ['a payer that is a record', { party_name: A_RECORD }, 'EDU-FSH-2099-00001'],
+    ['a payer of 10,000 characters', { party_name: LONG_TEXT }, 'EDU-FSH-2099-00001'],
+    ['a mode that is a list', { mode_of_payment: ['UPI'] }, 'CASH'],
+    ['a posting date that is a record', { posting_date: A_RECORD }, 'Aarav Sharma'],
+    ['a paid amount in words', { paid_amount: 'one lakh' }, 'Aarav Sharma'],
+    ['references that are no list', { references: sinv1 }, 'Aarav Sharma'],
+    ['references beside rows of the wrong kind', { references: [null, 'SINV-2', { reference_doctype: 'Sales Invoice', reference_name: A_RECORD, allocated_amount: 'x' }, sinv1] }, 'EDU-FSH-2099-00001'],
+  ])('a payment with %s still shows the rest', async (_name, extra, shown) => {
+    const doc = paymentDoc(extra);
+    await openPayment((asked) => (asked.method === `resource:Payment Entry/${ID}` ? ok({ data: doc }) : serving(paymentDoc())(asked)));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expectReadableScreen();
+  });
+
+  test.each([
+    ['a fee schedule that is a record', { name: 'SINV-1', fee_schedule: A_RECORD, items: [{ item_code: 'Tuition Fee' }] }, 'Tuition Fee'],
+    ['items that are no list', { name: 'SINV-1', fee_schedule: 'EDU-FSH-2099-00001', items: 'Tuition Fee' }, 'EDU-FSH-2099-00001'],
+    ['an item code that is a number', { name: 'SINV-1', fee_schedule: 'EDU-FSH-2099-00001', items: [null, { item_code: 7 }] }, 'EDU-FSH-2099-00001'],
+    ['an invoice that is a list', ['SINV-1'], '₹ 86400'],
+  ])('a settled invoice with %s still gives its row', async (_name, invoice, shown) => {
+    await openPayment((asked) => (asked.method === 'resource:Sales Invoice/SINV-1' ? ok({ data: invoice }) : serving(paymentDoc())(asked)));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByText('Aarav Sharma')).toBeTruthy();
+    expectReadableScreen();
   });
 });
 
