@@ -1,5 +1,7 @@
 // What the bench times, one repetition at a time. Each figure is one `measure` function (and
 // a `prepare` for its own data); a figure whose screen does not exist yet carries `notBuilt`.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 
 import type { RecordedRequest, SignIn } from '@/devserver/testing';
@@ -29,6 +31,8 @@ export interface BenchContext {
   warnings: string[];
   /** Rounds of the heap figure (fewer in a quick run). */
   heapRounds?: number;
+  /** Where the roll's CPU profiles go (`--profile`), one per repetition. */
+  profileDir?: string;
   /** What a figure wants kept beside its numbers (the last run's). */
   details: Record<string, unknown>;
 }
@@ -352,11 +356,32 @@ export const staffRoll: Figure = {
 
       await school.setLatency(ctx.latencyMs);
       await school.clearRequests();
+      const cdp = ctx.profileDir ? await s.context.newCDPSession(s.page) : null;
+      if (cdp) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+      }
       // The press, timed in the page as the button gets it.
       await s.page.evaluate("document.addEventListener('click', () => { window.__benchMarks.pressed = performance.now(); }, { capture: true, once: true })");
       await s.byRole('button', 'Mark All Present').click();
       const { marks, origin } = await waitForMarks(s.page, ['pressed', 'reloaded'], timeoutFor(ctx));
       const ms = marks.reloaded - marks.pressed;
+      if (cdp) {
+        const { profile } = await cdp.send('Profiler.stop');
+        mkdirSync(ctx.profileDir!, { recursive: true });
+        writeFileSync(join(ctx.profileDir!, `staff-roll-${rep}.cpuprofile`), JSON.stringify(profile));
+      }
+      // Where the time went, as the page saw it: each request's start and answer after the press.
+      const seen = await s.page.evaluate(
+        (since) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime >= since && e.name.includes('/api/'))
+            .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime - since, end: (e as PerformanceResourceTiming).responseEnd - since })),
+        marks.pressed,
+      );
+      ctx.details.staffRollTimeline = [...seen.map((e) => `+${Math.round(e.start)} to +${Math.round(e.end)} ms ${e.path}`), `+${Math.round(ms)} ms the reloaded list`];
       await sleep(ctx.latencyMs + 300);
       const pressedAt = origin + marks.pressed;
       const received = (await school.requests()).filter((r: RecordedRequest) => Date.parse(r.time) >= Math.floor(pressedAt));

@@ -1,4 +1,4 @@
-// npm run bench [-- --quick | --reps N | --latency MS | --skip-build]
+// npm run bench [-- --quick | --reps N | --latency MS | --skip-build | --only KEY,KEY | --profile]
 // Builds the app and a blank Expo app alike, then times the dashboard, the start-up and the
 // bundles side by side in one run, and writes bench/results/latest.{json,md}.
 import { availableParallelism, cpus, loadavg } from 'node:os';
@@ -29,7 +29,9 @@ function options(argv: string[]) {
   if (!Number.isFinite(latencyMs) || latencyMs < 20 || latencyMs > 5000) throw new Error(`latency must be 20..5000 ms, not ${latencyMs}`);
   // A quick run takes the heap over a few rounds only: its figure is a smoke check, not a measure.
   const heapRounds = quick ? 3 : HEAP_ROUNDS;
-  return { reps, latencyMs, heapRounds, skipBuild: argv.includes('--skip-build') || process.env.BENCH_SKIP_BUILD === '1' };
+  // While working on one figure: the others are left out of the run (and reported as such).
+  const only = value('--only')?.split(',').filter(Boolean);
+  return { reps, latencyMs, heapRounds, only, profile: argv.includes('--profile'), skipBuild: argv.includes('--skip-build') || process.env.BENCH_SKIP_BUILD === '1' };
 }
 
 function cpuModel(): string {
@@ -94,11 +96,13 @@ async function main() {
       session,
       dashboardMarkers: expected.markers,
       heapRounds: o.heapRounds,
+      profileDir: o.profile ? join(TMP, 'profiles') : undefined,
       warnings: [...expected.warnings],
       details: {},
     };
 
     const skipped: Record<string, string> = {};
+    for (const f of [...FIGURES, ...ONCE]) if (o.only && !o.only.includes(f.key)) skipped[f.key] = 'not run (--only)';
     // A figure that cannot be taken today is reported as such; any other failure ends the run.
     const attempt = async (key: string, step: () => Promise<void>) => {
       if (skipped[key]) return;
@@ -112,7 +116,7 @@ async function main() {
     for (const f of FIGURES) if (f.prepare) await attempt(f.key, () => f.prepare!(ctx));
 
     // One round untimed: the first pages pay for the browser's own start.
-    for (const f of [startupBlank, startupSchoolChoice, startupDashboard]) await f.measure!(ctx, 0);
+    for (const f of [startupBlank, startupSchoolChoice, startupDashboard]) if (!skipped[f.key]) await f.measure!(ctx, 0);
 
     const samples: Record<string, Sample[]> = {};
     for (let rep = 1; rep <= o.reps; rep++) {
