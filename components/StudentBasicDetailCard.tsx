@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { CustomIcon } from './CustomIcon';
@@ -64,8 +64,11 @@ export function statusLook(status: string): StatusLook {
 
 const hasRollNo = (rollNo: StudentCardItem['rollNo']) => rollNo !== undefined && rollNo !== null && rollNo !== '' && Number(rollNo) !== 0;
 
-/** One student of a group: initials, name, roll and ID chips, and the day's status select or a selection mark. */
-export function StudentBasicDetailCard({
+/**
+ * One student of a group: initials, name, roll and ID chips, and the day's status select or a
+ * selection mark. A list redraws only the cards whose item or handlers changed.
+ */
+export const StudentBasicDetailCard = memo(function StudentBasicDetailCard({
   item,
   onMarkAttendance,
   isBatch = false,
@@ -153,7 +156,7 @@ export function StudentBasicDetailCard({
       ) : null}
     </CardFrame>
   );
-}
+});
 
 type CardFrameProps = { control: boolean; name: string; selected?: boolean; onPress: () => void; className: string; children: ReactNode };
 

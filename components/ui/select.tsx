@@ -113,6 +113,11 @@ export function SelectIcon({ name = 'chevron-down-outline', className }: { name?
 /** The sheet's layer over the screen; shown while the list is open. */
 export function SelectPortal({ children }: { children?: ReactNode }) {
   const { open, setOpen, label } = useContext(SelectContext);
+  // A closed modal still builds its layer (on the web a node of its own on the page): a list of
+  // many selects builds each one's only when it first opens, and keeps it for the closing fade.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} statusBarTranslucent aria-label={label}>
       <View className="flex-1 justify-end">{children}</View>

@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
@@ -18,8 +19,10 @@ import {
   SelectTrigger,
 } from '@/components/ui';
 
-import { dayOfParam, headerDate, SORT_OPTIONS, type SortKey } from './attendanceRows';
+import { dayOfParam, headerDate, SORT_OPTIONS, type AttendanceStudentRow, type SortKey } from './attendanceRows';
 import { useMarkAttendanceData } from './useMarkAttendanceData';
+
+const keyOf = (row: AttendanceStudentRow) => row.key;
 
 type Props = { route: StaffRoute<typeof navigationStrings.STAFF_MARK_ATTENDANCE> };
 
@@ -29,6 +32,11 @@ export function MarkAttendance({ route }: Props) {
   const dateParam = route.params?.date;
   const day = useMemo(() => dayOfParam(dateParam), [dateParam]);
   const data = useMarkAttendanceData(groupId, day);
+  const { handleAttendanceUpdate } = data;
+  const renderItem = useCallback<ListRenderItem<AttendanceStudentRow>>(
+    ({ item }) => <StudentBasicDetailCard item={item} onMarkAttendance={handleAttendanceUpdate} />,
+    [handleAttendanceUpdate],
+  );
 
   return (
     <View className="flex-1 bg-white">
@@ -83,11 +91,15 @@ export function MarkAttendance({ route }: Props) {
       ) : (
         <FlatList
           data={data.shownRows}
-          keyExtractor={(item) => item.key}
+          keyExtractor={keyOf}
           contentContainerClassName="px-4 pb-6"
           refreshControl={<RefreshControl refreshing={data.loading} onRefresh={() => void data.fetchStudents()} />}
-          renderItem={({ item }) => <StudentBasicDetailCard item={item} onMarkAttendance={data.handleAttendanceUpdate} />}
-          initialNumToRender={20}
+          renderItem={renderItem}
+          // A phone's screen holds about ten cards: the first answer draws those, the rest follow
+          // in batches, and only a few screens' worth stays drawn around the visible part.
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={5}
         />
       )}
     </View>
