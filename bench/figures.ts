@@ -418,6 +418,46 @@ async function guardianRound(s: Scenario) {
 
 export const HEAP_ROUNDS = 50;
 
+type Cdp = Awaited<ReturnType<Scenario['context']['newCDPSession']>>;
+
+interface HeapSplit {
+  /** Bytecode and machine code: V8 compiles more of the app's functions, and more highly, as they run. */
+  codeBytes: number;
+  /** The browser's own objects (DOM, the DevTools agents' records): counted apart by the DOM counters. */
+  nativeBytes: number;
+  /** Everything else: the JavaScript objects the app and its libraries keep. */
+  objectBytes: number;
+  domNodes: number;
+  listeners: number;
+}
+
+/** One heap snapshot summed by kind, with the page's DOM counters. */
+async function heapSplit(cdp: Cdp): Promise<HeapSplit> {
+  const chunks: string[] = [];
+  const onChunk = (p: { chunk: string }) => chunks.push(p.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const { node_fields: fields, node_types: types } = snap.snapshot.meta;
+  const [width, typeAt, sizeAt] = [fields.length, fields.indexOf('type'), fields.indexOf('self_size')];
+  const split = { codeBytes: 0, nativeBytes: 0, objectBytes: 0 };
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const kind = types[0][snap.nodes[i + typeAt]];
+    const size = snap.nodes[i + sizeAt];
+    if (kind === 'code') split.codeBytes += size;
+    else if (kind === 'native') split.nativeBytes += size;
+    else split.objectBytes += size;
+  }
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return { ...split, domNodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+const growth = (first: number, last: number) => ((last - first) / first) * 100;
+
 export const jsHeap: Figure = {
   key: 'jsHeap',
   title: `JS heap over ${HEAP_ROUNDS} rounds of the guardian's tabs and screens (end of round 1 to the last, after a forced collection)`,
@@ -437,14 +477,33 @@ export const jsHeap: Figure = {
         return (await cdp.send('Runtime.getHeapUsage')).usedSize;
       };
       const sizes: number[] = [];
+      const splits: HeapSplit[] = [];
       for (let round = 1; round <= rounds; round++) {
         await guardianRound(s);
         sizes.push(await used());
+        // What the growth is made of, at the first and the last round (after the used size is read).
+        if (round === 1 || round === rounds) splits.push(await heapSplit(cdp));
       }
       const first = sizes[0];
       const last = sizes[sizes.length - 1];
+      const [a, b] = [splits[0], splits[splits.length - 1]];
       ctx.details.heapBytesPerRound = sizes;
-      return { firstBytes: first, lastBytes: last, growthPercent: ((last - first) / first) * 100, rounds };
+      ctx.details.heapSplit = { first: a, last: b };
+      return {
+        firstBytes: first,
+        lastBytes: last,
+        growthPercent: growth(first, last),
+        rounds,
+        codeFirstBytes: a.codeBytes,
+        codeLastBytes: b.codeBytes,
+        objectFirstBytes: a.objectBytes,
+        objectLastBytes: b.objectBytes,
+        objectGrowthPercent: growth(a.objectBytes, b.objectBytes),
+        domNodesFirst: a.domNodes,
+        domNodesLast: b.domNodes,
+        listenersFirst: a.listeners,
+        listenersLast: b.listeners,
+      };
     } finally {
       await s.finish();
     }

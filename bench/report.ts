@@ -40,6 +40,7 @@ export function medians(samples: Sample[]): Sample {
 
 const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
 const ms = (n: number) => `${Math.round(n)} ms`;
+const percent = (p: number) => `${p >= 0 ? '+' : ''}${p.toFixed(1)} %`;
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
 
 export function table(r: BenchResult): string {
@@ -83,8 +84,16 @@ export function table(r: BenchResult): string {
       f.jsHeap.title.replace(/\b\d+ rounds\b/, `${heap.rounds} rounds`),
       `${bytes(heap.firstBytes)} to ${bytes(heap.lastBytes)}`,
       '-',
-      `${heap.growthPercent >= 0 ? '+' : ''}${heap.growthPercent.toFixed(1)} %`,
+      percent(heap.growthPercent),
     ]);
+    if (heap.objectFirstBytes !== undefined) {
+      rows.push([
+        `of which JavaScript objects (heap snapshot, compiled code and the browser's own objects left out); compiled code ${bytes(heap.codeFirstBytes)} to ${bytes(heap.codeLastBytes)}; DOM nodes ${heap.domNodesFirst} to ${heap.domNodesLast}, listeners ${heap.listenersFirst} to ${heap.listenersLast}`,
+        `${bytes(heap.objectFirstBytes)} to ${bytes(heap.objectLastBytes)}`,
+        '-',
+        percent(heap.objectGrowthPercent),
+      ]);
+    }
   }
   const head = ['Figure', 'App', 'Blank Expo app', 'Ratio'];
   const lines = [head, head.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`);
