@@ -1,7 +1,7 @@
 // Tests only (Node): a minimal cookie store so that a client talking to a real HTTP
 // server keeps Frappe's `sid` as the phone's networking and the browser do. The app
 // never installs it: there the platform keeps the cookies.
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { parseHttpAddress } from './url';
 
@@ -79,11 +79,12 @@ function setCookieLines(headers: unknown): string | string[] | undefined {
  * before any response interceptor that replaces the axios error.
  */
 export function installCookieJar(instance: AxiosInstance, jar: CookieJar = createCookieJar()): CookieJar {
-  instance.interceptors.request.use((config) => {
+  const sendCookies = (config: InternalAxiosRequestConfig) => {
     const cookie = jar.cookieHeader(requestUrl(config));
     if (cookie) config.headers.set('Cookie', cookie);
     return config;
-  });
+  };
+  instance.interceptors.request.use(sendCookies, null, { synchronous: true });
   instance.interceptors.response.use(
     (response) => {
       jar.store(requestUrl(response.config), setCookieLines(response.headers));

@@ -68,6 +68,17 @@ describe('paths', () => {
   });
 });
 
+test('a request leaves while its caller still runs, not after the render its event caused', async () => {
+  const c = client(() => ({ body: { data: [], message: 'ok' } }));
+  const sent = [c.db.getDocList('Student Attendance'), c.call.post('education.education.api.get_user_info')];
+  // Nothing awaited yet: a request step waiting on a promise would leave the record empty here.
+  expect(c.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+    'GET /api/resource/Student%20Attendance',
+    'POST /api/method/education.education.api.get_user_info',
+  ]);
+  await Promise.all(sent);
+});
+
 describe('query text of the operations', () => {
   test('document list with JSON filters, order and limit', async () => {
     const c = client(() => ({ body: { data: [{ name: 'N1' }] } }));

@@ -162,6 +162,9 @@ export const CSRF_HEADER = 'X-Frappe-CSRF-Token';
 
 const UNSAFE_METHODS = new Set(['post', 'put', 'delete', 'patch']);
 
+/** Request steps that run at once, so that a request leaves while its caller still runs. */
+export const SYNC = { synchronous: true } as const;
+
 export const isCsrfRejection = (err: unknown) =>
   typeof err === 'object' && err !== null && (err as ApiError).exc_type === 'CSRFTokenError';
 
@@ -169,14 +172,15 @@ function installCsrf(http: AxiosInstance, root: string): { slot: CsrfSlot; rejec
   let token: string | null = null;
   const listeners = new Set<() => void>();
   const origin = parseHttpAddress(root)?.origin;
-  http.interceptors.request.use((config) => {
+  const addToken = (config: InternalAxiosRequestConfig) => {
     if (!token || !UNSAFE_METHODS.has((config.method ?? 'get').toLowerCase())) return config;
     // Only to this server: an absolute address elsewhere never gets the token.
     const url = config.url ?? '';
     const target = /^[a-z][a-z0-9+.-]*:/i.test(url) ? parseHttpAddress(url)?.origin : origin;
     if (target === origin) config.headers.set(CSRF_HEADER, token);
     return config;
-  });
+  };
+  http.interceptors.request.use(addToken, null, SYNC);
   const slot: CsrfSlot = {
     get: () => token,
     set: (next) => {
@@ -258,7 +262,7 @@ function installDeadlines(http: AxiosInstance) {
     return deadline.timedOut;
   };
 
-  http.interceptors.request.use(start);
+  http.interceptors.request.use(start, null, SYNC);
   return end;
 }
 
@@ -394,6 +398,10 @@ export function createFrappeAppWithCustomHttp(baseUrl: string, options: ClientOp
 
   const app = new FrappeApp(root);
   const http = app.axios;
+  // The library's own request step copies a desk page's `window.csrf_token`, which this app
+  // never has (the CSRF slot below sends the token); being asynchronous, it also held every
+  // request back until the render its event caused had run.
+  http.interceptors.request.clear();
   http.defaults.baseURL = root;
   http.defaults.withCredentials = true;
   http.defaults.timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;

@@ -173,6 +173,8 @@ describe('the fees tab', () => {
       return message({ invoices: [invoice(1, { status: shown, fee_schedule: `Term 1 ${shown}` })] });
     });
     await renderGuardian(server.frappe);
+    // The home asks for the invoices too: the gate is for the tab's own first load.
+    await waitFor(() => expect(server.named(M.invoices)).toHaveLength(1));
     armed = true;
     fireEvent.press(await screen.findByTestId('tab-label-Fees'));
     await waitFor(() => expect(calls).toBe(1));
