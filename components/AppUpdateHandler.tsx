@@ -68,7 +68,7 @@ export function AppUpdateHandler({ visible, onClose, appVersion }: AppUpdateHand
       visible={visible}
       animationType="slide"
       statusBarTranslucent
-      aria-label="Update available"
+      aria-label={soft ? 'Update Available' : 'Update Required'}
       onRequestClose={() => {
         if (soft) onClose();
       }}

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { View } from 'react-native';
 
 import type { SelectOption } from './types';
 import {
@@ -9,6 +10,7 @@ import {
   SelectSheet,
   SelectTrigger,
   Spinner,
+  useFocusableField,
 } from './ui';
 
 export type CustomSelectProps<V extends string | number> = {
@@ -19,6 +21,8 @@ export type CustomSelectProps<V extends string | number> = {
   disabled?: boolean;
   isLoading?: boolean;
   accessibilityLabel?: string;
+  /** The form field it fills: a refused submit can bring the focus here. */
+  name?: string;
 };
 
 function indexOfValue<V extends string | number>(options: readonly SelectOption<V>[], value: unknown): number {
@@ -35,7 +39,10 @@ export function CustomSelect<V extends string | number>({
   disabled,
   isLoading = false,
   accessibilityLabel,
+  name,
 }: CustomSelectProps<V>) {
+  const trigger = useRef<View>(null);
+  useFocusableField(name ?? '', trigger);
   // A choice shows at once and holds until the caller hands new options or a new value.
   const [choice, setChoice] = useState<{ index: number; options: typeof options; selectedValue: typeof selectedValue }>();
   const shown =
@@ -61,7 +68,7 @@ export function CustomSelect<V extends string | number>({
       isDisabled={Boolean(disabled) || isLoading}
       label={accessibilityLabel ?? placeholder}
     >
-      <SelectTrigger variant="outline" size="md" className="rounded-lg bg-white" accessibilityLabel={accessibilityLabel ?? (label || placeholder)}>
+      <SelectTrigger ref={trigger} variant="outline" size="md" className="rounded-lg bg-white" accessibilityLabel={accessibilityLabel ?? (label || placeholder)}>
         <SelectInput placeholder={placeholder} value={label} className="text-typography-600" />
         {isLoading ? <Spinner size="small" className="mr-3" /> : <SelectIcon name="chevron-down-outline" />}
       </SelectTrigger>

@@ -6,7 +6,6 @@ import { useBoolean } from '@/hooks/useBoolean';
 import { AppFonts } from './AppFonts';
 import { CustomIcon } from './CustomIcon';
 import { CustomText } from './CustomText';
-import { useFocusableField } from './FormFocus';
 import {
   FormControl,
   FormControlError,
@@ -17,6 +16,7 @@ import {
   InputSlot,
   cx,
   type InputSize,
+  useFocusableField,
 } from './ui';
 
 // Background tokens a caller may name; any other value is taken as a colour.
@@ -101,6 +101,9 @@ export function CustomTextInput({
           secureTextEntry={isPassword && !textShown.value}
           // Enter (the keyboard's done key) sends the form, as the form's button would.
           onSubmitEditing={props.multiline || form.isSubmitting ? undefined : () => form.handleSubmit()}
+          // The field keeps the focus, so that a refused submit can hand it to the first invalid field.
+          submitBehavior={props.multiline ? undefined : 'submit'}
+          blurOnSubmit={props.multiline ? undefined : false}
           className={cx(lines > 0 && 'h-auto', className)}
           style={lines > 0 ? { fontFamily: AppFonts.ManropeMedium, minHeight: lines * 22, textAlignVertical: 'top' } : { fontFamily: AppFonts.ManropeMedium }}
           {...props}

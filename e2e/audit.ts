@@ -112,3 +112,27 @@ export async function tabTo(s: Scenario, role: string | string[], name: RegExp, 
   }
   throw new Error(`No ${roles.join('/')} ${name} within ${most} presses of Tab; stops: ${stops.join(', ')}`);
 }
+
+/**
+ * What axe leaves to the page: a tab title that names the screen, and a heading a screen reader
+ * can jump to, outside anything hidden.
+ */
+export async function pageFindings(page: Page, state: string): Promise<Finding[]> {
+  const { title, headings } = await page.evaluate(() => {
+    // No named helpers in here: the test runner's compiler would wrap them in a function the page lacks.
+    const all = [...document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')].filter((el) => {
+      if (el.closest('[aria-hidden="true"], [inert]')) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+    return { title: document.title, headings: all.map((h) => (h.textContent ?? '').trim()).filter(Boolean) };
+  });
+  const findings: Finding[] = [];
+  if (!title.trim() || /undefined|null/.test(title)) {
+    findings.push({ state, rule: 'page-title', impact: 'serious', help: 'The tab title names the screen', targets: [`title "${title}"`] });
+  }
+  if (!headings.length) {
+    findings.push({ state, rule: 'screen-heading', impact: 'serious', help: 'The screen has a heading', targets: ['no visible heading'] });
+  }
+  return findings;
+}

@@ -23,6 +23,9 @@ export function InstituteHeader({ showSwitcher = true }: InstituteHeaderProps) {
         {logoUrl ? <AvatarImage source={{ uri: logoUrl }} accessibilityLabel={`${displayName} logo`} /> : null}
       </Avatar>
       <CustomText
+        // On a home screen the school's name heads the screen; on the sign-in screens it is part of a button.
+        role={showSwitcher ? undefined : 'heading'}
+        aria-level={showSwitcher ? undefined : 1}
         numberOfLines={2}
         fontFamily={AppFonts.ManropeBold}
         className="max-w-48 text-base font-bold text-typography-950"

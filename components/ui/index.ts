@@ -7,6 +7,7 @@ export * from './checkbox';
 export * from './cx';
 export * from './divider';
 export * from './form-control';
+export * from './form-focus';
 export * from './icon';
 export * from './image';
 export * from './inert';

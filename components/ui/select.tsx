@@ -1,8 +1,9 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, View, type PressableProps, type ViewProps } from 'react-native';
 
 import { spaceActs, webOnly } from './a11y';
 import { cx } from './cx';
+import { useFieldProps } from './form-control';
 import { Icon, type IconName } from './icon';
 import { Text } from './text';
 
@@ -71,15 +72,22 @@ export function Select({
 
 const triggerSizes = { sm: 'min-h-[48px]', md: 'min-h-[48px]', lg: 'min-h-[48px]', xl: 'min-h-[52px]' } as const;
 
-export type SelectTriggerProps = PressableProps & { variant?: 'outline' | 'underlined' | 'rounded'; size?: keyof typeof triggerSizes };
+export type SelectTriggerProps = PressableProps & {
+  variant?: 'outline' | 'underlined' | 'rounded';
+  size?: keyof typeof triggerSizes;
+  ref?: Ref<View>;
+};
 
+/** Opens the list; inside a form control it reads invalid and is described by the error. */
 export function SelectTrigger({ variant = 'outline', size = 'md', className, accessibilityLabel, ...props }: SelectTriggerProps) {
   const { setOpen, disabled, selectedLabel, open } = useContext(SelectContext);
+  const field = useFieldProps();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (selectedLabel || 'Select an option')}
       {...webOnly({ 'aria-haspopup': 'listbox' })}
+      {...field}
       {...props}
       aria-expanded={open}
       aria-disabled={disabled}

@@ -6,7 +6,7 @@ import { AuthCard } from '@/screens/auth/components/AuthCard';
 export function ForgotPassword() {
   return (
     <AuthCard>
-      <CustomText fontFamily={AppFonts.ManropeBold} className="text-2xl text-typography-900">
+      <CustomText role="heading" aria-level={1} fontFamily={AppFonts.ManropeBold} className="text-2xl text-typography-900">
         Forgot Password
       </CustomText>
       <CustomText fontFamily={AppFonts.ManropeRegular} className="text-typography-700">

@@ -20,7 +20,7 @@ export function Login() {
 
   return (
     <AuthCard>
-      <CustomText fontFamily={AppFonts.ManropeBold} className="text-2xl text-typography-900">
+      <CustomText role="heading" aria-level={1} fontFamily={AppFonts.ManropeBold} className="text-2xl text-typography-900">
         Login to your account
       </CustomText>
       <TabList className="rounded-lg border border-border200 p-1">

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
+import { FocusFirstInvalid } from '@/components/ui';
 
 export type SignInFormProps<T extends FormikValues> = {
   initialValues: T;
@@ -13,21 +14,28 @@ export type SignInFormProps<T extends FormikValues> = {
 };
 
 /** A sign-in form's frame: its fields, then one button that submits and shows while it runs. */
-export function SignInForm<T extends FormikValues>({ initialValues, onSubmit, submitLabel, children }: SignInFormProps<T>) {
+export function SignInForm<T extends FormikValues>({
+  initialValues,
+  onSubmit,
+  submitLabel,
+  children,
+}: SignInFormProps<T>) {
   return (
     <Formik initialValues={initialValues} onSubmit={onSubmit}>
       {({ handleSubmit, isSubmitting }) => (
-        <View className="gap-4">
-          {children}
-          <CustomButton
-            label={submitLabel}
-            onPress={() => handleSubmit()}
-            disabled={isSubmitting}
-            isLoading={isSubmitting}
-            className="h-12 w-full rounded-lg bg-primary-600"
-            labelClassName="text-white"
-          />
-        </View>
+        <FocusFirstInvalid>
+          <View className="gap-4">
+            {children}
+            <CustomButton
+              label={submitLabel}
+              onPress={() => handleSubmit()}
+              disabled={isSubmitting}
+              isLoading={isSubmitting}
+              className="h-12 w-full rounded-lg bg-primary-600"
+              labelClassName="text-white"
+            />
+          </View>
+        </FocusFirstInvalid>
       )}
     </Formik>
   );

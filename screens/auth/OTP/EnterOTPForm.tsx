@@ -22,6 +22,9 @@ export type EnterOTPFormProps = {
   isVerifying?: boolean;
   /** A new code is being asked for. */
   isResending?: boolean;
+  /** The server refused the code; `errorId` names the element that says why. */
+  codeRefused?: boolean;
+  errorId?: string;
 };
 
 const initialValues: OTPValues = { otp: '' };
@@ -36,6 +39,8 @@ export function EnterOTPForm({
   phone,
   isVerifying = false,
   isResending = false,
+  codeRefused = false,
+  errorId,
 }: EnterOTPFormProps) {
   const counting = counter > 0;
   const canResend = !counting && !isResending;
@@ -48,7 +53,12 @@ export function EnterOTPForm({
             Enter OTP Received
           </CustomText>
           {/* Only a full code reaches the form; removing a digit keeps the last full one. */}
-          <OTPCodeInput onFilled={(code) => void setFieldValue('otp', code)} />
+          <OTPCodeInput
+            onFilled={(code) => void setFieldValue('otp', code)}
+            onSubmit={isVerifying ? undefined : () => handleSubmit()}
+            invalid={codeRefused}
+            errorId={errorId}
+          />
           <CustomText fontFamily={AppFonts.ManropeRegular} style={{ fontSize: 11 }} className="text-typography-400">
             {'We have send you otp on '}
             {phone}

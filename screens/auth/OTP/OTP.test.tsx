@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, TextInput } from 'react-native';
 
 import type { SeenRequest } from '@/core/testing/fakeServer';
 import { navigationStrings } from '@/navigation/navigationStrings';
@@ -104,6 +105,46 @@ describe('Verify OTP', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(logLines.some((line) => line.startsWith('OTP verification error:'))).toBe(true);
     expect(logLines.join('\n')).not.toContain('4821');
+  });
+});
+
+describe('the code field', () => {
+  test('is the one control a screen reader meets: the boxes only draw its digits', () => {
+    renderOTP();
+    typeCode('12');
+    expect(screen.getAllByLabelText('One-time code')).toHaveLength(1);
+    expect(screen.queryByText('1')).toBeNull();
+    expect(screen.getByText('1', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  test('Enter sends the code, as "Verify OTP" does', async () => {
+    const loginWithOTP = jest.fn().mockResolvedValue(undefined);
+    renderOTP({ auth: { loginWithOTP } });
+    typeCode('4821');
+    fireEvent(screen.getByLabelText('One-time code'), 'submitEditing');
+    await seconds(0);
+    expect(loginWithOTP).toHaveBeenCalledWith(PHONE, '4821');
+  });
+
+  test('a refused code marks the field invalid, described by the error, and gives it the focus', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    const focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus').mockImplementation(function focused() {});
+    try {
+      renderOTP({ auth: { loginWithOTP: jest.fn().mockRejectedValue({ message: 'Invalid OTP' }) } });
+      const field = () => screen.getByLabelText('One-time code');
+      expect(field().props['aria-invalid']).toBeUndefined();
+      typeCode('4821');
+      fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
+      const error = await screen.findByRole('alert');
+      expect(error).toHaveTextContent('Invalid OTP');
+      expect(field().props['aria-invalid']).toBe(true);
+      expect(field().props['aria-describedby']).toBe(error.props.nativeID);
+      const focused = focus.mock.contexts.map((c) => (c as { props: { accessibilityLabel?: string } }).props.accessibilityLabel);
+      expect(new Set(focused)).toEqual(new Set(['One-time code']));
+    } finally {
+      focus.mockRestore();
+      os.restore();
+    }
   });
 });
 

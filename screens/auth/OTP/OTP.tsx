@@ -6,11 +6,14 @@ import { EnterOTPForm } from './EnterOTPForm';
 import { useAppStateListener } from './useAppStateListener';
 import { useOTPVerification } from './useOTPVerification';
 
+const CODE_ERROR_ID = 'otp-error';
+
 /** Signing in with the one-time code sent to the number typed on the sign-in screen. */
 export function OTP() {
   const {
     phoneNumber,
     error,
+    codeRefused,
     counter,
     counterCheck,
     isVerifying,
@@ -24,11 +27,11 @@ export function OTP() {
   return (
     <AuthCard>
       {error ? (
-        <CustomText accessibilityRole="alert" className="text-center text-error-500">
+        <CustomText nativeID={CODE_ERROR_ID} accessibilityRole="alert" className="text-center text-error-500">
           {error}
         </CustomText>
       ) : null}
-      <CustomText fontFamily={AppFonts.ManropeBold} className="text-2xl text-typography-900">
+      <CustomText role="heading" aria-level={1} fontFamily={AppFonts.ManropeBold} className="text-2xl text-typography-900">
         Login to your account
       </CustomText>
       <EnterOTPForm
@@ -40,6 +43,8 @@ export function OTP() {
         phone={phoneNumber}
         isVerifying={isVerifying}
         isResending={isResending}
+        codeRefused={codeRefused && Boolean(error)}
+        errorId={CODE_ERROR_ID}
       />
     </AuthCard>
   );

@@ -22,6 +22,8 @@ export function useOTPVerification() {
   const { call } = useFrappe();
   const { counter, counterCheck, resetTimer } = useOTPTimer();
   const [error, setError] = useState<string | undefined>(undefined);
+  // The error is the code's own (not a failed resend): the field reads invalid.
+  const [codeRefused, setCodeRefused] = useState(false);
   const [isVerifying, setVerifying] = useState(false);
   const [isResending, setResending] = useState(false);
   // Guards against a second press landing before the disabled button has been drawn.
@@ -36,11 +38,13 @@ export function useOTPVerification() {
       verifying.current = true;
       setVerifying(true);
       setError(undefined);
+      setCodeRefused(false);
       try {
         await loginWithOTP(phoneNumber, otp);
       } catch (err) {
         log.error('OTP verification error:', err);
         setError(failureMessage(err, 'Failed to verify OTP. Please try again.'));
+        setCodeRefused(true);
       } finally {
         verifying.current = false;
         setVerifying(false);
@@ -54,6 +58,7 @@ export function useOTPVerification() {
     resending.current = true;
     setResending(true);
     setError(undefined);
+    setCodeRefused(false);
     try {
       await sendOTP(call, phoneNumber);
     } catch (err) {
@@ -72,6 +77,7 @@ export function useOTPVerification() {
   return {
     phoneNumber,
     error,
+    codeRefused,
     counter,
     counterCheck,
     isVerifying,

@@ -21,7 +21,7 @@ export function ResetPasswordOTP() {
 
   return (
     <AuthCard>
-      <CustomText fontFamily={AppFonts.ManropeBold} className="max-w-60 text-2xl text-typography-900">
+      <CustomText role="heading" aria-level={1} fontFamily={AppFonts.ManropeBold} className="max-w-60 text-2xl text-typography-900">
         Enter OTP For Password Reset
       </CustomText>
       <EnterOTPForm

@@ -38,7 +38,7 @@ export function SelectInstitute() {
         <AppLogo />
       </View>
       <View className="z-10 mx-4 mt-8 gap-4 rounded-2xl border border-border300 bg-white p-5">
-        <CustomText fontFamily={AppFonts.ManropeBold} className="text-2xl text-typography-900">
+        <CustomText role="heading" aria-level={1} fontFamily={AppFonts.ManropeBold} className="text-2xl text-typography-900">
           Select your institute
         </CustomText>
         <View className="z-10 gap-2">

@@ -8,7 +8,7 @@ import { SetPasswordForm } from './SetPasswordForm';
 export function SetPassword() {
   return (
     <AuthCard>
-      <CustomText fontFamily={AppFonts.ManropeBold} className="text-2xl text-typography-900">
+      <CustomText role="heading" aria-level={1} fontFamily={AppFonts.ManropeBold} className="text-2xl text-typography-900">
         Set new password
       </CustomText>
       <SetPasswordForm onSubmit={() => {}} />

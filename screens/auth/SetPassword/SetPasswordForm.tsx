@@ -6,6 +6,7 @@ import { AppFonts } from '@/components/AppFonts';
 import { CustomButton } from '@/components/CustomButton';
 import { CustomText } from '@/components/CustomText';
 import { CustomTextInput } from '@/components/CustomTextInput';
+import { FocusFirstInvalid } from '@/components/ui';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { AuthNavigation } from '@/navigation/params';
 
@@ -17,44 +18,58 @@ export interface SetPasswordValues {
 const initialValues: SetPasswordValues = { password: '', confirmPassword: '' };
 
 /** A new password typed twice. */
-export function SetPasswordForm({ onSubmit }: { onSubmit: (values: SetPasswordValues) => Promise<void> | void }) {
+export function SetPasswordForm({
+  onSubmit,
+}: {
+  onSubmit: (values: SetPasswordValues) => Promise<void> | void;
+}) {
   const navigation = useNavigation<AuthNavigation>();
   return (
     <Formik initialValues={initialValues} onSubmit={onSubmit}>
       {({ handleSubmit }) => (
-        <View className="gap-4">
-          <CustomTextInput
-            name="password"
-            label="Enter password"
-            placeholder="new password"
-            type="password"
-            hasRightIcon
-            autoCapitalize="none"
-            autoComplete="new-password"
-          />
-          <CustomTextInput
-            name="confirmPassword"
-            label="Re-enter password"
-            placeholder="re-enter new password"
-            type="password"
-            hasRightIcon
-            autoCapitalize="none"
-            autoComplete="new-password"
-          />
-          <CustomButton
-            label="Login"
-            onPress={() => handleSubmit()}
-            className="h-12 w-full rounded-lg bg-primary-600"
-            labelClassName="text-white"
-          />
-          <View className="items-end">
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={() => navigation.navigate(navigationStrings.LOGIN)}>
-              <CustomText fontFamily={AppFonts.ManropeSemiBold} style={{ fontSize: 11 }} className="text-typography-700">
-                Go back to login page
-              </CustomText>
-            </Pressable>
+        <FocusFirstInvalid>
+          <View className="gap-4">
+            <CustomTextInput
+              name="password"
+              label="Enter password"
+              placeholder="new password"
+              type="password"
+              hasRightIcon
+              autoCapitalize="none"
+              autoComplete="new-password"
+            />
+            <CustomTextInput
+              name="confirmPassword"
+              label="Re-enter password"
+              placeholder="re-enter new password"
+              type="password"
+              hasRightIcon
+              autoCapitalize="none"
+              autoComplete="new-password"
+            />
+            <CustomButton
+              label="Login"
+              onPress={() => handleSubmit()}
+              className="h-12 w-full rounded-lg bg-primary-600"
+              labelClassName="text-white"
+            />
+            <View className="items-end">
+              <Pressable
+                accessibilityRole="button"
+                hitSlop={8}
+                onPress={() => navigation.navigate(navigationStrings.LOGIN)}
+              >
+                <CustomText
+                  fontFamily={AppFonts.ManropeSemiBold}
+                  style={{ fontSize: 11 }}
+                  className="text-typography-700"
+                >
+                  Go back to login page
+                </CustomText>
+              </Pressable>
+            </View>
           </View>
-        </View>
+        </FocusFirstInvalid>
       )}
     </Formik>
   );

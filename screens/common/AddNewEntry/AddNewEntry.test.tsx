@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
@@ -7,6 +7,7 @@ import * as attachments from '@/utils/attachments';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, currentRoute, fakeSchool, gate, message, ok, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, renderStaff } from '@/test/staffApp';
+import { descriptionOf } from '@/test/a11y';
 
 const DIARY = 'education.education.doctype.student_diary.student_diary';
 const CREATE = `${DIARY}.create_student_diary`;
@@ -109,6 +110,21 @@ describe('a new entry', () => {
     await act(async () => {});
     expect(alerts()).toEqual([['Error', 'Please enter diary text']]);
     expect(posted(s, CREATE)).toEqual([]);
+  });
+
+  test('the refused note reads invalid, described by the refusal, until it is typed into', async () => {
+    await openForm(school(), NEW);
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const note = () => screen.getByLabelText('Diary entry');
+      fireEvent.press(screen.getByRole('button', { name: 'Create Entry' }));
+      await waitFor(() => expect(note().props['aria-invalid']).toBe(true));
+      expect(descriptionOf(note())).toBe('Please enter diary text');
+      type('Bring the atlas');
+      expect(note().props['aria-invalid']).toBeUndefined();
+    } finally {
+      os.restore();
+    }
   });
 
   test('without a student group no enrolments are asked for, and the entry is refused', async () => {

@@ -1,4 +1,4 @@
-import { useFormik } from 'formik';
+import { useFormik, type FormikHelpers } from 'formik';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { DOCTYPES, METHODS } from '@/core/api';
@@ -29,11 +29,13 @@ export function useDiaryEntryForm(params: AddNewEntryParams, goBack: () => void)
   const [groupSize, setGroupSize] = useState(0);
   const savingRef = useRef(false);
 
-  const save = async (values: DiaryFormValues) => {
+  const save = async (values: DiaryFormValues, helpers: FormikHelpers<DiaryFormValues>) => {
     try {
       await diaryEntrySchema.validate(values);
     } catch (err) {
       showAlert('Error', (err as Error).message);
+      // The note reads invalid and takes the focus once the alert is gone.
+      helpers.setFieldError('note', (err as Error).message);
       return;
     }
     if (!batchName) {

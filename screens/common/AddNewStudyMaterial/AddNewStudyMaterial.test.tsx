@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, currentRoute, fakeSchool, gate, message, type Handler } from '@/test/guardianApp';
 import { renderStaff } from '@/test/staffApp';
+import { descriptionOf } from '@/test/a11y';
 
 jest.setTimeout(30_000);
 
@@ -81,6 +82,27 @@ describe('checks', () => {
     expect(school.named(ADD)).toEqual([]);
   });
 
+  test('each refused control reads invalid and is described by its own message', async () => {
+    await openForm(serving(), '');
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      submit();
+      await screen.findByText('Study Program is required');
+      const controls = [
+        [screen.getByRole('button', { name: 'Select Program' }), 'Study Program is required'],
+        [screen.getByLabelText('Study Material Title*'), 'Title is required'],
+        [screen.getByRole('button', { name: 'Attach File/Link/Photo' }), 'Material is required'],
+      ] as const;
+      for (const [control, error] of controls) {
+        expect(control.props['aria-invalid']).toBe(true);
+        expect(descriptionOf(control)).toBe(error);
+      }
+      expect(screen.getByLabelText('Description').props['aria-invalid']).toBeUndefined();
+    } finally {
+      os.restore();
+    }
+  });
+
   test('removing the chosen material brings back the button text and the message', async () => {
     await openForm();
     await addLink('example.org/notes');
@@ -101,6 +123,24 @@ describe('checks', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(await screen.findByText('Attach File/Link/Photo')).toBeTruthy();
   });
+});
+
+test('Enter in the link field adds the link as "Add Link" does; a refused one leaves the field invalid and described', async () => {
+  await openForm();
+  chooseOption(2);
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  try {
+    fireEvent.changeText(await screen.findByLabelText('Enter URL'), 'Example.org');
+    fireEvent(screen.getByLabelText('Enter URL'), 'submitEditing');
+    await screen.findByText('Please enter a valid URL');
+    expect(screen.getByLabelText('Enter URL').props['aria-invalid']).toBe(true);
+    expect(descriptionOf(screen.getByLabelText('Enter URL'))).toBe('Please enter a valid URL');
+    fireEvent.changeText(screen.getByLabelText('Enter URL'), 'example.org');
+    fireEvent(screen.getByLabelText('Enter URL'), 'submitEditing');
+    expect(await screen.findByText('https://example.org')).toBeTruthy();
+  } finally {
+    os.restore();
+  }
 });
 
 describe('saving', () => {

@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { FormikProvider } from 'formik';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
@@ -8,20 +9,49 @@ import { CustomIcon } from '@/components/CustomIcon';
 import { CustomSelect } from '@/components/CustomSelect';
 import { CustomText } from '@/components/CustomText';
 import { CustomTextInput } from '@/components/CustomTextInput';
-import { FocusFirstInvalid } from '@/components/FormFocus';
 import { Header } from '@/components/Header';
-import { cx } from '@/components/ui';
+import {
+  cx,
+  FocusFirstInvalid,
+  FormControl,
+  FormControlError,
+  useFieldProps,
+  useFocusableField,
+} from '@/components/ui';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { StaffRoute } from '@/navigation/params';
 
 import { LinkModal } from './LinkModal';
 import { useStudyMaterialForm } from './useStudyMaterialForm';
 
+/** A field's error line, tied to the control of the same form control. */
 const ErrorText = ({ text }: { text: string }) => (
-  <CustomText fontSize="sm" className="mt-1 text-error-500">
-    {text}
-  </CustomText>
+  <FormControlError className="mt-1">
+    <CustomText fontSize="sm" className="text-error-500">
+      {text}
+    </CustomText>
+  </FormControlError>
 );
+
+/** The press that opens the attach sheet: the "material" field's control. */
+function AttachButton({ invalid, onPress, children }: { invalid: boolean; onPress: () => void; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useFocusableField('material', ref);
+  return (
+    <Pressable
+      ref={ref}
+      accessibilityRole="button"
+      {...useFieldProps()}
+      onPress={onPress}
+      className={cx(
+        'flex-row items-center justify-center rounded-lg border border-dashed p-4',
+        invalid ? 'border-error-500' : 'border-gray-300',
+      )}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 /** Publishes one study material for a program: a title, a description and a file, photo or link. */
 export function AddNewStudyMaterial() {
@@ -50,18 +80,19 @@ export function AddNewStudyMaterial() {
             Create Study Material
           </CustomText>
 
-          <View className="mb-4">
+          <FormControl isInvalid={Boolean(programError)} className="mb-4">
             <CustomText fontFamily={AppFonts.ManropeSemiBold} className="mb-1 text-typography-900">
               Select Program*
             </CustomText>
             <CustomSelect
+              name="program"
               options={form.programOptions}
               selectedValue={form.programFilter}
               setSelectedValue={(value: string) => form.chooseProgram(value)}
               placeholder="Select Program"
             />
-            {programError ? <ErrorText text={programError} /> : null}
-          </View>
+            <ErrorText text={programError} />
+          </FormControl>
 
           <View className="mb-4">
             <CustomTextInput name="title" label="Study Material Title*" placeholder="Enter material title" />
@@ -76,23 +107,16 @@ export function AddNewStudyMaterial() {
             />
           </View>
 
-          <View className="mb-6">
+          <FormControl isInvalid={Boolean(materialError)} className="mb-6">
             <CustomText fontFamily={AppFonts.ManropeSemiBold} className="mb-1 text-typography-900">
               Material *
             </CustomText>
-            <Pressable
-              accessibilityRole="button"
-              onPress={form.openMediaSheet}
-              className={cx(
-                'flex-row items-center justify-center rounded-lg border border-dashed p-4',
-                materialError ? 'border-error-500' : 'border-gray-300',
-              )}
-            >
+            <AttachButton invalid={Boolean(materialError)} onPress={form.openMediaSheet}>
               <CustomIcon name="add-outline" size={20} />
               <CustomText className="ml-2 text-typography-700">
                 {selectedDocument ? 'Change File' : 'Attach File/Link/Photo'}
               </CustomText>
-            </Pressable>
+            </AttachButton>
             {selectedDocument ? (
               <View className="mt-2 flex-row items-center rounded-lg bg-background50 px-3 py-2">
                 <CustomIcon name="document-attach-outline" size={16} />
@@ -111,8 +135,8 @@ export function AddNewStudyMaterial() {
                 />
               </View>
             ) : null}
-            {materialError ? <ErrorText text={materialError} /> : null}
-          </View>
+            <ErrorText text={materialError} />
+          </FormControl>
 
           <CustomButton
             label="Create Study Material"

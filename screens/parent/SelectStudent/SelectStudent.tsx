@@ -34,7 +34,7 @@ export function SelectStudent() {
       </View>
       <View className="w-full max-w-[420px] gap-3 self-center rounded-lg border border-border300 bg-primaryBg p-4">
         {several ? <CustomText className="text-typography-600">Multiple Students Found</CustomText> : null}
-        <CustomText fontFamily={AppFonts.ManropeBold} className="text-lg text-typography-700">
+        <CustomText role="heading" aria-level={1} fontFamily={AppFonts.ManropeBold} className="text-lg text-typography-700">
           Select Student
         </CustomText>
         <ProfileSwitcher immediateSwitch={false} defaultSelected={first} onProfileSelect={setChosen} />

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
 import { CustomTextInput } from '@/components/CustomTextInput';
-import { Divider } from '@/components/ui';
+import { Divider, FocusFirstInvalid } from '@/components/ui';
 
 export interface ChangePasswordValues {
   oldPassword: string;
@@ -33,37 +33,39 @@ export function ChangePasswordForm({ onSubmit, loading = false }: ChangePassword
   return (
     <Formik initialValues={initialValues} onSubmit={onSubmit}>
       {({ handleSubmit }) => (
-        <View className="flex-1">
-          <ScrollView
-            className="flex-1"
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ gap: 16, paddingVertical: 16 }}
-          >
-            {FIELDS.map(([name, label, autoComplete]) => (
-              <CustomTextInput
-                key={name}
-                name={name}
-                label={label}
-                placeholder="********"
-                type="password"
-                hasRightIcon
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete={autoComplete}
+        <FocusFirstInvalid>
+          <View className="flex-1">
+            <ScrollView
+              className="flex-1"
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={{ gap: 16, paddingVertical: 16 }}
+            >
+              {FIELDS.map(([name, label, autoComplete]) => (
+                <CustomTextInput
+                  key={name}
+                  name={name}
+                  label={label}
+                  placeholder="********"
+                  type="password"
+                  hasRightIcon
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete={autoComplete}
+                />
+              ))}
+            </ScrollView>
+            <Divider className="bg-border500" />
+            <View className="py-4">
+              <CustomButton
+                label={loading ? 'Saving...' : 'Save'}
+                disabled={loading}
+                onPress={() => handleSubmit()}
+                className="h-12 w-full rounded-lg bg-primary-600"
+                labelClassName="text-white"
               />
-            ))}
-          </ScrollView>
-          <Divider className="bg-border500" />
-          <View className="py-4">
-            <CustomButton
-              label={loading ? 'Saving...' : 'Save'}
-              disabled={loading}
-              onPress={() => handleSubmit()}
-              className="h-12 w-full rounded-lg bg-primary-600"
-              labelClassName="text-white"
-            />
+            </View>
           </View>
-        </View>
+        </FocusFirstInvalid>
       )}
     </Formik>
   );

@@ -73,7 +73,9 @@ function ScannerBody({ visible, onClose, onScan, takeCode }: ScannerBodyProps) {
       <View className="flex-1 bg-black">
         {picture}
         <View pointerEvents="box-none" className="absolute inset-0 justify-between bg-bgOverlay py-16">
-          <CustomText className="text-center text-xl text-white">Scan QR Code</CustomText>
+          <CustomText role="heading" aria-level={1} className="text-center text-xl text-white">
+            Scan QR Code
+          </CustomText>
           <View className="items-center">
             <Pressable
               accessibilityRole="button"

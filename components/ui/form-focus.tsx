@@ -20,7 +20,7 @@ export function focusControl(target: unknown) {
 }
 
 /**
- * Inside a form: after a submit that the checks refuse, the first field in screen order that
+ * Every form of the app sits in one. After a submit that the checks refuse, the first field in screen order that
  * holds an error takes the focus, so the user lands on what to mend.
  */
 export function FocusFirstInvalid({ children }: { children?: ReactNode }) {
@@ -50,8 +50,8 @@ export function FocusFirstInvalid({ children }: { children?: ReactNode }) {
   return <FormFocusContext.Provider value={registry}>{children}</FormFocusContext.Provider>;
 }
 
-/** Registers a field's control under its form field name, for `FocusFirstInvalid`. */
+/** Registers a field's control under its form field name, for `FocusFirstInvalid`; no name, no entry. */
 export function useFocusableField(name: string, ref: RefObject<unknown>) {
   const registry = useContext(FormFocusContext);
-  useEffect(() => registry?.register(name, ref), [registry, name, ref]);
+  useEffect(() => (name ? registry?.register(name, ref) : undefined), [registry, name, ref]);
 }
