@@ -11,7 +11,7 @@ import { greenfield } from '@/devserver/school/seed/profiles';
 import { readSettings } from '@/devserver/settings';
 import { audit, blocks, focused, pageFindings, report, tabTo, type Finding } from './audit';
 import { Harness, Scenario, setup } from './fixture';
-import { askForCode, chooseSchool, findSchool, pickStudent, schoolSession, signInByCode, Student, studentsOf, waitForDashboard } from './walks';
+import { askForCode, chooseSchool, collectDialogs, findSchool, pickStudent, schoolSession, Student, studentsOf, waitForDashboard, waitForStaffTabs } from './walks';
 
 let harness: Harness;
 
@@ -192,7 +192,11 @@ test('every screen of an instructor passes axe', { timeout: 600_000 }, async () 
     await askForCode(s, staff.mobile);
     await s.byText(`We have send you otp on ${staff.mobile}`).waitFor(visible);
     await look('code entry');
-    await signInByCode(s, readSettings({}).otp);
+    // One named field takes the code (the boxes only draw it), and Enter sends it.
+    await tabTo(s, 'input', /^One-time code$/);
+    await s.page.keyboard.type(readSettings({}).otp);
+    await s.page.keyboard.press('Enter');
+    await waitForStaffTabs(s);
 
     await s.byText('Modules').waitFor(visible);
     await look('staff home');
@@ -222,6 +226,11 @@ test('every screen of an instructor passes axe', { timeout: 600_000 }, async () 
     await s.byRole('button', 'Add New').click();
     await s.byText('Share with').waitFor(visible);
     await look('diary entry form');
+    // An empty note is refused by an alert; the note then has the focus and reads invalid.
+    const alerts = collectDialogs(s.page);
+    await s.byRole('button', 'Create Entry').click();
+    await firstInvalidHasFocus(s, /^Please enter diary text$/);
+    assert.deepEqual(alerts, ['Error\n\nPlease enter diary text']);
     await back(s);
     await back(s);
 
@@ -234,6 +243,7 @@ test('every screen of an instructor passes axe', { timeout: 600_000 }, async () 
       await s.byRole('button', 'Create Study Material').click();
       await s.byText('Title is required').waitFor(visible);
       await look('study material form, refused');
+      await firstInvalidHasFocus(s, /^(Study Program|Title) is required$/);
       await back(s);
       await back(s);
       await back(s);
@@ -307,6 +317,26 @@ test('every screen of an instructor passes axe', { timeout: 600_000 }, async () 
   judge(findings, states);
 });
 
+/**
+ * After a refused submit: the focus is on the first control that reads invalid, and that
+ * control is described by its own error line.
+ */
+async function firstInvalidHasFocus(s: Scenario, error: RegExp) {
+  await s.page.waitForFunction(() => document.activeElement?.getAttribute('aria-invalid') === 'true', undefined, { timeout: 15_000 });
+  const seen = await s.page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const first = document.querySelector('[aria-invalid="true"]');
+    const ids = (el.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean);
+    return {
+      first: first === el,
+      name: el.getAttribute('aria-label'),
+      description: ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' ').trim(),
+    };
+  });
+  assert.ok(seen.first, `the focus is on ${seen.name}, not on the first invalid field`);
+  assert.match(seen.description, error);
+}
+
 /** Presses a key on the focused control and waits for what it should bring. */
 async function operate(s: Scenario, key: 'Enter' | ' ', then: () => Promise<unknown>) {
   await s.page.keyboard.press(key);
@@ -322,10 +352,18 @@ test("a guardian's main road by keyboard alone", { timeout: 300_000 }, async () 
     // The school: type, reach the school in the list, choose it, proceed.
     await s.open();
     await s.byLabel('Your School Name').waitFor(visible);
-    await tabTo(s, ['input'], /Your School Name/);
+    await tabTo(s, 'combobox', /Your School Name/);
     await s.page.keyboard.type(greenfield.name.slice(0, 10));
-    await tabTo(s, ['option', 'button'], new RegExp(`^${greenfield.name}`));
+    const search = s.byRole('combobox', 'Your School Name');
+    await s.page.getByRole('status').filter({ hasText: /^\d+ schools? found$/ }).waitFor({ state: 'attached', timeout: 15_000 });
+    // The focus stays in the field; the arrow keys walk the list box and Enter picks.
+    await s.page.keyboard.press('ArrowDown');
+    const option = s.page.getByRole('option', { name: new RegExp(`^${greenfield.name}`), selected: true });
+    await option.waitFor(visible);
+    assert.equal(await search.getAttribute('aria-activedescendant'), await option.getAttribute('id'));
     await s.page.keyboard.press('Enter');
+    await s.page.waitForFunction((name) => (document.querySelector('[aria-label="Your School Name"]') as HTMLInputElement | null)?.value.startsWith(name), greenfield.name);
+    assert.equal(await search.getAttribute('aria-expanded'), 'false');
     await tabTo(s, 'button', /^Proceed$/);
     await operate(s, 'Enter', () => s.byLabel('Enter Email or Phone').waitFor(visible));
 

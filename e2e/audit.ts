@@ -108,6 +108,7 @@ export async function tabTo(s: Scenario, role: string | string[], name: RegExp, 
     if (!at) continue;
     stops.push(`${at.role} "${at.name}"`);
     if (at.hidden) throw new Error(`The focus landed on ${at.role} "${at.name}", ${at.hidden}; stops: ${stops.join(', ')}`);
+    if (!at.name) throw new Error(`The focus landed on a ${at.role} without a name; stops: ${stops.join(', ')}`);
     if (roles.includes(at.role) && name.test(at.name)) return at;
   }
   throw new Error(`No ${roles.join('/')} ${name} within ${most} presses of Tab; stops: ${stops.join(', ')}`);

@@ -11,6 +11,7 @@ export * from './form-focus';
 export * from './icon';
 export * from './image';
 export * from './inert';
+export * from './live';
 export * from './input';
 export * from './modal';
 export * from './radio';

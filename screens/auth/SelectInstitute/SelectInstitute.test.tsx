@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { SELECTED_SCHOOL_KEY } from '@/core/constants';
 import { fakeServer, type FakeAnswer, type SeenRequest } from '@/core/testing/fakeServer';
@@ -148,6 +149,54 @@ test.each([
   const list = screen.queryByRole('list');
   if (shown.length === 0) expect(list).toBeNull();
   else for (const label of shown) expect(screen.getByText(label)).toBeOnTheScreen();
+});
+
+test.each([
+  ['one match', 'pun', '1 school found'],
+  ['three matches', 'e', '3 schools found'],
+  ['none', 'zzz', 'No schools found'],
+])('the count of matches is spoken after each change: %s', async (_case, typed, spoken) => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  renderScreen();
+  await waitFor(() => expect(proceed()).toHaveTextContent('Proceed'));
+  fireEvent.changeText(field(), typed);
+  await waitFor(() => expect(announce).toHaveBeenLastCalledWith(spoken));
+  announce.mockRestore();
+});
+
+test('in the browser the field is a combobox: the arrow keys move through the matches and Enter picks one', async () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  try {
+    renderScreen();
+    await waitFor(() => expect(proceed()).toHaveTextContent('Proceed'));
+    const key = (name: string) => fireEvent(field(), 'keyPress', { nativeEvent: { key: name }, preventDefault: () => {} });
+    expect(field().props.role).toBe('combobox');
+    expect(field().props['aria-expanded']).toBe(false);
+
+    fireEvent.changeText(field(), 'e');
+    const [list] = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.nativeID === field().props['aria-controls']);
+    expect(list.props).toMatchObject({ role: 'listbox', 'aria-label': 'Schools' });
+    expect(field().props['aria-expanded']).toBe(true);
+    const [status] = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === 'status');
+    expect(status.props['aria-live']).toBe('polite');
+    expect(status).toHaveTextContent('3 schools found');
+    expect(screen.getAllByRole('option')).toHaveLength(3);
+    expect(screen.queryByRole('option', { selected: true })).toBeNull();
+
+    key('ArrowUp');
+    const last = screen.getByRole('option', { selected: true });
+    expect(last).toHaveTextContent('Sunrise Academy, North Delhi');
+    expect(field().props['aria-activedescendant']).toBe(last.props.nativeID);
+    key('ArrowDown');
+    expect(screen.getByRole('option', { selected: true })).toHaveTextContent('Green Valley School, Pune');
+
+    key('Enter');
+    await waitFor(() => expect(field().props.value).toBe('Green Valley School, Pune'));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(field().props['aria-activedescendant']).toBeUndefined();
+  } finally {
+    os.restore();
+  }
 });
 
 test('a school without location reads its name and ", " in the field once picked', async () => {

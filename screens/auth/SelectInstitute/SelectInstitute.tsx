@@ -1,11 +1,12 @@
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
 import { CustomButton } from '@/components/CustomButton';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
 import { LoadFailed } from '@/components/LoadFailed';
-import { Input, InputField, InputSlot, Spinner, cx } from '@/components/ui';
+import { Input, InputField, InputSlot, LiveMessage, Spinner, cx, webOnly } from '@/components/ui';
 import { AppLogo } from '@/components/AppLogo';
 
 import { schoolLabel } from './schools';
@@ -13,11 +14,23 @@ import { useSelectInstitute } from './useSelectInstitute';
 
 const dottedBackground = require('@/app/assets/images/dotted-auth-bg.png');
 
+const LIST_ID = 'school-matches';
+const optionId = (index: number) => `school-match-${index}`;
+
+/** What a screen reader hears after each change of the search text. */
+export function matchCount(count: number): string {
+  if (count === 0) return 'No schools found';
+  return count === 1 ? '1 school found' : `${count} schools found`;
+}
+
+type KeyEvent = NativeSyntheticEvent<TextInputKeyPressEventData> & { preventDefault?: () => void };
+
 /** Picking the school whose server the app talks to. */
 export function SelectInstitute() {
   const {
     searchText,
     matches,
+    isListOpen,
     isBusy,
     selection,
     canProceed,
@@ -27,6 +40,27 @@ export function SelectInstitute() {
     loadFailed,
     retryLoad,
   } = useSelectInstitute();
+  // The match the arrow keys rest on; it belongs to the list it was chosen in.
+  const [active, setActive] = useState<{ list: typeof matches; index: number }>({ list: matches, index: -1 });
+  const activeIndex = active.list === matches ? active.index : -1;
+  const open = matches.length > 0;
+
+  // The field keeps the focus while the arrow keys move through the matches (a combobox).
+  const onKeyPress = (e: KeyEvent) => {
+    const key = e.nativeEvent.key;
+    if (!open) return;
+    if (key === 'ArrowDown' || key === 'ArrowUp') {
+      e.preventDefault?.();
+      const step = key === 'ArrowDown' ? 1 : -1;
+      const next = activeIndex < 0 ? (step > 0 ? 0 : matches.length - 1) : (activeIndex + step + matches.length) % matches.length;
+      setActive({ list: matches, index: next });
+    } else if (key === 'Enter' && activeIndex >= 0) {
+      e.preventDefault?.();
+      void handleSelectSchool(matches[activeIndex]);
+    } else if (key === 'Escape') {
+      setActive({ list: matches, index: -1 });
+    }
+  };
 
   return (
     <ScrollView
@@ -51,6 +85,15 @@ export function SelectInstitute() {
               onChangeText={handleSearch}
               placeholder="Your School Name"
               accessibilityLabel="Your School Name"
+              // On the phone it stays a plain text field, which TalkBack reads best.
+              {...webOnly({
+                role: 'combobox',
+                'aria-expanded': open,
+                'aria-autocomplete': 'list',
+                'aria-controls': LIST_ID,
+                'aria-activedescendant': activeIndex >= 0 ? optionId(activeIndex) : undefined,
+              })}
+              onKeyPress={onKeyPress}
               selection={selection}
               autoCorrect={false}
               style={{ fontFamily: AppFonts.ManropeMedium }}
@@ -59,19 +102,30 @@ export function SelectInstitute() {
               {isBusy ? <Spinner size="small" /> : <CustomIcon name="search-outline" size={16} />}
             </InputSlot>
           </Input>
-          {matches.length > 0 ? (
+          <LiveMessage text={isListOpen ? matchCount(matches.length) : ''} />
+          {open ? (
             <View
-              accessibilityRole="list"
-              accessibilityLabel="Schools"
+              nativeID={LIST_ID}
+              role="list"
+              // The phone's screen readers know no list box; the browser's do.
+              {...webOnly({ role: 'listbox' })}
+              aria-label="Schools"
               className="absolute left-0 right-0 top-full z-20 mt-1 max-h-60 rounded-lg border border-border300 bg-white shadow-hard-5"
             >
               <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
                 {matches.map((school, index) => (
                   <Pressable
                     key={`${school.baseUrl}-${index}`}
-                    accessibilityRole="button"
+                    nativeID={optionId(index)}
+                    role={Platform.OS === 'web' ? 'option' : 'button'}
+                    aria-selected={index === activeIndex}
+                    // Reached by the arrow keys from the field, not by Tab.
+                    focusable={false}
                     onPress={() => void handleSelectSchool(school)}
-                    className="border-b border-border200 px-3 py-3 active:bg-background-50"
+                    className={cx(
+                      'min-h-[48px] justify-center border-b border-border200 px-3 py-3 active:bg-background-50',
+                      index === activeIndex && 'bg-background-50',
+                    )}
                   >
                     <CustomText fontFamily={AppFonts.ManropeRegular} className="text-typography-800">
                       {schoolLabel(school)}

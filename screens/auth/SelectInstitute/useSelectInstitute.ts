@@ -95,6 +95,7 @@ export function useSelectInstitute() {
   return {
     searchText,
     matches: isListOpen ? matches : [],
+    isListOpen,
     picked,
     isBusy,
     loadFailed: Boolean(schoolList.error) && !schoolList.loading,
