@@ -234,20 +234,21 @@ test('every screen of an instructor passes axe', { timeout: 600_000 }, async () 
     await back(s);
     await back(s);
 
-    if (!SHORT) {
-      await s.byRole('button', 'Study Material').click();
-      await s.byRole('button', 'Create').waitFor(visible);
-      await look('study materials, staff');
-      await s.byRole('button', 'Create').click();
-      await s.byText('Create Study Material').first().waitFor(visible);
-      await s.byRole('button', 'Create Study Material').click();
-      await s.byText('Title is required').waitFor(visible);
-      await look('study material form, refused');
-      await firstInvalidHasFocus(s, /^(Study Program|Title) is required$/);
-      await back(s);
-      await back(s);
-      await back(s);
+    await s.byRole('button', 'Study Material').click();
+    await s.byRole('button', 'Create').waitFor(visible);
+    if (!SHORT) await look('study materials, staff');
+    await s.byRole('button', 'Create').click();
+    await s.byText('Create Study Material').first().waitFor(visible);
+    await s.byRole('button', 'Create Study Material').click();
+    await s.byText('Title is required').waitFor(visible);
+    await look('study material form, refused');
+    await firstInvalidHasFocus(s, /^(Study Program|Title) is required$/);
+    await sheetHoldsFocus(s, 'Attach File/Link/Photo');
+    await back(s);
+    await back(s);
+    await back(s);
 
+    if (!SHORT) {
       await s.byRole('tab', 'All Classes').click();
       const class8 = s.byRole('button', /^Class 8/);
       await class8.waitFor(visible);
@@ -335,6 +336,36 @@ async function firstInvalidHasFocus(s: Scenario, error: RegExp) {
   });
   assert.ok(seen.first, `the focus is on ${seen.name}, not on the first invalid field`);
   assert.match(seen.description, error);
+}
+
+/**
+ * The option sheet opened from `opener` by keyboard: a dialog named like the opener that keeps
+ * the focus inside while Tab goes round, closes on Escape and gives the focus back.
+ */
+async function sheetHoldsFocus(s: Scenario, opener: string) {
+  await s.byRole('button', opener).focus();
+  await s.page.keyboard.press('Enter');
+  const sheet = s.page.getByRole('dialog', { name: opener });
+  await sheet.waitFor(visible);
+  await s.page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null, undefined, { timeout: 15_000 });
+  for (let i = 0; i < 6; i++) {
+    await s.page.keyboard.press('Tab');
+    const inside = await s.page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null);
+    assert.equal(inside, opener, `Tab ${i + 1} left the sheet for ${JSON.stringify(await focused(s.page))}`);
+    const at = await focused(s.page);
+    assert.ok(at?.name, `Tab ${i + 1} landed on a ${at?.role} without a name`);
+  }
+  await s.page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'hidden', timeout: 15_000 });
+  // The focus is back on the opener.
+  await s.page.waitForFunction(
+    (name) => {
+      const el = document.activeElement as HTMLElement | null;
+      return el?.getAttribute('role') === 'button' && (el.getAttribute('aria-label') ?? el.innerText).includes(name);
+    },
+    opener,
+    { timeout: 15_000 },
+  );
 }
 
 /** Presses a key on the focused control and waits for what it should bring. */

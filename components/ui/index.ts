@@ -16,6 +16,7 @@ export * from './input';
 export * from './modal';
 export * from './radio';
 export * from './select';
+export * from './sheet';
 export * from './skeleton';
 export * from './spinner';
 export * from './stack';

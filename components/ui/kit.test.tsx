@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
+
+import { descriptionOf } from '@/test/a11y';
 
 import {
   Button,
@@ -10,6 +13,7 @@ import {
   FormControl,
   FormControlError,
   FormControlErrorText,
+  LiveMessage,
   Modal,
   ModalBackdrop,
   ModalContent,
@@ -29,7 +33,13 @@ import {
   Text,
   cx,
   initialsOf,
+  useOptionSheet,
 } from './index';
+
+const mockShowSheet = jest.fn();
+jest.mock('@expo/react-native-action-sheet', () => ({
+  useActionSheet: () => ({ showActionSheetWithOptions: mockShowSheet }),
+}));
 
 describe('cx', () => {
   test.each([
@@ -227,4 +237,60 @@ test.each([
     </FormControl>,
   );
   expect(screen.queryByText('Required') !== null).toBe(shown);
+});
+
+test.each([
+  ['web', { options: ['File', 'Cancel'], cancelButtonIndex: 1, useModal: true }],
+  ['android', { options: ['File', 'Cancel'], cancelButtonIndex: 1 }],
+] as const)('the option sheet on %s opens %j and hands the choice back', (os, shown) => {
+  const platform = jest.replaceProperty(Platform, 'OS', os);
+  mockShowSheet.mockReset();
+  const onSelect = jest.fn();
+  function Opener() {
+    const show = useOptionSheet();
+    return <Button accessibilityLabel="Attach" onPress={() => show({ label: 'Attach', options: ['File', 'Cancel'], cancelButtonIndex: 1 }, onSelect)} />;
+  }
+  try {
+    render(<Opener />);
+    fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
+    const [options, choose] = mockShowSheet.mock.calls[0];
+    expect(options).toEqual(shown);
+    choose(0);
+    expect(onSelect).toHaveBeenCalledWith(0);
+  } finally {
+    platform.restore();
+  }
+});
+
+test('a select inside an invalid form control reads invalid in the browser, described by the error', () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  try {
+    render(
+      <FormControl isInvalid>
+        <Select label="Fruit">
+          <SelectTrigger accessibilityLabel="Fruit">
+            <SelectInput placeholder="Pick one" />
+          </SelectTrigger>
+        </Select>
+        <FormControlError>
+          <FormControlErrorText>Fruit is required</FormControlErrorText>
+        </FormControlError>
+      </FormControl>,
+    );
+    const trigger = screen.getByRole('button', { name: 'Fruit' });
+    expect(trigger.props['aria-invalid']).toBe(true);
+    expect(descriptionOf(trigger)).toBe('Fruit is required');
+  } finally {
+    os.restore();
+  }
+});
+
+test('a live message is spoken when it changes, and an empty one not at all', () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+  const { rerender } = render(<LiveMessage text="" />);
+  rerender(<LiveMessage text="2 schools found" />);
+  rerender(<LiveMessage text="2 schools found" />);
+  rerender(<LiveMessage text="" />);
+  expect(announce.mock.calls).toEqual([['2 schools found']]);
+  announce.mockRestore();
 });

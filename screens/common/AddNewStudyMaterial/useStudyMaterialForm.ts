@@ -1,7 +1,7 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useFormik } from 'formik';
 import { useCallback, useState } from 'react';
 
+import { useOptionSheet } from '@/components/ui';
 import { pickFile } from '@/utils/attachments';
 import { log } from '@/utils/log';
 
@@ -28,7 +28,7 @@ export function useStudyMaterialForm(initialProgram = '') {
     onSubmit,
   });
   const { setFieldValue } = formik;
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showOptionSheet = useOptionSheet();
   const [linkModalVisible, setLinkModalVisible] = useState(false);
   const [linkInput, setLinkInput] = useState('');
   const [linkError, setLinkError] = useState('');
@@ -63,8 +63,9 @@ export function useStudyMaterialForm(initialProgram = '') {
   );
 
   const openMediaSheet = useCallback(() => {
-    showActionSheetWithOptions(
+    showOptionSheet(
       {
+        label: 'Attach File/Link/Photo',
         options: MEDIA_OPTIONS,
         cancelButtonIndex: MEDIA_CANCEL_INDEX,
         containerStyle: { borderTopLeftRadius: 15, borderTopRightRadius: 15, paddingVertical: 20 },
@@ -79,7 +80,7 @@ export function useStudyMaterialForm(initialProgram = '') {
         }
       },
     );
-  }, [showActionSheetWithOptions, pick]);
+  }, [showOptionSheet, pick]);
 
   const handleLinkSubmit = useCallback(() => {
     setLinkError('');

@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { Header } from '@/components/Header';
 import { LoadFailed } from '@/components/LoadFailed';
 import { PortalWebView } from '@/components/PortalWebView';
 import { StudentInfo, type StudentInfoData } from '@/components/StudentInfo';
+import { useOptionSheet } from '@/components/ui';
 import { DOCTYPES } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
@@ -74,7 +74,7 @@ export function StudentDetails({
   const details = useStudentDetails(studentId, enrollmentId);
   const { imageUri, imageType, requestPermissions, pickImage } = useImagePicker();
   const { isUploading, uploadImage } = useImageUpload();
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showOptionSheet = useOptionSheet();
   const pageShown = useBoolean(false);
   const scenes = useScenes(details.data, studentId);
 
@@ -93,7 +93,7 @@ export function StudentDetails({
   }, [imageUri, imageType, recordId, uploadImage]);
 
   const openMediaSheet = () => {
-    showActionSheetWithOptions({ options: PHOTO_OPTIONS, cancelButtonIndex: 2 }, (index) => {
+    showOptionSheet({ label: 'Change photo', options: PHOTO_OPTIONS, cancelButtonIndex: 2 }, (index) => {
       if (index === 0) void pickImage('camera');
       else if (index === 1) void pickImage('gallery');
     });
