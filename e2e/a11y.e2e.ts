@@ -355,6 +355,15 @@ async function sheetHoldsFocus(s: Scenario, opener: string) {
     const at = await focused(s.page);
     assert.ok(at?.name, `Tab ${i + 1} landed on a ${at?.role} without a name`);
   }
+  // The sheet ignores Escape while it is still sliding in.
+  await s.page.waitForFunction(
+    (name) => {
+      const panel = document.querySelector(`[role="dialog"][aria-label="${name}"] [tabindex="0"]`) as HTMLElement | null;
+      return panel !== null && getComputedStyle(panel).opacity === '1' && /translateY\(0px\)|none/.test(panel.style.transform || 'none');
+    },
+    opener,
+    { timeout: 15_000 },
+  );
   await s.page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'hidden', timeout: 15_000 });
   // The focus is back on the opener.

@@ -144,7 +144,7 @@ describe('Select', () => {
 test('Modal: the backdrop closes, the content does not', () => {
   const onClose = jest.fn();
   render(
-    <Modal isOpen onClose={onClose}>
+    <Modal isOpen onClose={onClose} label="Details">
       <ModalBackdrop />
       <ModalContent>
         <Text>Body</Text>

@@ -22,8 +22,8 @@ export type ModalProps = ViewProps & {
   onClose?: () => void;
   size?: ModalSize;
   animationType?: 'none' | 'slide' | 'fade';
-  /** The dialog's name for a screen reader. */
-  label?: string;
+  /** The dialog's name for a screen reader: its title. */
+  label: string;
 };
 
 /** A dialog over the screen; the system back (Escape in the browser) closes it, and focus stays inside. */

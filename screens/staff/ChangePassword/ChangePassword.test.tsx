@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform, TextInput } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import type { FakeAnswer } from '@/core/testing/fakeServer';
 import { captureLog, currentRoute, fakeSchool, gate, message, type Handler } from '@/test/guardianApp';
 import { renderStaff, type StaffOptions } from '@/test/staffApp';
+import { descriptionOf } from '@/test/a11y';
 
 import { NOT_CHANGED, OLD_PASSWORD_REFUSED } from './ChangePassword';
 
@@ -69,8 +71,28 @@ describe('ChangePassword', () => {
     const school = await openForm();
     type('Old@1234', next, confirm);
     save();
-    expect(await screen.findByText('New passwords do not match')).toBeTruthy();
+    // The toast, and the line under the confirmation.
+    expect(await screen.findAllByText('New passwords do not match')).toHaveLength(2);
     expect(school.named(UPDATE)).toEqual([]);
+  });
+
+  test('the confirmation that does not match reads invalid, described by the message, and takes the focus', async () => {
+    await openForm();
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    const focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus').mockImplementation(function focused() {});
+    try {
+      type('Old@1234', 'Secret@456', 'Secret@455');
+      save();
+      const confirm = () => screen.getByLabelText('Confirm password');
+      await waitFor(() => expect(confirm().props['aria-invalid']).toBe(true));
+      expect(descriptionOf(confirm())).toBe('New passwords do not match');
+      expect(screen.getByLabelText('New password').props['aria-invalid']).toBeUndefined();
+      const focused = focus.mock.contexts.map((c) => (c as { props: { accessibilityLabel?: string } }).props.accessibilityLabel);
+      expect(new Set(focused)).toEqual(new Set(['Confirm password']));
+    } finally {
+      focus.mockRestore();
+      os.restore();
+    }
   });
 
   test('a success keeps the typed values and the screen; the other sessions stay open', async () => {

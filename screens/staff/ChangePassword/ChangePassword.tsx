@@ -1,3 +1,4 @@
+import type { FormikHelpers } from 'formik';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -28,17 +29,18 @@ export function ChangePassword() {
   // Also guards the moment between the press and the disabled button's render.
   const running = useRef(false);
 
-  const handlePasswordSubmit = async ({
-    oldPassword,
-    newPassword,
-    confirmNewPassword,
-  }: ChangePasswordValues) => {
+  const handlePasswordSubmit = async (
+    { oldPassword, newPassword, confirmNewPassword }: ChangePasswordValues,
+    helpers?: FormikHelpers<ChangePasswordValues>,
+  ) => {
     if (running.current) return;
     rememberSecret(oldPassword);
     rememberSecret(newPassword);
     rememberSecret(confirmNewPassword);
     if (newPassword !== confirmNewPassword) {
       showToast({ title: 'Error!', description: 'New passwords do not match', action: 'error' });
+      // The confirmation reads invalid under its own message and takes the focus.
+      helpers?.setFieldError('confirmNewPassword', 'New passwords do not match');
       return;
     }
     running.current = true;

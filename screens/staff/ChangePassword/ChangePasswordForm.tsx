@@ -1,4 +1,4 @@
-import { Formik } from 'formik';
+import { Formik, type FormikHelpers } from 'formik';
 import { ScrollView, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
@@ -24,7 +24,7 @@ const FIELDS: readonly (readonly [
 ];
 
 export type ChangePasswordFormProps = {
-  onSubmit: (values: ChangePasswordValues) => void | Promise<void>;
+  onSubmit: (values: ChangePasswordValues, helpers: FormikHelpers<ChangePasswordValues>) => void | Promise<void>;
   loading?: boolean;
 };
 
