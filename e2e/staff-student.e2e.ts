@@ -83,7 +83,10 @@ test('an instructor looks a student up, replaces the photo, changes the password
     await s.byLabel('New password').fill(newPassword);
     await s.byLabel('Confirm password').fill(`${newPassword} `);
     await s.byRole('button', 'Save').click();
-    await s.byText('New passwords do not match').waitFor({ state: 'visible', timeout: 15_000 });
+    // The toast says it, and so does the confirmation's own line, which has the focus.
+    await s.page.getByTestId(/^toast-/).getByText('New passwords do not match').waitFor({ state: 'visible', timeout: 15_000 });
+    await s.page.getByLabel('Confirm password').and(s.page.locator(':focus')).waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await s.byLabel('Confirm password').getAttribute('aria-invalid'), 'true');
     await s.byLabel('Confirm password').fill(newPassword);
     await s.byRole('button', 'Save').click();
     await s.byText('Password changed successfully').waitFor({ state: 'visible', timeout: 30_000 });
