@@ -16,7 +16,7 @@ import { useAppVersionCheck } from '@/core/versionCheck';
 import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
 import { navigationRef } from '@/navigation/navigationRef';
 import { pageTitle } from '@/navigation/pageTitle';
-import { RestoreAhead } from '@/navigation/RestoreAhead';
+import { StartAhead } from '@/navigation/StartAhead';
 import { Routes } from '@/navigation/Routes';
 import { ScreenErrorBoundary } from '@/navigation/ScreenErrorBoundary';
 
@@ -56,7 +56,7 @@ export default function App() {
                     >
                       {/* Edge to edge, the bar's colour is the safe area's background. */}
                       <StatusBar style={dark ? 'light' : 'dark'} />
-                      <RestoreAhead />
+                      <StartAhead />
                       {gateOpen ? <Routes /> : <FullScreenSpinner />}
                       {gateOpen && appVersion ? (
                         <AppUpdateHandler visible={visible} appVersion={appVersion} onClose={closeUpdate} />

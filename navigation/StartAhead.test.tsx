@@ -5,7 +5,7 @@ import { FrappeContext } from '@/core/FrappeProvider';
 import { forgetAhead } from '@/hooks/askAhead';
 import { EMAIL, fakeSchool, makeStudent } from '@/test/guardianApp';
 
-import { RestoreAhead } from './RestoreAhead';
+import { StartAhead } from './StartAhead';
 
 const student = makeStudent(1);
 const userInfo: UserInfo = { user: { message: { name: EMAIL, email: EMAIL } }, permissions: [], roles: { message: ['Student'] } };
@@ -24,7 +24,7 @@ function mount(session: Partial<AuthContextValue>) {
   render(
     <FrappeContext.Provider value={school.frappe}>
       <AuthContext.Provider value={{ ...defaultAuthContext, ...session }}>
-        <RestoreAhead />
+        <StartAhead />
       </AuthContext.Provider>
     </FrappeContext.Provider>,
   );

@@ -9,15 +9,20 @@ import { askHomeAhead } from '@/screens/parent/Home/requests';
 import { preloadScreen } from './screens';
 
 /**
- * While a stored session is restored behind the start-up spinner, the home's code is fetched
- * and the guardian's home asks its first requests, so that it opens with its figures when the
- * restore ends. Mounted beside the start-up gate, not behind it.
+ * What the first screen needs, fetched behind the start-up spinner: without a stored school the
+ * school choice's code; while a stored session is restored the home's code and, for a guardian,
+ * the home's first requests, so that it opens with its figures when the restore ends. Mounted
+ * beside the start-up gate, not behind it.
  */
-export function RestoreAhead() {
+export function StartAhead() {
   const { isAuthenticated, isLoading, userType, studentInfo, userInfo } = useAuth();
-  const { call, db, baseUrl } = useFrappe();
+  const { call, db, baseUrl, isInitialized } = useFrappe();
   const restoring = isAuthenticated && isLoading;
   const email = emailOf(userInfo);
+
+  useEffect(() => {
+    if (!isInitialized) preloadScreen('SelectInstitute');
+  }, [isInitialized]);
 
   useEffect(() => {
     if (restoring) preloadScreen(userType === USERTYPE.STAFF ? 'StaffHome' : 'Home');
