@@ -4,6 +4,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, fakeSchool, gate, message, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/test/staffApp';
+import { expectNoJunkText, LONG_TEXT } from '@/test/wrongTypes';
 
 const TIMETABLE = 'education.education.api.get_instructor_timetable';
 
@@ -120,4 +121,31 @@ test('without a staff record nothing is asked until it comes', async () => {
   view.setSession({});
   expect(await screen.findByText('English')).toBeTruthy();
   expect(days(school)).toHaveLength(1);
+});
+
+describe('a period with fields of the wrong type shows without them', () => {
+  const english = { from: '09:00:00', to: '10:00:00', subject: 'English', period: 'Period 1', student_group: 'Class 5 - A' };
+  test.each([
+    ['a record for the subject', { subject: { name: 'Science' } }],
+    ['a number for the start', { from: 930 }],
+    ['no end', { to: null }],
+    ['a list for the period', { period: ['Period 2'] }],
+    ['a record for the group', { student_group: { name: 'Class 8 - B' } }],
+    ['a 10,000-character subject', { subject: LONG_TEXT }],
+  ])('%s', async (_name, wrong) => {
+    jest.setSystemTime(new Date(2025, 0, 15, 8, 0));
+    await openSchedule(({ method }) => (method === TIMETABLE ? message([english, { ...rows[0], ...wrong }]) : undefined));
+    expect(await screen.findByText('English')).toBeTruthy();
+    expect(screen.getByText('9:00 AM')).toBeTruthy();
+    expectNoJunkText();
+  });
+
+  test.each([
+    ['a record', { rows }],
+    ['a text', 'no classes'],
+    ['a number', 3],
+  ])('an answer that is %s reads as an empty day', async (_name, answer) => {
+    await openSchedule(({ method }) => (method === TIMETABLE ? message(answer) : undefined));
+    expect(await screen.findByText('No classes scheduled for this day')).toBeTruthy();
+  });
 });

@@ -1,6 +1,7 @@
 import type { TimelineSession } from '@/components/types';
 import { parseServerDate, toServerDate } from '@/utils/dates';
-import type { TimetableSlotRecord } from '@/utils/timetable';
+import { readList } from '@/utils/read';
+import { readTimetableSlot, type TimetableSlotRecord } from '@/utils/timetable';
 
 export type ClassStatus = 'completed' | 'ongoing' | 'upcoming';
 
@@ -62,6 +63,5 @@ export function toClassSessions(rows: readonly TimetableSlotRecord[], day: strin
 
 /** The rows of an answer's `message`; anything but a list of records gives none. */
 export function timetableRows(message: unknown): TimetableSlotRecord[] {
-  if (!Array.isArray(message)) return [];
-  return message.filter((row): row is TimetableSlotRecord => !!row && typeof row === 'object');
+  return readList(message, readTimetableSlot);
 }
