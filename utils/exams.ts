@@ -1,4 +1,5 @@
 import { parseServerDate } from './dates';
+import { readList, readOptionalRecord, readText } from './read';
 
 /** One examination, as a row of get_examinations_with_programs or as the document. */
 export interface ExaminationSubjectRow {
@@ -82,7 +83,13 @@ export function calculateDaysLeft(row: Pick<ExaminationRecord, 'from_date'>, now
   return days > 0 ? days : undefined;
 }
 
-const nonEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
+const nonEmpty = (value: unknown): string => readText(value) ?? '';
+
+/** A list read item by item; no list stays as it came (null or missing), anything else is missing. */
+function listOf<T>(value: unknown, item: (entry: unknown) => T | undefined): T[] | null | undefined {
+  if (Array.isArray(value)) return readList(value, item);
+  return value === null ? null : undefined;
+}
 
 /** One exam card from one row of the exam list, the same for guardians and staff. */
 export function toExamListItem(row: ExaminationRecord, now: Date = new Date()): ExamListItem {
@@ -101,8 +108,8 @@ export function toExamListItem(row: ExaminationRecord, now: Date = new Date()): 
     examStatus: nonEmpty(row.exam_status),
     ...(daysCount === undefined ? {} : { daysCount }),
     examType: nonEmpty(row.exam_type),
-    subjects: row.subjects,
-    programs: row.programs,
+    subjects: listOf(row.subjects, readOptionalRecord),
+    programs: listOf(row.programs, readText),
   };
 }
 

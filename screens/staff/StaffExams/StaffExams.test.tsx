@@ -5,6 +5,7 @@ import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { dayFromToday, EXAMS_METHOD, examRow, openTab } from '@/test/exams';
 import { captureLog, currentRoute, fakeSchool, message, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/test/staffApp';
+import { expectNoJunkText, LONG_TEXT } from '@/test/wrongTypes';
 
 const GROUPS = 'education.education.api.get_instructor_student_groups';
 
@@ -184,4 +185,60 @@ test('the exam card on "View Exam" shows no dates', async () => {
   await screen.findByText('Subjects');
   const card = screen.getAllByRole('button', { name: 'Unit Test 3' }).at(-1)!;
   expect(within(card).queryByText('FROM')).toBeNull();
+});
+
+describe('fields of the wrong type show as missing', () => {
+  test.each([
+    ['a record for the name', { name1: { en: 'Unit Test 4' } }],
+    ['a record for the term', { examination_term: { term: 2 } }],
+    ['a list for the session', { academic_year: ['2024-25'] }],
+    ['a number for the status', { exam_status: 4 }],
+    ['records among the programs', { programs: [{ program: 'Class 5' }, 'Class 6'] }],
+    ['a text for the programs', { programs: 'Class 5' }],
+    ['a record for a date', { from_date: { day: 12 } }],
+    ['a 10,000-character name', { name1: LONG_TEXT }],
+  ])('an exam card with %s', async (_name, wrong) => {
+    await openExams(school(({ method }) => (method === EXAMS_METHOD ? message([exams[0], { ...examRow('Unit Test 4'), ...wrong }]) : undefined)));
+    expect(await screen.findByText('Unit Test 3')).toBeTruthy();
+    expectNoJunkText();
+  });
+
+  test.each([
+    ['a record for the subject', { subject: { name: 'English' } }],
+    ['a record for the group', { name: { group: 'Class 5 - A' } }],
+    ['a text for the marked count', { results: 'seven' }],
+    ['a record for the total', { total_students: { all: 9 } }],
+    ['a record for the day', { date: { day: '2025-03-12' } }],
+    ['a list for the time', { schedule_time: ['09:30'] }],
+    ['a text for the criteria', { examination_criterias: 'Normal' }],
+    ['a criterion without its name', { examination_criterias: [{ name: 'crit-0', examination_criteria: { n: 1 } }] }],
+    ['a text for the grading', { exam_area: 'Marks' }],
+    ['a record for the grading scale', { grading_scale_intervals: { A: 75 } }],
+    ['a 10,000-character subject', { subject: LONG_TEXT }],
+  ])('a subject card with %s', async (_name, wrong) => {
+    const rows = [groupRow('Science'), groupRow('English', wrong)];
+    await openExam(school(({ method }) => (method === GROUPS ? message(rows) : undefined)), 'Unit Test 3');
+    expect(await screen.findByRole('button', { name: 'Update Result for Science, Class 5 - A' })).toBeTruthy();
+    expect(screen.getAllByText(/% Marked$/)).toHaveLength(2);
+    expectNoJunkText();
+  });
+
+  test.each([
+    ['a record', { groups }],
+    ['a text', 'Science'],
+  ])('an answer that is %s shows the heading alone', async (_name, answer) => {
+    await openExam(school(({ method }) => (method === GROUPS ? message(answer) : undefined)), 'Unit Test 3');
+    expect(await screen.findByText('Subjects')).toBeTruthy();
+    expect(screen.queryByText(/% Marked/)).toBeNull();
+  });
+
+  test.each([
+    ['the group', { name: { group: 'Class 5 - A' } }, 'Update Result for English, '],
+    ['the subject reference', { exams: 12.5e400 }, 'Update Result for English, Class 5 - A'],
+  ])('without %s "Update Result" says so and files nothing', async (_name, wrong, button) => {
+    await openExam(school(({ method }) => (method === GROUPS ? message([groupRow('English', wrong)]) : undefined)), 'Unit Test 3');
+    fireEvent.press(await screen.findByRole('button', { name: button }));
+    expect(await screen.findByText("The school did not say which group or subject this is, so its results can't be entered.")).toBeTruthy();
+    expect(currentRoute()).toBe('View Exam');
+  });
 });

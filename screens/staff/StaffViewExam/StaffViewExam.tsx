@@ -21,7 +21,11 @@ export function StaffViewExam() {
     if (!exam) return;
     const target = updateResultTarget(row, exam);
     if (!target.route) {
-      showToast({ title: 'No criteria', description: 'This subject has no assessment criteria to enter results for.', action: 'warning' });
+      showToast(
+        row.examination_criterias.length === 0
+          ? { title: 'No criteria', description: 'This subject has no assessment criteria to enter results for.', action: 'warning' }
+          : { title: 'Error!', description: "The school did not say which group or subject this is, so its results can't be entered.", action: 'error' },
+      );
       return;
     }
     navigation.navigate(target.route, target.params);

@@ -123,7 +123,7 @@ export type GradeOption = SelectOption<number | ''>;
 export function gradeOptionsOf(scale: readonly GradingScaleInterval[] | null | undefined): GradeOption[] {
   return [
     { label: 'Select Grade', value: '' },
-    ...(scale ?? []).map((g) => ({ label: `${g.grade_code} - ${g.grade_description}`, value: numberOf(g.threshold) })),
+    ...(scale ?? []).map((g) => ({ label: [g.grade_code, g.grade_description].filter(Boolean).join(' - '), value: g.threshold })),
   ];
 }
 
