@@ -13,6 +13,7 @@ import { navigationStrings } from '@/navigation/navigationStrings';
 import * as secureStore from '@/utils/secureStore';
 import { captureLog, fakeSchool, gate, message, type Asked, type Handler } from '@/test/guardianApp';
 import type { UpdateMarksParams } from '@/screens/staff/exams/types';
+import { expectNoJunkText, LONG_TEXT } from '@/test/wrongTypes';
 
 import { UpdateMarks } from './UpdateMarks';
 
@@ -192,6 +193,47 @@ describe('loading', () => {
     const { server } = await open(school, params({ criteria: undefined as never }));
     expect(await screen.findByText('This subject has no assessment criteria to enter results for.')).toBeTruthy();
     expect(server.named(M.students)).toHaveLength(0);
+  });
+});
+
+describe('fields of the wrong type show as missing', () => {
+  const withStudent = (wrong: object): Handler => (a) => (a.method === M.students ? message([students[0], { ...students[1], ...wrong }]) : school(a));
+  const withResult = (wrong: unknown): Handler => (a) => (a.method === M.result && a.args.student === 'ENR-2' ? message(wrong) : school(a));
+
+  test.each([
+    ['a record for the name', withStudent({ student_name: { first: 'Diya' } })],
+    ['a record for the student ID', withStudent({ student: { id: 'STU-2' } })],
+    ['a list for the program', withStudent({ program: ['Class 5'] })],
+    ['a 10,000-character name', withStudent({ student_name: LONG_TEXT })],
+    ['a record for the max marks', (a: Asked) => (a.method === M.subject ? message({ max_marks: { value: 100 } }) : school(a))],
+    ['a text for the subject details', (a: Asked) => (a.method === M.subject ? message('100') : school(a))],
+    ['a record for the marks', withResult({ marks_obtained: { value: 12 }, grade: 'D', absent: 0 })],
+    ['a record for the grade', withResult({ marks_obtained: 12, grade: { code: 'D' }, absent: 0 })],
+    ['a text for the criteria rows', withResult({ marks_obtained: 12, grade: 'D', result_details: 'Theory' })],
+    ['a criteria row of records', withResult({ marks_obtained: 12, result_details: [{ examination_criteria: 'Theory', marks_obtained: { v: 1 }, grade: ['A'] }] })],
+    ['a list for the result', withResult([12])],
+  ])('%s', async (_name, handler) => {
+    await open(handler);
+    expect(await screen.findByText('Aarav Sharma')).toBeTruthy();
+    expect(screen.getByLabelText('Marks: Aarav Sharma').props.value).toBe('40');
+    expect(screen.getByText(/^\d of \d Students$/)).toBeTruthy();
+    expectNoJunkText();
+  });
+
+  test('a student without the key of their results is left out, and nothing is saved for them', async () => {
+    const { server } = await open((a) => (a.method === M.students ? message([students[0], { ...students[1], name: { id: 'ENR-2' } }]) : school(a)));
+    expect(await screen.findByText('1 of 1 Students')).toBeTruthy();
+    expect(screen.queryByText('Diya Iyer')).toBeNull();
+    expect(server.named(M.result).map((a) => a.args.student)).toEqual(['ENR-1']);
+  });
+
+  test.each([
+    ['a record', { students }],
+    ['a text', 'ENR-1'],
+  ])('a student list that is %s fails the load', async (_name, answer) => {
+    await open((a) => (a.method === M.students ? message(answer) : school(a)));
+    expect(await screen.findByText('Failed to load examination data.')).toBeTruthy();
+    expect(screen.getByText('The students and their results could not be loaded.')).toBeTruthy();
   });
 });
 

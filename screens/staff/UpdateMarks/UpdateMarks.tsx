@@ -143,7 +143,7 @@ export function UpdateMarks({ route }: Props) {
       <FlatList
         className="mt-2 flex-1"
         data={shown}
-        keyExtractor={(item) => item.student}
+        keyExtractor={(item) => item.student || item.id}
         renderItem={renderRow}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={false} onRefresh={data.reload} />}

@@ -2,7 +2,7 @@
 // what its reply changes, and which rows the list shows.
 import type { SelectOption } from '@/components/types';
 import type { GradingScaleInterval } from '@/screens/staff/exams/types';
-import { readText } from '@/utils/read';
+import { readOptionalRecord, readText } from '@/utils/read';
 
 /** A number with its grade text ("" when none). */
 export type ResultPair = [number, string];
@@ -27,6 +27,17 @@ export interface GroupStudentRow {
 }
 
 export type StudentMarksRow = GroupStudentRow & { id: string };
+
+/**
+ * One row of "get_group_students" with its fields as text. A row without the key its
+ * results are filed under is left out: marks saved for it would belong to nobody.
+ */
+export function readGroupStudent(value: unknown): GroupStudentRow | undefined {
+  const row = readOptionalRecord(value);
+  const name = readText(row?.name);
+  if (!row || !name) return undefined;
+  return { name, student: readText(row.student) ?? '', student_name: readText(row.student_name) ?? '', program: readText(row.program) };
+}
 
 export type SortKey = 'student_name' | 'student';
 

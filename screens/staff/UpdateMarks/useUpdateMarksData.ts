@@ -6,6 +6,7 @@ import { serverMessageOf } from '@/core/serverMessage';
 import { useCustomToast } from '@/hooks/useCustomToast';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
+import { readList } from '@/utils/read';
 import type { UpdateMarksParams } from '@/screens/staff/exams/types';
 
 import {
@@ -13,6 +14,7 @@ import {
   buildScores,
   examinationDetailsOf,
   numberOf,
+  readGroupStudent,
   type GroupStudentRow,
   type SortKey,
   type StudentMarksRow,
@@ -30,7 +32,7 @@ function studentRowsOf(answer: { message?: unknown } | null | undefined): GroupS
   const list = answer?.message;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new UnreadableAnswer('The group students answer is not a list');
-  return list.filter((row): row is GroupStudentRow => typeof row === 'object' && row !== null && typeof row.name === 'string');
+  return readList(list, readGroupStudent);
 }
 
 /**
