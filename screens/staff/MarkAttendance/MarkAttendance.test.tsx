@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { captureLog, fakeSchool, gate, message, ok, type Asked } from '@/test/guardianApp';
 import { renderStaffAttendance, staffSession } from '@/screens/staff/attendanceTesting';
+import { expectNoJunkText, LONG_TEXT } from '@/test/wrongTypes';
 
 const GROUP = 'Class 8 - C';
 const DAY = '2026-12-16';
@@ -236,5 +237,61 @@ describe('Mark All Present', () => {
     expect(s.named('resource:Student Attendance')).toHaveLength(1);
     expect(within(screen.root).queryByText('Marking...')).toBeNull();
     expect(await screen.findByText('The attendance could not be saved. Please try again.')).toBeTruthy();
+  });
+});
+
+describe('fields of the wrong type', () => {
+  const withEnrolment = (wrong: object) => (a: Asked) =>
+    a.method === 'resource:Program Enrollment' ? ok({ data: [ENROLMENTS[0], { ...ENROLMENTS[1], ...wrong }] }) : undefined;
+
+  test.each([
+    ['a record for the name', { student_name: { first: 'Bala' } }],
+    ['a list for the roll number', { roll_no: ['9'] }],
+    ['a record for the enrolment', { name: { id: 'ENR-2' } }],
+    ['a 10,000-character name', { student_name: LONG_TEXT }],
+  ])('an enrolment with %s shows without it', async (_name, wrong) => {
+    renderStaffAttendance(school([], withEnrolment(wrong)).frappe, staffSession(), params);
+    expect(await screen.findByLabelText('Attendance of Asha Rao: Select Value')).toBeTruthy();
+    expect(screen.getByText('ID: HXB-3-7')).toBeTruthy();
+    expectNoJunkText();
+  });
+
+  test.each([
+    ['a record for the status', { name: 'ATT-2', student: 'HXB-3-7', status: { value: 'Present' } }, 'Select Value'],
+    ['a number for the record', { name: 7, student: 'HXB-3-7', status: 'Absent' }, 'Absent'],
+    ['a record for the student', { name: 'ATT-2', student: { id: 'HXB-3-7' }, status: 'Absent' }, 'Select Value'],
+  ])("a day's record with %s", async (_name, record, shown) => {
+    renderStaffAttendance(school([record] as unknown as Records).frappe, staffSession(), params);
+    expect(await screen.findByLabelText(`Attendance of Bala Iyer: ${shown}`)).toBeTruthy();
+    expectNoJunkText();
+  });
+
+  test.each([
+    ['a record', { data: ENROLMENTS }],
+    ['a text', 'ENR-1'],
+  ])('an enrolment answer that is %s shows no students', async (_name, data) => {
+    renderStaffAttendance(school([], (a) => (a.method === 'resource:Program Enrollment' ? ok({ data }) : undefined)).frappe, staffSession(), params);
+    expect(await screen.findByText('Wed Dec 16 2026')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText(/^Attendance of /)).toBeNull());
+    expect(screen.queryByText('The students of this group could not be loaded.')).toBeNull();
+  });
+
+  test('a student without an ID shows by name, and a status for them is refused, not filed under nobody', async () => {
+    const s = school([], withEnrolment({ student: { id: 'HXB-3-7' } }));
+    renderStaffAttendance(s.frappe, staffSession(), params);
+    await screen.findByLabelText('Attendance of Bala Iyer: Select Value');
+    pick('Bala Iyer', 'Present');
+    expect(await screen.findByText("This student has no ID in the school's answer, so their attendance can't be saved.")).toBeTruthy();
+    expect(screen.getByLabelText('Attendance of Bala Iyer: Select Value')).toBeTruthy();
+    expect(s.named('resource:Student Attendance').filter((a) => a.raw.method !== 'GET')).toEqual([]);
+    expect(s.named('resource:Student Attendance')[0].args.filters).toMatchObject({ student: ['in', ['HXB-20-1']] });
+  });
+
+  test('without a group nothing is asked, and "Mark All Present" is refused', async () => {
+    const s = school();
+    renderStaffAttendance(s.frappe, staffSession(), { ...params, groupId: '' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Mark All Present' }));
+    expect(await screen.findByText("This group has no name in the school's answer, so its attendance can't be saved.")).toBeTruthy();
+    expect(s.asked).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { StudentCardItem } from '@/components/StudentBasicDetailCard';
 import type { AttendanceRecord } from '@/utils/attendance';
+import { readOptionalRecord, readText } from '@/utils/read';
 
 /** The route parameters of "Mark Attendance". */
 export interface MarkAttendanceParams {
@@ -35,6 +36,28 @@ export const SORT_OPTIONS: { label: string; value: Exclude<SortKey, ''> }[] = [
   { label: 'Roll No', value: 'roll_no' },
 ];
 
+/** One enrolment with its fields as text; a student without an ID still shows, by name. */
+export function readEnrollmentRow(value: unknown): EnrollmentRow | undefined {
+  const row = readOptionalRecord(value);
+  if (!row) return undefined;
+  return {
+    name: readText(row.name) ?? '',
+    student: readText(row.student) ?? '',
+    student_name: readText(row.student_name) ?? '',
+    roll_no: readText(row.roll_no),
+  };
+}
+
+export type DayRecord = Pick<AttendanceRecord, 'name' | 'student' | 'status'>;
+
+/** One attendance record of the day; one that names no student belongs to nobody shown. */
+export function readDayRecord(value: unknown): DayRecord | undefined {
+  const row = readOptionalRecord(value);
+  const student = readText(row?.student);
+  if (!row || !student) return undefined;
+  return { name: readText(row.name) ?? '', student, status: readText(row.status) ?? '' };
+}
+
 /** The local calendar day of the route's instant, or null when it is not one. */
 export function dayOfParam(date: string | undefined): Date | null {
   if (!date) return null;
@@ -51,21 +74,21 @@ export function headerDate(day: Date): string {
  * One row per enrolment, in the enrolments' order, with the first of that student's
  * records in the answer's order: a student recorded twice still shows one status.
  */
-export function buildAttendanceRows(enrollments: readonly EnrollmentRow[], records: readonly Pick<AttendanceRecord, 'name' | 'student' | 'status'>[]): AttendanceStudentRow[] {
+export function buildAttendanceRows(enrollments: readonly EnrollmentRow[], records: readonly DayRecord[]): AttendanceStudentRow[] {
   const first = new Map<string, Pick<AttendanceRecord, 'name' | 'status'>>();
   for (const record of records) {
     if (record && typeof record === 'object' && !first.has(record.student)) first.set(record.student, record);
   }
-  return enrollments.map((e) => {
-    const record = first.get(e.student);
+  return enrollments.map((e, i) => {
+    const record = e.student ? first.get(e.student) : undefined;
     return {
       name: e.student_name,
       studentId: e.student,
       student_name: e.student_name,
-      key: e.name || e.student,
+      key: e.name || e.student || `row-${i}`,
       rollNo: e.roll_no ?? '',
       status: record?.status ?? '',
-      attendanceId: record?.name ?? null,
+      attendanceId: record?.name || null,
     };
   });
 }

@@ -8,13 +8,15 @@ import { handleApiError } from '@/core/handleApiError';
 import { useCustomToast } from '@/hooks/useCustomToast';
 import { useScreenData } from '@/hooks/useScreenData';
 import { toServerDate } from '@/utils/dates';
-import { readList } from '@/utils/read';
+import { readList, readText } from '@/utils/read';
 
 import {
   applyStatus,
   attendanceFailureText,
   buildAttendanceRows,
   filterAndSort,
+  readDayRecord,
+  readEnrollmentRow,
   type AttendanceStudentRow,
   type EnrollmentRow,
   type SortKey,
@@ -24,8 +26,9 @@ const PAGE = 150;
 
 const NO_ROWS: AttendanceStudentRow[] = [];
 
-const asRecord = <T>(entry: unknown): T | undefined =>
-  typeof entry === 'object' && entry !== null ? (entry as T) : undefined;
+// Marks without a student or a group would be filed under nobody.
+const NO_STUDENT = "This student has no ID in the school's answer, so their attendance can't be saved.";
+const NO_GROUP = "This group has no name in the school's answer, so its attendance can't be saved.";
 
 const isUpdateAfterSubmit = (err: unknown) =>
   (err as Partial<ApiError> | null)?.exc_type === 'UpdateAfterSubmitError';
@@ -56,14 +59,14 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
 
   const fetchEnrollments = useCallback(
     async () =>
-      readList<EnrollmentRow>(
-        await db!.getDocList<EnrollmentRow>(DOCTYPES.ProgramEnrollment, {
+      readList(
+        await db!.getDocList<unknown>(DOCTYPES.ProgramEnrollment, {
           fields: ['name', 'student', 'student_name', 'roll_no'],
           filters: { student_batch_name: groupId, docstatus: 1 },
           orderBy: { field: 'student_name', order: 'asc' },
           limit: PAGE,
         }),
-        asRecord,
+        readEnrollmentRow,
       ),
     [db, groupId],
   );
@@ -78,19 +81,20 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
       const ahead = enrolledAhead.current;
       enrolledAhead.current = null;
       const enrollments = await (ahead ?? fetchEnrollments());
-      const records = readList<{ name: string; student: string; status: string }>(
-        await db.getDocList<{ name: string; student: string; status: string }>(DOCTYPES.StudentAttendance, {
+      const records = readList(
+        await db.getDocList<unknown>(DOCTYPES.StudentAttendance, {
           fields: ['student', 'status', 'name'],
-          filters: { student: ['in', enrollments.map((e) => e.student)], date: dayText, docstatus: 1 },
+          filters: { student: ['in', enrollments.map((e) => e.student).filter(Boolean)], date: dayText, docstatus: 1 },
           limit: PAGE,
         }),
-        asRecord,
+        readDayRecord,
       );
       return buildAttendanceRows(enrollments, records);
     },
     {
       initial: NO_ROWS,
-      enabled: Boolean(db && dayText),
+      // Without a group the filter would match every enrolment that has none.
+      enabled: Boolean(db && dayText && groupId),
       perKey: true,
       onError: (err) => handleApiError(err, logout),
     },
@@ -100,6 +104,11 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
 
   const handleAttendanceUpdate = useCallback(
     async (studentId: string, status: string, attendanceId: string | null | undefined) => {
+      const refusal = !groupId ? NO_GROUP : !studentId ? NO_STUDENT : null;
+      if (refusal) {
+        showToast({ title: 'Error!', description: refusal, action: 'error' });
+        throw new Error(refusal);
+      }
       const fields = {
         doctype: DOCTYPES.StudentAttendance,
         student: studentId,
@@ -121,17 +130,17 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
             if (!isUpdateAfterSubmit(err)) throw err;
             await db.updateDoc(DOCTYPES.StudentAttendance, attendanceId, { docstatus: 2 });
             cancelled = attendanceId;
-            const amended = await db.createDoc<{ name: string }>(DOCTYPES.StudentAttendance, {
+            const amended = await db.createDoc<{ name?: unknown }>(DOCTYPES.StudentAttendance, {
               ...fields,
               amended_from: attendanceId,
             });
-            name = amended.name;
+            name = readText(amended?.name) ?? '';
           }
         } else {
-          const created = await db.createDoc<{ name: string }>(DOCTYPES.StudentAttendance, fields);
-          name = created.name;
+          const created = await db.createDoc<{ name?: unknown }>(DOCTYPES.StudentAttendance, fields);
+          name = readText(created?.name) ?? '';
         }
-        setRows((list) => applyStatus(list, studentId, status, name));
+        setRows((list) => applyStatus(list, studentId, status, name || null));
       } catch (err) {
         // The old record is gone once cancelled: the student is unmarked until the next save.
         if (cancelled) setRows((list) => applyStatus(list, studentId, '', null));
@@ -139,10 +148,14 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
         throw err;
       }
     },
-    [db, dayText, groupId, setRows, tellFailure],
+    [db, dayText, groupId, setRows, showToast, tellFailure],
   );
 
   const handleSubmit = useCallback(async () => {
+    if (!groupId) {
+      showToast({ title: 'Error!', description: NO_GROUP, action: 'error' });
+      return;
+    }
     setBulkBusy(true);
     try {
       let marked = false;
@@ -163,7 +176,7 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
     } finally {
       setBulkBusy(false);
     }
-  }, [call, db, dayText, fetchEnrollments, fetchStudents, groupId, tellFailure]);
+  }, [call, db, dayText, fetchEnrollments, fetchStudents, groupId, showToast, tellFailure]);
 
   const shownRows = useMemo(() => filterAndSort(rows, search, sortKey), [rows, search, sortKey]);
 
