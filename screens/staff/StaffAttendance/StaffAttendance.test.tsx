@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { navigationRef } from '@/navigation/navigationRef';
 import { captureLog, fakeSchool, message, type Asked, type Handler } from '@/test/guardianApp';
 import { renderStaffAttendance, staffSession } from '@/screens/staff/attendanceTesting';
+import { expectNoJunkText, LONG_TEXT } from '@/test/wrongTypes';
 
 const ROLL = 'education.education.doctype.student_attendance.student_attendance.get_incharge_attendance';
 const today = () => dayjs().format('YYYY-MM-DD');
@@ -161,4 +162,50 @@ test("a failed day shows no other day's roll, says so with a retry, logs, and en
   expect(log.lines.some((l) => l.startsWith('error API Error:'))).toBe(true);
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByRole('button', { name: 'Class 8 - Class 8 - C, Not Marked' })).toBeTruthy();
+});
+
+describe('fields of the wrong type show as missing', () => {
+  const roll = (groups: unknown, holidays: unknown = []) => school(() => message({ student_groups: groups, holidays, weekly_off: notToday() }));
+
+  test.each([
+    ['a record for the group', { name: { id: 'Class 8 - D' } }],
+    ['a record for the group name', { student_group_name: { name: 'Class 8 - D' } }],
+    ['a list for the program', { program: ['Class 8'] }],
+    ['a text for the total', { total_students: 'many' }],
+    ['a record for a count', { total_marked: 3, present_count: { n: 2 }, unmarked: 0 }],
+    ['a record for who marked', { total_marked: 3, unmarked: 0, instructor: { name: 'Meena' } }],
+    ['a 10,000-character group name', { student_group_name: LONG_TEXT }],
+  ])('a group with %s', async (_name, wrong) => {
+    renderStaffAttendance(roll([group('Class 8 - C', {}), { ...group('Class 8 - D', {}), ...wrong }]).frappe, staffSession());
+    expect(await screen.findByRole('button', { name: 'Class 8 - Class 8 - C, Not Marked' })).toBeTruthy();
+    expect(screen.getAllByText('Total Std.')).toHaveLength(2);
+    expectNoJunkText();
+  });
+
+  test.each([
+    ['a record for the day', { description: '<p>Diwali</p>', date: { day: 1 } }],
+    ['a record for the description', { description: { html: '<p>Diwali</p>' }, date: today() }],
+    ['a number for the description', { description: 5, date: today() }],
+  ])('a holiday with %s', async (_name, holiday) => {
+    renderStaffAttendance(roll([], [holiday]).frappe, staffSession());
+    expect(await screen.findByText("It's Holiday")).toBeTruthy();
+    expectNoJunkText();
+  });
+
+  test.each([
+    ['groups that are a text', 'Class 8 - C', [], 'No student groups found for this date.'],
+    ['holidays that are a record', [group('Class 8 - C', {})], { description: 'Diwali' }, 'Total Std.'],
+    ['groups that are a record, with a holiday', { name: 'Class 8 - C' }, [{ description: '', date: today() }], "It's Holiday"],
+  ])('%s read as empty lists', async (_name, groups, holidays, shown) => {
+    renderStaffAttendance(roll(groups, holidays).frappe, staffSession());
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  test('a group the school sent no name for opens no marking of every group-less enrolment', async () => {
+    const s = roll([{ ...group('Class 8 - C', {}), name: ['Class 8 - C'] }]);
+    renderStaffAttendance(s.frappe, staffSession());
+    fireEvent.press(await screen.findByRole('button', { name: 'Class 8 - Class 8 - C, Not Marked' }));
+    expect(await screen.findByRole('button', { name: 'Mark All Present' })).toBeTruthy();
+    expect(s.asked.filter((a) => a.method !== ROLL)).toEqual([]);
+  });
 });

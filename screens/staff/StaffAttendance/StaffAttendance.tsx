@@ -58,7 +58,7 @@ export function StaffAttendance() {
         </CustomText>
         {holidays.map((h, i) => (
           <View key={`${h.date}-${i}`} className="items-center">
-            {typeof h.description === 'string' && h.description ? <HolidayDescription html={h.description} /> : null}
+            {h.description ? <HolidayDescription html={h.description} /> : null}
             <CustomText fontSize="xs" className="text-typography-400">
               {shownDate(h.date)}
             </CustomText>
@@ -69,7 +69,7 @@ export function StaffAttendance() {
   } else if (groups.length > 0) {
     body = groups.map((g, i) => (
       <AttendanceCard
-        key={g.name ?? `group-${i}`}
+        key={g.name || `group-${i}`}
         roll={toAttendanceRollItem(g)}
         onPress={() => navigation.navigate(navigationStrings.STAFF_MARK_ATTENDANCE, markAttendanceParams(g, date))}
       />

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { CalendarDay } from '@/components/types';
-import { readNumber, readText } from '@/utils/read';
+import { readNumber, readOptionalRecord, readText } from '@/utils/read';
 import type { MarkAttendanceParams } from '@/screens/staff/MarkAttendance/attendanceRows';
 
 /** One element of `student_groups` of get_incharge_attendance. */
@@ -29,6 +29,29 @@ export interface InchargeAttendance {
   holidays?: HolidayRow[];
   /** A full English weekday name: "Sunday". */
   weekly_off?: string;
+}
+
+/** One group of the roll with each field of its own type, or missing. */
+export function readInchargeGroup(value: unknown): InchargeGroupRow | undefined {
+  const row = readOptionalRecord(value);
+  if (!row) return undefined;
+  return {
+    name: readText(row.name),
+    program: readText(row.program),
+    student_group_name: readText(row.student_group_name),
+    total_students: readNumber(row.total_students),
+    total_marked: readNumber(row.total_marked),
+    present_count: readNumber(row.present_count),
+    absent_count: readNumber(row.absent_count),
+    unmarked: readNumber(row.unmarked),
+    instructor: readText(row.instructor),
+  };
+}
+
+export function readHoliday(value: unknown): HolidayRow | undefined {
+  const row = readOptionalRecord(value);
+  if (!row) return undefined;
+  return { date: readText(row.date) ?? '', description: readText(row.description) ?? '' };
 }
 
 /** What a group card shows. */
@@ -83,5 +106,5 @@ export function isWeeklyOff(date: Date, weeklyOff: string | undefined): boolean 
 }
 
 export function markAttendanceParams(row: InchargeGroupRow, date: Date): MarkAttendanceParams {
-  return { groupId: row.name ?? '', date: date.toISOString() };
+  return { groupId: readText(row.name) ?? '', date: date.toISOString() };
 }

@@ -5,8 +5,9 @@ import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 import { toServerDate } from '@/utils/dates';
 import { log } from '@/utils/log';
+import { readList, readOptionalRecord, readText } from '@/utils/read';
 
-import { isWeeklyOff, type HolidayRow, type InchargeAttendance, type InchargeGroupRow } from './roll';
+import { isWeeklyOff, readHoliday, readInchargeGroup, type HolidayRow, type InchargeGroupRow } from './roll';
 
 interface Roll {
   groups: InchargeGroupRow[];
@@ -32,13 +33,13 @@ export function useStaffAttendanceData(date: Date) {
     `${instructorId}|${day}`,
     async () => {
       if (!call) return NONE;
-      const answer = await call.post<{ message?: InchargeAttendance }>(METHODS.get_incharge_attendance, { instructor: instructorId, date: day });
-      const message = answer?.message;
-      if (!message || !Array.isArray(message.student_groups)) return NONE;
+      const answer = await call.post<{ message?: unknown }>(METHODS.get_incharge_attendance, { instructor: instructorId, date: day });
+      const message = readOptionalRecord(answer?.message);
+      if (!message) return NONE;
       return {
-        groups: message.student_groups,
-        holidays: Array.isArray(message.holidays) ? message.holidays : [],
-        isWeekend: isWeeklyOff(date, message.weekly_off),
+        groups: readList(message.student_groups, readInchargeGroup),
+        holidays: readList(message.holidays, readHoliday),
+        isWeekend: isWeeklyOff(date, readText(message.weekly_off)),
       };
     },
     {
