@@ -4,15 +4,24 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
-import { readNumber, readRecords, readText, type ServerRecord } from '@/utils/read';
+import { readList, readNumber, readOptionalRecord, readText } from '@/utils/read';
 
-/** A group's student from an enrolment row: texts (or "") and the roll number as sent when it is text or a number. */
-export const toBatchStudent = (row: ServerRecord): BatchStudent => ({
-  name: readText(row.name) ?? '',
-  student: readText(row.student) ?? '',
-  student_name: readText(row.student_name) ?? '',
-  rollNo: typeof row.roll_no === 'string' ? row.roll_no : (readNumber(row.roll_no) ?? null),
-});
+/**
+ * One enrolment as a student of the group: texts (or "") and the roll number as sent when it
+ * is text or a number. One without a student ID is left out: it could neither be opened nor
+ * picked for a diary entry.
+ */
+export function toBatchStudent(value: unknown): BatchStudent | undefined {
+  const row = readOptionalRecord(value);
+  const student = readText(row?.student);
+  if (!row || !student) return undefined;
+  return {
+    name: readText(row.name) || student,
+    student,
+    student_name: readText(row.student_name) ?? '',
+    rollNo: typeof row.roll_no === 'string' ? row.roll_no : (readNumber(row.roll_no) ?? null),
+  };
+}
 
 const NONE: BatchStudent[] = [];
 
@@ -26,13 +35,13 @@ export function useViewBatchData(batchId: string | undefined) {
       // Without a group the filter would match every enrolment that has none.
       if (!db || !batchId) return NONE;
       // Every document status: a draft enrolment is a student of the group too.
-      const rows = await db.getDocList(DOCTYPES.ProgramEnrollment, {
+      const rows = await db.getDocList<unknown>(DOCTYPES.ProgramEnrollment, {
         fields: ['*'],
         filters: [['student_batch_name', '=', batchId ?? '']],
         orderBy: { field: 'creation', order: 'desc' },
         limit: 150,
       });
-      return readRecords(rows).map(toBatchStudent);
+      return readList(rows, toBatchStudent);
     },
     { initial: NONE, onError: (err) => handleApiError(err, logout) },
   );

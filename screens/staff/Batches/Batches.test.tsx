@@ -4,6 +4,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, currentRoute, fakeSchool, message, ok, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/test/staffApp';
+import { expectNoJunkText, LONG_TEXT } from '@/test/wrongTypes';
 
 const BATCHES = 'education.education.api.get_instructor_batches';
 const groups = [
@@ -126,5 +127,60 @@ describe('View Batch', () => {
     } finally {
       log.restore();
     }
+  });
+});
+
+describe('fields of the wrong type show as missing', () => {
+  const withGroup = (wrong: object): Handler => (a) => (a.method === BATCHES ? message({ student_groups: [groups[0], { ...groups[0], name: 'GRP-5B', ...wrong }] }) : server(a));
+
+  test.each([
+    ['a record for the group name', { student_group_name: { name: 'Class 5 - B' } }],
+    ['a list for the session', { academic_year: ['2024-25'] }],
+    ['a 10,000-character group name', { student_group_name: LONG_TEXT }],
+  ])('a batch card with %s', async (_name, wrong) => {
+    await open('Batches', { programId: 'Class 5', programName: 'Class Five' }, withGroup(wrong));
+    expect((await screen.findAllByRole('button', { name: /^(Class 5 - A|x*)$/ })).length).toBe(2);
+    expectNoJunkText();
+  });
+
+  test.each([
+    ['a record for the group', { name: { id: 'GRP-5B' } }],
+    ['a record for the program', { program: { name: 'Class 5' } }],
+  ])('a group with %s is not listed', async (_name, wrong) => {
+    await open('Batches', { programId: 'Class 5', programName: 'Class Five' }, withGroup(wrong));
+    expect(await screen.findByRole('button', { name: 'Class 5 - A' })).toBeTruthy();
+    expect(screen.getAllByText('2024-25')).toHaveLength(1);
+  });
+
+  const withEnrolment = (wrong: object): Handler => (a) =>
+    a.method === 'resource:Program Enrollment' ? ok({ data: [enrolments[0], { ...enrolments[1], ...wrong }] }) : server(a);
+  const openBatch = (handler: Handler) => open('View Batch', { batchId: 'GRP-5A', batchName: 'Class 5 - A', program: 'Class 5' }, handler);
+
+  test.each([
+    ['a record for the name', { student_name: { first: 'Ananya' } }],
+    ['a list for the roll number', { roll_no: ['01'] }],
+    ['a record for the enrolment', { name: { id: 'ENR-3' } }],
+    ['a 10,000-character name', { student_name: LONG_TEXT }],
+  ])('a student with %s', async (_name, wrong) => {
+    await openBatch(withEnrolment(wrong));
+    expect(await screen.findByText('Kabir Mehta')).toBeTruthy();
+    expect(screen.getByText('Total Students: 2')).toBeTruthy();
+    expect(screen.getByText('ID: EDU-STU-3')).toBeTruthy();
+    expectNoJunkText();
+  });
+
+  test('a student without an ID is left out: there is nothing to open or pick', async () => {
+    await openBatch(withEnrolment({ student: { id: 'EDU-STU-3' } }));
+    expect(await screen.findByText('Kabir Mehta')).toBeTruthy();
+    expect(screen.getByText('Total Students: 1')).toBeTruthy();
+    expect(screen.queryByText('Ananya Sharma')).toBeNull();
+  });
+
+  test.each([
+    ['a record', { rows: enrolments }],
+    ['a text', 'ENR-3'],
+  ])('an enrolment answer that is %s lists no students', async (_name, data) => {
+    await openBatch((a) => (a.method === 'resource:Program Enrollment' ? ok({ data }) : server(a)));
+    expect(await screen.findByText('Total Students: 0')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import type { ProgramItem } from '@/components/ProgramCard';
-import { readText } from '@/utils/read';
+import { readList, readOptionalRecord, readRecord, readText } from '@/utils/read';
 
 /** A student group of "get_instructor_batches". */
 export interface InstructorBatchRow {
@@ -9,13 +9,18 @@ export interface InstructorBatchRow {
   academic_year?: string | null;
 }
 
+/** A group with its fields as text; one without a name could not be opened and is left out. */
+export function readInstructorBatch(value: unknown): InstructorBatchRow | undefined {
+  const row = readOptionalRecord(value);
+  const name = readText(row?.name);
+  if (!row || !name) return undefined;
+  return { name, program: readText(row.program), student_group_name: readText(row.student_group_name), academic_year: readText(row.academic_year) };
+}
+
 /** The answer's groups of the program (every group when no program is given); none when it has no list. */
 export function batchesOfProgram(message: unknown, programId: string | undefined): InstructorBatchRow[] {
-  const groups = (message as { student_groups?: unknown } | null | undefined)?.student_groups;
-  if (!Array.isArray(groups)) return [];
-  return groups.filter(
-    (row): row is InstructorBatchRow => !!row && typeof row === 'object' && (!programId || (row as InstructorBatchRow).program === programId),
-  );
+  const groups = readList(readRecord(message).student_groups, readInstructorBatch);
+  return programId ? groups.filter((row) => row.program === programId) : groups;
 }
 
 export const batchItem = (row: InstructorBatchRow): ProgramItem => ({
