@@ -5,6 +5,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { BASE_URL, captureLog, fakeSchool, gate, message, ok, type Asked, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, renderStaff, STAFF_EMAIL } from '@/test/staffApp';
+import { expectNoJunkText, LONG_TEXT } from '@/test/wrongTypes';
 
 const mockSheet = jest.fn();
 
@@ -162,6 +163,50 @@ describe('loading the student', () => {
     expect(await screen.findByText('Kabir Mehta')).toBeTruthy();
     await act(async () => slow.release(ok({ data: [enrolment()] })));
     expect(screen.queryByText('Ananya Sharma')).toBeNull();
+  });
+});
+
+describe('fields of the wrong type show as missing', () => {
+  test.each<[string, Answers]>([
+    ['a record for the name', { doc: studentDoc({ student_name: { first: 'Ananya' } }) }],
+    ['a number for the photo', { doc: studentDoc({ image: 404 }) }],
+    ['a record for a guardian', { doc: studentDoc({ guardians: [{ relation: 'Father', guardian_name: { name: 'Rajesh' } }] }) }],
+    ['a text for the guardians', { doc: studentDoc({ guardians: 'Rajesh Sharma' }) }],
+    ['a record for the address', { doc: studentDoc({ address_line_1: { line: '12, Palm Grove' } }) }],
+    ['a list for the program', { enrolments: [enrolment({ program: ['Class 5'] })] }],
+    ['a record for the roll number', { enrolments: [enrolment({ roll_no: { n: 2 } })] }],
+    ['a 10,000-character address', { doc: studentDoc({ address_line_1: LONG_TEXT }) }],
+  ])('%s', async (_name, answers) => {
+    await openDetails(school(answers));
+    expect(await screen.findByText('Enrollment Details')).toBeTruthy();
+    expect(screen.getAllByText(ID).length).toBeGreaterThan(0);
+    expectNoJunkText();
+  });
+
+  test('a record for the group sends no made-up group to the edit check', async () => {
+    const s = school({ enrolments: [enrolment({ student_batch_name: { name: 'Class 5 - A' } })] });
+    await openDetails(s);
+    expect(await screen.findByText('Enrollment Details')).toBeTruthy();
+    expect(s.named(EDIT).map((a) => a.args)).toEqual([{ instructor: INSTRUCTOR_ID, student_group: '' }]);
+  });
+
+  test.each<[string, Answers]>([
+    ['enrolments that are a record', { extra: (a) => (a.method === 'resource:Program Enrollment' ? ok({ data: { 0: enrolment() } }) : undefined) }],
+    ['a document that is a text', { extra: (a) => (a.method === `resource:Student/${ID}` ? ok({ data: 'Ananya Sharma' }) : undefined) }],
+  ])('%s read as no student', async (_name, answers) => {
+    await openDetails(school(answers));
+    expect(await screen.findByText('Student Not Found')).toBeTruthy();
+  });
+
+  test.each([
+    ['a record', { rows: [{ status: 'Present' }] }, 'PRESENT 0'],
+    ['rows of the wrong types', [null, 'Present', { date: { d: 1 }, status: 'Present' }, { date: '2024-04-03', status: ['Absent'] }], 'PRESENT 1'],
+  ])("the month's attendance as %s counts nothing unreadable", async (_name, rows, present) => {
+    await openDetails(school({ extra: (a) => (a.method.endsWith('get_student_attendance') ? message(rows) : undefined) }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Attendance' }));
+    expect(await screen.findByLabelText(present)).toBeTruthy();
+    expect(screen.getByLabelText('ABSENT 0')).toBeTruthy();
+    expectNoJunkText();
   });
 });
 

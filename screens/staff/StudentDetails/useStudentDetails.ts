@@ -5,6 +5,7 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
+import { readOptionalRecord, readRecords, readText } from '@/utils/read';
 
 import { buildStudentDetails, editAllowed } from './studentDetails';
 
@@ -42,20 +43,22 @@ export function useStudentDetails(studentId: string, enrollmentId?: string) {
       try {
         if (!db || !call || !studentId) return NONE;
         const [enrollments, document] = await Promise.all([
-          db.getDocList<EnrollmentRecord>(DOCTYPES.ProgramEnrollment, {
+          db.getDocList<unknown>(DOCTYPES.ProgramEnrollment, {
             fields: '*',
             filters: [['student', '=', studentId]],
             orderBy: { field: 'creation', order: 'desc' },
           }),
-          db.getDoc<StudentDocument>(DOCTYPES.Student, studentId, { fields: ['*', 'guardians.*'] }),
+          db.getDoc<unknown>(DOCTYPES.Student, studentId, { fields: ['*', 'guardians.*'] }),
         ]);
-        const newest = Array.isArray(enrollments) ? enrollments[0] : undefined;
-        if (!newest || !document) return NONE;
+        // Plain records only; each field is read as text where the details are built.
+        const newest = readRecords(enrollments)[0] as EnrollmentRecord | undefined;
+        const student = readOptionalRecord(document) as StudentDocument | undefined;
+        if (!newest || !student) return NONE;
         const allowed = await call.post<{ message?: unknown }>(METHODS.student_edit_allowed, {
           instructor,
-          student_group: newest.student_batch_name ?? '',
+          student_group: readText(newest.student_batch_name) ?? '',
         });
-        return { data: buildStudentDetails(newest, document), found: true, canEdit: editAllowed(allowed?.message), failed: false };
+        return { data: buildStudentDetails(newest, student), found: true, canEdit: editAllowed(allowed?.message), failed: false };
       } catch (err) {
         logFailure(err);
         return { ...NONE, failed: !isNotFound(err) };
