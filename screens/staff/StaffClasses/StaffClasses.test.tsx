@@ -5,6 +5,7 @@ import { showTab } from '@/navigation/showTab';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, currentRoute, fakeSchool, message, ok, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/test/staffApp';
+import { expectNoJunkText, LONG_TEXT } from '@/test/wrongTypes';
 
 const SUBJECTS = 'education.education.doctype.instructor.instructor.get_instructor_subjects';
 
@@ -150,4 +151,31 @@ test('All Classes is a screen of the staff stack too', async () => {
   act(() => navigationRef.navigate('All Classes' as never));
   expect(await screen.findByText('2 BATCHES')).toBeTruthy();
   expect(screen.getByText('All Classes')).toBeTruthy();
+});
+
+describe('fields of the wrong type show as missing', () => {
+  test.each([
+    ['a record for the subject', { name: { subject: 'Science' } }],
+    ['a list for the batch', { batch: ['Class 8 - B'] }],
+    ['a 10,000-character subject', { name: LONG_TEXT }],
+  ])('a class tile with %s', async (_name, wrong) => {
+    await openClasses((a) => (a.method === SUBJECTS ? message([subjects[0], { ...subjects[1], ...wrong }]) : classesServer(a)));
+    expect(await screen.findByRole('button', { name: 'Mathematics, Class 5 - A' })).toBeTruthy();
+    expectNoJunkText();
+  });
+
+  test.each([
+    ['a record for the name', { program_name: { name: 'Class 8' } }],
+    ['a list for the department', { department: ['Middle'] }],
+    ['a 10,000-character name', { program_name: LONG_TEXT }],
+  ])('a program card with %s', async (_name, wrong) => {
+    const school = fakeSchool((a) => (a.method === 'resource:Program' ? ok({ data: [programs[2], { ...programs[1], ...wrong }, null, 'Class 10'] }) : classesServer(a)));
+    await renderStaff(school.frappe);
+    await screen.findByRole('button', { name: 'Profile' });
+    act(() => showTab(navigationRef, 'Classes'));
+    fireEvent.press(await screen.findByRole('tab', { name: 'All Classes' }));
+    expect(await screen.findByText('2 BATCHES')).toBeTruthy();
+    expect(screen.getByText('1 BATCH')).toBeTruthy();
+    expectNoJunkText();
+  });
 });

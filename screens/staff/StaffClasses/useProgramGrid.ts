@@ -4,6 +4,7 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { KEEP, useScreenData } from '@/hooks/useScreenData';
+import { readRecords } from '@/utils/read';
 
 import { programItems } from './classes';
 
@@ -19,13 +20,15 @@ export function useProgramGrid() {
     'programs',
     async () => {
       if (!db) return KEEP;
-      const [records, groups] = await Promise.all([
-        db.getDocList<ProgramRecord>(DOCTYPES.Program, NEWEST_100),
-        db.getDocList<{ program?: string | null }>(DOCTYPES.StudentGroup, NEWEST_100),
+      const [answer, groups] = await Promise.all([
+        db.getDocList<unknown>(DOCTYPES.Program, NEWEST_100),
+        db.getDocList<unknown>(DOCTYPES.StudentGroup, NEWEST_100),
       ]);
+      // Records only; their fields are read as text where the cards are built.
+      const records = readRecords(answer) as ProgramRecord[];
       // An empty program list leaves the grid as it was.
-      if (!Array.isArray(records) || records.length === 0) return KEEP;
-      return programItems(records, Array.isArray(groups) ? groups : []);
+      if (records.length === 0) return KEEP;
+      return programItems(records, readRecords(groups));
     },
     { initial: NONE, onError: (err) => handleApiError(err, logout) },
   );

@@ -134,6 +134,17 @@ describe('unread notifications', () => {
     ]);
   });
 
+  test.each([
+    ['a record', { count: 3 }, 'Notifications'],
+    ['a list', [3], 'Notifications'],
+    ['the digits as text', '4', 'Notifications, 4 unread'],
+    ['a 10,000-character text', 'x'.repeat(10_000), 'Notifications'],
+  ])('a count that is %s', async (_name, count, label) => {
+    await openHome((a) => (isUnreadCount(a) ? message(count) : undefined));
+    expect(await screen.findByText('Modules')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: label })).toBeTruthy());
+  });
+
   test('without an e-mail nothing is asked and the count stays 0', async () => {
     const { school } = await openHome(undefined, { staffInfo: makeStaff({ email: undefined }) });
     await act(async () => {});

@@ -4,6 +4,7 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
+import { readNumber } from '@/utils/read';
 
 /** The staff home's count of unread notifications: on mount, on focus, on pull-down. */
 export function useStaffHomeData() {
@@ -19,7 +20,8 @@ export function useStaffHomeData() {
         ['read', '=', '0'],
         ['for_user', '=', email],
       ]);
-      return typeof count === 'number' ? count : 0;
+      // NaN or a text would reach the badge as it came.
+      return readNumber(count) ?? 0;
     },
     {
       initial: 0,
