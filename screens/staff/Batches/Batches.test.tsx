@@ -4,7 +4,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, currentRoute, fakeSchool, message, ok, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/test/staffApp';
-import { expectNoJunkText, LONG_TEXT } from '@/test/wrongTypes';
+import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
 
 const BATCHES = 'education.education.api.get_instructor_batches';
 const groups = [
@@ -139,8 +139,8 @@ describe('fields of the wrong type show as missing', () => {
     ['a 10,000-character group name', { student_group_name: LONG_TEXT }],
   ])('a batch card with %s', async (_name, wrong) => {
     await open('Batches', { programId: 'Class 5', programName: 'Class Five' }, withGroup(wrong));
-    expect((await screen.findAllByRole('button', { name: /^(Class 5 - A|x*)$/ })).length).toBe(2);
-    expectNoJunkText();
+    expect((await screen.findAllByRole('button', { name: /^(Class 5 - A|(Long text ?)*)$/ })).length).toBe(2);
+    expectReadableScreen();
   });
 
   test.each([
@@ -166,7 +166,7 @@ describe('fields of the wrong type show as missing', () => {
     expect(await screen.findByText('Kabir Mehta')).toBeTruthy();
     expect(screen.getByText('Total Students: 2')).toBeTruthy();
     expect(screen.getByText('ID: EDU-STU-3')).toBeTruthy();
-    expectNoJunkText();
+    expectReadableScreen();
   });
 
   test('a student without an ID is left out: there is nothing to open or pick', async () => {

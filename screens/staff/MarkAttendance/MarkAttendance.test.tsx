@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { captureLog, fakeSchool, gate, message, ok, type Asked } from '@/test/guardianApp';
 import { renderStaffAttendance, staffSession } from '@/screens/staff/attendanceTesting';
-import { expectNoJunkText, LONG_TEXT } from '@/test/wrongTypes';
+import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
 
 const GROUP = 'Class 8 - C';
 const DAY = '2026-12-16';
@@ -253,7 +253,7 @@ describe('fields of the wrong type', () => {
     renderStaffAttendance(school([], withEnrolment(wrong)).frappe, staffSession(), params);
     expect(await screen.findByLabelText('Attendance of Asha Rao: Select Value')).toBeTruthy();
     expect(screen.getByText('ID: HXB-3-7')).toBeTruthy();
-    expectNoJunkText();
+    expectReadableScreen();
   });
 
   test.each([
@@ -263,7 +263,7 @@ describe('fields of the wrong type', () => {
   ])("a day's record with %s", async (_name, record, shown) => {
     renderStaffAttendance(school([record] as unknown as Records).frappe, staffSession(), params);
     expect(await screen.findByLabelText(`Attendance of Bala Iyer: ${shown}`)).toBeTruthy();
-    expectNoJunkText();
+    expectReadableScreen();
   });
 
   test.each([

@@ -4,7 +4,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, fakeSchool, gate, message, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/test/staffApp';
-import { expectNoJunkText, LONG_TEXT } from '@/test/wrongTypes';
+import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
 
 const TIMETABLE = 'education.education.api.get_instructor_timetable';
 
@@ -137,7 +137,7 @@ describe('a period with fields of the wrong type shows without them', () => {
     await openSchedule(({ method }) => (method === TIMETABLE ? message([english, { ...rows[0], ...wrong }]) : undefined));
     expect(await screen.findByText('English')).toBeTruthy();
     expect(screen.getByText('9:00 AM')).toBeTruthy();
-    expectNoJunkText();
+    expectReadableScreen();
   });
 
   test.each([

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { navigationRef } from '@/navigation/navigationRef';
 import { captureLog, fakeSchool, message, type Asked, type Handler } from '@/test/guardianApp';
 import { renderStaffAttendance, staffSession } from '@/screens/staff/attendanceTesting';
-import { expectNoJunkText, LONG_TEXT } from '@/test/wrongTypes';
+import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
 
 const ROLL = 'education.education.doctype.student_attendance.student_attendance.get_incharge_attendance';
 const today = () => dayjs().format('YYYY-MM-DD');
@@ -179,7 +179,7 @@ describe('fields of the wrong type show as missing', () => {
     renderStaffAttendance(roll([group('Class 8 - C', {}), { ...group('Class 8 - D', {}), ...wrong }]).frappe, staffSession());
     expect(await screen.findByRole('button', { name: 'Class 8 - Class 8 - C, Not Marked' })).toBeTruthy();
     expect(screen.getAllByText('Total Std.')).toHaveLength(2);
-    expectNoJunkText();
+    expectReadableScreen();
   });
 
   test.each([
@@ -189,7 +189,7 @@ describe('fields of the wrong type show as missing', () => {
   ])('a holiday with %s', async (_name, holiday) => {
     renderStaffAttendance(roll([], [holiday]).frappe, staffSession());
     expect(await screen.findByText("It's Holiday")).toBeTruthy();
-    expectNoJunkText();
+    expectReadableScreen();
   });
 
   test.each([

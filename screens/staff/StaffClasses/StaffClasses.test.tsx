@@ -5,7 +5,7 @@ import { showTab } from '@/navigation/showTab';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, currentRoute, fakeSchool, message, ok, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/test/staffApp';
-import { expectNoJunkText, LONG_TEXT } from '@/test/wrongTypes';
+import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
 
 const SUBJECTS = 'education.education.doctype.instructor.instructor.get_instructor_subjects';
 
@@ -161,7 +161,7 @@ describe('fields of the wrong type show as missing', () => {
   ])('a class tile with %s', async (_name, wrong) => {
     await openClasses((a) => (a.method === SUBJECTS ? message([subjects[0], { ...subjects[1], ...wrong }]) : classesServer(a)));
     expect(await screen.findByRole('button', { name: 'Mathematics, Class 5 - A' })).toBeTruthy();
-    expectNoJunkText();
+    expectReadableScreen();
   });
 
   test.each([
@@ -176,6 +176,6 @@ describe('fields of the wrong type show as missing', () => {
     fireEvent.press(await screen.findByRole('tab', { name: 'All Classes' }));
     expect(await screen.findByText('2 BATCHES')).toBeTruthy();
     expect(screen.getByText('1 BATCH')).toBeTruthy();
-    expectNoJunkText();
+    expectReadableScreen();
   });
 });

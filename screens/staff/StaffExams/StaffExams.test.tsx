@@ -5,7 +5,7 @@ import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { dayFromToday, EXAMS_METHOD, examRow, openTab } from '@/test/exams';
 import { captureLog, currentRoute, fakeSchool, message, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/test/staffApp';
-import { expectNoJunkText, LONG_TEXT } from '@/test/wrongTypes';
+import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
 
 const GROUPS = 'education.education.api.get_instructor_student_groups';
 
@@ -200,7 +200,7 @@ describe('fields of the wrong type show as missing', () => {
   ])('an exam card with %s', async (_name, wrong) => {
     await openExams(school(({ method }) => (method === EXAMS_METHOD ? message([exams[0], { ...examRow('Unit Test 4'), ...wrong }]) : undefined)));
     expect(await screen.findByText('Unit Test 3')).toBeTruthy();
-    expectNoJunkText();
+    expectReadableScreen();
   });
 
   test.each([
@@ -220,7 +220,7 @@ describe('fields of the wrong type show as missing', () => {
     await openExam(school(({ method }) => (method === GROUPS ? message(rows) : undefined)), 'Unit Test 3');
     expect(await screen.findByRole('button', { name: 'Update Result for Science, Class 5 - A' })).toBeTruthy();
     expect(screen.getAllByText(/% Marked$/)).toHaveLength(2);
-    expectNoJunkText();
+    expectReadableScreen();
   });
 
   test.each([

@@ -5,7 +5,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { BASE_URL, captureLog, fakeSchool, gate, message, ok, type Asked, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, renderStaff, STAFF_EMAIL } from '@/test/staffApp';
-import { expectNoJunkText, LONG_TEXT } from '@/test/wrongTypes';
+import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
 
 const mockSheet = jest.fn();
 
@@ -180,7 +180,7 @@ describe('fields of the wrong type show as missing', () => {
     await openDetails(school(answers));
     expect(await screen.findByText('Enrollment Details')).toBeTruthy();
     expect(screen.getAllByText(ID).length).toBeGreaterThan(0);
-    expectNoJunkText();
+    expectReadableScreen();
   });
 
   test('a record for the group sends no made-up group to the edit check', async () => {
@@ -206,7 +206,7 @@ describe('fields of the wrong type show as missing', () => {
     fireEvent.press(await screen.findByRole('tab', { name: 'Attendance' }));
     expect(await screen.findByLabelText(present)).toBeTruthy();
     expect(screen.getByLabelText('ABSENT 0')).toBeTruthy();
-    expectNoJunkText();
+    expectReadableScreen();
   });
 });
 

@@ -13,7 +13,7 @@ import { navigationStrings } from '@/navigation/navigationStrings';
 import * as secureStore from '@/utils/secureStore';
 import { captureLog, fakeSchool, gate, message, type Asked, type Handler } from '@/test/guardianApp';
 import type { UpdateMarksParams } from '@/screens/staff/exams/types';
-import { expectNoJunkText, LONG_TEXT } from '@/test/wrongTypes';
+import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
 
 import { UpdateMarks } from './UpdateMarks';
 
@@ -217,7 +217,7 @@ describe('fields of the wrong type show as missing', () => {
     expect(await screen.findByText('Aarav Sharma')).toBeTruthy();
     expect(screen.getByLabelText('Marks: Aarav Sharma').props.value).toBe('40');
     expect(screen.getByText(/^\d of \d Students$/)).toBeTruthy();
-    expectNoJunkText();
+    expectReadableScreen();
   });
 
   test('a student without the key of their results is left out, and nothing is saved for them', async () => {
