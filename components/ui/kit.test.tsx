@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, Modal as NativeModal, Platform } from 'react-native';
 
 import { descriptionOf } from '@/test/a11y';
 
@@ -131,6 +131,21 @@ describe('Select', () => {
     expect(screen.getByRole('option', { name: 'Banana' })).toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('option')).toBeNull();
+  });
+
+  test("a list of selects builds no sheet's layer until one opens, and keeps that one for its closing fade", () => {
+    render(
+      <>
+        <Fruit onValueChange={jest.fn()} />
+        <Fruit onValueChange={jest.fn()} />
+      </>,
+    );
+    expect(screen.UNSAFE_queryAllByType(NativeModal)).toHaveLength(0);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Fruit' })[0]);
+    fireEvent.press(screen.getByRole('option', { name: 'Apple' }));
+    const layers = screen.UNSAFE_queryAllByType(NativeModal);
+    expect(layers).toHaveLength(1);
+    expect(layers[0].props.visible).toBe(false);
   });
 
   test('a disabled select says so and does not open', () => {
