@@ -4,6 +4,7 @@ import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '@/test/guardianApp';
 
 import { dayFromToday, EXAMS_METHOD, examRow, openTab } from '@/test/exams';
+import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
 
 const [asha, vikram] = [makeStudent(1), makeStudent(2)]; // Class 5, Class 6
 
@@ -99,4 +100,22 @@ test('switching student loads again and drops the answer for the previous one', 
   await act(async () => late.release(message(rows)));
   expect(screen.getByText('Class 6 Quiz')).toBeTruthy();
   expect(screen.queryByText('Unit Test 3')).toBeNull();
+});
+
+describe('fields of the wrong type', () => {
+  const unit = (extra: Record<string, unknown>) => examRow('Unit Test 3', { programs: ['Class 5'], ...(extra as object) });
+  test.each([
+    ['a title that is a record', unit({ name1: A_RECORD }), 'Written -- Class 5'],
+    ['a title of 10,000 characters', unit({ name1: LONG_TEXT }), 'Written -- Class 5'],
+    ['a term that is a number', unit({ examination_term: 2 }), 'Written -- Class 5'],
+    ['an area that is a list', unit({ exam_area: ['Scholastic'] }), 'Unit Test 3'],
+    ['dates that are records', unit({ from_date: A_RECORD, to_date: A_RECORD }), 'Unit Test 3'],
+    ['a status that is null', unit({ exam_status: null }), 'Unit Test 3'],
+    ['a type that is a record', unit({ exam_type: A_RECORD }), 'Unit Test 3'],
+    ['programs with a record among them', unit({ programs: [A_RECORD, 'Class 5'] }), 'Written -- Class 5'],
+  ])('an exam with %s still shows its card', async (_name, row, shown) => {
+    await openExams(({ method }) => (method === EXAMS_METHOD ? message([null, 'Quiz', row]) : undefined));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expectReadableScreen();
+  });
 });

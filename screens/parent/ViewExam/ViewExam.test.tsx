@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { EXAMS_METHOD, examRow, openTab } from '@/test/exams';
 import { captureLog, currentRoute, fakeSchool, makeStudent, message, ok, renderGuardian, type Asked, type Handler } from '@/test/guardianApp';
+import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
 
 const asha = makeStudent(1); // Class 5, EDU-ENR-0001
 
@@ -162,5 +163,44 @@ describe('View Result', () => {
     expect(await screen.findByText('Failed to load examination results')).toBeTruthy();
     expect(log.lines.some((l) => l.startsWith('error Error fetching exam result:'))).toBe(true);
     log.restore();
+  });
+});
+
+describe('fields of the wrong type', () => {
+  const science = { name: 's1', course: 'Science', program: 'Class 5', date: '2024-06-07' };
+  test.each([
+    ['subjects that are no list', { subjects: science }, 'Result Published'],
+    ['a subject row that is not a record', { subjects: [null, 'Maths', science] }, 'Science'],
+    ['a course that is a record', { subjects: [{ ...science, course: A_RECORD }, { ...science, name: 's2', course: 'Art' }] }, 'Art'],
+    ['a course of 10,000 characters', { subjects: [{ ...science, course: LONG_TEXT }] }, '07 Jun 2024'],
+    ['a day that is a number', { subjects: [{ ...science, date: 20240607 }] }, 'Date not scheduled'],
+    ['a day that is a record', { subjects: [{ ...science, date: A_RECORD }] }, 'Date not scheduled'],
+    ['a program that is a list', { subjects: [{ ...science, program: ['Class 5'] }, { ...science, name: 's2', course: 'Art' }] }, 'Art'],
+  ])('an exam with %s still shows its page', async (_name, extra, shown) => {
+    await openExam(school(({ method }) => (method === DOC ? document(extra) : undefined)));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expectReadableScreen();
+  });
+
+  const row = (extra: object) => ({ ...resultRows[0], ...extra });
+  test.each([
+    ['a subject name that is a record', [row({ subject_name: A_RECORD })], '72 / 80'],
+    ['a grade that is a record', [row({ grade_obtained: A_RECORD })], 'Science'],
+    ['marks in words', [row({ marks_obtained: 'seventy', max_marks: 'eighty' })], 'Science'],
+    ['a minimum that is a list', [row({ min_marks: [26] })], '72 / 80'],
+    ['a subject name of 10,000 characters', [row({ subject_name: LONG_TEXT })], '72 / 80'],
+    ['rows that are not records beside one', [null, 'R2', row({})], 'Science'],
+  ])('a result with %s still shows the subject wise marks', async (_name, rows, shown) => {
+    await openExam(school(({ method, args }) => (method === RESULTS ? ok({ data: args.limit === 1 ? [{ name: 'R1' }] : rows }) : undefined)));
+    fireEvent.press(await screen.findByRole('button', { name: 'View Result' }));
+    expect(await screen.findByText('Subject Wise Marks')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expectReadableScreen();
+  });
+
+  test('result rows none of which is a record say there are none', async () => {
+    await openExam(school(({ method, args }) => (method === RESULTS ? ok({ data: args.limit === 1 ? [{ name: 'R1' }] : [null, 7] }) : undefined)));
+    fireEvent.press(await screen.findByRole('button', { name: 'View Result' }));
+    expect(await screen.findByText('No examination results found')).toBeTruthy();
   });
 });
