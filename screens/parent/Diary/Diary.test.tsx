@@ -9,6 +9,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, currentRoute, fakeSchool, makeStudent, message, renderGuardian, type Handler } from '@/test/guardianApp';
+import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
 
 const SUBJECTS = 'education.education.doctype.student_diary.student_diary.get_student_diary_subjects';
 const asha = makeStudent(1);
@@ -65,6 +66,21 @@ test.each([
   } finally {
     log.restore();
   }
+});
+
+test.each([
+  ['a subject that is a record', [row('English'), { ...row('x'), subject: A_RECORD }], 'English, 2 Diary Entries'],
+  ['two subjects that are missing', [row('English'), { teacher: 'A' }, { teacher: 'B' }], 'English, 2 Diary Entries'],
+  ['a subject of 10,000 characters', [row('English'), row(LONG_TEXT)], 'English, 2 Diary Entries'],
+  ['a teacher that is a record', [row('English', 2, { teacher: A_RECORD })], 'English, 2 Diary Entries'],
+  ['a count in words', [row('English', 'two' as never)], 'English, 0 Diary Entries'],
+  ['a count as text', [row('English', '4' as never)], 'English, 4 Diary Entries'],
+  ['a colour that is a number', [row('English', 2, { color: 123456 })], 'English, 2 Diary Entries'],
+  ['rows that are not records', [null, 'Maths', 3, row('English')], 'English, 2 Diary Entries'],
+])('subjects with %s still show as cards', async (_name, subjects, card) => {
+  await openDiary(({ method }) => (method === SUBJECTS ? message(subjects) : undefined));
+  expect(await screen.findByRole('button', { name: card })).toBeOnTheScreen();
+  expectReadableScreen();
 });
 
 const Stack = createNativeStackNavigator();

@@ -4,6 +4,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, fakeSchool, gate, message, renderGuardian, type Handler } from '@/test/guardianApp';
+import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
 
 const TIMETABLE = 'education.education.api.get_student_group_daily_timetable';
 
@@ -112,4 +113,22 @@ test("a late answer for the day before is dropped once another day's has shown",
   await act(async () => monday.release(message([slot('09:00', '09:45', 'Art')])));
   expect(screen.queryByText('Art')).toBeNull();
   expect(screen.getByText('Hindi')).toBeOnTheScreen();
+});
+
+describe('fields of the wrong type', () => {
+  const maths = slot('09:00', '09:45', 'Maths');
+  test.each([
+    ['a subject that is a record', [slot('10:30', '11:15', A_RECORD as never), maths], 'Maths'],
+    ['a subject of 10,000 characters', [slot('10:30', '11:15', LONG_TEXT), maths], 'Maths'],
+    ['a start that is a number', [slot(930 as never, '11:15', 'Science'), maths], 'Science'],
+    ['times that are records', [slot(A_RECORD as never, A_RECORD as never, 'Science'), maths], 'Science'],
+    ['a period name that is a list', [slot('10:30', '11:15', 'Science', { period: ['Period 3'] }), maths], 'Science'],
+    ['a group that is a record', [slot('10:30', '11:15', 'Science', { student_group: A_RECORD }), maths], 'Science'],
+    ['an instructor that is a number', [slot('10:30', '11:15', 'Science', { instructor: 42 }), maths], 'Science'],
+    ['rows that are not records', [null, 'Period 2', 7, maths], 'Maths'],
+  ])('a day with %s still shows its periods', async (_name, day, shown) => {
+    await openSchedule(({ method }) => (method === TIMETABLE ? message(day) : undefined));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expectReadableScreen();
+  });
 });
