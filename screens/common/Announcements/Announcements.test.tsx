@@ -5,6 +5,7 @@ import * as attachments from '@/utils/attachments';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { BASE_URL, captureLog, currentRoute, fakeSchool, ok, renderGuardian, type Handler } from '@/test/guardianApp';
 import { renderStaff } from '@/test/staffApp';
+import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
 
 const LIST = 'resource:Bulk Notification';
 const NOW = new Date(2024, 2, 8, 14, 30);
@@ -198,5 +199,23 @@ describe('the announcement', () => {
     expect(await screen.findByText('New one')).toBeTruthy();
     await act(async () => release());
     expect(screen.queryByText('Old one')).toBeNull();
+  });
+});
+
+describe('fields of the wrong type', () => {
+  test.each([
+    ['a subject that is a record', { notification_subject: A_RECORD }, 'Body of BN-1'],
+    ['a subject of 10,000 characters', { notification_subject: LONG_TEXT }, 'Body of BN-1'],
+    ['a body that is a list', { notification_body: ['Body'] }, 'Notice BN-1'],
+    ['a body that is a number', { notification_body: 42 }, '42'],
+    ['a creation that is a record', { creation: A_RECORD }, 'Body of BN-1'],
+    ['an attachment that is a number', { attachment: 7 }, 'Body of BN-1'],
+    ['an attachment whose name is a record', { attachment: { name: A_RECORD, file_url: '/files/x.pdf' } }, 'Body of BN-1'],
+  ])('an announcement with %s still shows the rest', async (_name, extra, shown) => {
+    const rows = [notice('BN-1', extra)];
+    await openAsGuardian(serving(rows));
+    await open('View Announcement', { id: 'BN-1' });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expectReadableScreen();
   });
 });

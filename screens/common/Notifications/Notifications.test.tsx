@@ -4,6 +4,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, currentRoute, EMAIL, fakeSchool, gate, makeStudent, ok, renderGuardian, type Asked, type Handler } from '@/test/guardianApp';
 import { makeStaff, renderStaff, STAFF_EMAIL } from '@/test/staffApp';
+import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
 
 const LIST = 'resource:Notification Log';
 const MARK = 'frappe.desk.doctype.notification_log.notification_log.mark_as_read';
@@ -261,5 +262,23 @@ describe('opening a notification', () => {
     } finally {
       lines.restore();
     }
+  });
+});
+
+describe('fields of the wrong type', () => {
+  test.each([
+    ['a subject that is a record', { subject: A_RECORD }, 'Message of N-1'],
+    ['a subject of 10,000 characters', { subject: LONG_TEXT }, 'Message of N-1'],
+    ['a message that is a list', { email_content: ['Hello'] }, 'Subject N-1'],
+    ['a creation that is a record', { creation: A_RECORD }, 'Subject N-1'],
+    ['a read mark that is a record', { read: A_RECORD }, 'Subject N-1'],
+  ])('a notification with %s shows in the list and opens', async (_name, extra, shown) => {
+    const row = log('N-1', extra);
+    await openAsGuardian(({ method }) => (method === LIST ? ok({ data: [null, 'N-0', row] }) : method === `${LIST}/N-1` ? ok({ data: row }) : method === MARK ? ok({}) : undefined));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expectReadableScreen();
+    await open('View Notification', { id: 'N-1' });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expectReadableScreen();
   });
 });
