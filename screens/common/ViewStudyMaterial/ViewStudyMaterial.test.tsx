@@ -6,6 +6,7 @@ import * as attachments from '@/utils/attachments';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { BASE_URL, captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '@/test/guardianApp';
 import { renderStaff } from '@/test/staffApp';
+import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
 
 const LIST = 'education.education.doctype.study_material.study_material.get_study_materials';
 const PROGRAMS = 'resource:Program';
@@ -169,5 +170,42 @@ describe('staff', () => {
     } finally {
       log.restore();
     }
+  });
+});
+
+describe('fields of the wrong type', () => {
+  const sheet = material('SM-1', 'Fractions worksheet', '/files/fractions.pdf', { description: 'Chapter 7' });
+  test.each([
+    ['a title that is a record', [{ ...sheet, title: A_RECORD }], 'Study Material.pdf'],
+    ['a title of 10,000 characters', [{ ...sheet, title: LONG_TEXT }], 'Chapter 7'],
+    ['an attachment that is a number', [{ ...sheet, attachment: 7 }], 'Fractions worksheet'],
+    ['an attachment that is a record', [{ ...sheet, attachment: A_RECORD }], 'Fractions worksheet'],
+    ['a description that is a list', [{ ...sheet, description: ['Chapter 7'] }], 'Fractions worksheet.pdf'],
+    ['a name that is a record', [{ ...sheet, name: A_RECORD }], 'Fractions worksheet.pdf'],
+    ['rows that are not records', [null, 'SM-2', sheet], 'Fractions worksheet.pdf'],
+  ])('a guardian reads a list with %s', async (_name, materials, shown) => {
+    await asGuardian(serving(() => message({ study_materials: materials })));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expectReadableScreen();
+  });
+
+  test.each([
+    ['a material list that is no list', message({ study_materials: sheet })],
+    ['a message that is text', message('Fractions worksheet')],
+  ])('%s shows the empty list', async (_name, answer) => {
+    await asGuardian(serving(() => answer));
+    expect(await screen.findByText('No study materials available')).toBeTruthy();
+    expectReadableScreen();
+  });
+
+  test.each([
+    ['a program name that is a record', [{ name: 'PROG-9', program_name: A_RECORD }, { name: 'Class 5', program_name: 'Class 5', department: 'Primary' }]],
+    ['a department that is a list', [{ name: 'Class 5', program_name: 'Class 5', department: ['Primary'] }]],
+    ['programs without a name or not records', [null, { program_name: 'Nameless' }, { name: 'Class 5', program_name: 'Class 5' }]],
+  ])('staff see the program grid with %s', async (_name, programs) => {
+    await asStaff(serving(() => message({ study_materials: [] }), programs), { isStaff: true });
+    expect(await screen.findByRole('button', { name: 'Class 5' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Nameless' })).toBeNull();
+    expectReadableScreen();
   });
 });
