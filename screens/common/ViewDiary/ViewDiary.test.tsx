@@ -7,6 +7,7 @@ import { __resetSecureStore } from '@/utils/secureStore.memory';
 import * as attachments from '@/utils/attachments';
 import { BASE_URL, captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '@/test/guardianApp';
 import { renderStaff } from '@/test/staffApp';
+import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
 
 const DIARY = 'education.education.doctype.student_diary.student_diary';
 const DAY = `${DIARY}.get_student_diaries`;
@@ -188,5 +189,34 @@ describe('staff', () => {
       log.restore();
       alert.mockRestore();
     }
+  });
+});
+
+describe('fields of the wrong type', () => {
+  test.each([
+    ['a note that is a record', { diary_note: A_RECORD }, ''],
+    ['a note of 10,000 characters', { diary_note: LONG_TEXT }, LONG_TEXT],
+    ['a stored file that is a number', { attach_file: 7 }, 'Read chapter 5'],
+    ['a stored file that is a record', { attach_file: A_RECORD }, 'Read chapter 5'],
+    ['a type that is a record', { entry_type: A_RECORD }, 'Read chapter 5'],
+    ['students that are no list', { students: 'S-9' }, 'Read chapter 5'],
+    ['students of the wrong kind', { students: [null, 'S-8', { student: A_RECORD }, { student: 'S-9' }] }, 'Read chapter 5'],
+    ['a group that is a record', { student_group: A_RECORD }, 'Read chapter 5'],
+  ])('an entry with %s opens in the form', async (_name, extra, note) => {
+    await asStaff(({ method }) => (method === DAY ? message(rows) : method === DETAIL ? message({ ...detail, ...extra }) : undefined));
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit entry: Read chapter 5' }));
+    expect(await screen.findByText('Edit Entry')).toBeTruthy();
+    expect(screen.getByLabelText('Diary entry').props.value).toBe(note);
+    expectReadableScreen();
+  });
+
+  test.each([
+    ['a note that is a record', { diary_note: A_RECORD }],
+    ['a file that is a number', { attach_file: 7 }],
+    ['a type that is a list', { entry_type: ['Homework'] }],
+  ])('a day with an entry with %s still shows its cards', async (_name, extra) => {
+    await asStaff(dayAnswer(() => message([{ ...rows[0], ...extra }, rows[1]])));
+    expect(await screen.findByText('Read chapter 5')).toBeTruthy();
+    expectReadableScreen();
   });
 });
