@@ -8,6 +8,7 @@ import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, currentRoute, fakeSchool, gate, message, ok, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, renderStaff } from '@/test/staffApp';
 import { descriptionOf } from '@/test/a11y';
+import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
 
 const DIARY = 'education.education.doctype.student_diary.student_diary';
 const CREATE = `${DIARY}.create_student_diary`;
@@ -366,5 +367,22 @@ describe('choosing students', () => {
     } finally {
       log.restore();
     }
+  });
+});
+
+describe("the group's students with fields of the wrong type", () => {
+  const asha = { name: 'EDU-ENR-1', student: 'S-1', student_name: 'Asha Rao', roll_no: 4 };
+  test.each([
+    ['a name that is a record', { ...asha, student_name: A_RECORD }, 'S-1'],
+    ['a name of 10,000 characters', { ...asha, student_name: LONG_TEXT }, 'S-1'],
+    ['a roll number that is a record', { ...asha, roll_no: A_RECORD }, 'Asha Rao'],
+    ['an enrolment name that is a number', { ...asha, name: 1 }, 'Asha Rao'],
+  ])('a student with %s is listed in the picker', async (_name, row, shown) => {
+    const s = school(({ method }) => (method === ENROLLMENTS ? ok({ data: [null, 'EDU-ENR-2', row] }) : undefined));
+    await openForm(s, NEW);
+    fireEvent.press(screen.getByRole('radio', { name: 'Selective Students' }));
+    fireEvent.press(await screen.findByRole('button', { name: '0/1 Students, Select' }));
+    expect(await screen.findByText(new RegExp(shown.slice(0, 20)))).toBeTruthy();
+    expectReadableScreen();
   });
 });
