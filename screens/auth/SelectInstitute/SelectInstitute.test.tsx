@@ -9,6 +9,7 @@ import { setLogSink } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { renderAuthScreen } from '@/test/authScreen';
+import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
 
 import { SelectInstitute } from './SelectInstitute';
 
@@ -266,4 +267,21 @@ test('a pick that cannot be stored says so and keeps the earlier pick', async ()
   expect(proceed()).toBeEnabled();
   expect(JSON.parse((await secureStore.getItem(SELECTED_SCHOOL_KEY)) as string).name).toBe('Green Valley School');
   write.mockRestore();
+});
+
+test.each([
+  ['rows that are not records', [null, 'Hill View', 42, rows[0]]],
+  ['a name that is a record', [{ ...rows[3], school_name: A_RECORD, location: 'Pune' }, rows[0]]],
+  ['a location that is a list', [{ ...rows[3], school_name: 'Punekar School', location: ['Pune'] }, rows[0]]],
+  ['an address that is a number', [{ ...rows[3], school_name: 'Pune Public', base_url: 443 }, rows[0]]],
+  ['a logo that is a record', [{ ...rows[0], logo: A_RECORD }]],
+  ['a name of 10,000 characters', [{ ...rows[3], school_name: `Pune ${LONG_TEXT}` }, rows[0]]],
+])('a school list with %s still offers the school', async (_name, sent) => {
+  answerCentral = () => ({ body: { data: sent } });
+  renderScreen();
+  await waitFor(() => expect(proceed()).toHaveTextContent('Proceed'));
+  fireEvent.changeText(field(), 'pun');
+  expect(await screen.findByText('Green Valley School, Pune')).toBeOnTheScreen();
+  expect(screen.queryByText(/^, /)).toBeNull();
+  expectReadableScreen();
 });

@@ -36,6 +36,8 @@ export function usableSchools(
   // Rows that are not records are no schools; an answer that is no list holds none.
   for (const row of readRecords(rows)) {
     const school = toSchoolRecord(row);
+    // A school without a name could be picked but never kept: the stored choice needs one.
+    if (!school.name) continue;
     (isAllowedServerUrl(school.baseUrl, httpHosts) ? schools : rejected).push(school);
   }
   return { schools, rejected };
