@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, fakeSchool, makeStudent, renderGuardian, type Handler } from '@/test/guardianApp';
+import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
 
 const [asha, vikram] = [makeStudent(1), makeStudent(2)];
 
@@ -111,4 +112,33 @@ test('the spinner shows while the session logs out', async () => {
   await openProfile(profileServer, { overrides: { isLoggingOut: true } });
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Show QR code' })).toBeNull());
   expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+});
+
+describe('fields of the wrong type', () => {
+  const ashaDoc = documents[asha.name];
+  const serving = (enrolments: unknown, doc: unknown): Handler => ({ method }) => {
+    if (method === 'resource:Program Enrollment') return { body: { data: enrolments } };
+    if (method === `resource:Student/${asha.name}`) return { body: { data: doc } };
+    return undefined;
+  };
+  test.each([
+    ['an enrolment list led by rows that are not records', [null, 'ENR-0', enrolment(asha.name)], ashaDoc, 'ROLL NUMBER: 12'],
+    ['a roll number that is a record', [enrolment(asha.name, { roll_no: A_RECORD })], ashaDoc, "FATHER'S NAME: Suresh Rao"],
+    ['a program that is a list', [enrolment(asha.name, { program: ['Class 5'] })], ashaDoc, 'ROLL NUMBER: 12'],
+    ['guardians that are no list', [enrolment(asha.name)], { ...ashaDoc, guardians: { relation: 'Father' } }, 'ROLL NUMBER: 12'],
+    ['a guardian name that is a record', [enrolment(asha.name)], { ...ashaDoc, guardians: [null, { relation: 'Father', guardian_name: A_RECORD }] }, 'ROLL NUMBER: 12'],
+    ['dates that are records', [enrolment(asha.name)], { ...ashaDoc, joining_date: A_RECORD, date_of_birth: 20140203 }, 'ROLL NUMBER: 12'],
+    ['an address of 10,000 characters', [enrolment(asha.name)], { ...ashaDoc, address_line_1: LONG_TEXT }, 'ROLL NUMBER: 12'],
+  ])('a student with %s still shows the details', async (_name, enrolments, doc, shown) => {
+    await openProfile(serving(enrolments, doc));
+    expect(await screen.findByLabelText(shown)).toBeTruthy();
+    expectReadableScreen();
+  });
+
+  test('a document that is a list shows the card alone', async () => {
+    await openProfile(serving([enrolment(asha.name)], [ashaDoc]));
+    expect(await screen.findByText('Asha Rao')).toBeTruthy();
+    expect(screen.queryByLabelText(/^ROLL NUMBER/)).toBeNull();
+    expectReadableScreen();
+  });
 });
