@@ -202,8 +202,8 @@ describe('fields of the wrong type', () => {
     ['a program name that is a record', [{ name: 'PROG-9', program_name: A_RECORD }, { name: 'Class 5', program_name: 'Class 5', department: 'Primary' }]],
     ['a department that is a list', [{ name: 'Class 5', program_name: 'Class 5', department: ['Primary'] }]],
     ['programs without a name or not records', [null, { program_name: 'Nameless' }, { name: 'Class 5', program_name: 'Class 5' }]],
-  ])('staff see the program grid with %s', async (_name, programs) => {
-    await asStaff(serving(() => message({ study_materials: [] }), programs), { isStaff: true });
+  ])('staff see the program grid with %s', async (_name, programs: unknown[]) => {
+    await asStaff(serving(() => message({ study_materials: [] }), programs as object[]), { isStaff: true });
     expect(await screen.findByRole('button', { name: 'Class 5' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Nameless' })).toBeNull();
     expectReadableScreen();
