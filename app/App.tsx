@@ -16,7 +16,7 @@ import { useAppVersionCheck } from '@/core/versionCheck';
 import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
 import { navigationRef } from '@/navigation/navigationRef';
 import { pageTitle } from '@/navigation/pageTitle';
-import { StartAhead } from '@/navigation/StartAhead';
+import { SchoolChoiceAhead, StartAhead } from '@/navigation/StartAhead';
 import { Routes } from '@/navigation/Routes';
 import { ScreenErrorBoundary } from '@/navigation/ScreenErrorBoundary';
 
@@ -38,6 +38,7 @@ export default function App() {
     // The providers mount at once, so the stored school and session are read, and a stored session
     // restored, while the gate's spinner still shows; the routes wait for the gate.
     <SafeAreaProvider>
+      <SchoolChoiceAhead />
       {/* The last net: a render error outside any screen still leaves a way to try again. */}
       <ScreenErrorBoundary>
         <ToastProvider>

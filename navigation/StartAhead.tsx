@@ -2,27 +2,24 @@ import { useEffect } from 'react';
 
 import { askCircularAhead } from '@/components/circularRequests';
 import { emailOf, USERTYPE, useAuth } from '@/core/AuthContext';
+import { SELECTED_SCHOOL_KEY } from '@/core/constants';
 import { useFrappe } from '@/core/FrappeProvider';
 import { forgetAhead } from '@/hooks/askAhead';
 import { askHomeAhead } from '@/screens/parent/Home/requests';
+import * as secureStore from '@/utils/secureStore';
 
 import { preloadScreen } from './screens';
 
 /**
- * What the first screen needs, fetched behind the start-up spinner: without a stored school the
- * school choice's code; while a stored session is restored the home's code and, for a guardian,
- * the home's first requests, so that it opens with its figures when the restore ends. Mounted
- * beside the start-up gate, not behind it.
+ * While a stored session is restored behind the start-up spinner, the home's code is fetched
+ * and the guardian's home asks its first requests, so that it opens with its figures when the
+ * restore ends. Mounted beside the start-up gate, not behind it.
  */
 export function StartAhead() {
   const { isAuthenticated, isLoading, userType, studentInfo, userInfo } = useAuth();
-  const { call, db, baseUrl, isInitialized } = useFrappe();
+  const { call, db, baseUrl } = useFrappe();
   const restoring = isAuthenticated && isLoading;
   const email = emailOf(userInfo);
-
-  useEffect(() => {
-    if (!isInitialized) preloadScreen('SelectInstitute');
-  }, [isInitialized]);
 
   useEffect(() => {
     if (restoring) preloadScreen(userType === USERTYPE.STAFF ? 'StaffHome' : 'Home');
@@ -40,5 +37,22 @@ export function StartAhead() {
     if (!isAuthenticated) forgetAhead();
   }, [isAuthenticated]);
 
+  return null;
+}
+
+/**
+ * Without a stored school the first screen is the school choice: its code is fetched as soon as
+ * the app runs, beside the version check. Mounted outside the providers, which read the school
+ * again later.
+ */
+export function SchoolChoiceAhead() {
+  useEffect(() => {
+    secureStore.getItem(SELECTED_SCHOOL_KEY).then(
+      (stored) => {
+        if (stored === null || stored === undefined) preloadScreen('SelectInstitute');
+      },
+      () => undefined,
+    );
+  }, []);
   return null;
 }
