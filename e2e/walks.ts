@@ -2,7 +2,7 @@
 // school asked directly for what a screen should show.
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { ElementHandle, Page } from 'playwright-core';
 
 import { greenfield } from '@/devserver/school/seed/profiles';
 import { HttpSession } from '@/devserver/testing';
@@ -140,7 +140,8 @@ export interface Visit {
 const SCREEN_READY = (tabs: string[]) => `(() => {
   const tabs = ${JSON.stringify(tabs)};
   const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
-  const spinning = [...document.querySelectorAll('[role="progressbar"]')].some(visible);
+  // A progress bar with a value (a result's ring) is a figure, not a wait.
+  const spinning = [...document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')].some(visible);
   const text = document.body.innerText.split('\\n').map((line) => line.trim()).filter((line) => line && !tabs.includes(line));
   return !spinning && text.length > 0;
 })()`;
@@ -172,12 +173,12 @@ export async function expectScreen(
   } catch (err) {
     const state = await s.page
       .evaluate(
-        '({ text: document.body.innerText.trim().slice(0, 200), spinners: document.querySelectorAll(\'[role="progressbar"]\').length })',
+        `({ text: document.body.innerText.trim().slice(0, 200), spinners: [...document.querySelectorAll('[role="progressbar"]')].filter((el) => el.getClientRects().length > 0).map((el) => el.getAttribute('aria-label') || '?').join(', ') })`,
       )
-      .catch(() => ({ text: '?', spinners: -1 }));
-    const seen = state as { text: string; spinners: number };
+      .catch(() => ({ text: '?', spinners: '?' }));
+    const seen = state as { text: string; spinners: string };
     throw new Error(
-      `${where}: ${(err as Error).message.split('\n')[0]} (text: ${JSON.stringify(seen.text)}, spinners: ${seen.spinners})`,
+      `${where}: ${(err as Error).message.split('\n')[0]} (text: ${JSON.stringify(seen.text)}, spinners shown: ${seen.spinners || 'none'})`,
     );
   }
   const caught = (await s.page.getByText(RENDER_FAILED).filter({ visible: true }).count()) > 0;
@@ -189,3 +190,42 @@ export const TABS = {
   guardian: ['Home', 'Academics', 'Exams', 'Fees', 'Profile'],
   staff: ['Home', 'Classes', 'Exams', 'Attendance', 'Profile'],
 };
+
+// Written as text for the same reason as SCREEN_READY. A control counts when it is laid out, not
+// hidden, and outside the inert pages of tab views and tab screens that are kept mounted.
+const FIND_CONTROL = (role: string, source: string, flags: string) => `(() => {
+  const wanted = new RegExp(${JSON.stringify(source)}, ${JSON.stringify(flags)});
+  const nameOf = (el) => (el.getAttribute('aria-label') || el.innerText || '').replace(/\\s+/g, ' ').trim();
+  const shown = (el) => !el.closest('[inert]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  return [...document.querySelectorAll('[role="${role}"]')].find((el) => shown(el) && wanted.test(nameOf(el))) ?? null;
+})()`;
+
+/** How long a settled screen may take to lay out the row or control a walk looks for. */
+const CONTROL_WAIT_MS = 3_000;
+
+/**
+ * The first control of `role` whose name matches `name` on the screen in front, or null when
+ * none shows within `waitMs` (an empty or failed list under a fuzzed answer); 0 looks once.
+ */
+export async function findControl(
+  s: Scenario,
+  role: 'button' | 'tab',
+  name: RegExp,
+  waitMs = CONTROL_WAIT_MS,
+): Promise<ElementHandle | null> {
+  const find = FIND_CONTROL(role, name.source, name.flags);
+  const found = waitMs > 0
+    ? await s.page.waitForFunction(find, null, { timeout: waitMs, polling: 250 }).catch(() => null)
+    : await s.page.evaluateHandle(find);
+  return found?.asElement() ?? null;
+}
+
+// Never a row: the way back, a failed list's retry, signing out, and the sign-in screen's
+// change of school (a failure that ends the session can bring it up under a walk).
+const NO_ROW = ['Go back', 'Try again', 'Logout', ...TABS.guardian, ...TABS.staff];
+
+/** A name pattern for a list's rows: any name but the given fixed controls' and the app's own. */
+export function rowExcept(...fixed: string[]): RegExp {
+  const names = [...fixed, ...NO_ROW].map(escapeRegExp);
+  return new RegExp(`^(?!(${names.join('|')})$)(?!Change school).+`);
+}

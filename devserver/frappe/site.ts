@@ -288,7 +288,8 @@ export class Site {
         const target = targetOf(rawPath);
         if (!isFuzzable(target)) return payload;
         const key = target.kind === 'method' ? target.method : target.kind === 'resource' ? target.doctype : rawPath;
-        const counter = `${seed}|${key}`;
+        // Counted per user too: two walks of one seed side by side keep each its own plan.
+        const counter = `${seed}|${req.frappe?.user.name ?? ''}|${key}`;
         const n = (this.fuzzCounts.get(counter) ?? 0) + 1;
         this.fuzzCounts.set(counter, n);
         const answer = fuzzAnswer(seed, key, n, payload);

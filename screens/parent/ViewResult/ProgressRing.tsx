@@ -29,7 +29,7 @@ export function ProgressRing({ fill, colour, size = 80, width = 5, children }: P
   const offset = progress.interpolate({ inputRange: [0, 100], outputRange: [circumference, 0] });
 
   return (
-    <View style={{ width: size, height: size }} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(target) }}>
+    <View style={{ width: size, height: size }} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(target)}>
       <Svg width={size} height={size} style={{ transform: [{ rotate: '-90deg' }] }}>
         <Circle cx={size / 2} cy={size / 2} r={radius} stroke="#E5E7EB" strokeOpacity={0.5} strokeWidth={width} fill="none" />
         <AnimatedCircle
