@@ -3,6 +3,7 @@ import { timeoutError } from './toApiError';
 
 export interface DownloadAnswer {
   status: number;
+  statusText: string;
   ok: boolean;
   /** The body, read only for an answer that is OK. */
   bytes: Uint8Array | null;
@@ -25,8 +26,9 @@ export async function fetchBytes(url: string, init: RequestInit, ms: number = RE
   });
   const download = (async (): Promise<DownloadAnswer> => {
     const response = await fetch(url, { ...init, ...(controller ? { signal: controller.signal } : {}) });
-    if (!response.ok) return { status: response.status, ok: false, bytes: null };
-    return { status: response.status, ok: true, bytes: new Uint8Array(await response.arrayBuffer()) };
+    const { status, statusText = '' } = response;
+    if (!response.ok) return { status, statusText, ok: false, bytes: null };
+    return { status, statusText, ok: true, bytes: new Uint8Array(await response.arrayBuffer()) };
   })();
   try {
     return await Promise.race([download, deadline]);

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useFrappe } from '@/core/FrappeProvider';
-import { downloadAttachment } from '@/utils/attachments';
+import { downloadAttachment, showDownloadTimedOut, type DownloadOutcome } from '@/utils/attachments';
 
 /** The key of a screen's only attachment. */
 const SINGLE = '';
@@ -9,7 +9,8 @@ const SINGLE = '';
 /**
  * The download-and-open routine with its busy marks: one per key (a material's name),
  * or the single `downloading` flag when no key is given. A key already running is not
- * started again; the mark lasts until the viewer has started or a failure has shown.
+ * started again; the mark lasts until the viewer has started or a failure has shown. A
+ * download past the time limit says so and offers to try again.
  */
 export function useAttachmentDownload() {
   const { baseUrl } = useFrappe();
@@ -17,7 +18,7 @@ export function useAttachmentDownload() {
   const running = useRef(new Set<string>());
 
   const handleDownloadAttachment = useCallback(
-    async (path: string | null | undefined, key: string = SINGLE): Promise<void> => {
+    async function start(path: string | null | undefined, key: string = SINGLE): Promise<void> {
       if (!path) {
         await downloadAttachment(baseUrl, path);
         return;
@@ -25,8 +26,9 @@ export function useAttachmentDownload() {
       if (running.current.has(key)) return;
       running.current.add(key);
       setDownloadingItems((marks) => ({ ...marks, [key]: true }));
+      let outcome: DownloadOutcome | undefined;
       try {
-        await downloadAttachment(baseUrl, path);
+        outcome = await downloadAttachment(baseUrl, path);
       } finally {
         running.current.delete(key);
         setDownloadingItems((marks) => {
@@ -34,6 +36,8 @@ export function useAttachmentDownload() {
           return rest;
         });
       }
+      // Offered once the busy mark is gone, so that "Try again" starts afresh.
+      if (outcome === 'timed-out') showDownloadTimedOut(() => void start(path, key));
     },
     [baseUrl],
   );

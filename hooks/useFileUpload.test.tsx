@@ -1,5 +1,6 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Alert, type AlertButton } from 'react-native';
 
 import { ToastProvider } from '@/components/ui/toast';
 import { FrappeContext, type FrappeContextValue } from '@/core/FrappeProvider';
@@ -83,10 +84,10 @@ describe('uploading', () => {
 
 describe('download marks', () => {
   test('each key is busy until its own download ends; a running key is not started twice', async () => {
-    const gates: Record<string, () => void> = {};
+    const gates: Record<string, (outcome: attachments.DownloadOutcome) => void> = {};
     const download = jest.spyOn(attachments, 'downloadAttachment').mockImplementation(
       (_base, path) =>
-        new Promise<void>((resolve) => {
+        new Promise<attachments.DownloadOutcome>((resolve) => {
           gates[String(path)] = resolve;
         }),
     );
@@ -101,15 +102,32 @@ describe('download marks', () => {
       [BASE, '/files/a.pdf'],
       [BASE, '/files/b.pdf'],
     ]);
-    await act(async () => gates['/files/a.pdf']());
+    await act(async () => gates['/files/a.pdf']('done'));
     expect(result.current.downloadingItems).toEqual({ 'SM-2': true });
-    await act(async () => gates['/files/b.pdf']());
+    await act(async () => gates['/files/b.pdf']('done'));
     expect(result.current.downloadingItems).toEqual({});
     expect(result.current.downloading).toBe(false);
   });
 
+  test('a download past the time limit says so once the mark is gone, and "Try again" starts it afresh', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const download = jest.spyOn(attachments, 'downloadAttachment').mockResolvedValueOnce('timed-out').mockResolvedValueOnce('done');
+    const { result } = renderHook(() => useAttachmentDownload(), { wrapper: wrapperWith(null) });
+    await act(async () => result.current.handleDownloadAttachment('/files/a.pdf', 'SM-1'));
+    expect(result.current.downloadingItems).toEqual({});
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['Error', attachments.DOWNLOAD_TEXTS.timedOut]);
+    const again = (buttons as AlertButton[]).find((b) => b.text === 'Try again');
+    await act(async () => again?.onPress?.());
+    expect(download.mock.calls).toEqual([
+      [BASE, '/files/a.pdf'],
+      [BASE, '/files/a.pdf'],
+    ]);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
   test('an empty path is reported without a busy mark', async () => {
-    const download = jest.spyOn(attachments, 'downloadAttachment').mockResolvedValue();
+    const download = jest.spyOn(attachments, 'downloadAttachment').mockResolvedValue('done');
     const { result } = renderHook(() => useAttachmentDownload(), { wrapper: wrapperWith(null) });
     await act(async () => result.current.handleDownloadAttachment(''));
     expect(download).toHaveBeenCalledWith(BASE, '');

@@ -3,6 +3,8 @@ import * as IntentLauncher from 'expo-intent-launcher';
 
 import { showAlert } from './alerts';
 import { attachmentFileName, attachmentUrl, downloadAttachment, fileExtension, getMimeType, mimeTypeOfName } from './attachments';
+import { REQUEST_TIMEOUT_MS } from '@/core/frappe';
+
 import { setLogSink } from './log';
 
 jest.mock('./alerts', () => ({ showAlert: jest.fn() }));
@@ -84,7 +86,7 @@ describe('downloading and opening', () => {
     await downloadAttachment('http://school.test', 'files/Photo.JPG');
     expect(fetchMock).toHaveBeenCalledWith(
       'http://school.test/api/method/frappe.utils.file_manager.download_file?file_url=%2Ffiles%2FPhoto.JPG',
-      { method: 'GET', credentials: 'include', headers: { Accept: 'application/octet-stream' } },
+      expect.objectContaining({ method: 'GET', credentials: 'include', headers: { Accept: 'application/octet-stream' } }),
     );
     expect(FileSystem.writeAsStringAsync).toHaveBeenCalledWith('file:///docs/Photo.JPG', 'AQID', { encoding: 'base64' });
     expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
@@ -127,6 +129,25 @@ describe('downloading and opening', () => {
     await downloadAttachment('http://school.test', '/files/a.pdf');
     expect(showAlert).toHaveBeenCalledWith('Error', 'Something went wrong. Please try again later');
     expect(logs).toEqual(['Error downloading file: TypeError: Network request failed']);
+  });
+
+  test('an answer that never comes ends at the time limit as a time-out, which the caller offers to try again', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      fetchMock.mockImplementation((_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        return new Promise(() => undefined);
+      });
+      const outcome = downloadAttachment('http://school.test', '/files/a.pdf');
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await expect(outcome).resolves.toBe('timed-out');
+      expect(signal?.aborted).toBe(true);
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(FileSystem.writeAsStringAsync).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a write that fails shows the general failure', async () => {

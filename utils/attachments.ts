@@ -3,6 +3,8 @@
 import * as DocumentPicker from 'expo-document-picker';
 
 import { DOWNLOAD_PATHS } from '@/core/api';
+import type { ApiError } from '@/core/ApiError';
+import { fetchBytes } from '@/core/directDownload';
 import { joinUrl } from '@/core/url';
 
 import { showAlert } from './alerts';
@@ -68,38 +70,45 @@ export const DOWNLOAD_TEXTS = {
   failedStatus: (status: number) => `Failed to download file (${status}). Please try again later.`,
   openFailed: 'Failed to open the file.',
   failed: 'Something went wrong. Please try again later',
+  timedOut: "The school's server took too long to send the file. Check your connection and try again.",
 } as const;
 
 const fail = (message: string) => showAlert('Error', message);
 
+/** How a download ended: opened (or shown as failed), or past the time limit. */
+export type DownloadOutcome = 'done' | 'timed-out';
+
+const timedOut = (err: unknown) => (err as Partial<ApiError> | null)?.kind === 'time-out';
+
 /**
  * Fetches a stored attachment with the session cookie, writes it to the document folder
- * and hands it to a viewer. Never rejects: each failure has been shown by an alert by
- * the time it resolves. A 401 or 403 never ends the session here.
+ * and hands it to a viewer, under the client's time limit. Never rejects: each failure has
+ * been shown by an alert by the time it resolves, but a time-out, which it answers so that
+ * the caller can offer to try again (`showDownloadTimedOut`). A 401 or 403 never ends the
+ * session here.
  */
-export async function downloadAttachment(baseUrl: string, path: string | null | undefined): Promise<void> {
+export async function downloadAttachment(baseUrl: string, path: string | null | undefined): Promise<DownloadOutcome> {
   if (!path) {
     fail(DOWNLOAD_TEXTS.noAttachment);
-    return;
+    return 'done';
   }
   try {
     const name = attachmentFileName(path);
-    const response = await fetch(attachmentUrl(baseUrl, path), {
+    const response = await fetchBytes(attachmentUrl(baseUrl, path), {
       method: 'GET',
       credentials: 'include',
       headers: { Accept: OCTET_STREAM },
     });
     if (response.status === 401 || response.status === 403) {
       fail(DOWNLOAD_TEXTS.sessionExpired);
-      return;
+      return 'done';
     }
-    if (!response.ok) {
+    if (!response.ok || !response.bytes) {
       log.error('Error downloading file:', `${response.status} ${response.statusText}`.trim());
       fail(DOWNLOAD_TEXTS.failedStatus(response.status));
-      return;
+      return 'done';
     }
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const file = await storeFile(name, bytes, mimeTypeOfName(name));
+    const file = await storeFile(name, response.bytes, mimeTypeOfName(name));
     try {
       await openFile(file);
     } catch (err) {
@@ -108,8 +117,18 @@ export async function downloadAttachment(baseUrl: string, path: string | null | 
     }
   } catch (err) {
     log.error('Error downloading file:', err);
+    if (timedOut(err)) return 'timed-out';
     fail(DOWNLOAD_TEXTS.failed);
   }
+  return 'done';
+}
+
+/** Says that the file did not arrive in time, with "Try again" to start it once more. */
+export function showDownloadTimedOut(onRetry: () => void): void {
+  showAlert('Error', DOWNLOAD_TEXTS.timedOut, [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Try again', onPress: onRetry },
+  ]);
 }
 
 /** A file picked on the phone, as the document picker gives it. */

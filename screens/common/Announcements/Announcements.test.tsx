@@ -107,7 +107,7 @@ describe('the list', () => {
 
 describe('the announcement', () => {
   test('subject, date line, the body as a reader sees it and the attachment row, whose button downloads and opens the file', async () => {
-    const download = jest.spyOn(attachments, 'downloadAttachment').mockResolvedValue();
+    const download = jest.spyOn(attachments, 'downloadAttachment').mockResolvedValue('done');
     await openAsGuardian(
       serving([
         notice('BN-1', {

@@ -152,14 +152,14 @@ describe('staff', () => {
   });
 
   test('pressing "Download Attachment" downloads the file and does not open the form', async () => {
-    const download = gate<void>();
+    const download = gate<attachments.DownloadOutcome>();
     const spy = jest.spyOn(attachments, 'downloadAttachment').mockReturnValue(download.promise);
     try {
       const school = await asStaff(dayAnswer(() => message(rows)));
       fireEvent.press(await screen.findByRole('button', { name: 'Download Attachment' }));
       expect(await screen.findByText('Downloading...')).toBeTruthy();
       expect(spy).toHaveBeenCalledWith(BASE_URL, '/files/ex.pdf');
-      await act(async () => download.release());
+      await act(async () => download.release('done'));
       expect(screen.getByText('Download Attachment')).toBeTruthy();
       expect(school.named(DETAIL)).toEqual([]);
       expect(currentRoute()).toBe('View Diary');

@@ -64,7 +64,7 @@ describe('a guardian', () => {
 
   test('a video and a web address ending in .pdf open in the system; a stored file downloads', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const download = jest.spyOn(attachments, 'downloadAttachment').mockResolvedValue();
+    const download = jest.spyOn(attachments, 'downloadAttachment').mockResolvedValue('done');
     await asGuardian(serving(() => message({ study_materials: rows })));
     fireEvent.press(await screen.findByRole('button', { name: 'Visit Adding fractions' }));
     fireEvent.press(screen.getByRole('button', { name: 'Visit Syllabus.pdf' }));
@@ -87,17 +87,17 @@ describe('a guardian', () => {
   });
 
   test('two materials download at once, each row busy until its own download ends', async () => {
-    const first = gate<void>();
-    const second = gate<void>();
+    const first = gate<attachments.DownloadOutcome>();
+    const second = gate<attachments.DownloadOutcome>();
     jest.spyOn(attachments, 'downloadAttachment').mockImplementation((_base, path) => (path === '/files/fractions.pdf' ? first.promise : second.promise));
     await asGuardian(serving(() => message({ study_materials: rows })));
     fireEvent.press(await screen.findByRole('button', { name: 'Download Fractions worksheet.pdf' }));
     fireEvent.press(screen.getByRole('button', { name: 'Download Study Material.jpg' }));
     await waitFor(() => expect(screen.getAllByLabelText('Loading')).toHaveLength(2));
-    await act(async () => first.release());
+    await act(async () => first.release('done'));
     expect(screen.getByRole('button', { name: 'Download Fractions worksheet.pdf' })).toBeTruthy();
     expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
-    await act(async () => second.release());
+    await act(async () => second.release('done'));
     expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
   });
 
