@@ -60,9 +60,10 @@ export function formatDate(value: string | Date | Dayjs | null | undefined): str
     date = parseServerDateTime(value);
     if (!date) return value;
   } else {
-    date = dayjs.isDayjs(value) ? value.toDate() : value;
+    // A server value of another type (a number, a record) is no date either.
+    date = dayjs.isDayjs(value) ? value.toDate() : value instanceof Date ? value : null;
   }
-  if (Number.isNaN(date.getTime())) return '';
+  if (!date || Number.isNaN(date.getTime())) return '';
   return `${date.getDate()} ${shortMonth(date)} ${date.getFullYear()}`;
 }
 

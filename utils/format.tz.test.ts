@@ -33,8 +33,10 @@ describe('formatDate', () => {
     ['', ''],
     ['not a date', 'not a date'],
     [new Date(Number.NaN), ''],
+    [20240305, ''],
+    [{ value: '2024-03-05' }, ''],
   ])('%p gives %p', (value, expected) => {
-    expect(formatDate(value)).toBe(expected);
+    expect(formatDate(value as Parameters<typeof formatDate>[0])).toBe(expected);
   });
 });
 

@@ -21,6 +21,10 @@ describe('the summary', () => {
     [{ marks_obtained: 10, max_marks: 20, min_marks: 0, grade_obtained: '' }, { grade: 'NA', percentage: '50%', remark: '' }],
     [{ marks_obtained: 7, max_marks: null, min_marks: null, grade_obtained: null }, { grade: 'NA', percentage: '700%', remark: '' }],
     [{ marks_obtained: '33', max_marks: '40' }, { percentage: '83%' }],
+    [
+      { subject_name: { value: 'Maths' }, grade_obtained: { value: 'A' }, marks_obtained: [45], max_marks: 80, min_marks: '26' },
+      { subject: '', grade: 'NA', percentage: '0%', marks: undefined, totalMarks: 80, remark: 'Min: 26' },
+    ],
   ])('subject row %j', (values, expected) => {
     expect(formatResults([row(values)]).subjects[0]).toMatchObject(expected);
   });

@@ -50,6 +50,12 @@ describe('toClassSessions', () => {
     expect(sessions[0]).toMatchObject({ title: 'Mathematics', description: 'No Period • 5-A', to: '10:00:00' });
   });
 
+  test('times and texts of a wrong type read as missing', () => {
+    const bent = { from: { value: '09:00' }, to: ['10:00'], subject: 42, period: { value: 'P1' }, student_group: null };
+    const [session] = toClassSessions(timetableRows([bent]), TODAY, now);
+    expect(session).toMatchObject({ from: '', to: '', title: '42', description: 'No Period  ' });
+  });
+
   test('seconds decide between two starts in the same minute', () => {
     const sessions = toClassSessions(
       [

@@ -47,6 +47,11 @@ test('rows gain the counts and the texts an empty day or time stands for', () =>
   expect(toGroupRows(undefined)).toEqual([]);
 });
 
+test('a subject, group, day or time of a wrong type reads as missing', () => {
+  const bent = groupRow({ subject: { value: 'Science' }, name: 42, date: ['2024-03-06'], schedule_time: { value: '09:00' } } as unknown as Partial<ExamStudentGroupRow>);
+  expect(toSubjectItem(toGroupRows([bent])[0])).toMatchObject({ id: '42', subject: '', studentGroup: '42', date: 'Not scheduled', time: 'TBD' });
+});
+
 describe('"Update Result"', () => {
   const two = [
     { name: 'c1', examination_criteria: 'Theory' },
