@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
-import { Input, InputField, Spinner } from '@/components/ui';
+import { FormControl, FormControlError, Input, InputField, Spinner } from '@/components/ui';
 import { log } from '@/utils/log';
 import type { ExaminationCriterionRow } from '@/screens/staff/exams/types';
 
@@ -21,12 +21,17 @@ export interface StudentMarkRowProps {
   onMarkUpdate: SaveStudentMarks;
 }
 
+// The toast's text, which the field keeps as its description.
+const MARKS_NOT_SAVED = 'Failed to update marks.';
+
 /** One student's marks: saved on leaving a changed field, on the tick and on "Absent". */
 export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: StudentMarkRowProps) {
   const criterion = criteria.examination_criteria;
   const [text, setText] = useState('');
   const [absent, setAbsent] = useState(false);
   const [saving, setSaving] = useState(false);
+  // The last save failed: the field reads invalid, described by the toast's text, until it saves or is typed into.
+  const [failed, setFailed] = useState(false);
   const mark = useSuccessMark();
 
   // Whenever the row's data change, the field and the box follow them.
@@ -46,10 +51,12 @@ export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: St
     setSaving(true);
     try {
       await onMarkUpdate(student, criterion, value, isAbsent);
+      setFailed(false);
       mark.show();
       return true;
     } catch (err) {
       log.error('Error updating marks:', err);
+      setFailed(true);
       return false;
     } finally {
       setSaving(false);
@@ -69,6 +76,7 @@ export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: St
 
   const onChangeText = (next: string) => {
     mark.clear();
+    setFailed(false);
     setText(limitTyped(next, maxMarks));
   };
 
@@ -88,19 +96,36 @@ export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: St
         <ProgramBadge program={student.program} />
       </View>
       <View className="items-end gap-2">
-        <CustomCheckbox checked={absent} label="Absent" onChange={toggleAbsent} accessibilityLabel={`Absent: ${name}`} />
+        <CustomCheckbox
+          checked={absent}
+          label="Absent"
+          onChange={toggleAbsent}
+          accessibilityLabel={`Absent: ${name}`}
+        />
         <View className="flex-row items-center gap-2">
-          <Input size="sm" className={`w-20 rounded-lg border-border300 ${absent ? 'bg-slate-200' : 'bg-white'}`}>
-            <InputField
-              value={text}
-              onChangeText={onChangeText}
-              onBlur={() => void saveField('changed')}
-              editable={!absent}
-              keyboardType="numeric"
-              placeholder="0"
-              accessibilityLabel={`Marks: ${name}`}
-            />
-          </Input>
+          <FormControl isInvalid={failed}>
+            <Input
+              size="sm"
+              className={`w-20 rounded-lg border-border300 ${absent ? 'bg-slate-200' : 'bg-white'}`}
+            >
+              <InputField
+                value={text}
+                onChangeText={onChangeText}
+                onBlur={() => void saveField('changed')}
+                editable={!absent}
+                keyboardType="numeric"
+                placeholder="0"
+                accessibilityLabel={`Marks: ${name}`}
+                accessibilityHint={failed && Platform.OS !== 'web' ? MARKS_NOT_SAVED : undefined}
+                // Enter saves, as the tick does.
+                onSubmitEditing={() => void saveField('always')}
+              />
+            </Input>
+            {/* Not shown: the toast says it; the field keeps it as its description. */}
+            <FormControlError style={{ display: 'none' }}>
+              <CustomText>{MARKS_NOT_SAVED}</CustomText>
+            </FormControlError>
+          </FormControl>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Save marks: ${name}`}

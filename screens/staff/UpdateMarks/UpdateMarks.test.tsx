@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ToastProvider } from '@/components/ui/toast';
@@ -12,6 +12,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import * as secureStore from '@/utils/secureStore';
 import { captureLog, fakeSchool, gate, message, type Asked, type Handler } from '@/test/guardianApp';
+import { descriptionOf } from '@/test/a11y';
 import type { UpdateMarksParams } from '@/screens/staff/exams/types';
 import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
 
@@ -336,6 +337,23 @@ describe('marks rows', () => {
     expect(log.lines.some((l) => l.startsWith('error Mark update error:'))).toBe(true);
     expect(log.lines.some((l) => l.startsWith('error Error updating marks:'))).toBe(true);
   });
+});
+
+test('Enter saves the marks; a refused save leaves the field invalid, described by the failure, until it is typed into', async () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  try {
+    const { server } = await open((a) => (a.method === M.mark ? { status: 500, body: { exc_type: 'InternalServerError' } } : school(a)));
+    const field = () => screen.getByLabelText('Marks: Kabir Singh');
+    fireEvent.changeText(await screen.findByLabelText('Marks: Kabir Singh'), '12');
+    fireEvent(field(), 'submitEditing');
+    await waitFor(() => expect(field().props['aria-invalid']).toBe(true));
+    expect(server.named(M.mark)).toHaveLength(1);
+    expect(descriptionOf(field())).toBe('Failed to update marks.');
+    fireEvent.changeText(field(), '13');
+    expect(field().props['aria-invalid']).toBeUndefined();
+  } finally {
+    os.restore();
+  }
 });
 
 describe('search and sort', () => {
