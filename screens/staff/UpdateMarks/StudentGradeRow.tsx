@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
+import { FormControl, FormControlError } from '@/components/ui';
 import { log } from '@/utils/log';
 import type { ExaminationCriterionRow } from '@/screens/staff/exams/types';
 
@@ -20,12 +21,16 @@ export interface StudentGradeRowProps {
   onGradeUpdate: SaveStudentGrade;
 }
 
+const GRADE_NOT_SAVED = 'Failed to update marks.';
+
 /** One student's grade: saved when a grade is picked or "Absent" is pressed. */
 export function StudentGradeRow({ student, criteria, gradeOptions, onGradeUpdate }: StudentGradeRowProps) {
   const criterion = criteria.examination_criteria;
   const [selected, setSelected] = useState<number | string | null>(null);
   const [absent, setAbsent] = useState(false);
   const [saving, setSaving] = useState(false);
+  // The last save failed: the select reads invalid, described by the failure, until the next pick.
+  const [failed, setFailed] = useState(false);
   // Kept for the row; the select shows nothing of it.
   const mark = useSuccessMark();
 
@@ -49,9 +54,11 @@ export function StudentGradeRow({ student, criteria, gradeOptions, onGradeUpdate
     setSaving(true);
     try {
       await onGradeUpdate(student, criterion, value, isAbsent);
+      setFailed(false);
       mark.show();
     } catch (err) {
       log.error('Error updating grade:', err);
+      setFailed(true);
     } finally {
       setSaving(false);
     }
@@ -59,6 +66,7 @@ export function StudentGradeRow({ student, criteria, gradeOptions, onGradeUpdate
 
   const choose = (value: number | '') => {
     setSelected(value);
+    setFailed(false);
     mark.clear();
     if (value === '') return;
     void save(value, absent);
@@ -82,7 +90,7 @@ export function StudentGradeRow({ student, criteria, gradeOptions, onGradeUpdate
         {name}
       </CustomText>
       <View className="flex-row items-center gap-3">
-        <View className="flex-1">
+        <FormControl isInvalid={failed} className="flex-1">
           <GradeSelect
             selectedValue={selected}
             isLoading={saving}
@@ -91,7 +99,11 @@ export function StudentGradeRow({ student, criteria, gradeOptions, onGradeUpdate
             disabled={absent}
             accessibilityLabel={`Grade: ${name}`}
           />
-        </View>
+          {/* Not shown: the toast says it; the select keeps it as its description. */}
+          <FormControlError style={{ display: 'none' }}>
+            <CustomText>{GRADE_NOT_SAVED}</CustomText>
+          </FormControlError>
+        </FormControl>
         <CustomCheckbox checked={absent} label="Absent" onChange={toggleAbsent} accessibilityLabel={`Absent: ${name}`} />
       </View>
     </View>

@@ -339,23 +339,6 @@ describe('marks rows', () => {
   });
 });
 
-test('Enter saves the marks; a refused save leaves the field invalid, described by the failure, until it is typed into', async () => {
-  const os = jest.replaceProperty(Platform, 'OS', 'web');
-  try {
-    const { server } = await open((a) => (a.method === M.mark ? { status: 500, body: { exc_type: 'InternalServerError' } } : school(a)));
-    const field = () => screen.getByLabelText('Marks: Kabir Singh');
-    fireEvent.changeText(await screen.findByLabelText('Marks: Kabir Singh'), '12');
-    fireEvent(field(), 'submitEditing');
-    await waitFor(() => expect(field().props['aria-invalid']).toBe(true));
-    expect(server.named(M.mark)).toHaveLength(1);
-    expect(descriptionOf(field())).toBe('Failed to update marks.');
-    fireEvent.changeText(field(), '13');
-    expect(field().props['aria-invalid']).toBeUndefined();
-  } finally {
-    os.restore();
-  }
-});
-
 describe('search and sort', () => {
   test('search filters by name; another sort clears it and loads again by student ID', async () => {
     const { server } = await open(school);
@@ -377,11 +360,54 @@ describe('search and sort', () => {
   });
 });
 
+const scale = [
+  { grade_code: 'A', grade_description: 'Excellent', threshold: 75 },
+  { grade_code: 'B', grade_description: 'Good', threshold: 60 },
+];
+
+const pick = (name: string) => {
+  fireEvent.press(screen.getByLabelText('Grade: Kabir Singh'));
+  fireEvent.press(screen.getAllByRole('option', { name })[0]);
+};
+
+test.each([
+  {
+    row: 'a marks row (saved by Enter)',
+    grading: {} as Partial<UpdateMarksParams>,
+    control: 'Marks: Kabir Singh',
+    save: () => {
+      fireEvent.changeText(screen.getByLabelText('Marks: Kabir Singh'), '12');
+      fireEvent(screen.getByLabelText('Marks: Kabir Singh'), 'submitEditing');
+    },
+    mend: () => {
+      fireEvent.changeText(screen.getByLabelText('Marks: Kabir Singh'), '13');
+    },
+  },
+  {
+    row: 'a grade row',
+    grading: { grading_type: 'Grades', grading_scale: scale },
+    control: 'Grade: Kabir Singh',
+    save: () => pick('A - Excellent'),
+    mend: () => pick('Select Grade'),
+  },
+])('a refused save leaves $row invalid, described by the failure, until it is changed again', async ({ grading, control, save, mend }) => {
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  try {
+    const { server } = await open((a) => (a.method === M.mark ? { status: 500, body: { exc_type: 'InternalServerError' } } : school(a)), params(grading));
+    const field = () => screen.getByLabelText(control);
+    await screen.findByLabelText(control);
+    save();
+    await waitFor(() => expect(field().props['aria-invalid']).toBe(true));
+    expect(server.named(M.mark)).toHaveLength(1);
+    expect(descriptionOf(field())).toBe('Failed to update marks.');
+    mend();
+    expect(field().props['aria-invalid']).toBeUndefined();
+  } finally {
+    os.restore();
+  }
+});
+
 describe('grade rows', () => {
-  const scale = [
-    { grade_code: 'A', grade_description: 'Excellent', threshold: 75 },
-    { grade_code: 'B', grade_description: 'Good', threshold: 60 },
-  ];
 
   test("a grade sends its threshold; the row's marks become the share of the max marks", async () => {
     const { server } = await open(
