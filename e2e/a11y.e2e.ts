@@ -347,18 +347,23 @@ async function sheetHoldsFocus(s: Scenario, opener: string) {
   await s.page.keyboard.press('Enter');
   const sheet = s.page.getByRole('dialog', { name: opener });
   await sheet.waitFor(visible);
-  await s.page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null, undefined, { timeout: 15_000 });
+  // The focus goes in with the sheet, onto its first option.
+  await s.page.waitForFunction(
+    () => document.activeElement?.closest('[role="dialog"]') != null && document.activeElement.getAttribute('role') === 'button',
+    undefined,
+    { timeout: 15_000 },
+  );
   for (let i = 0; i < 6; i++) {
     await s.page.keyboard.press('Tab');
     const inside = await s.page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null);
     assert.equal(inside, opener, `Tab ${i + 1} left the sheet for ${JSON.stringify(await focused(s.page))}`);
     const at = await focused(s.page);
-    assert.ok(at?.name, `Tab ${i + 1} landed on a ${at?.role} without a name`);
+    assert.ok(at?.role === 'button' && at.name, `Tab ${i + 1} landed on ${JSON.stringify(at)}, not on an option`);
   }
   // The sheet ignores Escape while it is still sliding in.
   await s.page.waitForFunction(
     (name) => {
-      const panel = document.querySelector(`[role="dialog"][aria-label="${name}"] [tabindex="0"]`) as HTMLElement | null;
+      const panel = document.querySelector(`[role="dialog"][aria-label="${name}"] [tabindex="-1"]:not([role])`) as HTMLElement | null;
       return panel !== null && getComputedStyle(panel).opacity === '1' && /translateY\(0px\)|none/.test(panel.style.transform || 'none');
     },
     opener,

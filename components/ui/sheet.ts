@@ -10,8 +10,18 @@ function nameNextDialog(label: string) {
   if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return;
   const name = () => {
     const layer = [...document.querySelectorAll('[aria-modal="true"]:not([aria-label])')].pop();
-    layer?.setAttribute('aria-label', label);
-    return Boolean(layer);
+    if (!layer) return false;
+    layer.setAttribute('aria-label', label);
+    // The panel under the options is a press target of its own (a press beside them cancels):
+    // it is no stop for Tab, and the focus it gets on opening goes on to the first option.
+    const panel = layer.querySelector<HTMLElement>('[tabindex="0"]:not([role])');
+    if (panel) {
+      panel.setAttribute('tabindex', '-1');
+      layer.addEventListener('focusin', (e) => {
+        if (e.target === panel) layer.querySelector<HTMLElement>('[role="button"]')?.focus();
+      });
+    }
+    return true;
   };
   if (name()) return;
   const observer = new MutationObserver(() => {
