@@ -9,7 +9,7 @@ import { CustomButton } from './CustomButton';
 import { CustomIcon } from './CustomIcon';
 import { CustomText } from './CustomText';
 import { CustomTextInput } from './CustomTextInput';
-import { FocusFirstInvalid } from './ui';
+import { FocusFirstInvalid } from './ui/focus-first-invalid';
 import { Header } from './Header';
 
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
-import { FocusFirstInvalid } from '@/components/ui';
+import { FocusFirstInvalid } from '@/components/ui/focus-first-invalid';
 
 export type SignInFormProps<T extends FormikValues> = {
   initialValues: T;

@@ -6,7 +6,7 @@ import { AppFonts } from '@/components/AppFonts';
 import { CustomButton } from '@/components/CustomButton';
 import { CustomText } from '@/components/CustomText';
 import { CustomTextInput } from '@/components/CustomTextInput';
-import { FocusFirstInvalid } from '@/components/ui';
+import { FocusFirstInvalid } from '@/components/ui/focus-first-invalid';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { AuthNavigation } from '@/navigation/params';
 

@@ -8,7 +8,6 @@ import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
 import {
-  FocusFirstInvalid,
   invalidProps,
   Radio,
   RadioGroup,
@@ -17,6 +16,7 @@ import {
   RadioLabel,
   useFocusableField,
 } from '@/components/ui';
+import { FocusFirstInvalid } from '@/components/ui/focus-first-invalid';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { StaffNavigation, StaffRoute } from '@/navigation/params';
 

@@ -10,14 +10,8 @@ import { CustomSelect } from '@/components/CustomSelect';
 import { CustomText } from '@/components/CustomText';
 import { CustomTextInput } from '@/components/CustomTextInput';
 import { Header } from '@/components/Header';
-import {
-  cx,
-  FocusFirstInvalid,
-  FormControl,
-  FormControlError,
-  useFieldProps,
-  useFocusableField,
-} from '@/components/ui';
+import { cx, FormControl, FormControlError, useFieldProps, useFocusableField } from '@/components/ui';
+import { FocusFirstInvalid } from '@/components/ui/focus-first-invalid';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { StaffRoute } from '@/navigation/params';
 
@@ -34,7 +28,15 @@ const ErrorText = ({ text }: { text: string }) => (
 );
 
 /** The press that opens the attach sheet: the "material" field's control. */
-function AttachButton({ invalid, onPress, children }: { invalid: boolean; onPress: () => void; children: ReactNode }) {
+function AttachButton({
+  invalid,
+  onPress,
+  children,
+}: {
+  invalid: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   const ref = useRef<View>(null);
   useFocusableField('material', ref);
   return (

@@ -3,7 +3,8 @@ import { ScrollView, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
 import { CustomTextInput } from '@/components/CustomTextInput';
-import { Divider, FocusFirstInvalid } from '@/components/ui';
+import { Divider } from '@/components/ui';
+import { FocusFirstInvalid } from '@/components/ui/focus-first-invalid';
 
 export interface ChangePasswordValues {
   oldPassword: string;
