@@ -32,7 +32,23 @@ function groupOf(name: string): string | undefined {
   return group === undefined ? undefined : variant + group;
 }
 
+// Every render of the kit joins the same few hundred class lists: each is worked out once. The
+// lists come from the code, not from data, but the cache starts over should it ever grow large.
+const joined = new Map<string, string>();
+const MAX_JOINED = 2000;
+
 export function cx(...parts: Part[]): string {
+  // The result depends only on the names in order, so the lists joined by a blank name it.
+  const key = parts.map((p) => p || '').join(' ');
+  const known = joined.get(key);
+  if (known !== undefined) return known;
+  if (joined.size >= MAX_JOINED) joined.clear();
+  const result = merge(parts);
+  joined.set(key, result);
+  return result;
+}
+
+function merge(parts: Part[]): string {
   const seen = new Map<string, number>();
   const out: (string | undefined)[] = [];
   for (const part of parts) {
