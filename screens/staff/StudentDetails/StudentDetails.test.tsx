@@ -290,6 +290,13 @@ describe('the photo', () => {
     expect(screen.getByRole('button', { name: 'Change photo' })).toBeTruthy();
   });
 
+  test('a student the school sent no ID for: a picked photo is not uploaded, and the user is told', async () => {
+    const s = school({ enrolments: [enrolment({ student: { id: ID } })] });
+    await pick('file:///cache/a.jpg', s);
+    expect(await screen.findByText("This student has no ID in the school's answer, so the photo can't be saved.")).toBeTruthy();
+    expect(s.named('upload_file')).toEqual([]);
+  });
+
   test('a cancelled pick or the sheet cancelled uploads nothing', async () => {
     picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null } as never);
     const s = school();

@@ -13,6 +13,7 @@ import { DOCTYPES } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useBoolean } from '@/hooks/useBoolean';
+import { useCustomToast } from '@/hooks/useCustomToast';
 import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { StaffRoute } from '@/navigation/params';
@@ -32,6 +33,7 @@ const TABS = [
 ];
 
 const PHOTO_OPTIONS = ['Take Photo', 'Choose from Gallery', 'Cancel'];
+const NO_STUDENT_ID = "This student has no ID in the school's answer, so the photo can't be saved.";
 
 function useScenes(record: StudentInfoData, studentId: string): Record<string, ComponentType> {
   const section = record.section ?? '';
@@ -75,6 +77,7 @@ export function StudentDetails({
   const { imageUri, imageType, requestPermissions, pickImage } = useImagePicker();
   const { isUploading, uploadImage } = useImageUpload();
   const showOptionSheet = useOptionSheet();
+  const { showToast } = useCustomToast();
   const pageShown = useBoolean(false);
   const scenes = useScenes(details.data, studentId);
 
@@ -87,10 +90,12 @@ export function StudentDetails({
   const uploaded = useRef<string | null>(null);
   const recordId = details.data.studentId ?? '';
   useEffect(() => {
-    if (!imageUri || !recordId || uploaded.current === imageUri) return;
+    if (!imageUri || uploaded.current === imageUri) return;
     uploaded.current = imageUri;
-    void uploadImage(imageUri, DOCTYPES.Student, recordId, 'image', imageType);
-  }, [imageUri, imageType, recordId, uploadImage]);
+    // The picture shows on the card either way: without an ID it must not look saved.
+    if (!recordId) showToast({ title: 'Failure', description: NO_STUDENT_ID, action: 'error' });
+    else void uploadImage(imageUri, DOCTYPES.Student, recordId, 'image', imageType);
+  }, [imageUri, imageType, recordId, uploadImage, showToast]);
 
   const openMediaSheet = () => {
     showOptionSheet({ label: 'Change photo', options: PHOTO_OPTIONS, cancelButtonIndex: 2 }, (index) => {
