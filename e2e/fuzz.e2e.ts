@@ -8,6 +8,7 @@
 // Other seeds: FUZZ_SEEDS=11,12,13 (or FUZZ_SEEDS=1-40) npm run e2e -- e2e/fuzz.e2e.ts. The seed "none"
 // (one of the fixed ones) walks the school unbent, where every screen must be reached.
 import assert from 'node:assert/strict';
+import dayjs from 'dayjs';
 import { after, before, describe, test } from 'node:test';
 
 import { FUZZ_COOKIE } from '@/devserver/frappe/fuzz';
@@ -52,12 +53,20 @@ interface Hop {
   screen: string;
   press: RegExp | RegExp[];
   tab?: boolean;
+  /** For a control without a role (the month calendar's): the element's selector. */
+  selector?: string;
   stays?: boolean;
   then?: Hop[];
 }
 
 const exactly = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 const DAY_CONTROLS = ['Previous day', 'Change Date', 'Next day'];
+
+/** The holiday the demo school keeps last month: the 15th, or the 16th when that is a Sunday. */
+const SEEDED_HOLIDAY = (() => {
+  const day = dayjs().subtract(1, 'month').date(15);
+  return (day.day() === 0 ? day.add(1, 'day') : day).format('YYYY-MM-DD');
+})();
 
 const notices: Hop[] = [
   { screen: 'Notifications', press: /^Notifications/, then: [{ screen: 'a notification', press: rowExcept() }] },
@@ -231,7 +240,22 @@ const ROUTES: Record<Kind, Record<string, Hop[]>> = {
     ],
     Attendance: [
       { screen: 'attendance marking', press: rowExcept(...DAY_CONTROLS) },
-      { screen: 'roll, the day before', press: exactly('Previous day'), stays: true },
+      {
+        screen: 'calendar of days',
+        press: exactly('Change Date'),
+        stays: true,
+        then: [
+          {
+            screen: 'calendar, the month before',
+            press: /^/,
+            selector: '[data-testid$="header.leftArrow"]',
+            stays: true,
+            then: [{ screen: 'roll of a holiday', press: /^/, selector: `[data-testid$="day_${SEEDED_HOLIDAY}"]`, stays: true }],
+          },
+        ],
+      },
+      // From that day on, the two days before it.
+      { screen: 'roll, a day before', press: exactly('Previous day'), stays: true },
       { screen: 'roll, two days before', press: exactly('Previous day'), stays: true },
     ],
     Profile: [],
@@ -325,7 +349,7 @@ function walker(s: Scenario, kind: Kind, seed: string, pageErrors: string[]) {
     for (const name of Array.isArray(hop.press) ? hop.press : [hop.press]) {
       // A list that renders again between finding and pressing gets one more look.
       for (let look = 0; look < 2; look++) {
-        const control = await findControl(s, hop.tab ? 'tab' : 'button', name);
+        const control = await findControl(s, hop.selector ? { selector: hop.selector } : hop.tab ? 'tab' : 'button', name);
         if (!control) break;
         const pressed = await control.click({ timeout: OPEN_WAIT_MS }).then(
           () => true,

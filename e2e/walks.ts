@@ -193,27 +193,28 @@ export const TABS = {
 
 // Written as text for the same reason as SCREEN_READY. A control counts when it is laid out, not
 // hidden, and outside the inert pages of tab views and tab screens that are kept mounted.
-const FIND_CONTROL = (role: string, source: string, flags: string) => `(() => {
+const FIND_CONTROL = (selector: string, source: string, flags: string) => `(() => {
   const wanted = new RegExp(${JSON.stringify(source)}, ${JSON.stringify(flags)});
   const nameOf = (el) => (el.getAttribute('aria-label') || el.innerText || '').replace(/\\s+/g, ' ').trim();
   const shown = (el) => !el.closest('[inert]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
-  return [...document.querySelectorAll('[role="${role}"]')].find((el) => shown(el) && wanted.test(nameOf(el))) ?? null;
+  return [...document.querySelectorAll(${JSON.stringify(selector)})].find((el) => shown(el) && wanted.test(nameOf(el))) ?? null;
 })()`;
 
 /** How long a settled screen may take to lay out the row or control a walk looks for. */
 const CONTROL_WAIT_MS = 3_000;
 
 /**
- * The first control of `role` whose name matches `name` on the screen in front, or null when
- * none shows within `waitMs` (an empty or failed list under a fuzzed answer); 0 looks once.
+ * The first control of `role` (or matching a selector, for a library's control without a role)
+ * whose name matches `name` on the screen in front, or null when none shows within `waitMs`
+ * (an empty or failed list under a fuzzed answer); 0 looks once.
  */
 export async function findControl(
   s: Scenario,
-  role: 'button' | 'tab',
+  role: 'button' | 'tab' | { selector: string },
   name: RegExp,
   waitMs = CONTROL_WAIT_MS,
 ): Promise<ElementHandle | null> {
-  const find = FIND_CONTROL(role, name.source, name.flags);
+  const find = FIND_CONTROL(typeof role === 'string' ? `[role="${role}"]` : role.selector, name.source, name.flags);
   const found = waitMs > 0
     ? await s.page.waitForFunction(find, null, { timeout: waitMs, polling: 250 }).catch(() => null)
     : await s.page.evaluateHandle(find);
