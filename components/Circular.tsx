@@ -77,7 +77,6 @@ export function Circular() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Announcements"
       onPress={() => navigation.navigate(navigationStrings.ANNOUNCEMENTS)}
       className="flex-row items-center justify-between rounded-lg border border-border300 bg-primaryBg p-3"
     >

@@ -67,9 +67,10 @@ export function CustomSelect<V extends string | number>({
       onValueChange={choose}
       isDisabled={Boolean(disabled) || isLoading}
       label={accessibilityLabel ?? placeholder}
+      placeholder={placeholder}
     >
-      <SelectTrigger ref={trigger} variant="outline" size="md" className="rounded-lg bg-white" accessibilityLabel={accessibilityLabel ?? (label || placeholder)}>
-        <SelectInput placeholder={placeholder} value={label} className="text-typography-600" />
+      <SelectTrigger ref={trigger} variant="outline" size="md" className="rounded-lg bg-white" accessibilityLabel={accessibilityLabel}>
+        <SelectInput value={label} className="text-typography-600" />
         {isLoading ? <Spinner size="small" className="mr-3" /> : <SelectIcon name="chevron-down-outline" />}
       </SelectTrigger>
       <SelectSheet>

@@ -29,7 +29,7 @@ export function EmployeeInfo() {
     <View className="overflow-hidden rounded-lg bg-[#F3F1EC]">
       <ImageBackground source={dottedBackground} resizeMode="cover" className="flex-row items-center gap-4 p-4">
         <Avatar size="lg" className="bg-primary-200">
-          <AvatarFallbackText>{fullName}</AvatarFallbackText>
+          <AvatarFallbackText className="text-primary-700">{fullName}</AvatarFallbackText>
           {user?.user_image && baseUrl ? <AvatarImage source={{ uri: joinUrl(baseUrl, user.user_image) }} accessibilityLabel={fullName} /> : null}
         </Avatar>
         <View className="flex-1 items-start gap-2">

@@ -36,7 +36,6 @@ export function ProgramCard({ item, className, isBatch = false, onPress }: Progr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[item.name, item.session, isBatch ? '' : batchCountLabel(item.batchCount)].filter(Boolean).join(', ')}
       onPress={onPress}
       className={cx(className, 'm-1 flex-1 rounded-xl border border-border300 bg-white p-4')}
       style={{ maxWidth: 250, flexBasis: '48%' }}

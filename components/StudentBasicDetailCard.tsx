@@ -107,15 +107,12 @@ export const StudentBasicDetailCard = memo(function StudentBasicDetailCard({
   const showSelect = !isBatch && !isSelectable;
   const look = statusLook(shownStatus);
 
-  const name = [item.name, hasRollNo(item.rollNo) ? `R.No: ${String(item.rollNo)}` : '', item.studentId ? `ID: ${item.studentId}` : '']
-    .filter(Boolean)
-    .join(', ');
   const frame = cx(
     'flex-row items-center gap-3 rounded-xl border p-3 mb-2',
     isSelected ? 'border-success-400 bg-success-bg' : 'border-border300 bg-primaryBg',
   );
   return (
-    <CardFrame control={!showSelect} name={name} selected={isSelectable ? isSelected : undefined} onPress={handlePress} className={frame}>
+    <CardFrame control={!showSelect} selected={isSelectable ? isSelected : undefined} onPress={handlePress} className={frame}>
       <Avatar size="md">
         <AvatarFallbackText>{item.name}</AvatarFallbackText>
       </Avatar>
@@ -158,16 +155,15 @@ export const StudentBasicDetailCard = memo(function StudentBasicDetailCard({
   );
 });
 
-type CardFrameProps = { control: boolean; name: string; selected?: boolean; onPress: () => void; className: string; children: ReactNode };
+type CardFrameProps = { control: boolean; selected?: boolean; onPress: () => void; className: string; children: ReactNode };
 
 // With the status select the row is no control itself, the select is: a control inside a control
 // can't be reached apart.
-function CardFrame({ control, name, selected, onPress, className, children }: CardFrameProps) {
+function CardFrame({ control, selected, onPress, className, children }: CardFrameProps) {
   if (!control) return <View className={className}>{children}</View>;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
       className={className}

@@ -28,7 +28,7 @@ describe('CustomSelect', () => {
   test('a numeric option is chosen with its own value and shown selected', () => {
     const setSelectedValue = jest.fn();
     render(<CustomSelect options={grades} selectedValue={2} setSelectedValue={setSelectedValue} accessibilityLabel="Grade" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Grade' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Grade/ }));
     expect(screen.getByRole('option', { name: 'A' })).toBeSelected();
     expect(screen.getByRole('option', { name: 'B' })).not.toBeSelected();
 
@@ -53,7 +53,7 @@ describe('CustomSelect', () => {
     [{ disabled: true }, false],
   ])('%j does not open', (props, spinner) => {
     render(<CustomSelect options={grades} setSelectedValue={jest.fn()} accessibilityLabel="Grade" {...props} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Grade' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Grade/ }));
     expect(screen.queryByRole('option')).toBeNull();
     expect(screen.queryByLabelText('Loading') !== null).toBe(spinner);
     expect(screen.queryByText(glyph('chevron-down-outline')) === null).toBe(spinner);

@@ -89,7 +89,7 @@ test('every screen of a guardian passes axe', { timeout: 600_000 }, async () => 
 
 
     await s.byRole('button', /^Notifications/).click();
-    const unread = s.page.getByRole('button', { name: /, unread$/ }).first();
+    const unread = s.page.getByRole('button', { name: / unread$/ }).first();
     await unread.waitFor(visible);
     await look('notifications');
     await unread.click();
@@ -208,7 +208,7 @@ test('every screen of an instructor passes axe', { timeout: 600_000 }, async () 
     }
 
     await s.byRole('button', 'Classes').last().click();
-    const tile = s.byRole('button', /Mathematics, Class 5 - A/);
+    const tile = s.byRole('button', /Class 5 - A Mathematics/);
     await tile.waitFor(visible);
     await look('classes');
     await tile.click();
@@ -427,8 +427,8 @@ test("a guardian's main road by keyboard alone", { timeout: 300_000 }, async () 
 
     // A notification from the home's bell.
     await tabTo(s, 'button', /^Notifications/);
-    await operate(s, 'Enter', () => s.page.getByRole('button', { name: /, unread$/ }).first().waitFor(visible));
-    await tabTo(s, 'button', /, unread$/);
+    await operate(s, 'Enter', () => s.page.getByRole('button', { name: / unread$/ }).first().waitFor(visible));
+    await tabTo(s, 'button', / unread$/);
     await operate(s, 'Enter', () => s.byRole('heading', 'View Notification').waitFor(visible));
     await tabTo(s, 'button', /^Go back$/);
     await operate(s, 'Enter', () => s.byRole('heading', 'Notifications').waitFor(visible));

@@ -10,30 +10,8 @@ export type Finding = { state: string; rule: string; impact: string; help: strin
 /** Violations that fail the run; the others are listed. */
 export const BLOCKING = new Set(['critical', 'serious']);
 
-/**
- * Known and not mended yet, listed in the output but not failing the run: cards whose name is
- * built in another order than their visible text (the scenarios find them by those names), and
- * a few guardian screen states (the month calendar's weekday row, the result's progress ring,
- * the profile's empty detail rows, standard-palette badge colours). Any other finding fails.
- */
-export const KNOWN = new Set(['label-content-name-mismatch']);
-const KNOWN_AT = new Set([
-  'attendance calendar:aria-required-attr',
-  'attendance calendar:aria-input-field-name',
-  'home:color-contrast',
-  'exams, upcoming:color-contrast',
-  'result:aria-progressbar-name',
-  'result:color-contrast',
-  'fees, invoices:color-contrast',
-  'fees, status choice:color-contrast',
-  'profile:aria-prohibited-attr',
-  'profile:color-contrast',
-  'student QR code:aria-prohibited-attr',
-  'student QR code:color-contrast',
-]);
-
 /** Whether a finding fails the run. */
-export const blocks = (f: Finding) => BLOCKING.has(f.impact) && !KNOWN.has(f.rule) && !KNOWN_AT.has(`${f.state}:${f.rule}`);
+export const blocks = (f: Finding) => BLOCKING.has(f.impact);
 
 /** Waits until nothing on the page moves: CSS animations done and the tab labels at rest. */
 export async function settled(page: Page) {
@@ -58,7 +36,7 @@ export async function audit(s: Scenario, state: string): Promise<Finding[]> {
     rule: v.id,
     impact: v.impact ?? 'minor',
     help: v.help,
-    targets: v.nodes.slice(0, 6).map((n) => `${n.target.join(' ')}${n.any[0]?.message ? ` (${n.any[0].message})` : ''}`),
+    targets: v.nodes.slice(0, 6).map((n) => `${n.target.join(' ')}${n.any[0]?.message ? ` (${n.any[0].message})` : ''}\n      ${n.html.slice(0, 160)}`),
   }));
 }
 
@@ -90,7 +68,16 @@ export async function focused(page: Page): Promise<Focused | null> {
       if (box.right <= 0 || box.left >= window.innerWidth || box.bottom <= 0 || box.top >= window.innerHeight) return 'outside the window';
       return null;
     })();
-    const name = (el.getAttribute('aria-label') ?? el.innerText ?? el.getAttribute('placeholder') ?? '').replace(/\s+/g, ' ').trim();
+    // The name from the content as a screen reader builds it: hidden parts left out, a named
+    // part (a picture, the unread dot) by its name.
+    const spoken = (node: Node): string => {
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+      if (!(node instanceof HTMLElement) || node.getAttribute('aria-hidden') === 'true') return '';
+      const label = node.getAttribute('aria-label');
+      if (label) return ` ${label} `;
+      return [...node.childNodes].map(spoken).join(' ');
+    };
+    const name = (el.getAttribute('aria-label') ?? (spoken(el) || el.getAttribute('placeholder')) ?? '').replace(/\s+/g, ' ').trim();
     return { role: el.getAttribute('role') ?? el.tagName.toLowerCase(), name, hidden: why, tag: el.tagName.toLowerCase() };
   });
 }

@@ -36,7 +36,7 @@ test('an instructor writes a diary entry for her group and a guardian reads it t
 
     await signIn(teacher, harness.signIns.instructor);
     await openStaffTab(teacher, 'Classes');
-    const tile = teacher.byRole('button', 'Mathematics, Class 5 - A');
+    const tile = teacher.byRole('button', 'Class 5 - A Mathematics');
     await tile.waitFor({ state: 'visible', timeout: 30_000 });
     await tile.click();
     await teacher.byRole('button', 'Diary').click();
@@ -55,7 +55,7 @@ test('an instructor writes a diary entry for her group and a guardian reads it t
 
     // Back on the day: the new entry, for the whole group.
     await teacher.byText(NOTE).waitFor({ state: 'visible', timeout: 30_000 });
-    const card = teacher.page.getByRole('button', { name: /^Edit entry: Mathematics homework: exercise 7\.3/ });
+    const card = teacher.page.getByRole('button', { name: /Mathematics homework: exercise 7\.3/ });
     await card.getByText('HOMEWORK', { exact: true }).waitFor({ state: 'visible' });
     await card.getByText('All Students', { exact: true }).waitFor({ state: 'visible' });
     await teacher.byRole('button', 'Download Attachment').waitFor({ state: 'visible' });
@@ -79,7 +79,7 @@ test('an instructor writes a diary entry for her group and a guardian reads it t
     // A first sign-in confirms the one child.
     await confirmOnlyStudent(guardian);
     await guardian.byRole('button', /Diary Entr(y|ies)$/).click();
-    const subject = guardian.byRole('button', /^Mathematics, \d+ Diary Entries$/);
+    const subject = guardian.byRole('button', /^Mathematics .*\b\d+ Diary Entries View$/);
     await subject.waitFor({ state: 'visible', timeout: 30_000 });
     await subject.click();
     await guardian.byText(shownDay(today)).waitFor({ state: 'visible', timeout: 15_000 });

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import { HttpSession } from '@/devserver/testing';
 import { attendanceCounts, feesCard, monthRange } from './figures';
 import { Harness, Scenario, setup } from './fixture';
-import { API, pickStudent, schoolSession, signIn, Student, studentsOf, waitForDashboard } from './walks';
+import { API, detailValue, pickStudent, schoolSession, signIn, Student, studentsOf, waitForDashboard } from './walks';
 
 let harness: Harness;
 
@@ -89,8 +89,8 @@ test('a guardian reads the dashboard of two of their children and signs out from
     // The profile of the third child.
     await s.byRole('button', 'Profile').click();
     await s.byText('Enrollment Details').waitFor({ state: 'visible', timeout: 30_000 });
-    await s.byLabel(`STUDENT ID: ${third.name}`).waitFor({ state: 'visible' });
-    await s.byLabel(`CLASS: ${third.current_program.program}`).waitFor({ state: 'visible' });
+    await detailValue(s, 'STUDENT ID', third.name).waitFor({ state: 'visible' });
+    await detailValue(s, 'CLASS', third.current_program.program).waitFor({ state: 'visible' });
 
     // Sign out from the profile tab, without a question.
     await s.byRole('button', 'Logout').click();

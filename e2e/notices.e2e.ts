@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { Harness, setup } from './fixture';
-import { pickStudent, schoolSession, signIn, studentsOf } from './walks';
+import { pickStudent, schoolSession, signIn, studentsOf, unreadRow } from './walks';
 
 let harness: Harness;
 
@@ -42,7 +42,7 @@ test('a guardian reads a notification and an announcement', { timeout: 180_000 }
 
     // The bell opens the list; the unread row opens the notification in full.
     await s.byRole('button', /^Notifications, \d+ unread$/).click();
-    const row = s.byRole('button', `${target.subject}, unread`);
+    const row = unreadRow(s, target.subject);
     await row.waitFor({ state: 'visible', timeout: 30_000 });
     await row.click();
     await s.byRole('heading', target.subject).waitFor({ state: 'visible', timeout: 30_000 });
@@ -64,7 +64,7 @@ test('a guardian reads a notification and an announcement', { timeout: 180_000 }
     // Back on the list the row is read.
     await s.byRole('button', 'Go back').click();
     await s.byRole('button', target.subject).waitFor({ state: 'visible', timeout: 30_000 });
-    assert.equal(await s.byRole('button', `${target.subject}, unread`).count(), 0);
+    assert.equal(await unreadRow(s, target.subject).count(), 0);
 
     // Home, the announcement card, the board, the announcement with its circular.
     await s.byRole('button', 'Go back').click();

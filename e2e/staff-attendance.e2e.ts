@@ -48,7 +48,8 @@ test("an instructor marks today's attendance of a class and reads the roll again
       await s.byText(/It's Weekend|It's Holiday/).waitFor({ state: 'visible', timeout: 15_000 });
       return;
     }
-    const card = (state: string) => s.byRole('button', `Class 9 - ${GROUP}, ${state}`);
+    // A roll card reads its marking state first, then the group.
+    const card = (state: string) => s.page.getByRole('button', { name: new RegExp(`^${state} Class 9 - ${GROUP}\\b`) });
     await card('Not Marked').click();
 
     // The marking screen: the group's 32 students, nobody marked yet.

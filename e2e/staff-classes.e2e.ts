@@ -42,9 +42,9 @@ test('an instructor finds a class, its students and batches, the portal and the 
 
     // My Classes: a tile per subject and batch; open the class and its students.
     await openStaffTab(s, 'Classes');
-    const tile = s.byRole('button', 'Mathematics, Class 5 - A');
+    const tile = s.byRole('button', 'Class 5 - A Mathematics');
     await tile.waitFor({ state: 'visible', timeout: 30_000 });
-    await s.byRole('button', 'Mathematics, Class 8 - B').waitFor({ state: 'visible' });
+    await s.byRole('button', 'Class 8 - B Mathematics').waitFor({ state: 'visible' });
     await tile.click();
     await s.byRole('button', 'Students').click();
     await s.byText('Class 5 - A-Class 5').waitFor({ state: 'visible', timeout: 30_000 });

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { Harness, setup, urls } from './fixture';
-import { collectDialogs, escapeRegExp, openStaffTab, schoolSession, signIn, signInByPassword, waitForStaffTabs } from './walks';
+import { collectDialogs, escapeRegExp, openStaffTab, schoolSession, signIn, signInByPassword, unreadRow, waitForStaffTabs } from './walks';
 
 let harness: Harness;
 
@@ -52,7 +52,7 @@ test('after the portal tab a refused request signs the staff member out with a p
     await waitForStaffTabs(s);
     await openStaffTab(s, 'Home');
     await s.byRole('button', /^Notifications, \d+ unread$/).click();
-    await s.byRole('button', `${unread[0].subject}, unread`).click();
+    await unreadRow(s, unread[0].subject).click();
     await s.byRole('heading', unread[0].subject).waitFor({ state: 'visible', timeout: 30_000 });
     for (let i = 0; i < 100 && !(await harness.schools[0].requests({ path: MARK })).some((m) => m.status === 200); i++) {
       await new Promise((resolve) => setTimeout(resolve, 100));

@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import { HttpSession, listQuery } from '@/devserver/testing';
 import { monthRange, statusCounts } from './figures';
 import { Harness, setup, urls } from './fixture';
-import { escapeRegExp, schoolSession, screenshot, signIn } from './walks';
+import { detailValue, escapeRegExp, schoolSession, screenshot, signIn } from './walks';
 
 let harness: Harness;
 
@@ -58,7 +58,7 @@ test('an instructor looks a student up, replaces the photo, changes the password
     // The student's details: the card, the edit button (her group is the instructor's) and the tabs.
     await s.byText('Ananya Sharma').first().waitFor({ state: 'visible', timeout: 30_000 });
     await s.byRole('button', 'Edit').waitFor({ state: 'visible' });
-    await s.byLabel(`STUDENT ID: ${ananya}`).waitFor({ state: 'visible', timeout: 15_000 });
+    await detailValue(s, 'STUDENT ID', ananya).waitFor({ state: 'visible', timeout: 15_000 });
     await s.byRole('tab', 'Attendance').click();
     await s.byLabel(`PRESENT ${stats.present}`).waitFor({ state: 'visible', timeout: 15_000 });
     await s.byLabel(`ABSENT ${stats.absent}`).waitFor({ state: 'visible' });

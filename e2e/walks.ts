@@ -100,6 +100,14 @@ export async function openStaffTab(s: Scenario, name: string) {
   await s.page.getByRole('button', { name, exact: true }).last().click();
 }
 
+/** A row of the notifications list that is still unread: its name ends with the dot's "unread". */
+export const unreadRow = (s: Scenario, subject: string) =>
+  s.page.getByRole('button', { name: new RegExp(`^${escapeRegExp(subject)} (.* )?unread$`) });
+
+/** The value beside `label` in a row of a detail card. */
+export const detailValue = (s: Scenario, label: string, value: string) =>
+  s.page.getByText(label, { exact: true }).locator('..').getByText(value, { exact: true });
+
 /** Accepts every browser dialog of the page and keeps its message, in order. */
 export function collectDialogs(page: Page): string[] {
   const messages: string[] = [];

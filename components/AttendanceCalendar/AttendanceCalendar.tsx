@@ -1,12 +1,13 @@
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
+import { readableOn } from '@/utils/contrast';
 import { toServerDate } from '@/utils/dates';
 import { AppFonts } from '@/components/AppFonts';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
 import { MonthCalendar } from '@/components/MonthCalendar/MonthCalendar';
-import { Spinner } from '@/components/ui';
+import { cx, Spinner, TARGET_CLASS } from '@/components/ui';
 
 import { Legend } from './Legend';
 import { monthLabel, monthOf, sameMonth, shiftMonth } from './month';
@@ -29,7 +30,8 @@ const THEME = {
   textSectionTitleColor: 'rgba(82, 82, 82, 1)',
   selectedDayBackgroundColor: '#4CAF50',
   selectedDayTextColor: '#ffffff',
-  todayTextColor: '#4CAF50',
+  // Today's green, darkened so that its number reads on white.
+  todayTextColor: readableOn('#4CAF50', '#ffffff'),
   dayTextColor: '#2d4150',
   textDisabledColor: '#d9e1e8',
   dotColor: '#4CAF50',
@@ -54,13 +56,13 @@ export function AttendanceCalendar({ loading, markedDates, currentMonth, setCurr
         Attendance
       </CustomText>
       <View className="flex-row items-center">
-        <Pressable accessibilityRole="button" accessibilityLabel="Previous month" className="p-2" onPress={() => moveTo(shiftMonth(currentMonth, -1))}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Previous month" className={cx(TARGET_CLASS, 'items-center justify-center')} onPress={() => moveTo(shiftMonth(currentMonth, -1))}>
           <CustomIcon name="chevron-back" size={24} className="color-[#374151]" />
         </Pressable>
         <CustomText fontFamily={AppFonts.ManropeMedium} className="text-typography-700">
           {monthLabel(currentMonth)}
         </CustomText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Next month" className="p-2" onPress={() => moveTo(shiftMonth(currentMonth, 1))}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Next month" className={cx(TARGET_CLASS, 'items-center justify-center')} onPress={() => moveTo(shiftMonth(currentMonth, 1))}>
           <CustomIcon name="chevron-forward" size={24} className="color-[#374151]" />
         </Pressable>
       </View>

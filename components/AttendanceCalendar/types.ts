@@ -12,11 +12,13 @@ export interface DayMarking {
   selected: boolean;
   /** The round fill behind the day's number. */
   selectedColor: string;
-  /** The colour of the day's number. */
+  /** The colour of the day's number: the status colour, darkened where it would not read on the fill. */
   selectedTextColor: string;
   marked: boolean;
   type: 'dot';
   dotColor: string;
+  /** The day's status in words, for a screen reader: the colour is not the only sign of it. */
+  accessibilityLabel: string;
 }
 
 /** Day markings by local calendar day, "YYYY-MM-DD". */

@@ -29,7 +29,6 @@ export function DiaryCard({ entry, isStaff = false, studendId }: DiaryCardProps)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${entry.subject}, ${entry.newEntries} Diary Entries`}
       onPress={handleViewPress}
       className="flex-1 gap-2 rounded-lg bg-white p-3"
       style={{ borderWidth: 2, borderColor: EDGE, borderTopColor: entry.borderColor }}

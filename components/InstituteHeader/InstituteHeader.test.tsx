@@ -54,7 +54,7 @@ test('a failed branding request is logged and nothing else happens', async () =>
 
 test('the logo comes from the school server', async () => {
   await renderHeader(JSON.stringify(greenValley), { body: { message: { name: 'GVS', logo: '/files/gvs.png' } } });
-  const logo = await screen.findByLabelText('GVS logo');
+  const logo = await screen.findByTestId('school-logo', { includeHiddenElements: true });
   expect(logo.props.source).toEqual({ uri: `${SCHOOL_URL}/files/gvs.png` });
 });
 
@@ -71,7 +71,7 @@ test.each([
 test('change school deletes the stored school and opens the selection', async () => {
   await renderHeader(JSON.stringify(greenValley), { body: {} });
   await screen.findByText('Green Valley School, Pune');
-  fireEvent.press(screen.getByRole('button', { name: /^Change school/ }));
+  fireEvent.press(screen.getByLabelText('Change school'));
   expect(await screen.findByText(`Screen: ${navigationStrings.SELECT_INSTITUTE}`)).toBeOnTheScreen();
   expect(await secureStore.getItem(SELECTED_SCHOOL_KEY)).toBeNull();
 });
@@ -80,7 +80,7 @@ test('change school opens the selection even when the delete fails', async () =>
   await renderHeader(JSON.stringify(greenValley), { body: {} });
   await screen.findByText('Green Valley School, Pune');
   const remove = jest.spyOn(secureStore, 'deleteItem').mockRejectedValueOnce(new Error('Keystore locked'));
-  fireEvent.press(screen.getByRole('button', { name: /^Change school/ }));
+  fireEvent.press(screen.getByLabelText('Change school'));
   expect(await screen.findByText(`Screen: ${navigationStrings.SELECT_INSTITUTE}`)).toBeOnTheScreen();
   expect(logLines).toContain('error Error removing stored school: Keystore locked');
   remove.mockRestore();

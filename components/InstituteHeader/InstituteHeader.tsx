@@ -1,9 +1,8 @@
 import { Pressable, View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
-import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
-import { Avatar, AvatarFallbackText, AvatarImage } from '@/components/ui';
+import { Avatar, AvatarFallbackText, AvatarImage, Icon } from '@/components/ui';
 
 import { useInstituteHeader } from './useInstituteHeader';
 
@@ -20,7 +19,8 @@ export function InstituteHeader({ showSwitcher = true }: InstituteHeaderProps) {
     <>
       <Avatar size="md" className="bg-white">
         <AvatarFallbackText className="text-typography-700">{displayName}</AvatarFallbackText>
-        {logoUrl ? <AvatarImage source={{ uri: logoUrl }} accessibilityLabel={`${displayName} logo`} /> : null}
+        {/* The name stands beside the logo: the logo itself is not read. */}
+        {logoUrl ? <AvatarImage testID="school-logo" source={{ uri: logoUrl }} /> : null}
       </Avatar>
       <CustomText
         // On a home screen the school's name heads the screen; on the sign-in screens it is part of a button.
@@ -40,12 +40,11 @@ export function InstituteHeader({ showSwitcher = true }: InstituteHeaderProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Change school: ${displayName}`}
       onPress={() => void handleChangeSchool()}
       className="flex-row items-center gap-3"
     >
       {row}
-      <CustomIcon name="swap-horizontal-outline" size={24} />
+      <Icon name="swap-horizontal-outline" size={24} label="Change school" />
     </Pressable>
   );
 }

@@ -4,13 +4,15 @@ import type { CalendarProps } from 'react-native-calendars';
 
 import { Spinner } from '@/components/ui';
 
+import { accessibleCalendar } from './accessibleCalendar';
+
 // The calendar library (with lodash, moment and xdate) is a file of its own, fetched when a
 // calendar first shows; a failed fetch is forgotten so the next showing tries again.
 let loading: Promise<ComponentType<CalendarProps>> | null = null;
 
 function load() {
   if (!loading) {
-    const started = import('react-native-calendars').then((m) => m.Calendar as ComponentType<CalendarProps>);
+    const started = import('react-native-calendars').then((m) => accessibleCalendar(m.Calendar as ComponentType<CalendarProps>));
     started.catch(() => {
       if (loading === started) loading = null;
     });

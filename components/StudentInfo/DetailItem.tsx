@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
-import { cx } from '@/components/ui';
+import { cx, phoneOnly } from '@/components/ui';
 
 export type DetailItemProps = {
   label: string;
@@ -13,12 +13,15 @@ export type DetailItemProps = {
 /** One labelled value of a detail card. */
 export function DetailItem({ label, value, isLast = false }: DetailItemProps) {
   return (
-    <View className={cx('flex-row items-start justify-between gap-3 p-3', !isLast && 'border-b border-border300')}>
+    // TalkBack reads the row as one stop; the browser reads its two texts in turn.
+    <View
+      {...phoneOnly({ accessible: true, accessibilityLabel: `${label}: ${value ?? ''}` })}
+      className={cx('flex-row items-start justify-between gap-3 p-3', !isLast && 'border-b border-border300')}
+    >
       <CustomText fontFamily={AppFonts.ManropeMedium} className="text-typography-600">
         {label}
       </CustomText>
       <CustomText
-        accessibilityLabel={`${label}: ${value ?? ''}`}
         fontFamily={AppFonts.ManropeExtraBold}
         fontSize="md"
         numberOfLines={3}

@@ -6,7 +6,7 @@ import { CustomText } from '@/components/CustomText';
 import { Divider } from '@/components/ui';
 
 const BADGE_BG: Record<BadgeTone, string> = { blue: 'bg-blue-100', error: 'bg-error-bg', success: 'bg-success-bg' };
-const BADGE_TEXT: Record<BadgeTone, string> = { blue: 'text-blue-600', error: 'text-error-600', success: 'text-success-600' };
+const BADGE_TEXT: Record<BadgeTone, string> = { blue: 'text-blue-700', error: 'text-error-600', success: 'text-success-600' };
 
 export type ExamCardViewProps = {
   exam: ExamListItem;
@@ -23,7 +23,6 @@ export function ExamCardView({ exam, showDates = true, onPress }: ExamCardViewPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={exam.subject}
       onPress={onPress}
       className="rounded-xl border border-border200 bg-white p-4"
     >

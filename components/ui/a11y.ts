@@ -14,6 +14,14 @@ export function webOnly(props: Record<string, unknown>): object {
   return Platform.OS === 'web' ? props : {};
 }
 
+/**
+ * Props for the phone build alone: a label that groups a few texts into one stop for TalkBack,
+ * which the browser would put on an element that may carry no name.
+ */
+export function phoneOnly(props: Record<string, unknown>): object {
+  return Platform.OS === 'web' ? {} : props;
+}
+
 type KeyEvent = { nativeEvent: { key?: string }; preventDefault?: () => void };
 
 /**

@@ -50,9 +50,13 @@ export function AvatarFallbackText({ className, children, ...props }: TextProps)
   );
 }
 
-/** Drawn over the fallback text, so the initials show until the picture has loaded. */
+/**
+ * Drawn over the fallback text, so the initials show until the picture has loaded. Without a
+ * label the picture only repeats the name beside it, and is not read.
+ */
 export function AvatarImage({ className, ...props }: ImageProps) {
-  return <Image accessibilityRole="image" {...props} className={cx('absolute inset-0 w-full h-full rounded-full', className)} />;
+  const a11y = props.accessibilityLabel ? { accessible: true, accessibilityRole: 'image' as const } : webOnly({ 'aria-hidden': true });
+  return <Image {...a11y} {...props} className={cx('absolute inset-0 w-full h-full rounded-full', className)} />;
 }
 
 export function AvatarBadge({ className, ...props }: ViewProps) {

@@ -19,12 +19,15 @@ export type IconProps = {
   size?: IconSize;
   className?: string;
   testID?: string;
+  /** Makes the glyph a named picture, for a glyph that is the only sign of what its control does. */
+  label?: string;
 };
 
 /** One outline glyph of the icon font, coloured by its class names. */
-export function Icon({ name, size = 'md', className, testID }: IconProps) {
+export function Icon({ name, size = 'md', className, testID, label }: IconProps) {
   const points = typeof size === 'number' ? size : sizes[size];
   const classes = hasTextColor(className) ? className : cx('text-typography-600', className);
-  // The glyph is a character of the icon font: the control around it carries the name.
-  return <Ionicons name={name} size={points} className={classes} testID={testID} {...webOnly({ 'aria-hidden': true })} />;
+  // The glyph is a character of the icon font: unless it is named, the control around it carries the name.
+  const a11y = label ? { role: 'img', 'aria-label': label } : webOnly({ 'aria-hidden': true });
+  return <Ionicons name={name} size={points} className={classes} testID={testID} {...a11y} />;
 }

@@ -5,6 +5,9 @@ import { AccessibilityInfo, Modal as NativeModal, Platform } from 'react-native'
 import { descriptionOf } from '@/test/a11y';
 
 import {
+  Avatar,
+  AvatarFallbackText,
+  AvatarImage,
   Button,
   ButtonText,
   Checkbox,
@@ -13,6 +16,7 @@ import {
   FormControl,
   FormControlError,
   FormControlErrorText,
+  Icon,
   LiveMessage,
   Modal,
   ModalBackdrop,
@@ -33,6 +37,7 @@ import {
   Text,
   cx,
   initialsOf,
+  triggerName,
   useOptionSheet,
 } from './index';
 
@@ -90,6 +95,7 @@ function Fruit({ isDisabled, onValueChange }: { isDisabled?: boolean; onValueCha
     <Select
       selectedValue={value}
       selectedLabel={value ? labels[value] : undefined}
+      placeholder="Pick one"
       isDisabled={isDisabled}
       onValueChange={(next) => {
         setValue(next);
@@ -97,7 +103,7 @@ function Fruit({ isDisabled, onValueChange }: { isDisabled?: boolean; onValueCha
       }}
     >
       <SelectTrigger accessibilityLabel="Fruit">
-        <SelectInput placeholder="Pick one" />
+        <SelectInput />
       </SelectTrigger>
       <SelectPortal>
         <SelectBackdrop />
@@ -111,15 +117,15 @@ function Fruit({ isDisabled, onValueChange }: { isDisabled?: boolean; onValueCha
 }
 
 describe('Select', () => {
-  test('opens a sheet on press, reports the chosen value and closes; the trigger says whether it is open', () => {
+  test('opens a sheet on press, reports the chosen value and closes; the trigger says what it shows and whether it is open', () => {
     const onValueChange = jest.fn();
     render(<Fruit onValueChange={onValueChange} />);
     expect(screen.getByText('Pick one')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Fruit' })).toBeCollapsed();
+    expect(screen.getByRole('button', { name: 'Fruit, Pick one' })).toBeCollapsed();
     expect(screen.queryByRole('option', { name: 'Banana' })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Fruit' }));
-    expect(screen.getByRole('button', { name: 'Fruit' })).toBeExpanded();
+    fireEvent.press(screen.getByRole('button', { name: 'Fruit, Pick one' }));
+    expect(screen.getByRole('button', { name: 'Fruit, Pick one' })).toBeExpanded();
     expect(screen.getByRole('option', { name: 'Banana' })).not.toBeSelected();
     fireEvent.press(screen.getByRole('option', { name: 'Banana' }));
 
@@ -127,7 +133,7 @@ describe('Select', () => {
     expect(screen.queryByRole('option')).toBeNull();
     expect(screen.getByText('Banana')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Fruit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fruit, Banana' }));
     expect(screen.getByRole('option', { name: 'Banana' })).toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('option')).toBeNull();
@@ -150,9 +156,48 @@ describe('Select', () => {
 
   test('a disabled select says so and does not open', () => {
     render(<Fruit isDisabled onValueChange={jest.fn()} />);
-    expect(screen.getByRole('button', { name: 'Fruit' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Fruit' }));
+    expect(screen.getByRole('button', { name: 'Fruit, Pick one' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Fruit, Pick one' }));
     expect(screen.queryByRole('option')).toBeNull();
+  });
+
+  test.each([
+    ['Status', 'Paid', 'Status, Paid'],
+    ['Attendance of Asha: Present', 'Present', 'Attendance of Asha: Present'],
+    ['Sort', undefined, 'Sort'],
+    ['Sort', '  ', 'Sort'],
+    [undefined, 'Select date', 'Select date'],
+    [undefined, undefined, 'Select an option'],
+  ])('a trigger named %j that shows %j is read %j', (name, shown, read) => {
+    expect(triggerName(name, shown)).toBe(read);
+  });
+});
+
+describe('Icon', () => {
+  test('a glyph is not read unless it is named; a named glyph is a picture', () => {
+    render(
+      <Button accessibilityLabel="Save" onPress={jest.fn()}>
+        <Icon name="save-outline" />
+        <Icon name="swap-horizontal-outline" label="Change school" />
+      </Button>,
+    );
+    expect(screen.getByRole('image', { name: 'Change school' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('image')).toHaveLength(1);
+  });
+});
+
+describe('AvatarImage', () => {
+  test.each([
+    ['Photo of Asha', 1],
+    [undefined, 0],
+  ])('labelled %j, it is read as %i picture', (label, pictures) => {
+    render(
+      <Avatar>
+        <AvatarFallbackText>Asha Rao</AvatarFallbackText>
+        <AvatarImage source={{ uri: 'https://school.example/asha.png' }} accessibilityLabel={label} />
+      </Avatar>,
+    );
+    expect(screen.queryAllByRole('image')).toHaveLength(pictures);
   });
 });
 

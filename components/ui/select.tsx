@@ -15,6 +15,7 @@ type SelectState = {
   choose: (value: string) => void;
   disabled: boolean;
   label: string;
+  placeholder?: string;
 };
 
 const SelectContext = createContext<SelectState>({
@@ -35,6 +36,8 @@ export type SelectProps = {
   isDisabled?: boolean;
   /** Names the open list for a screen reader. */
   label?: string;
+  /** What the trigger shows while nothing is chosen. */
+  placeholder?: string;
   className?: string;
   children?: ReactNode;
 };
@@ -48,6 +51,7 @@ export function Select({
   onClose,
   isDisabled,
   label = 'Select an option',
+  placeholder,
   className,
   children,
 }: SelectProps) {
@@ -64,7 +68,7 @@ export function Select({
     onValueChange?.(value);
   };
   return (
-    <SelectContext.Provider value={{ open, setOpen, selectedValue, selectedLabel, choose, disabled, label }}>
+    <SelectContext.Provider value={{ open, setOpen, selectedValue, selectedLabel, choose, disabled, label, placeholder }}>
       <View className={className}>{children}</View>
     </SelectContext.Provider>
   );
@@ -78,14 +82,24 @@ export type SelectTriggerProps = PressableProps & {
   ref?: Ref<View>;
 };
 
+/**
+ * The trigger's name: the field's name, then what the trigger shows when the name does not
+ * already hold it, so what a user sees is what a listener hears ("Status, Paid").
+ */
+export function triggerName(name: string | undefined, shown: string | undefined): string {
+  const text = shown?.trim() ?? '';
+  if (!name) return text || 'Select an option';
+  return text && !name.toLowerCase().includes(text.toLowerCase()) ? `${name}, ${text}` : name;
+}
+
 /** Opens the list; inside a form control it reads invalid and is described by the error. */
 export function SelectTrigger({ variant = 'outline', size = 'md', className, accessibilityLabel, ...props }: SelectTriggerProps) {
-  const { setOpen, disabled, selectedLabel, open } = useContext(SelectContext);
+  const { setOpen, disabled, selectedLabel, placeholder, open } = useContext(SelectContext);
   const field = useFieldProps();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (selectedLabel || 'Select an option')}
+      accessibilityLabel={triggerName(accessibilityLabel, selectedLabel || placeholder)}
       {...webOnly({ 'aria-haspopup': 'listbox' })}
       {...field}
       {...props}
@@ -105,11 +119,11 @@ export function SelectTrigger({ variant = 'outline', size = 'md', className, acc
 }
 
 export function SelectInput({ placeholder, value, className }: { placeholder?: string; value?: string; className?: string }) {
-  const { selectedLabel } = useContext(SelectContext);
-  const shown = value ?? selectedLabel;
+  const context = useContext(SelectContext);
+  const shown = value ?? context.selectedLabel;
   return (
     <Text numberOfLines={1} className={cx('flex-1 px-3', shown ? 'text-typography-900' : 'text-typography-400', className)}>
-      {shown || placeholder}
+      {shown || (placeholder ?? context.placeholder)}
     </Text>
   );
 }

@@ -17,7 +17,6 @@ export function AnnouncementCard({ announcement, onPress }: AnnouncementCardProp
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={subject}
       onPress={onPress}
       className="gap-1 rounded-lg border border-border300 bg-white p-4"
     >

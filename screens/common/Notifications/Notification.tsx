@@ -18,11 +18,9 @@ export function Notification({ item, onPress }: NotificationProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${subject}, unread` : subject}
       onPress={onPress}
       className="flex-row items-start justify-between border-b border-border200 bg-white px-4 py-3"
     >
-      {unread ? <View testID="unread-dot" className="absolute left-1 top-5 h-2 w-2 rounded-full bg-error-500" /> : null}
       <View className="max-w-[65%] gap-1">
         <CustomText
           numberOfLines={1}
@@ -36,6 +34,10 @@ export function Notification({ item, onPress }: NotificationProps) {
         </CustomText>
       </View>
       <CustomText className="text-2xs text-typography-400">{notificationTime(item.creation ?? '')}</CustomText>
+      {unread ? (
+        // The dot is the only sign of an unread row: it is named, last, so the row's name ends with it.
+        <View testID="unread-dot" role="img" aria-label="unread" className="absolute left-1 top-5 h-2 w-2 rounded-full bg-error-500" />
+      ) : null}
     </Pressable>
   );
 }

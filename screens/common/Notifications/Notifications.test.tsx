@@ -53,9 +53,13 @@ describe('the list', () => {
         log('N-3', { read: 1, subject: 'Results published', email_content: '<p>Half &amp; Full</p><p>results</p>' }),
       ]),
     );
-    const first = await screen.findByRole('button', { name: 'Fee reminder, unread' });
-    expect(screen.getByRole('button', { name: 'Absent in 6th period, unread' })).toBeTruthy();
-    const read = screen.getByRole('button', { name: 'Results published' });
+    const first = await screen.findByRole('button', { name: /^Fee reminder/ });
+    const absent = screen.getByRole('button', { name: /^Absent in 6th period/ });
+    const read = screen.getByRole('button', { name: /^Results published/ });
+    // The dot is the only sign of an unread row: it is named for a screen reader.
+    expect(within(first).getByLabelText('unread')).toBeTruthy();
+    expect(within(absent).getByLabelText('unread')).toBeTruthy();
+    expect(within(read).queryByLabelText('unread')).toBeNull();
     expect(within(first).getByText('Fee reminder')).toHaveStyle({ fontFamily: 'Manrope-Bold' });
     expect(within(read).getByText('Results published')).toHaveStyle({ fontFamily: 'Manrope-Regular' });
     expect(within(first).getByTestId('unread-dot')).toBeTruthy();
@@ -181,7 +185,7 @@ describe('opening a notification', () => {
       if (method === MARK) return ok({});
       return undefined;
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Fee reminder, unread' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Fee reminder/ }));
     await waitFor(() => expect(currentRoute()).toBe('View Notification'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 'N-1' });
     expect(await screen.findByRole('header')).toHaveTextContent('Fee reminder');

@@ -142,7 +142,7 @@ describe('staff', () => {
 
   test('a card opens its entry for editing; coming back loads the day again', async () => {
     const school = await asStaff(({ method }) => (method === DAY ? message(rows) : method === DETAIL ? message(detail) : undefined));
-    fireEvent.press(await screen.findByRole('button', { name: 'Edit entry: Read chapter 5' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Read chapter 5/ }));
     await waitFor(() => expect(currentRoute()).toBe('Add New Entry'));
     expect(school.named(DETAIL).map((a) => a.args)).toEqual([{ name: 'D2' }]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ subject: 'Mathematics', batchName: 'Class 5 - A', program: 'Class 5', diaryData: detail, isEdit: true });
@@ -176,7 +176,7 @@ describe('staff', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     try {
       await asStaff(({ method }) => (method === DAY ? message(rows) : method === DETAIL ? answer() : undefined));
-      fireEvent.press(await screen.findByRole('button', { name: 'Edit entry: Read chapter 5' }));
+      fireEvent.press(await screen.findByRole('button', { name: /Read chapter 5/ }));
       expect(await screen.findByText('Read chapter 5')).toBeTruthy();
       expect(currentRoute()).toBe('View Diary');
       if (alerts) {

@@ -21,7 +21,6 @@ export function ViewDiaryCard({ item }: ViewDiaryCardProps) {
       <View
         accessible={item.onCardPress ? true : undefined}
         accessibilityRole={item.onCardPress ? 'button' : undefined}
-        accessibilityLabel={item.onCardPress ? `Edit entry: ${item.title}` : undefined}
         className="gap-3"
       >
         <View className="flex-row flex-wrap gap-2">

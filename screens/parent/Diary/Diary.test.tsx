@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { DiaryTab } from '@/components/DiaryTab';
@@ -33,10 +33,14 @@ test("the current student's subjects as cards; a card opens that subject's diary
   const school = await openDiary(({ method }) =>
     method === SUBJECTS ? message([row('Mathematics', 3), row('English', 1, { color: '#123456' })]) : undefined,
   );
-  const maths = await screen.findByRole('button', { name: 'Mathematics, 3 Diary Entries' });
+  // A card is read by its content: the subject, the teacher, the count.
+  const maths = await screen.findByRole('button', { name: 'Mathematics' });
+  expect(within(maths).getByText('3')).toBeTruthy();
   expect(school.named(SUBJECTS)[0].args).toEqual({ student: asha.name });
   expect(maths).toHaveStyle({ borderTopColor: '#4F46E5' });
-  expect(screen.getByRole('button', { name: 'English, 1 Diary Entries' })).toHaveStyle({ borderTopColor: '#123456' });
+  const english = screen.getByRole('button', { name: 'English' });
+  expect(within(english).getByText('1')).toBeTruthy();
+  expect(english).toHaveStyle({ borderTopColor: '#123456' });
   expect(screen.getAllByText('Meena Krishnan')).toHaveLength(2);
 
   fireEvent.press(maths);
@@ -50,7 +54,7 @@ test.each([
 ])('%i subjects: %i empty cell keeps the last card in its column', async (count, fillers) => {
   const subjects = ['Mathematics', 'English', 'Science'].slice(0, count).map((name) => row(name));
   await openDiary(({ method }) => (method === SUBJECTS ? message(subjects) : undefined));
-  await screen.findByRole('button', { name: `${subjects[count - 1].subject}, 2 Diary Entries` });
+  await screen.findByRole('button', { name: subjects[count - 1].subject });
   expect(screen.queryAllByTestId('grid-filler', { includeHiddenElements: true })).toHaveLength(fillers);
 });
 
@@ -136,11 +140,11 @@ describe('the grid inside the staff student details', () => {
     );
     await waitFor(() => expect(releaseFirst).toBeDefined());
     await rerender({ studentId: 'STU-2', isStaff: true });
-    expect(await screen.findByRole('button', { name: 'Science, 4 Diary Entries' })).toBeOnTheScreen();
+    expect(within(await screen.findByRole('button', { name: 'Science' })).getByText('4')).toBeOnTheScreen();
     await act(async () => releaseFirst?.());
     expect(screen.queryByText('Old subject')).toBeNull();
     // In staff mode the card opens the diary for staff, for the student shown.
-    fireEvent.press(screen.getByRole('button', { name: 'Science, 4 Diary Entries' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Science' }));
     await waitFor(() => expect(currentRoute()).toBe('View Diary'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ studendId: 'STU-2', isStaff: true, subject: 'Science' });
   });

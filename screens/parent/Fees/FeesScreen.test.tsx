@@ -98,7 +98,7 @@ describe('the fees tab', () => {
 
     expect(screen.getByText('Showing All Fee Invoices')).toBeTruthy();
     expect(screen.getByText('ANNUAL CHARGES')).toHaveProp('className', expect.stringContaining('text-emerald-700'));
-    expect(screen.getByText('TRANSPORT FEE')).toHaveProp('className', expect.stringContaining('text-yellow-600'));
+    expect(screen.getByText('TRANSPORT FEE')).toHaveProp('className', expect.stringContaining('text-yellow-700'));
     expect(screen.getByText('TUITION FEE')).toHaveProp('className', expect.stringContaining('text-blue-700'));
     // The partly paid row has no category: no category line at all.
     expect(screen.getAllByText(/^[A-Z ]+$/).filter((t) => /FEE|CHARGES/.test(String(t.props.children)))).toHaveLength(3);

@@ -36,7 +36,7 @@ export function filterInvoices(rows: readonly StudentInvoiceRow[], filter: strin
 /** The colour class of a fee category's line. */
 export function categoryColor(category: string): string {
   if (category === 'Annual Charges') return 'text-emerald-700';
-  if (category === 'Transport Fee') return 'text-yellow-600';
+  if (category === 'Transport Fee') return 'text-yellow-700';
   return 'text-blue-700';
 }
 

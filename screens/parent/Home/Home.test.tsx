@@ -127,9 +127,10 @@ describe('the dashboard of the current student', () => {
     expect(screen.getByLabelText('ABSENT 1')).toBeTruthy();
     expect(screen.getByLabelText('PRESENT 0')).toBeTruthy();
     expect(screen.getByText('ABSENT TODAY')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '1 Diary Entry' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '3 Study Materials' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '2 New Notifications' })).toBeTruthy();
+    // A count tile is read by its content: the count, then its title.
+    expect(within(screen.getByRole('button', { name: 'Diary Entry' })).getByText('1')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Study Materials' })).getByText('3')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'New Notifications' })).getByText('2')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Notifications, 2 unread' })).toBeTruthy();
 
     const [unread] = school.named(M.count).filter((a) => a.args.doctype === 'Notification Log');
@@ -224,8 +225,8 @@ describe('the dashboard of the current student', () => {
 
   test('a diary count of 0 reads "No Diary", an unread count of 0 hides the dot', async () => {
     await shownDashboard(dashboard, { current: vikram, students: [asha, vikram] });
-    expect(await screen.findByRole('button', { name: '0 No Diary' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '1 Study Material' })).toBeTruthy();
+    expect(within(await screen.findByRole('button', { name: 'No Diary' })).getByText('0')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Study Material' })).getByText('1')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
     expect(screen.queryByTestId('unread-dot')).toBeNull();
   });

@@ -18,7 +18,7 @@ export type UpdateCardProps = {
 /** A count tile of the dashboard. */
 export function UpdateCard({ value, title, icon, onPress }: UpdateCardProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${value} ${title}`} onPress={onPress} className="flex-1">
+    <Pressable accessibilityRole="button" onPress={onPress} className="flex-1">
       <View className="h-[88px] justify-between rounded-lg border border-border300 bg-primaryBg p-3">
         <View className="flex-row items-start justify-between">
           <CustomText fontFamily={AppFonts.ManropeExtraBold} fontSize="2xl" className="text-primary-400">

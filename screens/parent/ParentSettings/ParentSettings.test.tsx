@@ -30,7 +30,7 @@ test('with two students the current one is active; choosing the other switches a
 
   fireEvent.press(screen.getByLabelText('Vikram Rao'));
   await waitFor(() => expect(currentRoute()).toBe('Home'));
-  expect(await screen.findByRole('button', { name: '4 Diary Entries' })).toBeTruthy();
+  expect(within(await screen.findByRole('button', { name: 'Diary Entries' })).getByText('4')).toBeTruthy();
   expect(school.named('education.education.doctype.student_diary.student_diary.get_diary_count').map((a) => a.args.student)).toEqual([
     asha.name,
     vikram.name,

@@ -29,7 +29,7 @@ async function openSchedule(handler: Handler, options = {}) {
 }
 
 async function chooseDay(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Select date' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Select date/ }));
   fireEvent.press(await screen.findByRole('option', { name: label }));
 }
 
@@ -92,7 +92,7 @@ test('on a Sunday the picker offers the coming week and shows "Select date" over
   const { school } = await openSchedule(({ method }) => (method === TIMETABLE ? message([]) : undefined));
   expect(await screen.findByText('No classes scheduled')).toBeOnTheScreen();
   expect(school.named(TIMETABLE)[0].args.date).toBe('2024-03-10');
-  fireEvent.press(screen.getByRole('button', { name: 'Select date' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Select date/ }));
   expect(await screen.findByRole('option', { name: 'Monday, Mar 11' })).toBeOnTheScreen();
   expect(screen.getByRole('option', { name: 'Saturday, Mar 16' })).toBeOnTheScreen();
   expect(screen.queryByRole('option', { name: /Sunday/ })).toBeNull();

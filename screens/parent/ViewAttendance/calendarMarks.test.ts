@@ -21,22 +21,32 @@ describe('attendanceStatsOf', () => {
 });
 
 describe('markedDatesOf', () => {
+  // The number is drawn in the status colour, darkened where it would not read on its fill.
   test.each([
-    ['Present', '#4CAF50', '#E8F5E9'],
-    ['Absent', '#FF4D4F', '#FEE2E2'],
-    ['Leave', '#FF8C00', '#FF8C0022'],
-    ['Holiday', '#808080', '#F3F4F6'],
-    ['Half Day', '#800080', '#80008011'],
-    ['Excused', '#808080', '#F3F4F6'],
-    ['present', '#808080', '#F3F4F6'],
-  ])('%s is drawn %s on %s', (status, normal, light) => {
-    expect(markingOf(status)).toEqual({ selected: true, selectedColor: light, selectedTextColor: normal, marked: false, type: 'dot', dotColor: normal });
+    ['Present', '#4CAF50', '#E8F5E9', '#367C39'],
+    ['Absent', '#FF4D4F', '#FEE2E2', '#BD393A'],
+    ['Leave', '#FF8C00', '#FF8C0022', '#A65B00'],
+    ['Holiday', '#808080', '#F3F4F6', '#6F6F6F'],
+    ['Half Day', '#800080', '#80008011', '#800080'],
+    ['Excused', '#808080', '#F3F4F6', '#6F6F6F'],
+    ['present', '#808080', '#F3F4F6', '#6F6F6F'],
+    ['constructor', '#808080', '#F3F4F6', '#6F6F6F'],
+  ])('%s is drawn %s on %s, its number %s', (status, normal, light, text) => {
+    expect(markingOf(status)).toEqual({
+      selected: true,
+      selectedColor: light,
+      selectedTextColor: text,
+      marked: false,
+      type: 'dot',
+      dotColor: normal,
+      accessibilityLabel: status,
+    });
   });
 
   test('a later record of a day replaces the earlier one', () => {
     const marks = markedDatesOf([rec('2024-03-04', 'Absent'), rec('2024-03-04', 'Present'), rec('2024-03-05', 'Leave')]);
     expect(Object.keys(marks)).toEqual(['2024-03-04', '2024-03-05']);
-    expect(marks['2024-03-04'].selectedTextColor).toBe('#4CAF50');
+    expect(marks['2024-03-04'].dotColor).toBe('#4CAF50');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { AttendanceStats, DayMarking, MarkedDates } from '@/components/AttendanceCalendar';
 import type { AttendanceRecord } from '@/utils/attendance';
+import { readableOn } from '@/utils/contrast';
 
 /** Normal and light colour of each status; the status is matched as written. */
 export const STATUS_COLOURS: Record<string, { normal: string; light: string }> = {
@@ -11,8 +12,16 @@ export const STATUS_COLOURS: Record<string, { normal: string; light: string }> =
 };
 
 export function markingOf(status: string): DayMarking {
-  const { normal, light } = STATUS_COLOURS[status] ?? STATUS_COLOURS.Holiday;
-  return { selected: true, selectedColor: light, selectedTextColor: normal, marked: false, type: 'dot', dotColor: normal };
+  const { normal, light } = Object.prototype.hasOwnProperty.call(STATUS_COLOURS, status) ? STATUS_COLOURS[status] : STATUS_COLOURS.Holiday;
+  return {
+    selected: true,
+    selectedColor: light,
+    selectedTextColor: readableOn(normal, light),
+    marked: false,
+    type: 'dot',
+    dotColor: normal,
+    accessibilityLabel: status,
+  };
 }
 
 const COUNTED: Record<string, keyof AttendanceStats> = {

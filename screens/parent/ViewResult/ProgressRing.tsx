@@ -10,11 +10,15 @@ export type ProgressRingProps = {
   colour: string;
   size?: number;
   width?: number;
+  /** What the ring measures, for a screen reader. */
+  label: string;
+  /** How a screen reader says the value, when the per cent alone says too little. */
+  valueText?: string;
   children?: React.ReactNode;
 };
 
 /** A ring that fills to `fill` per cent in two seconds, with its content in the middle. */
-export function ProgressRing({ fill, colour, size = 80, width = 5, children }: ProgressRingProps) {
+export function ProgressRing({ fill, colour, size = 80, width = 5, label, valueText, children }: ProgressRingProps) {
   const radius = (size - width) / 2;
   const circumference = 2 * Math.PI * radius;
   const [progress] = useState(() => new Animated.Value(0));
@@ -29,7 +33,15 @@ export function ProgressRing({ fill, colour, size = 80, width = 5, children }: P
   const offset = progress.interpolate({ inputRange: [0, 100], outputRange: [circumference, 0] });
 
   return (
-    <View style={{ width: size, height: size }} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(target)}>
+    <View
+      style={{ width: size, height: size }}
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(target)}
+      aria-valuetext={valueText}
+    >
       <Svg width={size} height={size} style={{ transform: [{ rotate: '-90deg' }] }}>
         <Circle cx={size / 2} cy={size / 2} r={radius} stroke="#E5E7EB" strokeOpacity={0.5} strokeWidth={width} fill="none" />
         <AnimatedCircle

@@ -16,7 +16,7 @@ export function SubjectGrade({ subject }: { subject: SubjectResultItem }) {
           <CustomText fontSize="2xs" className="text-typography-500">
             GRADE
           </CustomText>
-          <CustomText fontFamily={AppFonts.ManropeExtraBold} className="text-success-600">
+          <CustomText fontFamily={AppFonts.ManropeExtraBold} className="text-success-700">
             {subject.grade}
           </CustomText>
         </View>

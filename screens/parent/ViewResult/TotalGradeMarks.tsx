@@ -4,7 +4,7 @@ import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
 
 import { ProgressRing } from './ProgressRing';
-import { bandColour, plainNumber, type ExamResultSummary } from './results';
+import { bandColour, bandTextColour, plainNumber, type ExamResultSummary } from './results';
 
 /** The student's total: a ring filled to the share of marks obtained, and the percentage. */
 export function TotalGradeMarks({ examResult }: { examResult: ExamResultSummary }) {
@@ -12,7 +12,12 @@ export function TotalGradeMarks({ examResult }: { examResult: ExamResultSummary 
   const fill = examResult.totalMarks === 0 ? 0 : (examResult.obtainedMarks / examResult.totalMarks) * 100;
   return (
     <View className="flex-row items-center gap-4 rounded-xl bg-white p-4" style={{ borderWidth: 1, borderColor: colour }}>
-      <ProgressRing fill={fill} colour={colour}>
+      <ProgressRing
+        fill={fill}
+        colour={colour}
+        label="Marks obtained"
+        valueText={`${plainNumber(examResult.obtainedMarks)} of ${plainNumber(examResult.totalMarks)}`}
+      >
         <CustomText fontFamily={AppFonts.ManropeBold} className="text-typography-900">
           {plainNumber(examResult.obtainedMarks)}
         </CustomText>
@@ -24,7 +29,7 @@ export function TotalGradeMarks({ examResult }: { examResult: ExamResultSummary 
         <CustomText fontFamily={AppFonts.ManropeBold} className="text-typography-700">
           Result
         </CustomText>
-        <CustomText fontSize="2xl" fontFamily={AppFonts.ManropeExtraBold} style={{ color: colour }}>
+        <CustomText fontSize="2xl" fontFamily={AppFonts.ManropeExtraBold} style={{ color: bandTextColour(examResult.percentage) }}>
           {`${examResult.percentage}%`}
         </CustomText>
       </View>

@@ -1,4 +1,4 @@
-import { bandColour, formatResults, gradeBoxClasses, plainNumber } from './results';
+import { bandColour, bandTextColour, formatResults, gradeBoxClasses, plainNumber } from './results';
 
 const row = (extra: object) => ({ name: 'R', student: 'ENR', examination: 'EX', subject_name: 'Maths', ...extra });
 
@@ -31,14 +31,16 @@ describe('the summary', () => {
 });
 
 test.each([
-  [80, '#66B584'],
-  [79, '#4FA3DD'],
-  [60, '#4FA3DD'],
-  [59, '#F59E0B'],
-  [40, '#F59E0B'],
-  [39, '#EF4444'],
-])('%d %% has the colour %s', (percentage, colour) => {
+  [80, '#66B584', '#49825F'],
+  [79, '#4FA3DD', '#3C7CA8'],
+  [60, '#4FA3DD', '#3C7CA8'],
+  [59, '#F59E0B', '#A46A07'],
+  [40, '#F59E0B', '#A46A07'],
+  [39, '#EF4444', '#D73D3D'],
+  [-5, '#EF4444', '#D73D3D'],
+])('%d %% has the colour %s, its text %s', (percentage, colour, text) => {
   expect(bandColour(percentage)).toBe(colour);
+  expect(bandTextColour(percentage)).toBe(text);
 });
 
 test.each([

@@ -1,3 +1,4 @@
+import { readableOn } from '@/utils/contrast';
 import { roundHalfUp } from '@/utils/exams';
 import { readNumber, readRecords, readText } from '@/utils/read';
 
@@ -55,6 +56,9 @@ export function bandColour(percentage: number): string {
   if (percentage >= 40) return '#F59E0B';
   return '#EF4444';
 }
+
+/** The colour the percentage is written in: its band's hue, darkened until it reads on the white card. */
+export const bandTextColour = (percentage: number): string => readableOn(bandColour(percentage), '#FFFFFF');
 
 /** Fill and border classes of a grade box. */
 export function gradeBoxClasses(grade: string): { box: string } {

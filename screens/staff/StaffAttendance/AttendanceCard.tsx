@@ -55,7 +55,6 @@ export function AttendanceCard({ roll, onPress }: AttendanceCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${roll.name}, ${banner.text}`}
       onPress={onPress}
       className="bg-white border border-border300 rounded-xl mb-3 overflow-hidden"
     >

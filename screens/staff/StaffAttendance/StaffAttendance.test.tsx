@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { captureLog, fakeSchool, message, type Asked, type Handler } from '@/test/guardianApp';
+import { cardWith, findCardWith, noCardWith } from '@/test/cards';
 import { renderStaffAttendance, staffSession } from '@/screens/staff/attendanceTesting';
 import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
 
@@ -52,17 +53,17 @@ describe('the groups of the day', () => {
     expect(await screen.findByText('Attendance Roll')).toBeTruthy();
     expect(s.named(ROLL)[0].args).toEqual({ instructor: 'EDU-INS-2019-00001', date: today() });
 
-    expect(screen.getByRole('button', { name: 'Class 8 - Class 8 - A, Not Marked' })).toBeTruthy();
+    expect(cardWith('Class 8 - Class 8 - A', 'Not Marked')).toBeTruthy();
     expect(screen.getByText('Unmarked')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Class 8 - Class 8 - B, Marking' })).toBeTruthy();
+    expect(cardWith('Class 8 - Class 8 - B', 'Marking')).toBeTruthy();
     expect(screen.getByText('Marked by Meena Krishnan')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Class 8 - Class 8 - C, Marked' })).toBeTruthy();
+    expect(cardWith('Class 8 - Class 8 - C', 'Marked')).toBeTruthy();
     expect(screen.getByText('Marked by Unknown')).toBeTruthy();
     expect(screen.getByText('30')).toBeTruthy();
     expect(screen.getAllByText('Total Std.')).toHaveLength(3);
     expect(screen.getAllByText('Present')).toHaveLength(2);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Class 8 - Class 8 - B, Marking' }));
+    fireEvent.press(cardWith('Class 8 - Class 8 - B', 'Marking'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Mark Attendance'));
     const params = navigationRef.getCurrentRoute()?.params as { groupId: string; date: string };
     expect(params.groupId).toBe('Class 8 - B');
@@ -73,7 +74,7 @@ describe('the groups of the day', () => {
   test('coming back from the marking loads the same day again', async () => {
     const s = school(() => message({ student_groups: [group('Class 8 - C', {})], holidays: [], weekly_off: notToday() }));
     renderStaffAttendance(s.frappe, staffSession());
-    fireEvent.press(await screen.findByRole('button', { name: 'Class 8 - Class 8 - C, Not Marked' }));
+    fireEvent.press(await findCardWith('Class 8 - Class 8 - C', 'Not Marked'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Mark Attendance'));
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(s.named(ROLL)).toHaveLength(2));
@@ -153,15 +154,15 @@ test("a failed day shows no other day's roll, says so with a retry, logs, and en
     return calls === 2 ? { status: 403, body: { exc_type: 'PermissionError', session_expired: 1 } } : message({ student_groups: [group('Class 8 - C', {})], holidays: [], weekly_off: 'Nonesday' });
   });
   renderStaffAttendance(s.frappe, staffSession({ logout }));
-  await screen.findByRole('button', { name: 'Class 8 - Class 8 - C, Not Marked' });
+  await findCardWith('Class 8 - Class 8 - C', 'Not Marked');
   fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
   await waitFor(() => expect(logout).toHaveBeenCalled());
   expect(await screen.findByText('The roll of this day could not be loaded.')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Class 8 - Class 8 - C, Not Marked' })).toBeNull();
+  expect(noCardWith('Class 8 - Class 8 - C', 'Not Marked')).toBe(true);
   expect(log.lines.some((l) => l.startsWith('error Error fetching student groups:'))).toBe(true);
   expect(log.lines.some((l) => l.startsWith('error API Error:'))).toBe(true);
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  expect(await screen.findByRole('button', { name: 'Class 8 - Class 8 - C, Not Marked' })).toBeTruthy();
+  expect(await findCardWith('Class 8 - Class 8 - C', 'Not Marked')).toBeTruthy();
 });
 
 describe('fields of the wrong type show as missing', () => {

@@ -15,7 +15,6 @@ export function AssignedSubjectCard({ subject, onPress }: AssignedSubjectCardPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${subject.name}, ${subject.batch}`}
       onPress={onPress}
       className="m-1 flex-1 rounded-xl border border-border300 bg-white p-4"
       style={{ flexBasis: '48%', maxWidth: 250 }}

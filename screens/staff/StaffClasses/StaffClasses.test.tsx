@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/navigationRef';
 import { showTab } from '@/navigation/showTab';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { cardWith, findCardWith } from '@/test/cards';
 import { captureLog, currentRoute, fakeSchool, message, ok, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/test/staffApp';
 import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
@@ -44,9 +45,9 @@ async function openClasses(handler: Handler = classesServer, options: StaffOptio
 describe('My Classes', () => {
   test("tiles of the instructor's subjects; one without a batch opens View Class with Unknown Batch", async () => {
     const { school } = await openClasses();
-    expect(await screen.findByRole('button', { name: 'Mathematics, Class 5 - A' })).toBeTruthy();
+    expect(await findCardWith('Mathematics', 'Class 5 - A')).toBeTruthy();
     expect(school.named(SUBJECTS)[0].args).toEqual({ instructor: INSTRUCTOR_ID });
-    fireEvent.press(screen.getByRole('button', { name: 'Science, Unknown Batch' }));
+    fireEvent.press(cardWith('Science', 'Unknown Batch'));
     await waitFor(() => expect(currentRoute()).toBe('View Class'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ batchName: 'Unknown Batch', subject: 'Science', program: 'Class 8' });
   });
@@ -83,7 +84,7 @@ describe('My Classes', () => {
     const { school, view } = await openClasses(classesServer, { staffInfo: null });
     expect(await screen.findByText('No assigned subjects found')).toBeTruthy();
     view.setSession({});
-    expect(await screen.findByRole('button', { name: 'Mathematics, Class 5 - A' })).toBeTruthy();
+    expect(await findCardWith('Mathematics', 'Class 5 - A')).toBeTruthy();
     expect(school.named(SUBJECTS)).toHaveLength(1);
   });
 });
@@ -137,7 +138,7 @@ describe('View Class', () => {
     ['Study Material', 'Study Material', { isStaff: true, program: 'Class 5' }],
   ])('the %s row opens %s', async (row, route, params) => {
     await openClasses();
-    fireEvent.press(await screen.findByRole('button', { name: 'Mathematics, Class 5 - A' }));
+    fireEvent.press(await findCardWith('Mathematics', 'Class 5 - A'));
     fireEvent.press(await screen.findByRole('button', { name: row }));
     await waitFor(() => expect(currentRoute()).toBe(route));
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject(params);

@@ -43,7 +43,7 @@ export function StudentProfile({
         <View className={cx('gap-3 p-4', isProfile ? 'items-center' : 'flex-row items-center')}>
           <View>
             <Avatar size="xl" className="bg-primary-200">
-              <AvatarFallbackText>{name}</AvatarFallbackText>
+              <AvatarFallbackText className="text-primary-700">{name}</AvatarFallbackText>
               {source ? <AvatarImage source={source} accessibilityLabel={`Photo of ${name}`} /> : null}
               {isUploading ? (
                 <View

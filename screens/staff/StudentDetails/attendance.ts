@@ -1,4 +1,5 @@
 import type { AttendanceStats, MarkedDates } from '@/components/AttendanceCalendar';
+import { readableOn } from '@/utils/contrast';
 
 export type { AttendanceStats, MarkedDates };
 
@@ -55,10 +56,11 @@ export function attendanceMarks(rows: readonly AttendanceRow[]): MarkedDates {
     marks[row.date] = {
       selected: true,
       selectedColor: colour.light,
-      selectedTextColor: colour.normal,
+      selectedTextColor: readableOn(colour.normal, colour.light),
       marked: false,
       type: 'dot',
       dotColor: colour.normal,
+      accessibilityLabel: typeof row.status === 'string' ? row.status.trim() : '',
     };
   }
   return marks;

@@ -94,21 +94,23 @@ describe('attendance of the details tab', () => {
     expect(attendanceStats(rows)).toEqual({ present: 1, absent: 2, leave: 1, halfday: 1, holiday: 1 });
   });
 
+  // The number is drawn in the status colour, darkened where it would not read on its fill.
   test.each([
-    ['2026-12-03', '#800080', '#80008011'],
-    ['2026-12-04', '#808080', '#F3F4F6'],
-    ['2026-12-05', '#FF8C00', '#FF8C0022'],
-    ['2026-12-06', '#808080', '#F3F4F6'],
+    ['2026-12-03', '#800080', '#80008011', '#800080', 'Half Day'],
+    ['2026-12-04', '#808080', '#F3F4F6', '#6F6F6F', 'HOLIDAY'],
+    ['2026-12-05', '#FF8C00', '#FF8C0022', '#A65B00', 'Leave'],
+    ['2026-12-06', '#808080', '#F3F4F6', '#6F6F6F', 'Late'],
     // A later row of the day replaces the earlier one.
-    ['2026-12-01', '#FF4D4F', '#FEE2E2'],
-  ])('%s is drawn in %s on %s', (day, normal, light) => {
+    ['2026-12-01', '#FF4D4F', '#FEE2E2', '#BD393A', 'Absent'],
+  ])('%s is drawn in %s on %s, its number %s, and reads %s', (day, normal, light, text, words) => {
     expect(attendanceMarks(rows)[day]).toEqual({
       selected: true,
       selectedColor: light,
-      selectedTextColor: normal,
+      selectedTextColor: text,
       marked: false,
       type: 'dot',
       dotColor: normal,
+      accessibilityLabel: words,
     });
   });
 

@@ -414,19 +414,19 @@ describe('grade rows', () => {
       (a) => (a.method === M.subject ? message({ max_marks: 40 }) : school(a)),
       params({ grading_type: 'Grades', grading_scale: scale, criteria: { name: 'c', examination_criteria: 'Notebook' } }),
     );
-    const select = await screen.findByLabelText('Grade: Kabir Singh');
+    const select = await screen.findByLabelText(/^Grade: Kabir Singh/);
     fireEvent.press(select);
     fireEvent.press(screen.getAllByRole('option', { name: 'A - Excellent' })[0]);
     await waitFor(() => expect(server.named(M.mark)).toHaveLength(1));
     expect(scoresOf(server.named(M.mark)[0])).toMatchObject({ marks_obtained: 75, assessment_details: { Notebook: 75 }, criteria_max_scores: 40 });
     await waitFor(() => expect(screen.getByText('3 of 3 Students')).toBeTruthy());
     // The chosen grade stays shown after the save.
-    expect(within(screen.getByLabelText('Grade: Kabir Singh')).getByText('A - Excellent')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^Grade: Kabir Singh/)).getByText('A - Excellent')).toBeTruthy();
   });
 
   test('"Select Grade" saves nothing; "Absent" saves "0" absent', async () => {
     const { server } = await open(school, params({ grading_type: 'Grades', grading_scale: scale }));
-    fireEvent.press(await screen.findByLabelText('Grade: Kabir Singh'));
+    fireEvent.press(await screen.findByLabelText(/^Grade: Kabir Singh/));
     fireEvent.press(screen.getAllByRole('option', { name: 'Select Grade' })[0]);
     fireEvent.press(screen.getByLabelText('Absent: Kabir Singh'));
     await waitFor(() => expect(server.named(M.mark)).toHaveLength(1));

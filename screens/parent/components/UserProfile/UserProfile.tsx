@@ -61,7 +61,7 @@ export function UserProfile({
       <ImageBackground source={dottedBackground} resizeMode="cover">
         <View className={cx('gap-3 p-4', isProfile ? 'items-center' : 'flex-row items-center')}>
           <Avatar size="xl" className="bg-primary-200">
-            <AvatarFallbackText>{name}</AvatarFallbackText>
+            <AvatarFallbackText className="text-primary-700">{name}</AvatarFallbackText>
             {imageSource ? (
               <AvatarImage source={imageSource} accessibilityLabel={`Photo of ${name}`} />
             ) : null}
