@@ -11,7 +11,7 @@ import { greenfield } from '@/devserver/school/seed/profiles';
 import { readSettings } from '@/devserver/settings';
 import { audit, blocks, focused, pageFindings, report, tabTo, type Finding } from './audit';
 import { Harness, Scenario, setup } from './fixture';
-import { askForCode, chooseSchool, collectDialogs, findSchool, pickStudent, schoolSession, Student, studentsOf, waitForDashboard, waitForStaffTabs } from './walks';
+import { askForCode, chooseSchool, collectDialogs, findSchool, pickStudent, schoolSession, screenshot, Student, studentsOf, waitForDashboard, waitForStaffTabs } from './walks';
 
 let harness: Harness;
 
@@ -127,6 +127,13 @@ test('every screen of a guardian passes axe', { timeout: 600_000 }, async () => 
     await s.byRole('button', 'Attendance').click();
     await s.byRole('button', 'Previous month').waitFor(visible);
     await look('attendance calendar');
+    if (!SHORT) {
+      // Last month's days carry their statuses in colour and in words.
+      await s.byRole('button', 'Previous month').click();
+      await s.page.getByRole('listitem', { name: /, (Present|Absent|Leave|Half Day|Holiday)$/ }).first().waitFor(visible);
+      await look('attendance calendar, last month');
+      await screenshot(s, 'a11y-attendance-calendar');
+    }
     await back(s);
     if (!SHORT) {
       await s.byRole('button', 'Class Schedule').click();

@@ -69,15 +69,21 @@ export async function focused(page: Page): Promise<Focused | null> {
       return null;
     })();
     // The name from the content as a screen reader builds it: hidden parts left out, a named
-    // part (a picture, the unread dot) by its name.
-    const spoken = (node: Node): string => {
-      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
-      if (!(node instanceof HTMLElement) || node.getAttribute('aria-hidden') === 'true') return '';
-      const label = node.getAttribute('aria-label');
-      if (label) return ` ${label} `;
-      return [...node.childNodes].map(spoken).join(' ');
-    };
-    const name = (el.getAttribute('aria-label') ?? (spoken(el) || el.getAttribute('placeholder')) ?? '').replace(/\s+/g, ' ').trim();
+    // part (a picture, the unread dot) by its name. No inner named function: the test's
+    // compiler would wrap it in a helper the page does not have.
+    const parts: string[] = [];
+    const stack: Node[] = [...el.childNodes].reverse();
+    while (stack.length) {
+      const node = stack.pop() as Node;
+      if (node.nodeType === Node.TEXT_NODE) parts.push(node.textContent ?? '');
+      else if (node instanceof HTMLElement && node.getAttribute('aria-hidden') !== 'true') {
+        const label = node.getAttribute('aria-label');
+        if (label) parts.push(label);
+        else stack.push(...[...node.childNodes].reverse());
+      }
+    }
+    const content = parts.join(' ').trim();
+    const name = (el.getAttribute('aria-label') ?? (content || el.getAttribute('placeholder')) ?? '').replace(/\s+/g, ' ').trim();
     return { role: el.getAttribute('role') ?? el.tagName.toLowerCase(), name, hidden: why, tag: el.tagName.toLowerCase() };
   });
 }
