@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { Harness, setup } from './fixture';
-import { collectDialogs, confirmOnlyStudent, openStaffTab, schoolSession, signIn } from './walks';
+import { collectDialogs, confirmOnlyStudent, diarySubjectCard, openStaffTab, schoolSession, signIn } from './walks';
 
 let harness: Harness;
 
@@ -79,7 +79,7 @@ test('an instructor writes a diary entry for her group and a guardian reads it t
     // A first sign-in confirms the one child.
     await confirmOnlyStudent(guardian);
     await guardian.byRole('button', /Diary Entr(y|ies)$/).click();
-    const subject = guardian.byRole('button', /^Mathematics .*\b\d+ Diary Entries View$/);
+    const subject = diarySubjectCard(guardian, 'Mathematics', '\\d+');
     await subject.waitFor({ state: 'visible', timeout: 30_000 });
     await subject.click();
     await guardian.byText(shownDay(today)).waitFor({ state: 'visible', timeout: 15_000 });

@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import { greenfield } from '@/devserver/school/seed/profiles';
 import { mondayOfWeek, monthFrom, monthRange, statusCounts } from './figures';
 import { Harness, setup } from './fixture';
-import { API, pickStudent, schoolSession, signIn, Student, studentsOf, waitForDashboard } from './walks';
+import { API, diarySubjectCard, pickStudent, schoolSession, signIn, Student, studentsOf, waitForDashboard } from './walks';
 
 let harness: Harness;
 
@@ -81,12 +81,12 @@ test('a guardian reads a child\'s attendance calendar, Monday\'s classes and the
     await s.byRole('button', 'Diary').click();
     const rows = subjects.body.message as { subject: string; newEntries: number }[];
     assert.ok(rows.length >= 6, 'the child has diary entries in six subjects');
-    for (const row of rows) await s.page.getByRole('button', { name: `${row.subject}, ${row.newEntries} Diary Entries`, exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
-    await s.byRole('button', `${rows[0].subject}, ${rows[0].newEntries} Diary Entries`).click();
+    for (const row of rows) await diarySubjectCard(s, row.subject, row.newEntries).waitFor({ state: 'visible', timeout: 30_000 });
+    await diarySubjectCard(s, rows[0].subject, rows[0].newEntries).click();
     await s.byText('View Diary').first().waitFor({ state: 'visible', timeout: 15_000 });
     // Back on the grid, where the scenario's picture is taken.
     await s.byRole('button', 'Go back').last().click();
-    await s.page.getByRole('button', { name: `${rows[0].subject}, ${rows[0].newEntries} Diary Entries`, exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await diarySubjectCard(s, rows[0].subject, rows[0].newEntries).waitFor({ state: 'visible', timeout: 15_000 });
 
     assert.deepEqual(s.consoleErrors, []);
   } finally {

@@ -42,7 +42,7 @@ test('an instructor enters theory marks for two students of a group', { timeout:
     // Exams tab, the past Half Yearly exam, Science of the group, its Theory criterion.
     await s.byRole('button', 'Exams').last().click();
     await s.byRole('tab', 'Past Exams').click();
-    await s.byLabel('Half Yearly Examination').first().click();
+    await s.byRole('button', /Half Yearly Examination/).first().click();
     await s.byLabel(`Update Result for Science, ${group}`).click();
     await s.byText('Select Criteria').first().waitFor({ state: 'visible', timeout: 30_000 });
     await s.byLabel('Update Result for Theory').click();
@@ -121,7 +121,7 @@ test('an absent result reads absent, counts alike on View Exam and Update Marks,
     await s.byRole('button', 'Exams').last().click();
     const today = new Date().toISOString().slice(0, 10);
     if (exam.to_date < today) await s.byRole('tab', 'Past Exams').click();
-    await s.byLabel('Unit Test 3').first().click();
+    await s.byRole('button', /Unit Test 3/).first().click();
     const card = s.byLabel(`Update Result for Mathematics, ${maths.name}`);
     await card.waitFor({ state: 'visible', timeout: 30_000 });
     await s.byText(count).filter({ visible: true }).first().waitFor({ state: 'visible' });

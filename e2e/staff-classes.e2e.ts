@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { listQuery } from '@/devserver/testing';
 import { Harness, setup, urls } from './fixture';
-import { API, escapeRegExp, openStaffTab, schoolSession, signIn } from './walks';
+import { API, detailValue, escapeRegExp, openStaffTab, schoolSession, signIn } from './walks';
 
 let harness: Harness;
 
@@ -71,7 +71,7 @@ test('an instructor finds a class, its students and batches, the portal and the 
 
     // The profile and its way into the employee portal (a note and a link in the browser).
     await openStaffTab(s, 'Profile');
-    await s.byLabel(`EMAIL: ${staff.usr}`).waitFor({ state: 'visible', timeout: 15_000 });
+    await detailValue(s, 'EMAIL', staff.usr).waitFor({ state: 'visible', timeout: 15_000 });
     await s.page.getByText('Active', { exact: true }).waitFor({ state: 'visible' });
     await s.byRole('button', 'View in Employee Portal').click();
     await s.byText('This page opens in a new browser tab.').waitFor({ state: 'visible', timeout: 15_000 });

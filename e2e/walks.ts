@@ -104,6 +104,10 @@ export async function openStaffTab(s: Scenario, name: string) {
 export const unreadRow = (s: Scenario, subject: string) =>
   s.page.getByRole('button', { name: new RegExp(`^${escapeRegExp(subject)} (.* )?unread$`) });
 
+/** A subject's card of the diary grid, read as it shows: subject, teacher, count, "View". */
+export const diarySubjectCard = (s: Scenario, subject: string, entries: number | string) =>
+  s.page.getByRole('button', { name: new RegExp(`^${escapeRegExp(subject)} (.* )?${entries} Diary Entries View$`) });
+
 /** The value beside `label` in a row of a detail card. */
 export const detailValue = (s: Scenario, label: string, value: string) =>
   s.page.getByText(label, { exact: true }).locator('..').getByText(value, { exact: true });

@@ -188,8 +188,8 @@ describe('the dashboard of the current student', () => {
     await renderGuardian(school.frappe);
     expect(await screen.findByText('₹ 120500.5')).toBeTruthy();
     expect(screen.getByLabelText('ABSENT 1')).toBeTruthy();
-    expect(await screen.findByRole('button', { name: '2 New Notifications' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '1 Diary Entry' })).toBeTruthy();
+    expect(within(await screen.findByRole('button', { name: 'New Notifications' })).getByText('2')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Diary Entry' })).getByText('1')).toBeTruthy();
     const sent = school.asked.map((a: Asked) => (a.method === M.count ? `count:${String(a.args.doctype)}` : a.method));
     for (const request of [M.attendance, M.invoices, M.diary, M.materials, 'count:Notification Log', 'count:Bulk Notification', 'resource:Bulk Notification']) {
       expect([request, sent.filter((m) => m === request).length]).toEqual([request, 1]);
