@@ -147,7 +147,7 @@ describe('Select', () => {
       </>,
     );
     expect(screen.UNSAFE_queryAllByType(NativeModal)).toHaveLength(0);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Fruit' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Fruit, Pick one' })[0]);
     fireEvent.press(screen.getByRole('option', { name: 'Apple' }));
     const layers = screen.UNSAFE_queryAllByType(NativeModal);
     expect(layers).toHaveLength(1);

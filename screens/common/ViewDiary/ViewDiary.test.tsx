@@ -204,7 +204,7 @@ describe('fields of the wrong type', () => {
     ['a group that is a record', { student_group: A_RECORD }, 'Read chapter 5'],
   ])('an entry with %s opens in the form', async (_name, extra, note) => {
     await asStaff(({ method }) => (method === DAY ? message(rows) : method === DETAIL ? message({ ...detail, ...extra }) : undefined));
-    fireEvent.press(await screen.findByRole('button', { name: 'Edit entry: Read chapter 5' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Read chapter 5/ }));
     expect(await screen.findByText('Edit Entry')).toBeTruthy();
     expect(screen.getByLabelText('Diary entry').props.value).toBe(note);
     expectReadableScreen();

@@ -8,6 +8,7 @@ import { FrappeContext } from '@/core/FrappeProvider';
 import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
+import { findCardWith } from '@/test/cards';
 import { captureLog, currentRoute, fakeSchool, makeStudent, message, renderGuardian, type Handler } from '@/test/guardianApp';
 import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
 
@@ -73,17 +74,17 @@ test.each([
 });
 
 test.each([
-  ['a subject that is a record', [row('English'), { ...row('x'), subject: A_RECORD }], 'English, 2 Diary Entries'],
-  ['two subjects that are missing', [row('English'), { teacher: 'A' }, { teacher: 'B' }], 'English, 2 Diary Entries'],
-  ['a subject of 10,000 characters', [row('English'), row(LONG_TEXT)], 'English, 2 Diary Entries'],
-  ['a teacher that is a record', [row('English', 2, { teacher: A_RECORD })], 'English, 2 Diary Entries'],
-  ['a count in words', [row('English', 'two' as never)], 'English, 0 Diary Entries'],
-  ['a count as text', [row('English', '4' as never)], 'English, 4 Diary Entries'],
-  ['a colour that is a number', [row('English', 2, { color: 123456 })], 'English, 2 Diary Entries'],
-  ['rows that are not records', [null, 'Maths', 3, row('English')], 'English, 2 Diary Entries'],
+  ['a subject that is a record', [row('English'), { ...row('x'), subject: A_RECORD }], ['English', '2']],
+  ['two subjects that are missing', [row('English'), { teacher: 'A' }, { teacher: 'B' }], ['English', '2']],
+  ['a subject of 10,000 characters', [row('English'), row(LONG_TEXT)], ['English', '2']],
+  ['a teacher that is a record', [row('English', 2, { teacher: A_RECORD })], ['English', '2']],
+  ['a count in words', [row('English', 'two' as never)], ['English', '0']],
+  ['a count as text', [row('English', '4' as never)], ['English', '4']],
+  ['a colour that is a number', [row('English', 2, { color: 123456 })], ['English', '2']],
+  ['rows that are not records', [null, 'Maths', 3, row('English')], ['English', '2']],
 ])('subjects with %s still show as cards', async (_name, subjects, card) => {
   await openDiary(({ method }) => (method === SUBJECTS ? message(subjects) : undefined));
-  expect(await screen.findByRole('button', { name: card })).toBeOnTheScreen();
+  expect(await findCardWith(...card)).toBeOnTheScreen();
   expectReadableScreen();
 });
 

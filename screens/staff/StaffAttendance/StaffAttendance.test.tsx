@@ -178,7 +178,7 @@ describe('fields of the wrong type show as missing', () => {
     ['a 10,000-character group name', { student_group_name: LONG_TEXT }],
   ])('a group with %s', async (_name, wrong) => {
     renderStaffAttendance(roll([group('Class 8 - C', {}), { ...group('Class 8 - D', {}), ...wrong }]).frappe, staffSession());
-    expect(await screen.findByRole('button', { name: 'Class 8 - Class 8 - C, Not Marked' })).toBeTruthy();
+    expect(await findCardWith('Class 8 - Class 8 - C', 'Not Marked')).toBeTruthy();
     expect(screen.getAllByText('Total Std.')).toHaveLength(2);
     expectReadableScreen();
   });
@@ -205,7 +205,7 @@ describe('fields of the wrong type show as missing', () => {
   test('a group the school sent no name for opens no marking of every group-less enrolment', async () => {
     const s = roll([{ ...group('Class 8 - C', {}), name: ['Class 8 - C'] }]);
     renderStaffAttendance(s.frappe, staffSession());
-    fireEvent.press(await screen.findByRole('button', { name: 'Class 8 - Class 8 - C, Not Marked' }));
+    fireEvent.press(await findCardWith('Class 8 - Class 8 - C', 'Not Marked'));
     expect(await screen.findByRole('button', { name: 'Mark All Present' })).toBeTruthy();
     expect(s.asked.filter((a) => a.method !== ROLL)).toEqual([]);
   });

@@ -161,7 +161,7 @@ describe('fields of the wrong type show as missing', () => {
     ['a 10,000-character subject', { name: LONG_TEXT }],
   ])('a class tile with %s', async (_name, wrong) => {
     await openClasses((a) => (a.method === SUBJECTS ? message([subjects[0], { ...subjects[1], ...wrong }]) : classesServer(a)));
-    expect(await screen.findByRole('button', { name: 'Mathematics, Class 5 - A' })).toBeTruthy();
+    expect(await findCardWith('Mathematics', 'Class 5 - A')).toBeTruthy();
     expectReadableScreen();
   });
 
