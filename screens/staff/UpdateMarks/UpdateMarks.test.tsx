@@ -366,7 +366,7 @@ const scale = [
 ];
 
 const pick = (name: string) => {
-  fireEvent.press(screen.getByLabelText('Grade: Kabir Singh'));
+  fireEvent.press(screen.getByLabelText(/^Grade: Kabir Singh/));
   fireEvent.press(screen.getAllByRole('option', { name })[0]);
 };
 
@@ -386,7 +386,7 @@ test.each([
   {
     row: 'a grade row',
     grading: { grading_type: 'Grades', grading_scale: scale },
-    control: 'Grade: Kabir Singh',
+    control: /^Grade: Kabir Singh/,
     save: () => pick('A - Excellent'),
     mend: () => pick('Select Grade'),
   },
