@@ -56,9 +56,11 @@ const MonthStep = createContext<(step: ((count: number) => void) | null) => void
 
 const TARGET: ViewStyle = { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' };
 
-function Arrow({ label, glyph, colour, disabled, onPress }: { label: string; glyph: 'chevron-back' | 'chevron-forward'; colour?: string; disabled?: boolean; onPress: () => void }) {
+type ArrowProps = { label: string; glyph: 'chevron-back' | 'chevron-forward'; colour?: string; disabled?: boolean; onPress: () => void; testID: string };
+
+function Arrow({ label, glyph, colour, disabled, onPress, testID }: ArrowProps) {
   return (
-    <Pressable role="button" aria-label={label} aria-disabled={Boolean(disabled)} disabled={disabled} onPress={onPress} style={TARGET}>
+    <Pressable role="button" aria-label={label} aria-disabled={Boolean(disabled)} disabled={disabled} onPress={onPress} style={TARGET} testID={testID}>
       <Ionicons name={glyph} size={20} color={colour} aria-hidden style={disabled ? { opacity: 0.4 } : undefined} />
     </Pressable>
   );
@@ -84,9 +86,24 @@ function Header({ month, addMonth, theme, firstDay, hideArrows, hideDayNames, di
         title
       ) : (
         <View className="flex-row items-center justify-between">
-          <Arrow label="Previous month" glyph="chevron-back" colour={theme?.arrowColor} disabled={disableArrowLeft} onPress={() => addMonth?.(-1)} />
+          {/* The library's own test ids, which the browser walks look for. */}
+          <Arrow
+            label="Previous month"
+            glyph="chevron-back"
+            colour={theme?.arrowColor}
+            disabled={disableArrowLeft}
+            onPress={() => addMonth?.(-1)}
+            testID={`${testID}.leftArrow`}
+          />
           {title}
-          <Arrow label="Next month" glyph="chevron-forward" colour={theme?.arrowColor} disabled={disableArrowRight} onPress={() => addMonth?.(1)} />
+          <Arrow
+            label="Next month"
+            glyph="chevron-forward"
+            colour={theme?.arrowColor}
+            disabled={disableArrowRight}
+            onPress={() => addMonth?.(1)}
+            testID={`${testID}.rightArrow`}
+          />
         </View>
       )}
       {hideDayNames ? null : (
