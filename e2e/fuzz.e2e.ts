@@ -72,7 +72,7 @@ const notices: Hop[] = [
   { screen: 'Notifications', press: /^Notifications/, then: [{ screen: 'a notification', press: rowExcept() }] },
   {
     screen: 'Announcements',
-    press: exactly('Announcements'),
+    press: /^Announcements( |$)/,
     then: [{ screen: 'an announcement', press: [/Winter uniform/, rowExcept()], then: [{ screen: 'its attachment', press: exactly('Download'), stays: true }] }],
   },
 ];
@@ -94,7 +94,7 @@ const ROUTES: Record<Kind, Record<string, Hop[]>> = {
         then: [
           {
             screen: 'diary of a subject',
-            press: /Diary Entries$/,
+            press: /Diary Entries View$/,
             then: [{ screen: 'diary, the day before', press: exactly('Previous day'), stays: true }],
           },
         ],
@@ -171,7 +171,7 @@ const ROUTES: Record<Kind, Record<string, Hop[]>> = {
             then: [
               {
                 screen: 'student details',
-                press: [/, R\.No: /, rowExcept('Clear')],
+                press: [/ R\.No: /, rowExcept('Clear')],
                 then: [
                   { screen: "a student's diary", press: exactly('Diary'), tab: true, stays: true },
                   { screen: "a student's attendance", press: exactly('Attendance'), tab: true, stays: true },
@@ -184,7 +184,7 @@ const ROUTES: Record<Kind, Record<string, Hop[]>> = {
             press: exactly('Diary'),
             then: [
               { screen: 'diary entry form', press: exactly('Add New') },
-              { screen: 'diary entry, edited', press: /^Edit entry: / },
+              { screen: 'diary entry, edited', press: rowExcept('Add New', 'Download Attachment', 'Downloading...', ...DAY_CONTROLS) },
             ],
           },
           {
@@ -207,7 +207,7 @@ const ROUTES: Record<Kind, Record<string, Hop[]>> = {
               {
                 screen: 'batch',
                 press: rowExcept(),
-                then: [{ screen: 'student details of a batch', press: [/, R\.No: /, rowExcept('Clear')] }],
+                then: [{ screen: 'student details of a batch', press: [/ R\.No: /, rowExcept('Clear')] }],
               },
             ],
           },

@@ -207,7 +207,14 @@ export const TABS = {
 // hidden, and outside the inert pages of tab views and tab screens that are kept mounted.
 const FIND_CONTROL = (selector: string, source: string, flags: string) => `(() => {
   const wanted = new RegExp(${JSON.stringify(source)}, ${JSON.stringify(flags)});
-  const nameOf = (el) => (el.getAttribute('aria-label') || el.innerText || '').replace(/\\s+/g, ' ').trim();
+  // The name a screen reader reads: a label, else the content without its hidden parts and
+  // with each named part (a picture, the unread dot) by its name.
+  const spoken = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+    if (!(node instanceof HTMLElement) || node.getAttribute('aria-hidden') === 'true') return '';
+    return node.getAttribute('aria-label') || [...node.childNodes].map(spoken).join(' ');
+  };
+  const nameOf = (el) => (el.getAttribute('aria-label') || spoken(el) || '').replace(/\\s+/g, ' ').trim();
   const shown = (el) => !el.closest('[inert]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
   return [...document.querySelectorAll(${JSON.stringify(selector)})].find((el) => shown(el) && wanted.test(nameOf(el))) ?? null;
 })()`;
@@ -237,8 +244,11 @@ export async function findControl(
 // change of school (a failure that ends the session can bring it up under a walk).
 const NO_ROW = ['Go back', 'Try again', 'Logout', ...TABS.guardian, ...TABS.staff];
 
-/** A name pattern for a list's rows: any name but the given fixed controls' and the app's own. */
+/**
+ * A name pattern for a list's rows: any name but the given fixed controls' and the app's own (a
+ * select's trigger reads its name, then what it shows: "Status, All").
+ */
 export function rowExcept(...fixed: string[]): RegExp {
   const names = [...fixed, ...NO_ROW].map(escapeRegExp);
-  return new RegExp(`^(?!(${names.join('|')})$)(?!Change school).+`);
+  return new RegExp(`^(?!(${names.join('|')})(, .*)?$)(?!.*Change school$).+`);
 }
