@@ -271,6 +271,7 @@ let harness: Harness;
 const visits: Visit[] = [];
 const unreached = new Map<string, number>();
 const renderErrors = new Set<string>();
+const repeatedSignIns: string[] = [];
 
 before(async () => {
   harness = await setup();
@@ -286,6 +287,7 @@ after(async () => {
     const list = [...unreached].map(([screen, n]) => `${screen} (${n})`).join(', ');
     console.log(`  not reachable under some seeds (an empty or failed list on the way): ${list}`);
   }
+  if (repeatedSignIns.length) console.log(`  sign-ins that came back to an empty form and were made again: ${repeatedSignIns.join(', ')}`);
   for (const line of renderErrors) console.log(`  ${line}`);
   await harness?.close();
 });
@@ -293,7 +295,7 @@ after(async () => {
 const credentials = (kind: Kind) => (kind === 'guardian' ? harness.signIns.guardianOfOne : harness.signIns.instructor);
 
 /** Signs in as `kind`, on through the guardian's choice of child. */
-async function signInAs(s: Scenario, kind: Kind) {
+async function signInAs(s: Scenario, kind: Kind, seed: string) {
   const who = credentials(kind);
   // The school list comes from the central server, which no seed touches; on a loaded machine
   // its first answer can come late, so the choice is made once more before the walk gives up.
@@ -302,9 +304,20 @@ async function signInAs(s: Scenario, kind: Kind) {
   } catch {
     await chooseSchool(s);
   }
-  await signInByPassword(s, who.usr, who.pwd);
-  if (kind === 'guardian') await confirmOnlyStudent(s);
-  else await waitForStaffTabs(s);
+  const signedIn = async () => {
+    await signInByPassword(s, who.usr, who.pwd);
+    if (kind === 'guardian') await confirmOnlyStudent(s);
+    else await waitForStaffTabs(s);
+  };
+  try {
+    await signedIn();
+  } catch (err) {
+    // Under many walks at once a sign-in has been seen to come back to an empty form; it is
+    // counted in the summary, and a second one must get through.
+    if ((await s.byText(SIGNED_OUT).count()) === 0) throw err;
+    repeatedSignIns.push(`${kind} seed ${seed}`);
+    await signedIn();
+  }
 }
 
 /** One walk of one user type under one seed. */
@@ -434,7 +447,7 @@ async function walk(seed: string, kind: Kind) {
   s.page.on('pageerror', (err) => pageErrors.push(`${err.name}: ${err.message}`));
   if (seed !== UNBENT) await s.context.addCookies([{ name: FUZZ_COOKIE, value: seed, domain: 'localhost', path: '/' }]);
   try {
-    await signInAs(s, kind);
+    await signInAs(s, kind, seed);
     const missed = await walker(s, kind, seed, pageErrors)();
     assert.deepEqual(pageErrors, []);
     // The school as seeded has a row in every list: a screen missed there is a walk gone stale.
