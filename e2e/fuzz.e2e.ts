@@ -53,8 +53,6 @@ interface Hop {
   screen: string;
   press: RegExp | RegExp[];
   tab?: boolean;
-  /** For a control without a role (the month calendar's): the element's selector. */
-  selector?: string;
   stays?: boolean;
   then?: Hop[];
 }
@@ -71,6 +69,7 @@ const SEEDED_HOLIDAY = (() => {
 const notices: Hop[] = [
   { screen: 'Notifications', press: /^Notifications/, then: [{ screen: 'a notification', press: rowExcept() }] },
   {
+    // The card of the latest announcement, named by what it shows.
     screen: 'Announcements',
     press: /^Announcements( |$)/,
     then: [{ screen: 'an announcement', press: [/Winter uniform/, rowExcept()], then: [{ screen: 'its attachment', press: exactly('Download'), stays: true }] }],
@@ -247,10 +246,9 @@ const ROUTES: Record<Kind, Record<string, Hop[]>> = {
         then: [
           {
             screen: 'calendar, the month before',
-            press: /^/,
-            selector: '[data-testid$="header.leftArrow"]',
+            press: exactly('Previous month'),
             stays: true,
-            then: [{ screen: 'roll of a holiday', press: /^/, selector: `[data-testid$="day_${SEEDED_HOLIDAY}"]`, stays: true }],
+            then: [{ screen: 'roll of a holiday', press: new RegExp(`^${dayjs(SEEDED_HOLIDAY).format('dddd D MMMM YYYY')}`), stays: true }],
           },
         ],
       },
@@ -362,7 +360,7 @@ function walker(s: Scenario, kind: Kind, seed: string, pageErrors: string[]) {
     for (const name of Array.isArray(hop.press) ? hop.press : [hop.press]) {
       // A list that renders again between finding and pressing gets one more look.
       for (let look = 0; look < 2; look++) {
-        const control = await findControl(s, hop.selector ? { selector: hop.selector } : hop.tab ? 'tab' : 'button', name);
+        const control = await findControl(s, hop.tab ? 'tab' : 'button', name);
         if (!control) break;
         const pressed = await control.click({ timeout: OPEN_WAIT_MS }).then(
           () => true,

@@ -223,17 +223,16 @@ const FIND_CONTROL = (selector: string, source: string, flags: string) => `(() =
 const CONTROL_WAIT_MS = 3_000;
 
 /**
- * The first control of `role` (or matching a selector, for a library's control without a role)
- * whose name matches `name` on the screen in front, or null when none shows within `waitMs`
- * (an empty or failed list under a fuzzed answer); 0 looks once.
+ * The first control of `role` whose name matches `name` on the screen in front, or null when
+ * none shows within `waitMs` (an empty or failed list under a fuzzed answer); 0 looks once.
  */
 export async function findControl(
   s: Scenario,
-  role: 'button' | 'tab' | { selector: string },
+  role: 'button' | 'tab',
   name: RegExp,
   waitMs = CONTROL_WAIT_MS,
 ): Promise<ElementHandle | null> {
-  const find = FIND_CONTROL(typeof role === 'string' ? `[role="${role}"]` : role.selector, name.source, name.flags);
+  const find = FIND_CONTROL(`[role="${role}"]`, name.source, name.flags);
   const found = waitMs > 0
     ? await s.page.waitForFunction(find, null, { timeout: waitMs, polling: 250 }).catch(() => null)
     : await s.page.evaluateHandle(find);
