@@ -141,7 +141,7 @@ export async function dashboardMarkers(harness: Harness): Promise<{ markers: Mar
     ['unread', counts.unread, `${counts.unread} New Notifications`],
   ];
   for (const [name, n, label] of tiles) {
-    if (n > 0) markers.push({ name, label });
+    if (n > 0) markers.push({ name, button: label });
     else warnings.push(`the ${name} tile of the demo guardian reads 0, so its load is not timed`);
   }
   // The announcement card asks for today's count, then the newest notice: its subject is the last to show.
@@ -351,7 +351,8 @@ export const staffRoll: Figure = {
       await s.byRole('button', /^Attendance$/).last().click({ timeout: 30_000 });
       await s.byText('Attendance Roll').waitFor({ state: 'visible', timeout: 30_000 });
       if (await s.byText(/It's Weekend|It's Holiday/).isVisible()) throw new NotMeasurable('not measured: today is a day off at the demo school');
-      await s.page.getByRole('button', { name: new RegExp(`${escape(group)}, Not Marked$`) }).click({ timeout: 30_000 });
+      // A roll card reads its marking state first, then the group.
+      await s.page.getByRole('button', { name: new RegExp(`^Not Marked .*\\b${escape(group)}\\b`) }).click({ timeout: 30_000 });
       await s.byRole('button', `Attendance of ${first}: Select Value`).waitFor({ state: 'visible', timeout: 30_000 });
 
       await school.setLatency(ctx.latencyMs);

@@ -9,6 +9,8 @@ export interface Marker {
   text?: string;
   /** An element with exactly this accessibility label (aria-label on the web). */
   label?: string;
+  /** A button named by its content, as a screen reader reads it (blanks aside, hidden glyphs left out). */
+  button?: string;
 }
 
 export type Marks = Record<string, number>;
@@ -23,16 +25,30 @@ declare global {
 const WATCHER = `(list) => {
   const marks = {};
   window.__benchMarks = marks;
+  const squeeze = (t) => t.replace(/\\s+/g, '');
+  const spoken = (el) => {
+    let t = '';
+    for (const n of el.childNodes) {
+      if (n.nodeType === 3) t += n.nodeValue;
+      else if (n.nodeType === 1 && n.getAttribute('aria-hidden') !== 'true') t += spoken(n);
+    }
+    return t;
+  };
   new MutationObserver(() => {
     const body = document.body;
     if (!body) return;
     let labels;
+    let buttons;
     let text;
     for (const m of list) {
       if (m.name in marks) continue;
       if (m.label !== undefined) {
         labels = labels || new Set(Array.from(document.querySelectorAll('[aria-label]'), (e) => e.getAttribute('aria-label')));
         if (!labels.has(m.label)) continue;
+      }
+      if (m.button !== undefined) {
+        buttons = buttons || new Set(Array.from(document.querySelectorAll('[role="button"]'), (e) => squeeze(e.getAttribute('aria-label') || spoken(e))));
+        if (!buttons.has(squeeze(m.button))) continue;
       }
       if (m.text !== undefined) {
         text = text === undefined ? body.textContent || '' : text;
