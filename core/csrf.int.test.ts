@@ -11,15 +11,8 @@ import { setLogSink, type LogSink } from '@/utils/log';
 import type { ApiError } from './ApiError';
 import { CSRF_TOKEN_KEY, SECURE_AUTH_STATE_KEY } from './constants';
 import { createFrappeAppWithCustomHttp, type FrappeClient } from './frappe';
-import { createSession, SESSION_RENEWAL, type DeviceFacts, type Session } from './session';
-import { createStore } from './session.fake';
-
-const device: DeviceFacts = {
-  appInfo: () => ({ version: '1.4.0', buildNumber: '12' }),
-  configVersion: () => ({ version: '1.4.0', buildNumber: '12' }),
-  osVersion: () => '34',
-  timeZone: () => 'Asia/Kolkata',
-};
+import { createSession, SESSION_RENEWAL, type Session } from './session';
+import { createStore, PHONE } from './session.fake';
 
 let servers: TestServers;
 
@@ -43,7 +36,7 @@ function phone() {
   const told: string[] = [];
   const start = () => {
     const client = createFrappeAppWithCustomHttp(base(), { cookieJar: jar });
-    const session = createSession({ client, store, device, csrf: client.csrf, tell: (title, message) => told.push(`${title}: ${message}`) });
+    const session = createSession({ client, store, device: PHONE, csrf: client.csrf, tell: (title, message) => told.push(`${title}: ${message}`) });
     client.csrf.onRejected(() => void session.renewSession());
     return { client, session };
   };

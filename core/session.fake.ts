@@ -3,6 +3,15 @@
 import { createFrappeAppWithCustomHttp, type FrappeClient } from './frappe';
 import { fakeServer, type FakeAnswer, type SeenRequest } from './testing/fakeServer';
 import type { StudentRecord, UserRecord } from './AuthContext';
+import type { DeviceFacts } from './session';
+
+/** The phone the session tests run on. */
+export const PHONE: DeviceFacts = {
+  appInfo: () => ({ version: '1.4.0', buildNumber: '12' }),
+  configVersion: () => ({ version: '1.4.0', buildNumber: '12' }),
+  osVersion: () => '34',
+  timeZone: () => 'Asia/Kolkata',
+};
 
 export const STUDENT_A: StudentRecord = {
   name: 'EDU-STU-2024-00001',

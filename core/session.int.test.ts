@@ -3,15 +3,9 @@ import { startTestServers, type RecordedRequest, type SignIn, type TestServers }
 import { setLogSink, type LogSink } from '@/utils/log';
 
 import { createFrappeAppWithCustomHttp } from './frappe';
-import { createStore } from './session.fake';
-import { createSession, type DeviceFacts } from './session';
+import { createStore, PHONE } from './session.fake';
+import { createSession } from './session';
 
-const device: DeviceFacts = {
-  appInfo: () => ({ version: '1.4.0', buildNumber: '12' }),
-  configVersion: () => ({ version: '1.4.0', buildNumber: '12' }),
-  osVersion: () => '34',
-  timeZone: () => 'Asia/Kolkata',
-};
 const TOKEN = 'ExponentPushToken[demo-phone]';
 
 const API = 'education.education.api.';
@@ -38,7 +32,7 @@ function phone() {
   // The walk holds answers for as long as a busy machine needs: the client's own time-out must not end them.
   const client = createFrappeAppWithCustomHttp(servers.schoolUrls[0], { cookieJar: true, timeoutMs: 120_000 });
   const store = createStore();
-  const open = () => createSession({ client, store, device });
+  const open = () => createSession({ client, store, device: PHONE });
   return { client, store, open };
 }
 

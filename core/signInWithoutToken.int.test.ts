@@ -7,15 +7,8 @@ import { startTestServers, type TestServers } from '@/devserver/testing';
 import { setLogSink, type LogSink } from '@/utils/log';
 
 import { createFrappeAppWithCustomHttp } from './frappe';
-import { createSession, type DeviceFacts } from './session';
-import { createStore } from './session.fake';
-
-const device: DeviceFacts = {
-  appInfo: () => ({ version: '1.4.0', buildNumber: '12' }),
-  configVersion: () => ({ version: '1.4.0', buildNumber: '12' }),
-  osVersion: () => '34',
-  timeZone: () => 'Asia/Kolkata',
-};
+import { createSession } from './session';
+import { createStore, PHONE } from './session.fake';
 
 let servers: TestServers;
 let previousSink: LogSink;
@@ -32,7 +25,7 @@ afterAll(async () => {
 test('a staff member signs in without a token and the portal page is given the e-mail only', async () => {
   const base = servers.schoolUrls[0];
   const client = createFrappeAppWithCustomHttp(base, { cookieJar: true });
-  const session = createSession({ client, store: createStore(), device, csrf: client.csrf });
+  const session = createSession({ client, store: createStore(), device: PHONE, csrf: client.csrf });
   const who = servers.signIns.instructor;
   await session.loginWithPassword(who.usr, who.pwd);
   await session.registration();

@@ -1,6 +1,7 @@
 export { DetailItem, type DetailItemProps } from './DetailItem';
 export { StudentInfo } from './StudentInfo';
 export {
+  askStudentRecords,
   buildStudentInfoData,
   type EnrollmentRecord,
   type StudentDocument,

@@ -1,4 +1,6 @@
-import { readText } from '@/utils/read';
+import { DOCTYPES } from '@/core/api';
+import type { FrappeDb } from '@/core/frappe';
+import { readOptionalRecord, readRecords, readText } from '@/utils/read';
 
 /** A "Program Enrollment": one enrolment of a student in a program and a group. */
 export interface EnrollmentRecord {
@@ -86,4 +88,22 @@ export function buildStudentInfoData(
     name: text(student.student_name),
     image: text(student.image),
   };
+}
+
+/**
+ * The two asks a student's card is built from: the newest enrolment and the Student document
+ * with its guardians, each read as a plain record (anything else reads as missing).
+ */
+export function askStudentRecords(db: FrappeDb, student: string) {
+  const enrollment = db
+    .getDocList<unknown>(DOCTYPES.ProgramEnrollment, {
+      fields: '*',
+      filters: [['student', '=', student]],
+      orderBy: { field: 'creation', order: 'desc' },
+    })
+    .then((rows) => readRecords(rows)[0] as EnrollmentRecord | undefined);
+  const document = db
+    .getDoc<unknown>(DOCTYPES.Student, student, { fields: ['*', 'guardians.*'] })
+    .then((doc) => readOptionalRecord(doc) as StudentDocument | undefined);
+  return [enrollment, document] as const;
 }

@@ -1,18 +1,11 @@
 import { useState } from 'react';
 
-import {
-  buildStudentInfoData,
-  type EnrollmentRecord,
-  type StudentDocument,
-  type StudentInfoData,
-} from '@/components/StudentInfo';
-import { DOCTYPES } from '@/core/api';
+import { askStudentRecords, buildStudentInfoData, type StudentInfoData } from '@/components/StudentInfo';
 import { isApiError } from '@/core/ApiError';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
-import { readOptionalRecord, readRecords } from '@/utils/read';
 
 const isNotFound = (err: unknown) => isApiError(err) && err.httpStatus === 404;
 
@@ -45,18 +38,11 @@ export function useStudentProfile() {
     student,
     async () => {
       if (!db) return NONE;
-      const [enrollments, document] = await Promise.allSettled([
-        db.getDocList<EnrollmentRecord>(DOCTYPES.ProgramEnrollment, {
-          fields: '*',
-          filters: [['student', '=', student]],
-          orderBy: { field: 'creation', order: 'desc' },
-        }),
-        db.getDoc<StudentDocument>(DOCTYPES.Student, student, { fields: ['*', 'guardians.*'] }),
-      ]);
-      const failures = [enrollments, document].flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : []));
+      const [enrollment, document] = await Promise.allSettled(askStudentRecords(db, student));
+      const failures = [enrollment, document].flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : []));
       failures.forEach(logFailure);
-      const newest = enrollments.status === 'fulfilled' ? (readRecords(enrollments.value)[0] as EnrollmentRecord | undefined) : undefined;
-      const doc = document.status === 'fulfilled' ? (readOptionalRecord(document.value) as StudentDocument | undefined) : undefined;
+      const newest = enrollment.status === 'fulfilled' ? enrollment.value : undefined;
+      const doc = document.status === 'fulfilled' ? document.value : undefined;
       return { data: buildStudentInfoData(newest, doc), found: Boolean(newest && doc), failed: failures.some((e) => !isNotFound(e)) };
     },
     { initial: NONE, enabled: Boolean(db && student), perKey: true },

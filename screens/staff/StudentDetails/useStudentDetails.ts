@@ -1,11 +1,11 @@
-import type { EnrollmentRecord, StudentDocument, StudentInfoData } from '@/components/StudentInfo';
-import { DOCTYPES, METHODS } from '@/core/api';
+import { askStudentRecords, type StudentInfoData } from '@/components/StudentInfo';
+import { METHODS } from '@/core/api';
 import { isApiError } from '@/core/ApiError';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
-import { readOptionalRecord, readRecords, readText } from '@/utils/read';
+import { readText } from '@/utils/read';
 
 import { buildStudentDetails, editAllowed } from './studentDetails';
 
@@ -42,17 +42,7 @@ export function useStudentDetails(studentId: string, enrollmentId?: string) {
     async () => {
       try {
         if (!db || !call || !studentId) return NONE;
-        const [enrollments, document] = await Promise.all([
-          db.getDocList<unknown>(DOCTYPES.ProgramEnrollment, {
-            fields: '*',
-            filters: [['student', '=', studentId]],
-            orderBy: { field: 'creation', order: 'desc' },
-          }),
-          db.getDoc<unknown>(DOCTYPES.Student, studentId, { fields: ['*', 'guardians.*'] }),
-        ]);
-        // Plain records only; each field is read as text where the details are built.
-        const newest = readRecords(enrollments)[0] as EnrollmentRecord | undefined;
-        const student = readOptionalRecord(document) as StudentDocument | undefined;
+        const [newest, student] = await Promise.all(askStudentRecords(db, studentId));
         if (!newest || !student) return NONE;
         const allowed = await call.post<{ message?: unknown }>(METHODS.student_edit_allowed, {
           instructor,
