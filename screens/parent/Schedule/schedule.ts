@@ -1,7 +1,7 @@
 import type { SelectOption, TimelineSession } from '@/components/types';
 import { parseServerDate, toServerDate } from '@/utils/dates';
-import { readRecords, readText } from '@/utils/read';
-import type { TimetableSlotRecord } from '@/utils/timetable';
+import { readList } from '@/utils/read';
+import { readTimetableSlot, type TimetableSlotRecord } from '@/utils/timetable';
 
 const TIME = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
@@ -43,26 +43,23 @@ function startMinutes(from: unknown): number {
   return time ? time[0] * 60 + time[1] : Number.POSITIVE_INFINITY;
 }
 
-function description(period: string | undefined, group: string | undefined): string {
-  return `${period || 'No Period'} ${group ? '•' : ''} ${group ?? ''}`;
+function description(row: TimetableSlotRecord): string {
+  const group = row.student_group || '';
+  return `${row.period || 'No Period'} ${group ? '•' : ''} ${group}`;
 }
 
 /** The day's periods as timeline entries, ordered by start; ties keep the server's order. */
 export function toTimelineSessions(rows: readonly TimetableSlotRecord[], day: string, now: Date): TimelineSession[] {
-  const sessions = rows.map((row, n) => {
-    const from = readText(row.from);
-    const to = readText(row.to);
-    return {
-      id: String(n),
-      from,
-      to,
-      title: readText(row.subject) ?? '',
-      description: description(readText(row.period), readText(row.student_group)),
-      status: sessionStatus(day, from, to, now),
-      color: row.break === 1 ? '#F59E0B' : '#4F46E5',
-      instructor: readText(row.instructor),
-    };
-  });
+  const sessions = rows.map((row, n) => ({
+    id: String(n),
+    from: row.from,
+    to: row.to,
+    title: row.subject ?? '',
+    description: description(row),
+    status: sessionStatus(day, row.from, row.to, now),
+    color: row.break === 1 ? '#F59E0B' : '#4F46E5',
+    instructor: row.instructor ?? undefined,
+  }));
   // Array.prototype.sort is stable.
   return sessions.sort((a, b) => {
     const [x, y] = [startMinutes(a.from), startMinutes(b.from)];
@@ -70,8 +67,8 @@ export function toTimelineSessions(rows: readonly TimetableSlotRecord[], day: st
   });
 }
 
-/** The answer's periods; rows that are not records are left out. Throws when the answer is not a list. */
+/** The answer's periods, each field text or missing; rows that are not records are left out. Throws when the answer is not a list. */
 export function timetableRowsOf(message: unknown): TimetableSlotRecord[] {
   if (!Array.isArray(message)) throw new Error('Timetable answer is not a list of periods');
-  return readRecords(message) as unknown as TimetableSlotRecord[];
+  return readList(message, readTimetableSlot);
 }
