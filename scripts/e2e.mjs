@@ -12,6 +12,10 @@ const fixed = JSON.parse(readFileSync(join(root, 'e2e', 'ports.json'), 'utf8'));
 const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
 const ports = { central: fixed.central + offset, schools: fixed.schools.map((p) => p + offset), web: fixed.web + offset };
 
+// The browser runs in the school's zone (Asia/Kolkata); the servers and the scenarios' own
+// "today" must agree with it, or every evening in UTC the day differs by one.
+const zoned = { ...process.env, TZ: 'Asia/Kolkata' };
+
 const outDir = offset ? `dist-e2e-${offset}` : 'dist-e2e';
 // `npm run e2e -- e2e/x.e2e.ts` runs only the scenarios named.
 const only = process.argv.slice(2).filter((a) => a.endsWith('.e2e.ts'));
@@ -34,7 +38,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'e2e/serve.ts'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+const server = spawn(process.execPath, ['--import', 'tsx', 'e2e/serve.ts'], { cwd: root, env: zoned, stdio: ['ignore', 'pipe', 'inherit'] });
 const ready = new Promise((resolve, reject) => {
   server.stdout.on('data', (chunk) => {
     process.stdout.write(chunk);
@@ -52,7 +56,7 @@ try {
         .filter((f) => f.endsWith('.e2e.ts'))
         .sort()
         .map((f) => join('e2e', f));
-  const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], { cwd: root, stdio: 'inherit' });
+  const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], { cwd: root, env: zoned, stdio: 'inherit' });
   code = run.status ?? 1;
 } catch (e) {
   console.error(e.message);
