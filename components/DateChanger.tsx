@@ -94,7 +94,7 @@ export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleC
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next day"
-          accessibilityState={{ disabled: nextDisabled }}
+          aria-disabled={nextDisabled}
           disabled={nextDisabled}
           hitSlop={12}
           onPress={() => onDateChange('next')}
@@ -105,16 +105,18 @@ export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleC
       </View>
 
       {mode === 'weekly' ? (
-        <View className="flex-row justify-between mt-3">
+        // One day of the week is the chosen one: a radio group reads which, on TalkBack and the web alike.
+        <View role="radiogroup" aria-label="Day of the week" className="flex-row justify-between mt-3">
           {weekOf(date).map((cell) => {
             const selected = cell.isSame(date, 'day');
             const disabled = disableFuture && cell.isAfter(now);
             return (
               <Pressable
                 key={cell.format('YYYY-MM-DD')}
-                accessibilityRole="button"
-                accessibilityLabel={cell.format('dddd, MMMM D, YYYY')}
-                accessibilityState={{ selected, disabled }}
+                role="radio"
+                aria-label={cell.format('dddd, MMMM D, YYYY')}
+                aria-checked={selected}
+                aria-disabled={disabled}
                 disabled={disabled}
                 onPress={() => handleCalendarDateSelect?.(toCalendarDay(cell))}
                 className={cx('items-center gap-1', disabled && 'opacity-50')}

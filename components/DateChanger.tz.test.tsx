@@ -30,9 +30,9 @@ describe('week strip', () => {
     [at(2025, 1, 4), 'Saturday, January 4, 2025'],
   ])('%s is selected in its own cell', (date, label) => {
     render(<DateChanger mode="weekly" initialDate={date} onDateChange={jest.fn()} />);
-    const cells = screen.getAllByRole('button', { name: /day, / });
+    const cells = screen.getAllByRole('radio', { name: /day, / });
     expect(cells).toHaveLength(7);
-    expect(cells.filter((cell) => cell.props.accessibilityState.selected).map((cell) => cell.props.accessibilityLabel)).toEqual([label]);
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([screen.getByRole('radio', { name: label })]);
     expect(within(cells[0]).getByText('SUN')).toBeOnTheScreen();
     expect(within(cells[6]).getByText('SAT')).toBeOnTheScreen();
   });
@@ -42,11 +42,11 @@ describe('week strip', () => {
     const onSelect = jest.fn<void, [CalendarDay]>();
     render(<DateChanger mode="weekly" initialDate={at(2025, 3, 12, 9, 30)} onDateChange={jest.fn()} handleCalendarDateSelect={onSelect} disableFuture />);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Thursday, March 13, 2025' }));
-    expect(screen.getByRole('button', { name: 'Thursday, March 13, 2025' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('radio', { name: 'Thursday, March 13, 2025' }));
+    expect(screen.getByRole('radio', { name: 'Thursday, March 13, 2025' })).toBeDisabled();
     expect(onSelect).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Tuesday, March 11, 2025' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Tuesday, March 11, 2025' }));
     expect(onSelect).toHaveBeenCalledWith({
       dateString: '2025-03-11',
       day: 11,
@@ -60,7 +60,7 @@ describe('week strip', () => {
     jest.useFakeTimers({ now: at(2025, 3, 1, 0, 30) });
     const onSelect = jest.fn<void, [CalendarDay]>();
     render(<DateChanger mode="weekly" initialDate={new Date()} onDateChange={jest.fn()} handleCalendarDateSelect={onSelect} disableFuture />);
-    fireEvent.press(screen.getByRole('button', { name: 'Saturday, March 1, 2025' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Saturday, March 1, 2025' }));
     expect(onSelect.mock.calls[0][0]).toMatchObject({ dateString: '2025-03-01', day: 1, month: 3, year: 2025 });
   });
 });

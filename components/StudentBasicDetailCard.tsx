@@ -158,13 +158,13 @@ export const StudentBasicDetailCard = memo(function StudentBasicDetailCard({
 type CardFrameProps = { control: boolean; selected?: boolean; onPress: () => void; className: string; children: ReactNode };
 
 // With the status select the row is no control itself, the select is: a control inside a control
-// can't be reached apart.
+// can't be reached apart. A row that ticks a student is a checkbox, so its state is read out.
 function CardFrame({ control, selected, onPress, className, children }: CardFrameProps) {
   if (!control) return <View className={className}>{children}</View>;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      role={selected === undefined ? 'button' : 'checkbox'}
+      aria-checked={selected}
       onPress={onPress}
       className={className}
     >

@@ -75,9 +75,9 @@ test('in selectable mode a row ticks or unticks and never opens the student', ()
       onClearSelection={onClearSelection}
     />,
   );
-  expect(screen.getByRole('button', { name: 'Kabir Mehta' }).props.accessibilityState).toMatchObject({ selected: true });
-  fireEvent.press(screen.getByRole('button', { name: 'Kabir Mehta' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Ishaan Gupta' }));
+  expect(screen.getByRole('checkbox', { name: 'Kabir Mehta', checked: true })).toBeTruthy();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Kabir Mehta' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Ishaan Gupta' }));
   expect(onStudentSelect.mock.calls).toEqual([
     ['EDU-STU-2024-00031', false],
     ['EDU-STU-2024-00107', true],

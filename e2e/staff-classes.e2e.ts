@@ -82,7 +82,7 @@ test('an instructor finds a class, its students and batches, the portal and the 
     await openStaffTab(s, 'Home');
     await s.byRole('button', 'Timetable').click();
     const label = teachingDay!.d.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
-    await s.byRole('button', label).click();
+    await s.byRole('radio', label).click();
     await s.page.getByText('Mathematics', { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await s.page.getByText('Mathematics', { exact: true }).count(), teachingDay!.rows.length);
     const asked = await harness.schools[0].requests({ path: `/api/method/${API}.get_instructor_timetable` });

@@ -43,10 +43,10 @@ export function DiaryCard({ entry, isStaff = false, studendId }: DiaryCardProps)
         </CustomText>
       </View>
       <View className="flex-row items-baseline gap-1">
-        <CustomText fontFamily={AppFonts.ManropeBold} fontSize="2xl" className="text-primary-400">
+        <CustomText fontFamily={AppFonts.ManropeBold} fontSize="2xl" className="text-primary-500">
           {String(entry.newEntries)}
         </CustomText>
-        <CustomText fontSize="sm" className="text-gray-500">
+        <CustomText fontSize="sm" className="text-gray-600">
           Diary Entries
         </CustomText>
       </View>

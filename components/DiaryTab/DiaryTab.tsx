@@ -47,7 +47,7 @@ export function DiaryTab({ isStaff = false, studentId }: DiaryTabProps) {
         error ? (
           <LoadFailed message="The diary could not be loaded." onRetry={reload} className="mt-10" />
         ) : (
-          <CustomText className="mt-10 text-center text-gray-500">No diary entry found</CustomText>
+          <CustomText className="mt-10 text-center text-gray-600">No diary entry found</CustomText>
         )
       }
     />

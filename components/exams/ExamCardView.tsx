@@ -31,7 +31,9 @@ export function ExamCardView({ exam, showDates = true, onPress }: ExamCardViewPr
           <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-typography-700">
             {exam.term}
           </CustomText>
-          <CustomText className="text-typography-300">|</CustomText>
+          <CustomText aria-hidden className="text-typography-300">
+            |
+          </CustomText>
           <CustomText fontSize="xs" className="text-typography-500" numberOfLines={1}>
             {`SESSION ${exam.session}`}
           </CustomText>

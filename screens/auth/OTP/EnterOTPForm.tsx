@@ -65,7 +65,7 @@ export function EnterOTPForm({
           </CustomText>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !canResend }}
+            aria-disabled={!canResend}
             disabled={!canResend}
             onPress={() => {
               handleResendCode();

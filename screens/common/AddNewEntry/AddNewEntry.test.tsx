@@ -330,14 +330,14 @@ describe('choosing students', () => {
     fireEvent.press(await screen.findByRole('button', { name: '0/27 Students, Select' }));
     expect(await screen.findByText('Total Students: 27')).toBeTruthy();
     expect(screen.getByText('Class 5 - A-Class 5')).toBeTruthy();
-    for (const n of ['01', '02', '05']) fireEvent.press(screen.getByRole('button', { name: `Student ${n}` }));
+    for (const n of ['01', '02', '05']) fireEvent.press(screen.getByRole('checkbox', { name: `Student ${n}` }));
     expect(screen.getByText('3/27 Selected')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('3/27 Students')).toBeTruthy();
 
     // Ticks left without "Done" stay in the sheet but not in the form.
     fireEvent.press(screen.getByRole('button', { name: '3/27 Students, Select' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Student 09' }));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Student 09' }));
     expect(screen.getByText('4/27 Selected')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close student list' }));
     expect(await screen.findByText('3/27 Students')).toBeTruthy();

@@ -45,7 +45,7 @@ export const StudyMaterialItem = memo(function StudyMaterialItem({ item, onDownl
   return (
     <View
       className="flex-row items-center rounded-lg border border-border300 bg-white p-3"
-      accessibilityState={{ disabled: isDownloading, busy: isDownloading }}
+      aria-busy={isDownloading}
       testID={`material-${item.name}`}
     >
       <Picture />
@@ -65,7 +65,7 @@ export const StudyMaterialItem = memo(function StudyMaterialItem({ item, onDownl
         ) : null}
       </View>
       {isDownloading ? (
-        <View className="h-9 w-11 items-center justify-center" accessibilityLabel={`${label} ${title}`} accessibilityState={{ busy: true, disabled: true }}>
+        <View className="h-9 w-11 items-center justify-center" accessibilityLabel={`${label} ${title}`} aria-busy aria-disabled>
           <Spinner className="text-info-800" />
         </View>
       ) : (

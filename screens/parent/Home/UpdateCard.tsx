@@ -21,7 +21,7 @@ export function UpdateCard({ value, title, icon, onPress }: UpdateCardProps) {
     <Pressable accessibilityRole="button" onPress={onPress} className="flex-1">
       <View className="h-[88px] justify-between rounded-lg border border-border300 bg-primaryBg p-3">
         <View className="flex-row items-start justify-between">
-          <CustomText fontFamily={AppFonts.ManropeExtraBold} fontSize="2xl" className="text-primary-400">
+          <CustomText fontFamily={AppFonts.ManropeExtraBold} fontSize="2xl" className="text-primary-500">
             {String(value)}
           </CustomText>
           {typeof icon === 'string' ? <CustomIcon name={icon as IconName} size={28} className="color-typography-200" /> : icon}

@@ -16,9 +16,9 @@ export function InvoicePaidCard({ paymentMethod, receiptOrPaymentId, receiptOrPa
   return (
     <View className="gap-4 rounded-lg border border-success-400 bg-success-bg p-4">
       <View className="flex-row items-center gap-3">
-        <Ionicons name="checkmark-circle-outline" size={38} color="#4ade80" />
+        <Ionicons name="checkmark-circle-outline" size={38} color="#15803d" />
         <View>
-          <CustomText fontFamily={AppFonts.ManropeBold} fontSize="lg" className="text-success-400">
+          <CustomText fontFamily={AppFonts.ManropeBold} fontSize="lg" className="text-success-700">
             Paid
           </CustomText>
           {paymentDate ? <CustomText className="text-typography-600">{paymentDate}</CustomText> : null}

@@ -36,7 +36,7 @@ test("shortly after midnight east of UTC the phone's own day is asked for and sh
   await screen.findByText('English');
   expect(days(school)).toEqual([{ instructor: INSTRUCTOR_ID, date: '2025-01-15' }]);
   expect(screen.getByText('12 - 18 Jan 2025')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Wednesday, January 15, 2025', selected: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Wednesday, January 15, 2025', checked: true })).toBeTruthy();
 });
 
 test('classes show earliest first with their status at the time of loading', async () => {
@@ -72,7 +72,7 @@ test("the arrows move a day; a failed day shows no other day's classes, says so,
     expect(await screen.findByText('The classes of this day could not be loaded.')).toBeTruthy();
     expect(screen.queryByText('English')).toBeNull();
     expect(screen.queryByText('Completed')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Thursday, January 16, 2025', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Thursday, January 16, 2025', checked: true })).toBeTruthy();
     expect(log.lines).toContainEqual(expect.stringMatching(/^error Error fetching instructor timetable: HTTP 500 Exception/));
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -97,7 +97,7 @@ test("a slow answer for a day no longer shown is dropped", async () => {
     if (args.date === '2025-01-15') return slow.promise;
     return message([{ from: '08:00', to: '08:45', subject: 'Hindi', period: 'Period 1', student_group: 'Class 5 - A' }]);
   });
-  fireEvent.press(await screen.findByRole('button', { name: 'Friday, January 17, 2025' }));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Friday, January 17, 2025' }));
   expect(await screen.findByText('Hindi')).toBeTruthy();
   await act(async () => slow.release(message(rows)));
   expect(screen.queryByText('English')).toBeNull();

@@ -129,7 +129,7 @@ export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: St
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Save marks: ${name}`}
-            accessibilityState={{ disabled: absent || saving }}
+            aria-disabled={absent || saving}
             disabled={absent || saving}
             onPress={() => void saveField('always')}
             hitSlop={6}

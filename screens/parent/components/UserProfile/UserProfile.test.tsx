@@ -8,6 +8,7 @@ import { renderStyled } from '@/components/test-utils';
 import { ToastProvider } from '@/components/ui/toast';
 import { AuthContext, defaultAuthContext, type StudentRecord } from '@/core/AuthContext';
 import { FrappeContext, type FrappeContextValue } from '@/core/FrappeProvider';
+import { contrastRatio } from '@/utils/contrast';
 import { toServerDate } from '@/utils/dates';
 import { appConfig } from '@/utils/config';
 import { captureLog, makeStudent } from '@/test/guardianApp';
@@ -33,16 +34,27 @@ const student = makeStudent(1, { image: '/files/asha.png' });
 
 const renderCard = (props: UserProfileProps = {}, s: StudentRecord = student) => render(wrap(<UserProfile {...props} />, s));
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const palette = require('@/tailwind.config.js').theme.extend.colors;
+/** The colour a `text-family-shade` class paints. */
+const colourOf = (textClass: string) => {
+  const [, family, shade] = /^text-([a-z]+)-(\d+)$/.exec(textClass) ?? [];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return palette[family]?.[shade] ?? require('tailwindcss/colors')[family]?.[shade];
+};
+
 describe("today's badge", () => {
   test.each([
-    ['Present', 'happy-outline', 'text-success-400', 'PRESENT'],
-    ['Absent', 'sad-outline', 'text-error-500', 'ABSENT'],
-    ['Leave', 'calendar-outline', 'text-warning-500', 'LEAVE'],
-    ['Half Day', 'hourglass-outline', 'text-orange-400', 'HALF DAY'],
-    ['Holiday', 'help-outline', 'text-typography-400', 'HOLIDAY'],
-    ['present', 'help-outline', 'text-typography-400', 'PRESENT'],
-  ])('%s', (status, glyph, textClass, text) => {
-    expect(todayBadge(status)).toMatchObject({ glyph, textClass, text });
+    ['Present', 'happy-outline', 'PRESENT'],
+    ['Absent', 'sad-outline', 'ABSENT'],
+    ['Leave', 'calendar-outline', 'LEAVE'],
+    ['Half Day', 'hourglass-outline', 'HALF DAY'],
+    ['Holiday', 'help-outline', 'HOLIDAY'],
+    ['present', 'help-outline', 'PRESENT'],
+  ])('%s, in a colour that reads on the card', (status, glyph, text) => {
+    const badge = todayBadge(status);
+    expect(badge).toMatchObject({ glyph, text });
+    expect(contrastRatio(colourOf(badge!.textClass), palette.primaryBg)).toBeGreaterThanOrEqual(4.5);
   });
 
   test.each([undefined, null, '', { status: 'Present' }])('none for a status of %p', (status) => {
@@ -51,11 +63,11 @@ describe("today's badge", () => {
 
   test('a present student reads PRESENT TODAY in green, with the green border', async () => {
     await renderStyled(wrap(<UserProfile attendanceData={[item('Present')]} />, student), [
-      'text-success-400',
+      'text-success-700',
       'border-success-400',
       'border',
     ]);
-    expect(screen.getByText('PRESENT TODAY')).toHaveStyle({ color: '#4ade80' });
+    expect(screen.getByText('PRESENT TODAY')).toHaveStyle({ color: palette.success[700] });
     expect(screen.getByTestId('student-card')).toHaveStyle({ borderColor: '#4ade80' });
   });
 

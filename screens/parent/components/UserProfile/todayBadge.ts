@@ -9,11 +9,12 @@ export interface TodayBadge {
   text: string;
 }
 
+// Shades that read at 4.5:1 on the home's primaryBg card.
 const KNOWN: Record<string, Omit<TodayBadge, 'text'> & { text: string }> = {
-  Present: { glyph: 'happy-outline', iconClass: 'color-success-400', textClass: 'text-success-400', text: 'PRESENT' },
+  Present: { glyph: 'happy-outline', iconClass: 'color-success-700', textClass: 'text-success-700', text: 'PRESENT' },
   Absent: { glyph: 'sad-outline', iconClass: 'color-error-500', textClass: 'text-error-500', text: 'ABSENT' },
-  Leave: { glyph: 'calendar-outline', iconClass: 'color-warning-500', textClass: 'text-warning-500', text: 'LEAVE' },
-  'Half Day': { glyph: 'hourglass-outline', iconClass: 'color-orange-400', textClass: 'text-orange-400', text: 'HALF DAY' },
+  Leave: { glyph: 'calendar-outline', iconClass: 'color-warning-700', textClass: 'text-warning-700', text: 'LEAVE' },
+  'Half Day': { glyph: 'hourglass-outline', iconClass: 'color-orange-700', textClass: 'text-orange-700', text: 'HALF DAY' },
 };
 
 /** The badge of today's status, matched exactly as written; none without a status. */
