@@ -167,6 +167,29 @@ async function scriptsLoaded(s: Scenario): Promise<string[]> {
   return names.filter((n) => /\.js(\?|$)/.test(n)).map((n) => new URL(n).pathname.split('/').pop()!);
 }
 
+/** Where a start's time went, as the page's own timing saw it (ms from navigation start). */
+async function startTimeline(page: Scenario['page']): Promise<Record<string, number>> {
+  // A string, not a function: the bench's compiler names inner functions with a helper the page lacks.
+  return page.evaluate(`(() => {
+    const nav = performance.getEntriesByType('navigation')[0];
+    const resources = performance.getEntriesByType('resource');
+    const scripts = resources.filter((r) => r.initiatorType === 'script' || /\\.js(\\?|$)/.test(r.name));
+    const requests = resources.filter((r) => r.initiatorType === 'xmlhttprequest' || r.initiatorType === 'fetch');
+    const at = (n) => (n === undefined ? -1 : Math.round(n));
+    return {
+      document: at(nav && nav.responseEnd),
+      scriptsFetched: at(scripts.length ? Math.max(...scripts.map((r) => r.responseEnd)) : undefined),
+      domContentLoaded: at(nav && nav.domContentLoadedEventEnd),
+      firstRequest: at(requests.length ? Math.min(...requests.map((r) => r.startTime)) : undefined),
+    };
+  })()`);
+}
+
+function recordStartTimeline(ctx: BenchContext, name: string, ready: number, timeline: Record<string, number>) {
+  const all = (ctx.details.startTimelines ?? {}) as Record<string, Record<string, number>>;
+  ctx.details.startTimelines = { ...all, [name]: { ...timeline, ready: Math.round(ready) } };
+}
+
 /** Navigation start to one marker, in a fresh context (cold cache). */
 async function timeToMarker(
   ctx: BenchContext,
@@ -187,6 +210,7 @@ async function timeToMarker(
       failed = false;
       if (s.consoleErrors.length) ctx.warnings.push(`${name}: console errors: ${s.consoleErrors.slice(0, 3).join(' | ')}`);
       if (o.scripts) o.scripts(await scriptsLoaded(s));
+      recordStartTimeline(ctx, name.replace(/ \d+$/, ''), marks.ready, await startTimeline(s.page));
       return marks.ready;
     } catch (e) {
       throw new Error(`${name}: ${(e as Error).message}; console: ${s.consoleErrors.slice(0, 3).join(' | ') || 'none'}`);
