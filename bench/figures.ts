@@ -173,7 +173,7 @@ async function startTimeline(page: Scenario['page']): Promise<Record<string, num
   return page.evaluate(`(() => {
     const nav = performance.getEntriesByType('navigation')[0];
     const resources = performance.getEntriesByType('resource');
-    const scripts = resources.filter((r) => r.initiatorType === 'script' || /\\.js(\\?|$)/.test(r.name));
+    const scripts = resources.filter((r) => /\\.js(\\?|$)/.test(r.name));
     const requests = resources.filter((r) => r.initiatorType === 'xmlhttprequest' || r.initiatorType === 'fetch');
     const at = (n) => (n === undefined ? -1 : Math.round(n));
     return {

@@ -94,7 +94,6 @@ export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleC
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next day"
-          aria-disabled={nextDisabled}
           disabled={nextDisabled}
           hitSlop={12}
           onPress={() => onDateChange('next')}
@@ -116,7 +115,6 @@ export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleC
                 role="radio"
                 aria-label={cell.format('dddd, MMMM D, YYYY')}
                 aria-checked={selected}
-                aria-disabled={disabled}
                 disabled={disabled}
                 onPress={() => handleCalendarDateSelect?.(toCalendarDay(cell))}
                 className={cx('items-center gap-1', disabled && 'opacity-50')}

@@ -65,7 +65,6 @@ export function EnterOTPForm({
           </CustomText>
           <Pressable
             accessibilityRole="button"
-            aria-disabled={!canResend}
             disabled={!canResend}
             onPress={() => {
               handleResendCode();

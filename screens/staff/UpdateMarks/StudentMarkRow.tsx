@@ -129,7 +129,6 @@ export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: St
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Save marks: ${name}`}
-            aria-disabled={absent || saving}
             disabled={absent || saving}
             onPress={() => void saveField('always')}
             hitSlop={6}

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import type { ReactElement } from 'react';
-import { Share } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { renderStyled } from '@/components/test-utils';
@@ -36,12 +36,6 @@ const renderCard = (props: UserProfileProps = {}, s: StudentRecord = student) =>
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const palette = require('@/tailwind.config.js').theme.extend.colors;
-/** The colour a `text-family-shade` class paints. */
-const colourOf = (textClass: string) => {
-  const [, family, shade] = /^text-([a-z]+)-(\d+)$/.exec(textClass) ?? [];
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return palette[family]?.[shade] ?? require('tailwindcss/colors')[family]?.[shade];
-};
 
 describe("today's badge", () => {
   test.each([
@@ -51,10 +45,12 @@ describe("today's badge", () => {
     ['Half Day', 'hourglass-outline', 'HALF DAY'],
     ['Holiday', 'help-outline', 'HOLIDAY'],
     ['present', 'help-outline', 'PRESENT'],
-  ])('%s, in a colour that reads on the card', (status, glyph, text) => {
+  ])('%s, in a colour that reads on the card', async (status, glyph, text) => {
     const badge = todayBadge(status);
     expect(badge).toMatchObject({ glyph, text });
-    expect(contrastRatio(colourOf(badge!.textClass), palette.primaryBg)).toBeGreaterThanOrEqual(4.5);
+    await renderStyled(wrap(<UserProfile attendanceData={[item(status)]} />, student), [badge!.textClass]);
+    const { color } = StyleSheet.flatten(screen.getByText(`${text} TODAY`).props.style);
+    expect(contrastRatio(String(color), palette.primaryBg)).toBeGreaterThanOrEqual(4.5);
   });
 
   test.each([undefined, null, '', { status: 'Present' }])('none for a status of %p', (status) => {
