@@ -307,6 +307,8 @@ test('every screen of an instructor passes axe', { timeout: 600_000 }, async () 
     await look('staff profile');
     if (!SHORT) {
       await s.byRole('button', 'View in Employee Portal').click();
+      // The modal names itself a dialog only once it is the active one, a moment after it shows.
+      await s.page.getByRole('dialog', { name: 'Employee Portal' }).waitFor(visible);
       await s.byText('This page opens in a new browser tab.').waitFor(visible);
       await look('employee portal');
       await s.byRole('button', 'Close').click();
