@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 
 import { greenfield } from '@/devserver/school/seed/profiles';
 import { readSettings } from '@/devserver/settings';
-import { audit, blocks, focused, pageFindings, report, tabTo, type Finding } from './audit';
+import { audit, blocks, focused, pageFindings, report, tabTo, targetFindings, type Finding } from './audit';
 import { Harness, Scenario, setup } from './fixture';
 import { askForCode, chooseSchool, collectDialogs, findSchool, pickStudent, schoolSession, screenshot, Student, studentsOf, waitForDashboard, waitForStaffTabs } from './walks';
 
@@ -32,7 +32,7 @@ function auditor(s: Scenario) {
     states,
     look: async (state: string) => {
       states.push(state);
-      findings.push(...(await audit(s, state)), ...(await pageFindings(s.page, state)));
+      findings.push(...(await audit(s, state)), ...(await pageFindings(s.page, state)), ...(await targetFindings(s.page, state)));
     },
   };
 }

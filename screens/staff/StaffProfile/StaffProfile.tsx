@@ -29,7 +29,7 @@ export function StaffProfile() {
         <EmployeeProfile employeeInfo={user} />
         <View className="flex-row items-center justify-between">
           <CustomHeading className="mb-0">Account Details</CustomHeading>
-          <Pressable accessibilityRole="button" accessibilityLabel="View in Employee Portal" onPress={openHRMSPortal} className="flex-row items-center gap-1">
+          <Pressable accessibilityRole="button" accessibilityLabel="View in Employee Portal" onPress={openHRMSPortal} className="min-h-[48px] flex-row items-center gap-1">
             <CustomText className="text-info-600">View in Employee Portal</CustomText>
             <CustomIcon name="link-outline" size={16} className="text-info-600" />
           </Pressable>
