@@ -75,32 +75,33 @@ export function AttendanceCalendar({ loading, markedDates, currentMonth, setCurr
       contentContainerStyle={{ paddingBottom: 100, gap: 16 }}
       refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
     >
+      {/* The title row stays while a month loads: the focus stays on the arrow just pressed. */}
+      <View className="overflow-hidden rounded-lg border border-border300 bg-primaryBg">
+        {header()}
+        {loading ? null : (
+          <MonthCalendar
+            key={toServerDate(currentMonth)}
+            testID="attendance-calendar"
+            current={toServerDate(shiftMonth(currentMonth, 0))}
+            hideExtraDays
+            markingType="custom"
+            markedDates={markedDates}
+            enableSwipeMonths
+            hideArrows
+            // The calendar's own header keeps the weekday names; its title row is the one above,
+            // where screen readers reach the arrows.
+            renderHeader={noTitle}
+            onMonthChange={(reported: DateData) => moveTo(monthOf(reported))}
+            theme={THEME}
+          />
+        )}
+      </View>
       {loading ? (
         <View className="items-center py-16">
           <Spinner size="large" accessibilityLabel="Loading attendance" />
         </View>
       ) : (
-        <>
-          <View className="overflow-hidden rounded-lg border border-border300 bg-primaryBg">
-            {header()}
-            <MonthCalendar
-              key={toServerDate(currentMonth)}
-              testID="attendance-calendar"
-              current={toServerDate(shiftMonth(currentMonth, 0))}
-              hideExtraDays
-              markingType="custom"
-              markedDates={markedDates}
-              enableSwipeMonths
-              hideArrows
-              // The calendar's own header keeps the weekday names; its title row is the one above,
-              // where screen readers reach the arrows.
-              renderHeader={noTitle}
-              onMonthChange={(reported: DateData) => moveTo(monthOf(reported))}
-              theme={THEME}
-            />
-          </View>
-          <Legend stats={attendanceStats} />
-        </>
+        <Legend stats={attendanceStats} />
       )}
     </ScrollView>
   );
