@@ -20,7 +20,8 @@ export function Module({ title, icon, fadedIcon, onPress, className }: ModulePro
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} className={cx('h-full', className)}>
       <View className="h-full justify-between rounded-lg border border-border300 bg-primaryBg p-3">
-        <View className="flex-row items-end justify-between">
+        {/* The pictures only adorn the title, which names the tile. */}
+        <View aria-hidden className="flex-row items-end justify-between">
           <View>{icon}</View>
           <View className="opacity-25">{fadedIcon}</View>
         </View>

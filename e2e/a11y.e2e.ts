@@ -57,7 +57,7 @@ test('every screen of a guardian passes axe', { timeout: 600_000 }, async () => 
     const [, child] = await studentsOf<Student>(server);
 
     await s.open();
-    await s.byLabel('Your School Name').waitFor(visible);
+    await s.byLabel('Select your school').waitFor(visible);
     await look('school choice');
     await findSchool(s);
     await look('school choice, a school picked');
@@ -444,10 +444,10 @@ test("a guardian's main road by keyboard alone", { timeout: 300_000 }, async () 
 
     // The school: type, reach the school in the list, choose it, proceed.
     await s.open();
-    await s.byLabel('Your School Name').waitFor(visible);
-    await tabTo(s, 'combobox', /Your School Name/);
+    await s.byLabel('Select your school').waitFor(visible);
+    await tabTo(s, 'combobox', /Select your school/);
     await s.page.keyboard.type(greenfield.name.slice(0, 10));
-    const search = s.byRole('combobox', 'Your School Name');
+    const search = s.byRole('combobox', 'Select your school');
     await s.page.getByRole('status').filter({ hasText: /^\d+ schools? found$/ }).waitFor({ state: 'attached', timeout: 15_000 });
     // The focus stays in the field; the arrow keys walk the list box and Enter picks.
     await s.page.keyboard.press('ArrowDown');
@@ -455,7 +455,7 @@ test("a guardian's main road by keyboard alone", { timeout: 300_000 }, async () 
     await option.waitFor(visible);
     assert.equal(await search.getAttribute('aria-activedescendant'), await option.getAttribute('id'));
     await s.page.keyboard.press('Enter');
-    await s.page.waitForFunction((name) => (document.querySelector('[aria-label="Your School Name"]') as HTMLInputElement | null)?.value.startsWith(name), greenfield.name);
+    await s.page.waitForFunction((name) => (document.querySelector('[aria-label="Select your school"]') as HTMLInputElement | null)?.value.startsWith(name), greenfield.name);
     assert.equal(await search.getAttribute('aria-expanded'), 'false');
     await tabTo(s, 'button', /^Proceed$/);
     await operate(s, 'Enter', () => s.byLabel('Enter Email or Phone').waitFor(visible));
@@ -532,6 +532,17 @@ test("a guardian's main road by keyboard alone", { timeout: 300_000 }, async () 
     await operate(s, 'Enter', () => s.byText('Enrollment Details').waitFor(visible));
     await tabTo(s, 'button', /^Home$/);
     await operate(s, 'Enter', () => s.byRole('button', 'View Details').waitFor(visible));
+
+    // Another child from the settings: the arrow switches at once; the home then shows that
+    // child, and the focus is on its tab, not dropped on the page.
+    await tabTo(s, 'button', /^Settings$/);
+    await operate(s, 'Enter', () => s.byText('Switch Account').waitFor(visible));
+    await tabTo(s, 'radio', /./);
+    assert.equal((await focused(s.page))?.name, child.first_name);
+    await s.page.keyboard.press('ArrowDown');
+    await waitForDashboard(s, students[2].student_name);
+    await s.page.waitForFunction(() => document.activeElement?.getAttribute('aria-current') === 'page', undefined, { timeout: 15_000 });
+    assert.equal((await focused(s.page))?.name, 'Home');
     const last = await focused(s.page);
     assert.equal(last?.hidden ?? null, null);
   } finally {

@@ -92,6 +92,7 @@ export function AddNewStudyMaterial() {
               selectedValue={form.programFilter}
               setSelectedValue={(value: string) => form.chooseProgram(value)}
               placeholder="Select Program"
+              accessibilityLabel="Select Program"
             />
             <ErrorText text={programError} />
           </FormControl>

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { AppFonts } from '@/components/AppFonts';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
-import { Avatar, AvatarImage, Radio, RadioGroup, Text, cx } from '@/components/ui';
+import { Avatar, AvatarImage, Radio, RadioGroup, Text, cx, focusShownPage } from '@/components/ui';
 import { useAuth, type StudentRecord } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { navigationStrings } from '@/navigation/navigationStrings';
@@ -80,6 +80,7 @@ export function ProfileSwitcher({ immediateSwitch = true, onProfileSelect, defau
     if (immediateSwitch) {
       switchStudent(id);
       showTab(navigation, navigationStrings.HOME);
+      focusShownPage();
     }
     onProfileSelect?.(id);
   };
