@@ -65,7 +65,7 @@ export function Radio({ value, isDisabled, isInvalid, className, accessibilityLa
         aria-disabled={disabled}
         disabled={disabled}
         onPress={choose}
-        className={cx('min-h-[48px] flex-row items-center gap-2', disabled && 'opacity-40', className)}
+        className={cx('min-h-[48px] min-w-[48px] flex-row items-center gap-2', disabled && 'opacity-40', className)}
       />
     </RadioContext.Provider>
   );
