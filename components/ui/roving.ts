@@ -68,11 +68,23 @@ export const RovingContext = createContext<Roving | null>(null);
 export function useRovingItem(key: string, stop: boolean, act: () => void, disabled: boolean) {
   const roving = useContext(RovingContext);
   const [node, attach] = useState<unknown>(null);
+  // The set reads what choosing does when a key is pressed, not when the choice registered.
+  const latest = useRef({ act, disabled });
+  useEffect(() => {
+    latest.current = { act, disabled };
+  });
   useEffect(() => {
     if (!roving || !node) return;
-    roving.register(key, { node, act, disabled });
+    const current = latest;
+    roving.register(key, {
+      node,
+      act: () => current.current.act(),
+      get disabled() {
+        return current.current.disabled;
+      },
+    });
     return () => roving.register(key, null);
-  }, [roving, key, node, act, disabled]);
+  }, [roving, key, node]);
   if (!roving) return { attach: undefined, props: {} };
   return { attach, props: webOnly({ tabIndex: stop ? 0 : -1, onKeyDown: (e: KeyEvent) => roving.onKeyDown(key, e) }) };
 }
