@@ -346,6 +346,7 @@ describe('logout and the student switch', () => {
     expect(session.getState().isLoggingOut).toBe(true);
     await ending;
 
+    await waitFor(() => lines.length > 0);
     expect(lines).toEqual(['warn Logout failed: Network Error']);
     expect(session.getState()).toMatchObject({
       isAuthenticated: false,
