@@ -181,8 +181,10 @@ export interface SessionEndWatch {
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** The client's own requests (logout, the session check, the desk page): never checked or held. */
+    /** The client's own requests (sign-in and logout, the session check, the desk page): never checked for the session's end. */
     qeltoOwn?: boolean;
+    /** The logout itself, which the requests after it wait for. */
+    qeltoLogout?: boolean;
     /** Sent again once after a CSRF refusal, with the token read from the desk page. */
     qeltoCsrfRetry?: boolean;
   }
@@ -367,7 +369,7 @@ function installLogoutGate(http: AxiosInstance) {
       return config;
     },
     null,
-    { synchronous: false, runWhen: (config) => pending !== null && !config.qeltoOwn },
+    { synchronous: false, runWhen: (config) => pending !== null && !config.qeltoLogout },
   );
   return (request: Promise<unknown>) => {
     const held = request.catch(() => undefined);
@@ -561,7 +563,7 @@ function makeAuth(http: AxiosInstance, holdFor: (request: Promise<unknown>) => v
     loginWithUsernamePassword: ({ username, password, device }) =>
       send(http.post(methodPath('login'), { usr: username, pwd: password, device }, { qeltoOwn: true })),
     logout: async () => {
-      const request = send(http.get(methodPath('logout'), { qeltoOwn: true }));
+      const request = send(http.get(methodPath('logout'), { qeltoOwn: true, qeltoLogout: true }));
       holdFor(request);
       await request;
     },

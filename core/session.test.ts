@@ -334,7 +334,64 @@ describe('failures that keep the session', () => {
   });
 });
 
+describe('a restore the school is slow to answer', () => {
+  test('"Try again" starts it over; what the first one still brings is dropped', async () => {
+    const slow = held();
+    const school = fakeSchool({ answers: { get_student_info: slow.answer } });
+    const { session } = start(school, createStore({ [AUTH]: storedGuardian() }));
+    void session.restoreAuthState();
+    await waitFor(() => school.labels().includes('get_student_info'));
+
+    school.script.answers = {};
+    await session.retryRestore();
+    expect(session.getState()).toMatchObject({ isLoading: false, isAuthenticated: true, students: [STUDENT_A, STUDENT_B] });
+    const seen = school.sent.length;
+
+    slow.release({ status: 403, body: { exc_type: 'PermissionError' } });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(school.sent).toHaveLength(seen);
+    expect(session.getState()).toMatchObject({ isLoading: false, isAuthenticated: true });
+  });
+
+  test('leaving it signs out on the phone at once; its late answers change nothing', async () => {
+    const slow = held();
+    const out = held();
+    const school = fakeSchool({ answers: { get_user_info: slow.answer, logout: out.answer } });
+    const store = createStore({ [AUTH]: JSON.stringify({ isAuthenticated: true, userType: 'staff', staffInfo: { message: TEACHER } }) });
+    const { session } = start(school, store);
+    const restoring = session.restoreAuthState();
+    await waitFor(() => school.labels().includes('get_user_info'));
+
+    await session.abandonRestore();
+    expect(session.getState()).toMatchObject({ isLoading: false, isAuthenticated: false, staffInfo: null });
+    expect(await store.getItem(AUTH)).toBeNull();
+
+    slow.release({ body: { message: TEACHER } });
+    out.release({ body: {} });
+    await restoring;
+    expect(session.getState()).toMatchObject({ isLoading: false, isAuthenticated: false, userInfo: null });
+  });
+});
+
 describe('logout and the student switch', () => {
+  test('signing out on the phone does not wait for the school; a sign-in after it waits for its answer', async () => {
+    const slow = held();
+    const school = fakeSchool();
+    const { session } = start(school);
+    await session.loginWithPassword('guardian@school.test', 'right-password');
+    school.script.answers.logout = slow.answer;
+    school.clear();
+
+    await session.logout();
+    expect(session.getState()).toMatchObject({ isAuthenticated: false, isLoggingOut: false });
+    const signingIn = session.loginWithPassword('guardian@school.test', 'right-password');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(school.labels()).toEqual(['logout']);
+    slow.release({ body: {} });
+    await signingIn;
+    expect(school.road()).toEqual([['logout'], ['login'], INFO, ['get_student_info']]);
+  });
+
   test('offline: a warning, and the phone is signed out all the same', async () => {
     const school = fakeSchool();
     const { session, store } = start(school);
