@@ -18,6 +18,16 @@ export const PROCEED_DELAY_MS = 500;
 
 export type Selection = { start: number; end: number };
 
+// The step after "Proceed" outlives the screen (the rebuild unmounts it at once), so it is kept
+// here, where leaving the sign-in screen can cancel it.
+let pendingStep: ReturnType<typeof setTimeout> | null = null;
+
+/** Drops the step "Proceed" left pending: the user has left for another school. */
+export function cancelPendingProceed() {
+  if (pendingStep !== null) clearTimeout(pendingStep);
+  pendingStep = null;
+}
+
 const NO_SCHOOLS: SchoolRecord[] = [];
 
 /** The school list, the search over it, the pick and its confirmation. */
@@ -80,7 +90,9 @@ export function useSelectInstitute() {
     // Stays busy: the rebuild below replaces this screen.
     setStoring(true);
     refreshContext();
-    setTimeout(() => {
+    cancelPendingProceed();
+    pendingStep = setTimeout(() => {
+      pendingStep = null;
       // The routing mounted afresh opens on "Login" by itself; only a selection still showing is
       // sent there, so a user who has already moved on (to the code screen) is not thrown back.
       if (!navigationRef.isReady()) return;
