@@ -16,15 +16,19 @@ export const SLOW_RESTORE_TEXT = 'The school is slow to answer. Still trying...'
  * long, it says so and offers to start over or to sign out.
  */
 export function RestoreWait() {
-  const { retryRestore, abandonRestore } = useAuth();
   const [attempt, setAttempt] = useState(0);
+  // Each start of the restore waits quietly as long as the first.
+  return <Attempt key={attempt} onRestart={() => setAttempt((n) => n + 1)} />;
+}
+
+function Attempt({ onRestart }: { onRestart: () => void }) {
+  const { retryRestore, abandonRestore } = useAuth();
   const [slow, setSlow] = useState(false);
 
   useEffect(() => {
-    setSlow(false);
     const timer = setTimeout(() => setSlow(true), SLOW_RESTORE_MS);
     return () => clearTimeout(timer);
-  }, [attempt]);
+  }, []);
 
   if (!slow) {
     return (
@@ -39,7 +43,7 @@ export function RestoreWait() {
       <LoadFailed
         message={SLOW_RESTORE_TEXT}
         onRetry={async () => {
-          setAttempt((n) => n + 1);
+          onRestart();
           void retryRestore();
         }}
         onLogout={abandonRestore}

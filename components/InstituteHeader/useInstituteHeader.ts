@@ -5,13 +5,13 @@ import { METHODS } from '@/core/api';
 import { SELECTED_SCHOOL_KEY } from '@/core/constants';
 import { useFrappe, type SchoolRecord } from '@/core/FrappeProvider';
 import { navigationStrings } from '@/navigation/navigationStrings';
-import { cancelPendingProceed } from '@/screens/auth/SelectInstitute/useSelectInstitute';
 import { joinUrl } from '@/utils/config';
 import { log } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
 import type { AuthNavigation } from '@/navigation/params';
 
 import { getDisplayName, readBranding, type SchoolBranding } from './displayName';
+import { cancelPendingStep } from './pendingStep';
 
 type StoredSchool = { kind: 'school'; school: SchoolRecord } | { kind: 'none' } | { kind: 'invalid' };
 
@@ -61,7 +61,7 @@ async function forget() {
 /** Forgets the stored school and opens the selection; the old server stays in use until a new school is confirmed. */
 export async function changeSchool(navigation: { navigate: (route: typeof navigationStrings.SELECT_INSTITUTE) => void }) {
   // A "Proceed" just before must not send the user back to the sign-in of the school left.
-  cancelPendingProceed();
+  cancelPendingStep();
   try {
     await secureStore.deleteItem(SELECTED_SCHOOL_KEY);
   } catch (err) {

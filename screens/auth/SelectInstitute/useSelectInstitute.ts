@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { schedulePendingStep } from '@/components/InstituteHeader/pendingStep';
 import { SELECTED_SCHOOL_KEY } from '@/core/constants';
 import { useRefreshFrappe, type SchoolRecord } from '@/core/FrappeProvider';
 import { useCustomToast } from '@/hooks/useCustomToast';
@@ -17,16 +18,6 @@ import { matchSchools, schoolLabel } from './schools';
 export const PROCEED_DELAY_MS = 500;
 
 export type Selection = { start: number; end: number };
-
-// The step after "Proceed" outlives the screen (the rebuild unmounts it at once), so it is kept
-// here, where leaving the sign-in screen can cancel it.
-let pendingStep: ReturnType<typeof setTimeout> | null = null;
-
-/** Drops the step "Proceed" left pending: the user has left for another school. */
-export function cancelPendingProceed() {
-  if (pendingStep !== null) clearTimeout(pendingStep);
-  pendingStep = null;
-}
 
 const NO_SCHOOLS: SchoolRecord[] = [];
 
@@ -90,9 +81,7 @@ export function useSelectInstitute() {
     // Stays busy: the rebuild below replaces this screen.
     setStoring(true);
     refreshContext();
-    cancelPendingProceed();
-    pendingStep = setTimeout(() => {
-      pendingStep = null;
+    schedulePendingStep(() => {
       // The routing mounted afresh opens on "Login" by itself; only a selection still showing is
       // sent there, so a user who has already moved on (to the code screen) is not thrown back.
       if (!navigationRef.isReady()) return;
