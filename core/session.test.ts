@@ -334,6 +334,26 @@ describe('failures that keep the session', () => {
   });
 });
 
+describe('a 403 on a screen', () => {
+  test.each([
+    ['the server still knows the user: a refusal, the session stays', 'guardian@school.test', true],
+    ['the server sees a guest: the session has ended', 'Guest', false],
+  ])('%s', async (_case, loggedUser, stays) => {
+    const school = fakeSchool();
+    const store = createStore();
+    const session = createSession({ client: school.client, store, device, sessionEnd: school.client.sessionEnd });
+    session.connect();
+    await session.loginWithPassword('guardian@school.test', 'right-password');
+    school.script.answers['frappe.auth.get_logged_user'] = { body: { message: loggedUser } };
+    school.script.answers.get_student_attendance = { status: 403, body: { exc_type: 'PermissionError' } };
+
+    await expect(school.client.call.post('education.education.api.get_student_attendance')).rejects.toMatchObject({ httpStatus: 403 });
+    await waitFor(() => session.getState().isLoggingOut === false);
+    expect(session.getState().isAuthenticated).toBe(stays);
+    expect(await store.getItem(AUTH)).toEqual(stays ? expect.any(String) : null);
+  });
+});
+
 describe('a restore the school is slow to answer', () => {
   test('"Try again" starts it over; what the first one still brings is dropped', async () => {
     const slow = held();
