@@ -100,12 +100,14 @@ export interface TestServerOptions {
   log?: (line: string) => void;
   /** How the schools sign users in; the demo's defaults when absent. */
   login?: Partial<DemoSettings['login']>;
+  /** How the schools treat attendance records; the demo's defaults when absent. */
+  attendance?: Partial<DemoSettings['attendance']>;
 }
 
 export async function startTestServers(o: TestServerOptions = {}): Promise<TestServers> {
   // Tests use the default passwords and code whatever the environment says.
   const defaults = readSettings({});
-  const settings: DemoSettings = { ...defaults, login: { ...defaults.login, ...o.login } };
+  const settings: DemoSettings = { ...defaults, login: { ...defaults.login, ...o.login }, attendance: { ...defaults.attendance, ...o.attendance } };
   const running = await startServers({ settings, ports: o.ports ?? { central: 0, schools: [0, 0] }, testControl: true, now: o.now, log: o.log });
   const central = new ControlClient(running.central.url);
   const schools: [ControlClient, ControlClient] = [new ControlClient(running.schools[0].url), new ControlClient(running.schools[1].url)];

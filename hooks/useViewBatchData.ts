@@ -1,10 +1,11 @@
 import type { BatchStudent } from '@/components/Students';
+import { readAllPages } from '@/core/allPages';
 import { DOCTYPES } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
-import { readList, readNumber, readOptionalRecord, readText } from '@/utils/read';
+import { readNumber, readOptionalRecord, readText } from '@/utils/read';
 
 /**
  * One enrolment as a student of the group: texts (or "") and the roll number as sent when it
@@ -25,23 +26,28 @@ export function toBatchStudent(value: unknown): BatchStudent | undefined {
 
 const NONE: BatchStudent[] = [];
 
-/** The enrolments of one student group, newest first, as the group's students; once per group. */
+/** Every enrolment of one student group, newest first, as the group's students; once per group. */
 export function useViewBatchData(batchId: string | undefined) {
   const { db } = useFrappe();
   const { logout } = useAuth();
   const { data, loading, error, retry } = useScreenData<BatchStudent[]>(
     batchId ?? '',
-    async () => {
+    async ({ isCurrent }) => {
       // Without a group the filter would match every enrolment that has none.
       if (!db || !batchId) return NONE;
-      // Every document status: a draft enrolment is a student of the group too.
-      const rows = await db.getDocList<unknown>(DOCTYPES.ProgramEnrollment, {
-        fields: ['*'],
-        filters: [['student_batch_name', '=', batchId ?? '']],
-        orderBy: { field: 'creation', order: 'desc' },
-        limit: 150,
-      });
-      return readList(rows, toBatchStudent);
+      // Every document status: a draft enrolment is a student of the group too. Every page:
+      // a large group's last students are students of it too.
+      return readAllPages(
+        (page) =>
+          db.getDocList<unknown>(DOCTYPES.ProgramEnrollment, {
+            fields: ['*'],
+            filters: [['student_batch_name', '=', batchId]],
+            orderBy: { field: 'creation', order: 'desc' },
+            ...page,
+          }),
+        toBatchStudent,
+        { isCurrent },
+      );
     },
     { initial: NONE, onError: (err) => handleApiError(err, logout) },
   );
