@@ -1,7 +1,6 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { readAllPages } from '@/core/allPages';
-import { DOCTYPES, METHODS } from '@/core/api';
+import { METHODS } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
@@ -12,15 +11,12 @@ import { toServerDate } from '@/utils/dates';
 import {
   applyStatus,
   attendanceFailureText,
-  buildAttendanceRows,
   filterAndSort,
-  readDayRecord,
-  readEnrollmentRow,
   type AttendanceStudentRow,
   type EnrollmentRow,
   type SortKey,
 } from './attendanceRows';
-import { attendanceFields, saveAttendanceStatus } from './saveStatus';
+import { attendanceFields, fetchDayRows, fetchEnrollmentPages, saveAttendanceStatus } from './attendanceRequests';
 
 const NO_ROWS: AttendanceStudentRow[] = [];
 
@@ -59,25 +55,6 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
     [logout, showToast],
   );
 
-  // Every page of the group's enrolments, as the pages came.
-  const fetchEnrollments = useCallback(
-    async (isCurrent?: () => boolean) => {
-      const pages: EnrollmentRow[][] = [];
-      await readAllPages(
-        (page) =>
-          db!.getDocList<unknown>(DOCTYPES.ProgramEnrollment, {
-            fields: ['name', 'student', 'student_name', 'roll_no'],
-            filters: { student_batch_name: groupId, docstatus: 1 },
-            orderBy: { field: 'student_name', order: 'asc' },
-            ...page,
-          }),
-        readEnrollmentRow,
-        { isCurrent, onPage: (rows) => pages.push(rows) },
-      );
-      return pages;
-    },
-    [db, groupId],
-  );
   // The enrolments a "Mark All Present" already asked for, for the load that follows it.
   const enrolledAhead = useRef<Promise<EnrollmentRow[][]> | null>(null);
 
@@ -88,25 +65,8 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
       if (!db) return NO_ROWS;
       const ahead = enrolledAhead.current;
       enrolledAhead.current = null;
-      const pages = await (ahead ?? fetchEnrollments(isCurrent));
-      // The day's records are asked for one page of students at a time: a list of every
-      // student of a large group would not fit in one address.
-      const idLists = pages.map((page) => page.map((e) => e.student).filter(Boolean)).filter((ids) => ids.length > 0);
-      const recordPages = await Promise.all(
-        (idLists.length > 0 ? idLists : [[]]).map((ids) =>
-          readAllPages(
-            (page) =>
-              db.getDocList<unknown>(DOCTYPES.StudentAttendance, {
-                fields: ['student', 'status', 'name'],
-                filters: { student: ['in', ids], date: dayText, docstatus: 1 },
-                ...page,
-              }),
-            readDayRecord,
-            { isCurrent },
-          ),
-        ),
-      );
-      return buildAttendanceRows(pages.flat(), recordPages.flat());
+      const pages = await (ahead ?? fetchEnrollmentPages(db, groupId, isCurrent));
+      return fetchDayRows(db, pages, dayText, isCurrent);
     },
     {
       initial: NO_ROWS,
@@ -119,8 +79,11 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
   const { data: rows, loading, error, retry, update: setRows } = students;
   const fetchStudents = retry;
 
+  // A save reads the row's mark as it is now, not as it was when the callback was made.
   const rowsNow = useRef(rows);
-  rowsNow.current = rows;
+  useLayoutEffect(() => {
+    rowsNow.current = rows;
+  }, [rows]);
 
   const handleAttendanceUpdate = useCallback(
     async (studentId: string, status: string, attendanceId: string | null | undefined) => {
@@ -158,7 +121,7 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
     try {
       let marked = false;
       // A marking cannot change the enrolments: they go out beside it, the day's records after it.
-      const enrolled = db && dayText ? fetchEnrollments() : null;
+      const enrolled = db && dayText ? fetchEnrollmentPages(db, groupId) : null;
       enrolled?.catch(() => undefined);
       try {
         if (!call) throw new Error('No school is connected');
@@ -174,7 +137,7 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
     } finally {
       setBulkBusy(false);
     }
-  }, [call, db, dayText, fetchEnrollments, fetchStudents, groupId, showToast, tellFailure]);
+  }, [call, db, dayText, fetchStudents, groupId, showToast, tellFailure]);
 
   const shownRows = useMemo(() => filterAndSort(rows, search, sortKey), [rows, search, sortKey]);
 

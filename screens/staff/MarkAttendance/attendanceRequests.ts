@@ -1,7 +1,50 @@
 import type { ApiError } from '@/core/ApiError';
+import { readAllPages } from '@/core/allPages';
 import { DOCTYPES } from '@/core/api';
 import type { FrappeDb } from '@/core/frappe';
 import { readText } from '@/utils/read';
+
+import { buildAttendanceRows, readDayRecord, readEnrollmentRow, type AttendanceStudentRow, type EnrollmentRow } from './attendanceRows';
+
+/** Every submitted enrolment of the group by name, as the pages came. */
+export async function fetchEnrollmentPages(db: FrappeDb, groupId: string, isCurrent?: () => boolean): Promise<EnrollmentRow[][]> {
+  const pages: EnrollmentRow[][] = [];
+  await readAllPages(
+    (page) =>
+      db.getDocList<unknown>(DOCTYPES.ProgramEnrollment, {
+        fields: ['name', 'student', 'student_name', 'roll_no'],
+        filters: { student_batch_name: groupId, docstatus: 1 },
+        orderBy: { field: 'student_name', order: 'asc' },
+        ...page,
+      }),
+    readEnrollmentRow,
+    { isCurrent, onPage: (rows) => pages.push(rows) },
+  );
+  return pages;
+}
+
+/**
+ * The day's rows of the enrolled students. The records are asked for one page of students at
+ * a time: a list of every student of a large group would not fit in one address.
+ */
+export async function fetchDayRows(db: FrappeDb, pages: EnrollmentRow[][], day: string, isCurrent?: () => boolean): Promise<AttendanceStudentRow[]> {
+  const idLists = pages.map((page) => page.map((e) => e.student).filter(Boolean)).filter((ids) => ids.length > 0);
+  const records = await Promise.all(
+    (idLists.length > 0 ? idLists : [[]]).map((ids) =>
+      readAllPages(
+        (page) =>
+          db.getDocList<unknown>(DOCTYPES.StudentAttendance, {
+            fields: ['student', 'status', 'name'],
+            filters: { student: ['in', ids], date: day, docstatus: 1 },
+            ...page,
+          }),
+        readDayRecord,
+        { isCurrent },
+      ),
+    ),
+  );
+  return buildAttendanceRows(pages.flat(), records.flat());
+}
 
 /** The six fields of a day's attendance record, written submitted at once. */
 export interface AttendanceFields {
