@@ -279,6 +279,8 @@ export const schoolDocTypes: DocTypeDef[] = [
     validate: (doc, h) => {
       // The controller's validate runs on save and submit, not when a submitted record's status changes.
       if (!h.isNew && typeof doc.name === 'string' && h.exists('Student Attendance', { name: doc.name, docstatus: 1 })) return;
+      // fetch_from student.student_name
+      if (!doc.student_name && typeof doc.student === 'string') doc.student_name = h.get('Student', doc.student)?.student_name ?? null;
       if (!doc.student_group && !doc.course_schedule) {
         throw validationError(`${bold('Student Group')} or ${bold('Course Schedule')} is mandatory`, 'Mandatory Fields');
       }

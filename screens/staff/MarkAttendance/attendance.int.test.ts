@@ -188,7 +188,7 @@ describe('changing a mark', () => {
 
   test.each([
     ['a holiday of the school', (s: string) => attendanceFields(s, '2026-12-12', GROUP, 'Present'), 'Attendance cannot be marked for 12-12-2026 as it is a holiday.'],
-    ['a student of another group', (s: string) => attendanceFields(s, TODAY, 'Class 9 - Combined', 'Present'), /^Student EDU-STU-\d{4}-\d{5}: .*does not belong to Student Group Class 9 - Combined$/],
+    ['a student of another group', (s: string) => attendanceFields(s, TODAY, 'Class 9 - Combined', 'Present'), /^Student EDU-STU-\d{4}-\d{5}: \S.* does not belong to Student Group Class 9 - Combined$/],
   ])('%s is refused, and the school\'s words are what the screen shows', async (_name, fieldsFor, text) => {
     const client = await instructorClient(servers);
     const [, , , , , , , pupil] = await enrolled(client, GROUP);
