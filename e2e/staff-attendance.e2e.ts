@@ -114,9 +114,10 @@ test("a student enrolled in the class but missing from the school's group: the s
     await s.byRole('button', `Attendance of ${outsider.student_name}: Select Value`).click();
     await s.byRole('option', 'Present').click();
     await s.byText(`Student ${outsider.student}: ${outsider.student_name} does not belong to Student Group ${GROUP}`).waitFor({ state: 'visible', timeout: 15_000 });
+    await s.byRole('option', 'Present').waitFor({ state: 'hidden' });
     await s.byRole('button', `Attendance of ${outsider.student_name}: Select Value`).waitFor({ state: 'visible' });
-    // The browser reports the refused save itself; nothing else went wrong.
-    const refused = /status of 417/;
+    // The refused save is reported (the browser's network line, the app's log); nothing else went wrong.
+    const refused = /status of 417|^(API Error|Error updating attendance): HTTP 417 ValidationError: Student /;
     assert.deepEqual(s.consoleErrors.filter((line) => !refused.test(line)), []);
   } finally {
     await s.finish();
