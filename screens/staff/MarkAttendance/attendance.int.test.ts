@@ -130,7 +130,7 @@ describe('a group of 400', () => {
 describe('changing a mark', () => {
   const GROUP = 'Class 9 - A';
 
-  const marked = async (s: TestServers, client: FrappeClient, student: string) =>
+  const marked = async (client: FrappeClient, student: string) =>
     (
       await client.db.getDocList<{ name: string; status: string; docstatus: number; amended_from?: string }>('Student Attendance', {
         fields: ['name', 'status', 'docstatus', 'amended_from'],
@@ -153,7 +153,7 @@ describe('changing a mark', () => {
     const saved = await saveAttendanceStatus(client.db, attendanceFields(pupil.student, TODAY, GROUP, 'Leave'), mark);
     expect(saved).toEqual({ ok: true, mark: { status: 'Leave', attendanceId: mark.attendanceId } });
     expect((await servers.schools[0].requests()).filter((r) => r.method !== 'GET').map((r) => [r.method, r.status])).toEqual([['PUT', 200]]);
-    expect(await marked(servers, client, pupil.student)).toEqual([['Leave', 1]]);
+    expect(await marked(client, pupil.student)).toEqual([['Leave', 1]]);
   });
 
   test('on an older site the record is cancelled and amended', async () => {
@@ -162,7 +162,7 @@ describe('changing a mark', () => {
     const mark = await firstMark(client, pupil.student);
     const saved = await saveAttendanceStatus(client.db, attendanceFields(pupil.student, TODAY, GROUP, 'Absent'), mark);
     expect(saved).toEqual({ ok: true, mark: { status: 'Absent', attendanceId: `${mark.attendanceId}-1` } });
-    expect(await marked(older, client, pupil.student)).toEqual([
+    expect(await marked(client, pupil.student)).toEqual([
       ['Present', 2],
       ['Absent', 1],
     ]);
@@ -183,7 +183,7 @@ describe('changing a mark', () => {
       error: { httpStatus: 500 },
       left: { status: left.status, attendanceId: left.amended ? `${mark.attendanceId}-1` : null },
     });
-    expect(await marked(older, client, pupil.student)).toEqual(records);
+    expect(await marked(client, pupil.student)).toEqual(records);
   });
 
   test.each([
