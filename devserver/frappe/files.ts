@@ -218,7 +218,12 @@ const ATTACHMENT_ONLY = new Set(['.svg', '.html', '.htm', '.xml']);
 export function publicFile(site: Site, fileUrl: string): FileAnswer {
   const path = fileUrl.startsWith('/files/') ? filePath(site, fileUrl) : undefined;
   if (!path || !existsSync(path)) return { status: 404 };
-  return new FileResponse(readFileSync(path), mimeType(path), basename(path), 'none');
+  return served(path);
+}
+
+function served(path: string): FileResponse {
+  const name = basename(path);
+  return new FileResponse(readFileSync(path), mimeType(name), name, ATTACHMENT_ONLY.has(extname(name).toLowerCase()) ? 'attachment' : 'none');
 }
 
 /** GET /private/files/<name>: only for a signed-in user who may read the file (download_private_file). */
@@ -228,8 +233,7 @@ export function privateFile(site: Site, user: SessionUser, fileUrl: string): Fil
   const path = fileUrl.startsWith('/private/files/') ? filePath(site, fileUrl) : undefined;
   if (!doc || !path || !existsSync(path)) return { status: 404 };
   if (!canReadFile(site, user, doc)) return { status: 403, description: NO_ACCESS };
-  const name = basename(path);
-  return new FileResponse(readFileSync(path), mimeType(name), name, ATTACHMENT_ONLY.has(extname(name).toLowerCase()) ? 'attachment' : 'none');
+  return served(path);
 }
 
 const PAGES = {
