@@ -4,7 +4,7 @@ import { ImageBackground, Pressable, View } from 'react-native';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { joinUrl } from '@/core/url';
-import { STAFF_WORDS, useStaffRecord } from '@/screens/staff/staffRecord';
+import { STAFF_WORDS, useStaffRecord } from '@/hooks/staffRecord';
 
 import { AppFonts } from './AppFonts';
 import { CustomIcon } from './CustomIcon';

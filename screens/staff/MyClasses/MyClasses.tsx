@@ -6,7 +6,7 @@ import { Header } from '@/components/Header';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Timeline } from '@/components/timeline';
 
-import { STAFF_WORDS } from '@/screens/staff/staffRecord';
+import { STAFF_WORDS } from '@/hooks/staffRecord';
 
 import { useInstructorTimetable } from './useInstructorTimetable';
 

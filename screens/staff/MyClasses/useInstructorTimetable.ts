@@ -6,7 +6,7 @@ import { METHODS } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
-import { useStaffRecord } from '@/screens/staff/staffRecord';
+import { useStaffRecord } from '@/hooks/staffRecord';
 import { toServerDate } from '@/utils/dates';
 import { formatTimeString } from '@/utils/format';
 import { log } from '@/utils/log';

@@ -5,7 +5,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { ProgramCard } from '@/components/ProgramCard';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { StaffNavigation } from '@/navigation/params';
-import { isNotAllowed, STAFF_WORDS } from '@/screens/staff/staffRecord';
+import { isNotAllowed, STAFF_WORDS } from '@/hooks/staffRecord';
 import { StaffNotice } from '@/screens/staff/StaffNotice';
 
 import { useProgramGrid } from './useProgramGrid';

@@ -5,7 +5,7 @@ import { CustomText } from '@/components/CustomText';
 import { LoadFailed } from '@/components/LoadFailed';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { StaffNavigation } from '@/navigation/params';
-import { STAFF_WORDS } from '@/screens/staff/staffRecord';
+import { STAFF_WORDS } from '@/hooks/staffRecord';
 import { StaffNotice } from '@/screens/staff/StaffNotice';
 
 import { AssignedSubjectCard } from './AssignedSubjectCard';

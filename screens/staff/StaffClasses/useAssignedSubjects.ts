@@ -3,7 +3,7 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
-import { useStaffRecord } from '@/screens/staff/staffRecord';
+import { useStaffRecord } from '@/hooks/staffRecord';
 
 import { assignedSubjects, type AssignedSubject } from './classes';
 

@@ -11,7 +11,7 @@ import { DetailItem } from '@/components/StudentInfo/DetailItem';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 
-import { STAFF_WORDS, useStaffRecord } from '@/screens/staff/staffRecord';
+import { STAFF_WORDS, useStaffRecord } from '@/hooks/staffRecord';
 import { StaffNotice } from '@/screens/staff/StaffNotice';
 
 import { EmployeeProfile } from './EmployeeProfile';
