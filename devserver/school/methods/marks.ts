@@ -270,8 +270,10 @@ registerMethod(`${API}.mark_bulk_result`, {
       rows.forEach((r, i) =>
         db.insert(RESULT_DETAIL, { ...r, parent: name, parenttype: 'Examination Result', parentfield: 'result_details', idx: i + 1 }, ctx.user.name),
       );
-      // The subject's marks are its criteria's marks together, never above its maximum.
-      const total = round2(rows.reduce((sum, r) => sum + Number(r.marks_obtained ?? 0), 0));
+      // The subject's marks are its criteria's marks together, never above its maximum; each
+      // criterion of a graded subject is graded on the whole scale, so there they are averaged.
+      const sum = rows.reduce((acc, r) => acc + Number(r.marks_obtained ?? 0), 0);
+      const total = round2(byGrade ? sum / rows.length : sum);
       if (total > max) {
         throw validationError(`Total marks (${total}) of ${subject.course} cannot be greater than the maximum marks (${max})`);
       }

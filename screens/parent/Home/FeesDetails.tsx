@@ -41,7 +41,7 @@ export function FeesDetails({ loading, pendingAmount, dueDate }: FeesDetailsProp
 
   const due = dueDate === '-' ? '' : dueDate;
   return (
-    <View className="gap-1 rounded-lg border border-border300 bg-primaryBg p-4">
+    <View className="gap-1 rounded-lg border border-border300 bg-primaryBg p-4" testID="fees-card">
       <CustomText className="text-typography-800">Pending Fees</CustomText>
       <View className="flex-row items-center justify-between">
         <View className="flex-row items-center">

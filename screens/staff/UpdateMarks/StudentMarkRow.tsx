@@ -9,7 +9,7 @@ import { log } from '@/utils/log';
 import type { ExaminationCriterionRow } from '@/screens/staff/exams/types';
 
 import { CustomCheckbox } from './CustomCheckbox';
-import { fieldTextOf, isAbsentFlag, limitTyped, pairOf, readDecimal, type StudentMarksRow } from './marks';
+import { criterionResult, fieldTextOf, limitTyped, pairOf, readDecimal, type StudentMarksRow } from './marks';
 import { ProgramBadge } from './ProgramBadge';
 import type { SaveStudentMarks } from './useUpdateMarksData';
 import { useSuccessMark } from './useSuccessMark';
@@ -41,7 +41,7 @@ export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: St
     setShownFor({ details, criterion });
     if (details) {
       setText(fieldTextOf(student, criterion));
-      setAbsent(isAbsentFlag(details.is_absent));
+      setAbsent(criterionResult(student, criterion).absent);
     } else {
       setText('');
     }
