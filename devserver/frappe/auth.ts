@@ -46,6 +46,7 @@ export const userDocTypes: DocTypeDef[] = [
     fields: [
       { fieldname: 'allow_login_using_mobile_number', fieldtype: 'Check', default: 0 },
       { fieldname: 'allow_login_using_user_name', fieldtype: 'Check', default: 0 },
+      { fieldname: 'apply_strict_user_permissions', fieldtype: 'Check', default: 0 },
     ],
     permission: (user) => user.roles.includes('System Manager'),
   },

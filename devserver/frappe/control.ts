@@ -2,7 +2,9 @@
 // and data resets. Mounted under /__test/ only on sites started for tests.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { doesNotExist } from './errors';
 import type { DocRecord } from './meta';
+import type { Right } from './permissions';
 import type { Site } from './site';
 
 export type FailureResponse =
@@ -176,6 +178,12 @@ export function registerControlRoutes(app: FastifyInstance, site: Site) {
   app.post('/__test/reset', async () => {
     site.reset();
     return { ok: true };
+  });
+  // Takes a role's rights on a doctype away (all of them without `rights`) until the next reset.
+  app.post('/__test/permissions/revoke', async (req) => {
+    const { doctype, role, rights } = req.body as { doctype: string; role: string; rights?: Right[] };
+    if (!site.db.has(doctype)) throw doesNotExist(`DocType ${doctype} not found`);
+    return { rows: site.revokePermission(doctype, role, rights) };
   });
   // Writes a document directly, bypassing permissions: single doctypes are updated in place.
   app.post('/__test/documents', async (req) => {

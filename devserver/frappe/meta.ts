@@ -63,7 +63,13 @@ export interface DocTypeDef {
   isSubmittable?: boolean;
   /** Sort used when a list asks for none. */
   sortField?: string;
+  /** A rule of its own, for doctypes that have no role permission rows on the site. */
   permission?: PermissionRule;
+  /**
+   * The doctype's permission query and has_permission hooks: a condition every document the
+   * user gets must meet, on top of the role rows and User Permissions (none: no limit).
+   */
+  permissionQuery?: (user: SessionUser) => Condition | undefined;
   /** Runs before insert and save, with the merged document; throws a FrappeError to refuse. */
   validate?: (doc: DocRecord, helpers: ValidateHelpers) => void;
 }

@@ -116,7 +116,10 @@ export function registerPrintMethods(methods: MethodRegistry) {
       const { site } = ctx;
       const dt = site.db.meta(doctype);
       const doc = site.docs.get(null, doctype, name);
-      if (!site.docs.can(ctx.user, doctype, 'print', name)) throw notPermitted("You don't have permission to print this document");
+      // validate_print_permission: read or print on the document is enough.
+      if (!site.docs.can(ctx.user, doctype, 'read', name) && !site.docs.can(ctx.user, doctype, 'print', name)) {
+        throw notPermitted('You do not have permission to view this document');
+      }
       if (format !== 'Standard' && !(site.printFormats[doctype] ?? []).includes(format)) throw doesNotExist(`Print Format ${format} not found`);
       const bytes = await renderPdf(site, dt, doc, format);
       return new FileResponse(bytes, 'application/pdf', `${name.replace(/ /g, '-').replace(/\//g, '-')}.pdf`, 'inline');

@@ -12,6 +12,7 @@ import { examDocTypes } from './exams/doctypes';
 import { guardianDocTypes } from './guardian/doctypes';
 import { marksDocTypes } from './marks/doctypes';
 import { schoolMethods } from './methods';
+import { schoolPermissions, seedUserPermissions } from './permissions';
 import { SchoolProfile } from './seed/profiles';
 import { seedAcademics } from './seed/academics';
 import { seedClasses } from './seed/classes';
@@ -45,6 +46,7 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
     name: p.key,
     title: p.name,
     doctypes: [...schoolDocTypes, ...guardianDocTypes, ...attendanceDocTypes, ...examDocTypes, ...academicsDocTypes, ...classesDocTypes, ...marksDocTypes],
+    rolePermissions: schoolPermissions(),
     methods: schoolMethods,
     dbFile: o.dbFile,
     filesDir: join(o.dataDir, 'files'),
@@ -73,6 +75,7 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
       seedDiary(site, p);
       seedNotices(site, p);
       seedMaterials(site, p);
+      seedUserPermissions(site);
     },
   };
 }

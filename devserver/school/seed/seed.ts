@@ -150,7 +150,8 @@ export function seedSchool(site: Site, p: SchoolProfile, passwords: SeedPassword
     });
 
   const adminImage = file(`${slug(`${p.admin.first} ${p.admin.last}`)}.png`, avatar(`${p.admin.first} ${p.admin.last}`));
-  const adminUser = user(p.admin, ['Administrator', 'System Manager', 'Employee'], passwords.admin, 'System User', adminImage);
+  // The principal reads the students' records as the academic office does.
+  const adminUser = user(p.admin, ['Administrator', 'System Manager', 'Academics User', 'Employee'], passwords.admin, 'System User', adminImage);
   employee(p.admin, adminUser, 'Principal', '2014-06-02', adminImage);
 
   const ins = p.instructor;
