@@ -88,8 +88,8 @@ export interface AppGrant {
   who: UserKind;
   role: string;
   rights: Right[];
-  /** Whether a stock site already has the row. */
-  stock: boolean;
+  /** Who ships the row on a stock site, or "add it": the school must. */
+  granted: 'Education 15.5' | 'Frappe' | 'HRMS' | 'add it';
   /** What the app does with it. */
   for: string;
   /** What limits the rows the role reads. */
@@ -100,13 +100,13 @@ const CHILDREN = "a User Permission on each child's Student";
 const TAUGHT = 'a User Permission on each Student of their groups';
 
 export const appGrants: AppGrant[] = [
-  { doctype: 'Student', who: 'guardian', role: 'Student', rights: ['read'], stock: true, for: "the child's profile", rows: CHILDREN },
+  { doctype: 'Student', who: 'guardian', role: 'Student', rights: ['read'], granted: 'Education 15.5', for: "the child's profile", rows: CHILDREN },
   {
     doctype: 'Program Enrollment',
     who: 'guardian',
     role: 'Student',
     rights: ['read'],
-    stock: true,
+    granted: 'Education 15.5',
     for: "the child's class and roll number",
     rows: `${CHILDREN} (its \`student\`), and one on each child's Program Enrollment`,
   },
@@ -115,42 +115,42 @@ export const appGrants: AppGrant[] = [
     who: 'guardian',
     role: 'Student',
     rights: ['read'],
-    stock: false,
+    granted: 'add it',
     for: 'exam results',
     rows: "the User Permissions on the children's Program Enrollments (its `student` links one)",
   },
-  { doctype: 'Sales Invoice', who: 'guardian', role: 'Student', rights: ['read', 'print'], stock: false, for: 'an invoice and its PDF', rows: `${CHILDREN} (its \`student\`)` },
+  { doctype: 'Sales Invoice', who: 'guardian', role: 'Student', rights: ['read', 'print'], granted: 'add it', for: 'an invoice and its PDF', rows: `${CHILDREN} (its \`student\`)` },
   {
     doctype: 'Payment Entry',
     who: 'guardian',
     role: 'Student',
     rights: ['read', 'print'],
-    stock: false,
+    granted: 'add it',
     for: 'a receipt and its PDF',
     rows: "the school's own permission hook: `party` is the customer of a permitted Student (a User Permission does not reach `party`, a Dynamic Link)",
   },
-  { doctype: 'Program', who: 'guardian', role: 'Student', rights: ['read'], stock: true, for: 'study materials by class', rows: 'none' },
-  { doctype: 'Employee', who: 'instructor', role: 'Employee', rights: ['read'], stock: true, for: "the staff member's Employee at sign-in", rows: 'a User Permission on their own Employee' },
-  { doctype: 'Instructor', who: 'instructor', role: 'Instructor', rights: ['read'], stock: true, for: 'the Instructor at sign-in', rows: 'the same User Permission (its `employee`)' },
-  { doctype: 'Program', who: 'instructor', role: 'Instructor', rights: ['read'], stock: true, for: 'the classes grid and study materials', rows: 'none' },
-  { doctype: 'Student Group', who: 'instructor', role: 'Instructor', rights: ['read'], stock: true, for: 'the classes grid', rows: 'none' },
+  { doctype: 'Program', who: 'guardian', role: 'Student', rights: ['read'], granted: 'Education 15.5', for: 'study materials by class', rows: 'none' },
+  { doctype: 'Employee', who: 'instructor', role: 'Employee', rights: ['read'], granted: 'HRMS', for: "the staff member's Employee at sign-in", rows: 'a User Permission on their own Employee' },
+  { doctype: 'Instructor', who: 'instructor', role: 'Instructor', rights: ['read'], granted: 'Education 15.5', for: 'the Instructor at sign-in', rows: 'the same User Permission (its `employee`)' },
+  { doctype: 'Program', who: 'instructor', role: 'Instructor', rights: ['read'], granted: 'Education 15.5', for: 'the classes grid and study materials', rows: 'none' },
+  { doctype: 'Student Group', who: 'instructor', role: 'Instructor', rights: ['read'], granted: 'Education 15.5', for: 'the classes grid', rows: 'none' },
   {
     doctype: 'Program Enrollment',
     who: 'instructor',
     role: 'Academics User',
     rights: ['read'],
-    stock: true,
+    granted: 'Education 15.5',
     for: "a group's students, the attendance roll",
     rows: `${TAUGHT} (its \`student\`)`,
   },
-  { doctype: 'Student', who: 'instructor', role: 'Instructor', rights: ['read'], stock: true, for: "a student's details", rows: TAUGHT },
-  { doctype: 'Student', who: 'instructor', role: 'Academics User', rights: ['write'], stock: true, for: "a student's photo", rows: TAUGHT },
+  { doctype: 'Student', who: 'instructor', role: 'Instructor', rights: ['read'], granted: 'Education 15.5', for: "a student's details", rows: TAUGHT },
+  { doctype: 'Student', who: 'instructor', role: 'Academics User', rights: ['write'], granted: 'Education 15.5', for: "a student's photo", rows: TAUGHT },
   {
     doctype: 'Student Attendance',
     who: 'instructor',
     role: 'Academics User',
     rights: ['read', 'create', 'write', 'submit', 'cancel'],
-    stock: true,
+    granted: 'Education 15.5',
     for: 'marking and changing attendance',
     rows: `${TAUGHT} (its \`student\`)`,
   },
@@ -159,24 +159,24 @@ export const appGrants: AppGrant[] = [
     who: 'instructor',
     role: 'Instructor',
     rights: ['read', 'write', 'create'],
-    stock: false,
+    granted: 'add it',
     for: "a diary entry's attachment",
     rows: `${TAUGHT} (the chosen students); the school's methods check the group`,
   },
-  { doctype: 'Study Material', who: 'instructor', role: 'Instructor', rights: ['read', 'create'], stock: false, for: "a study material's attachment", rows: "none (the school's methods check the program)" },
-  { doctype: 'Employee', who: 'other staff', role: 'Employee', rights: ['read'], stock: true, for: "the staff member's Employee at sign-in", rows: 'a User Permission on their own Employee' },
+  { doctype: 'Study Material', who: 'instructor', role: 'Instructor', rights: ['read', 'create'], granted: 'add it', for: "a study material's attachment", rows: "none (the school's methods check the program)" },
+  { doctype: 'Employee', who: 'other staff', role: 'Employee', rights: ['read'], granted: 'HRMS', for: "the staff member's Employee at sign-in", rows: 'a User Permission on their own Employee' },
   {
     doctype: 'Instructor',
     who: 'other staff',
     role: 'Employee',
     rights: ['read'],
-    stock: false,
+    granted: 'add it',
     for: 'the Instructor at sign-in (none for who teaches nothing)',
     rows: 'the same User Permission (its `employee`)',
   },
-  { doctype: 'Notification Log', who: 'everyone', role: 'All', rights: ['read'], stock: true, for: 'notifications, their count, marking read', rows: "the framework's own hook: the user's own (`for_user`)" },
-  { doctype: 'Bulk Notification', who: 'everyone', role: 'All', rights: ['read'], stock: false, for: 'the notice board and its count', rows: 'none' },
-  { doctype: 'Examination', who: 'everyone', role: 'All', rights: ['read'], stock: false, for: 'an exam and its subjects', rows: 'none' },
+  { doctype: 'Notification Log', who: 'everyone', role: 'All', rights: ['read'], granted: 'Frappe', for: 'notifications, their count, marking read', rows: "the framework's own hook: the user's own (`for_user`)" },
+  { doctype: 'Bulk Notification', who: 'everyone', role: 'All', rights: ['read'], granted: 'add it', for: 'the notice board and its count', rows: 'none' },
+  { doctype: 'Examination', who: 'everyone', role: 'All', rights: ['read'], granted: 'add it', for: 'an exam and its subjects', rows: 'none' },
 ];
 
 /** The rows the demo school has: stock Education's, the rest of the site's, and the app's on top. */
@@ -189,7 +189,7 @@ export function schoolPermissions(): RolePermissionTable {
     else rows.push({ ...row, rights: [...row.rights] });
   };
   for (const source of [educationRows, siteRows]) for (const [doctype, rows] of Object.entries(source)) for (const r of rows) add(doctype, r);
-  for (const g of appGrants) if (!g.stock && g.role !== 'All') add(g.doctype, { role: g.role, rights: g.rights });
+  for (const g of appGrants) if (g.granted === 'add it') add(g.doctype, { role: g.role, rights: g.rights });
   return table;
 }
 
