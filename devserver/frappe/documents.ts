@@ -161,6 +161,9 @@ export class Documents {
     }
     if (from === 1 && to === 1) this.refuseUpdateAfterSubmit(dt, current, changes);
     const merged = { ...current, ...changes };
+    // The changed links must still meet the user's User Permissions, as check_permission on the saved document does.
+    const reason = user && this.rolePermissions.has(doctype) && user.name !== 'Administrator' ? this.userPermissionViolation(user, doctype, merged, name) : undefined;
+    if (reason) throw noDocumentAccess(user!, doctype, name, true, reason);
     if (to !== 2) this.validate(dt, merged, false);
     this.db.update(doctype, name, changes, user?.name);
     return this.db.get(doctype, name)!;

@@ -156,7 +156,7 @@ export function seedSchool(site: Site, p: SchoolProfile, passwords: SeedPassword
 
   const ins = p.instructor;
   const insImage = file(`${slug(`${ins.first} ${ins.last}`)}.png`, avatar(`${ins.first} ${ins.last}`));
-  // A school gives the staff who mark attendance "Academics User", its only permission row.
+  // A school gives the staff who mark attendance "Academics User", stock Education's staff row on it.
   const insUser = user(ins, ['Instructor', 'Academics User', 'Employee'], passwords.staff, 'System User', insImage);
   const insEmployee = employee(ins, insUser, ins.designation, '2019-07-01', insImage);
   const instructor = db.insert('Instructor', {
