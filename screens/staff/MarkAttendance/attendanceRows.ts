@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { StudentCardItem } from '@/components/StudentBasicDetailCard';
+import { serverMessageOf } from '@/core/serverMessage';
 import type { AttendanceRecord } from '@/utils/attendance';
 import { readOptionalRecord, readText } from '@/utils/read';
 
@@ -137,5 +138,7 @@ export function attendanceFailureText(err: unknown, signedOut: boolean): string 
   if (signedOut || e.exc_type === 'CSRFTokenError') return null;
   if (e.httpStatus === 403) return 'You are not permitted to mark attendance for this group.';
   if (e.kind === 'no-answer' || e.kind === 'time-out') return 'The school could not be reached. Please try again.';
-  return 'The attendance could not be saved. Please try again.';
+  // The school's own refusal (a holiday, a student not in the group, a duplicate) says why.
+  const refusal = typeof e.httpStatus === 'number' && e.httpStatus >= 400 && e.httpStatus < 500 ? serverMessageOf(err) : undefined;
+  return refusal ?? 'The attendance could not be saved. Please try again.';
 }
