@@ -139,6 +139,17 @@ describe('one document: the User Permission that refuses it is named', () => {
   });
 });
 
+test("a new group's students reach its instructor: the school's hook on Student Group grants them", async () => {
+  const control = servers.schools[0];
+  const [instructor] = (await sessions.instructor.get('/api/resource/Instructor')).body.data as { name: string }[];
+  const student = await control.setDocument('Student', { first_name: 'New', last_name: 'Pupil', enabled: 1 });
+  expect((await sessions.instructor.get(`/api/resource/Student/${student}`)).status).toBe(403);
+  await control.setDocument('Student Group', { student_group_name: 'Hobby Club', students: [{ student, student_name: 'New Pupil', active: 1 }], instructors: [{ instructor: instructor.name }] }, 'Hobby Club');
+  expect((await sessions.instructor.get(`/api/resource/Student/${student}`)).status).toBe(200);
+  await control.reset();
+  await signInAll();
+});
+
 describe('taking a row away', () => {
   // A reset ends the sessions too.
   afterEach(async () => {

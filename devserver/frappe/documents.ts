@@ -143,7 +143,8 @@ export class Documents {
         throw refusal;
       }
     }
-    return stored;
+    dt.def.onUpdate?.(this.db, name);
+    return this.db.get(doctype, name) ?? stored;
   }
 
   save(user: SessionUser | null, doctype: string, name: string, data: DocRecord): DocRecord {
@@ -168,6 +169,7 @@ export class Documents {
     if (reason) throw noDocumentAccess(user!, doctype, name, true, reason);
     if (to !== 2) this.validate(dt, merged, false);
     this.db.update(doctype, name, changes, user?.name);
+    dt.def.onUpdate?.(this.db, name);
     return this.db.get(doctype, name)!;
   }
 

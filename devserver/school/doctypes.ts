@@ -2,6 +2,7 @@
 // read and write them is in permissions.ts.
 import { validationError } from '../frappe/errors';
 import { cond, DocRecord, DocTypeDef } from '../frappe/meta';
+import { grantTaughtStudents } from './permissions';
 
 // Subqueries bound to the session's user name, for the school's own methods.
 export const GUARDIAN_STUDENTS = `SELECT sg.parent FROM "tabStudent Guardian" sg JOIN "tabGuardian" g ON g.name = sg.guardian WHERE sg.parenttype = 'Student' AND g.user = ?`;
@@ -136,6 +137,7 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'students', fieldtype: 'Table', options: 'Student Group Student' },
       { fieldname: 'instructors', fieldtype: 'Table', options: 'Student Group Instructor' },
     ],
+    onUpdate: grantTaughtStudents,
   },
   {
     name: 'Student Group Student',

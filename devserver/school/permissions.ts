@@ -2,6 +2,7 @@
 // rest of the site's rows (ERPNext, HRMS and the school's own doctypes), the rows the app needs
 // on top of them (the README's table of what a school must grant), and the User Permission
 // records that limit a guardian to their children and a staff member to their own Employee.
+import type { SiteDatabase } from '../frappe/database';
 import type { Site } from '../frappe/site';
 import type { DocPerm, RolePermissionTable, Right } from '../frappe/permissions';
 
@@ -220,13 +221,25 @@ export function seedUserPermissions(site: Site) {
      ORDER BY e.creation, e.name`,
   );
   for (const e of staff) add(e.user_id, 'Employee', e.name);
-  const taught = db.all<{ user: string; student: string }>(
+  for (const g of db.all<{ name: string }>(`SELECT name FROM "tabStudent Group" ORDER BY creation, name`)) grantTaughtStudents(db, g.name);
+}
+
+/**
+ * The school's on_update hook of Student Group: each of the group's instructors gets a User
+ * Permission on each of its students they have none on yet (administrators need none).
+ */
+export function grantTaughtStudents(db: SiteDatabase, group: string) {
+  const missing = db.all<{ user: string; student: string }>(
     `SELECT DISTINCT e.user_id AS user, sgs.student AS student FROM "tabStudent Group Instructor" sgi
      JOIN "tabInstructor" i ON i.name = sgi.instructor JOIN "tabEmployee" e ON e.name = i.employee
      JOIN "tabStudent Group Student" sgs ON sgs.parent = sgi.parent AND sgs.parenttype = 'Student Group'
-     WHERE ifnull(e.user_id, '') != ''
+     WHERE sgi.parent = ? AND sgi.parenttype = 'Student Group' AND ifnull(e.user_id, '') != ''
        AND NOT EXISTS (SELECT 1 FROM "tabHas Role" r WHERE r.parent = e.user_id AND r.parenttype = 'User' AND r.role IN ('System Manager', 'Administrator'))
-     ORDER BY e.user_id, sgs.student`,
+       AND NOT EXISTS (SELECT 1 FROM "tabUser Permission" up WHERE up.user = e.user_id AND up.allow = 'Student' AND up.for_value = sgs.student)
+     ORDER BY e.user_id, sgs.idx`,
+    [group],
   );
-  for (const t of taught) add(t.user, 'Student', t.student);
+  for (const m of missing) {
+    db.insert('User Permission', { user: m.user, allow: 'Student', for_value: m.student, apply_to_all_doctypes: 1, is_default: 0, hide_descendants: 0 });
+  }
 }
