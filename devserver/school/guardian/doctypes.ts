@@ -2,6 +2,10 @@
 // school's methods decide who reads which entries.
 import { DocTypeDef } from '../../frappe/meta';
 
+// The school's own hook: an entry names its group, which no User Permission on Student reaches;
+// a user limited to some students reads the entries of those students' groups only.
+const PERMITTED_GROUPS = `SELECT sgs.parent FROM "tabStudent Group Student" sgs WHERE sgs.student IN (SELECT up.for_value FROM "tabUser Permission" up WHERE up.user = ? AND up.allow = 'Student')`;
+
 export const guardianDocTypes: DocTypeDef[] = [
   {
     name: 'Student Diary',
@@ -24,6 +28,10 @@ export const guardianDocTypes: DocTypeDef[] = [
       /** Empty: the whole group. */
       { fieldname: 'students', fieldtype: 'Table', options: 'Student Diary Student' },
     ],
+    permissionQuery: (user) => ({
+      sql: `NOT EXISTS (SELECT 1 FROM "tabUser Permission" up WHERE up.user = ? AND up.allow = 'Student') OR t.student_group IN (${PERMITTED_GROUPS})`,
+      params: [user.name, user.name],
+    }),
   },
   {
     name: 'Student Diary Student',
