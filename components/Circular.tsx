@@ -78,13 +78,14 @@ export function Circular() {
     <Pressable
       accessibilityRole="button"
       onPress={() => navigation.navigate(navigationStrings.ANNOUNCEMENTS)}
-      className="flex-row items-center justify-between rounded-lg border border-border300 bg-primaryBg p-3"
+      // The count goes under the subject when both no longer fit on one line.
+      className="flex-row flex-wrap items-center justify-between gap-2 rounded-lg border border-border300 bg-primaryBg p-3"
     >
-      <View className="flex-row items-center gap-3">
+      <View className="shrink flex-row items-center gap-3">
         <View className="h-10 w-10 items-center justify-center rounded-full bg-success-bg">
           <CustomIcon name="chatbox-ellipses-outline" className="color-success-300" />
         </View>
-        <View className="max-w-52">
+        <View className="max-w-52 shrink">
           <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-lg font-bold text-typography-700">
             Announcements
           </CustomText>
