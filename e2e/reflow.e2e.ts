@@ -1,5 +1,6 @@
 // The main screens of both user types at twice the text size on a 412 px phone (what Android's
-// largest font scale does to every text) and at normal text on a 320 px one. Each screen state
+// largest font scale does to every text) and at normal text on a window narrowed to 320 px after
+// the sign-in. Each screen state
 // fails on sideways scrolling, a control that ends outside the window, and a text cut off
 // without an ellipsis.
 // Run: E2E_PORT_OFFSET=<offset> npm run e2e -- e2e/reflow.e2e.ts
@@ -136,7 +137,7 @@ function checker(s: Scenario, prefix: string) {
     const passes = (await s.page.evaluate('window.__textPasses ?? null')) as number | null;
     if (passes !== null) await s.page.waitForFunction(`window.__textPasses >= ${passes + 2}`, null, { timeout: 15_000 });
     const found = (await s.page.evaluate(MISFITS)) as string[];
-    if (found.length) {
+    if (found.length || process.env.SHOTS) {
       findings.push(...found.map((f) => `${state}: ${f}`));
       await screenshot(s, `reflow-${prefix}-${state.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase()}`);
     }
@@ -147,12 +148,13 @@ function checker(s: Scenario, prefix: string) {
 const visible = { state: 'visible', timeout: 30_000 } as const;
 const back = (s: Scenario) => s.byRole('button', 'Go back').click();
 
-async function guardianWalk(s: Scenario, look: Look) {
+async function guardianWalk(s: Scenario, look: Look, signedIn: () => Promise<void>) {
   const guardian = harness.signIns.guardianOfThree;
   const [, child] = await studentsOf<Student>(await schoolSession(guardian));
   await signIn(s, guardian);
   await pickStudent(s, child.first_name);
   await waitForDashboard(s, child.student_name);
+  await signedIn();
   await s.byRole('button', 'View Details').waitFor(visible);
   await look('home');
 
@@ -182,9 +184,10 @@ async function guardianWalk(s: Scenario, look: Look) {
   await look('profile');
 }
 
-async function staffWalk(s: Scenario, look: Look) {
+async function staffWalk(s: Scenario, look: Look, signedIn: () => Promise<void>) {
   await signIn(s, harness.signIns.instructor);
   await waitForStaffTabs(s);
+  await signedIn();
   await s.byText('Modules').waitFor(visible);
   await look('staff home');
 
@@ -236,9 +239,10 @@ for (const layout of LAYOUTS) {
         const s = await harness.scenario(`reflow ${prefix}`);
         const { findings, look } = checker(s, prefix);
         try {
-          await s.page.setViewportSize({ width: layout.width, height: 915 });
           if (layout.doubled) await s.page.addInitScript({ content: DOUBLE_TEXT });
-          await walk(s, look);
+          // Signed in on the phone's usual width, then narrowed: the screens and the tab bar
+          // follow the window without a reload.
+          await walk(s, look, () => s.page.setViewportSize({ width: layout.width, height: 915 }));
         } finally {
           await s.finish();
         }

@@ -22,7 +22,7 @@ export function Legend({ stats }: { stats: AttendanceStats }) {
     // Columns never narrower than their label: at large text they go on two rows.
     <View className="flex-row flex-wrap justify-between gap-y-3 rounded-lg border border-border300 bg-primaryBg px-2 py-3">
       {COLUMNS.map((column) => (
-        <View key={column.key} className={cx('flex-1 items-center gap-1 px-0.5 web:min-w-min', largeText && 'min-w-[30%]')}>
+        <View key={column.key} className={cx('flex-1 items-center gap-1 px-1 web:min-w-min', largeText && 'min-w-[30%]')}>
           <View className={cx('h-10 w-10 items-center justify-center rounded-full', column.circle)}>
             <CustomText accessibilityLabel={`${column.label} ${stats[column.key]}`} fontFamily={AppFonts.ManropeBold} className={column.number}>
               {String(stats[column.key])}
