@@ -7,9 +7,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import dayjs from 'dayjs';
+
 import { Harness, Scenario, setup } from './fixture';
-import { pickStudent, schoolSession, screenshot, signIn, Student, studentsOf, waitForDashboard, waitForStaffTabs } from './walks';
 import { settled } from './audit';
+import { pickStudent, schoolSession, screenshot, signIn, Student, studentsOf, waitForDashboard, waitForStaffTabs } from './walks';
 
 let harness: Harness;
 
@@ -137,7 +139,7 @@ function checker(s: Scenario, prefix: string) {
     const passes = (await s.page.evaluate('window.__textPasses ?? null')) as number | null;
     if (passes !== null) await s.page.waitForFunction(`window.__textPasses >= ${passes + 2}`, null, { timeout: 15_000 });
     const found = (await s.page.evaluate(MISFITS)) as string[];
-    if (found.length || process.env.SHOTS) {
+    if (found.length) {
       findings.push(...found.map((f) => `${state}: ${f}`));
       await screenshot(s, `reflow-${prefix}-${state.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase()}`);
     }
@@ -209,14 +211,22 @@ async function staffWalk(s: Scenario, look: Look, signedIn: () => Promise<void>)
   await s.byRole('button', 'Attendance').last().click();
   await s.byText('Attendance Roll').first().waitFor(visible);
   await look('attendance roll');
-  // On a day off the roll shows its notice and there is nothing to mark.
+  // A day off shows its notice instead of the groups: the roll of the school day before it has
+  // a group to mark.
   const card = s.page.getByRole('button', { name: /Class 9 - A/ }).first();
-  if (await card.isVisible()) {
-    await card.click();
-    await s.byText('Mark All Present').waitFor(visible);
-    await look('attendance marking');
-    await back(s);
+  const offDay = s.byText(/It's Weekend|It's Holiday/);
+  let day = dayjs();
+  for (let tries = 0; tries < 5; tries++) {
+    await card.or(offDay).first().waitFor(visible);
+    if (await card.isVisible()) break;
+    day = day.subtract(1, 'day');
+    await s.byRole('button', 'Previous day').click();
+    await s.page.getByText(day.format('MMM D, YYYY'), { exact: true }).waitFor(visible);
   }
+  await card.click();
+  await s.byText('Mark All Present').waitFor(visible);
+  await look('attendance marking');
+  await back(s);
 
   await s.byRole('button', 'Profile').last().click();
   await s.byRole('button', 'View in Employee Portal').waitFor(visible);
