@@ -1,8 +1,8 @@
 // The main screens of both user types at twice the text size on a 412 px phone (what Android's
 // largest font scale does to every text) and at normal text on a window narrowed to 320 px after
 // the sign-in. Each screen state
-// fails on sideways scrolling, a control that ends outside the window, and a text cut off
-// without an ellipsis.
+// fails on sideways scrolling, a control that ends outside the window, a text cut off without an
+// ellipsis, and a word broken over two lines.
 // Run: E2E_PORT_OFFSET=<offset> npm run e2e -- e2e/reflow.e2e.ts
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -122,6 +122,28 @@ const MISFITS = `(() => {
       if (r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - 1 || r.bottom > b.bottom + 1) {
         out.push('text "' + text + '" spills out of its box');
         break;
+      }
+    }
+  }
+  // A word broken over two lines ("Attendanc" / "e"): its box was squeezed below the word's
+  // width. Names and labels only; an ID, an address or a number may break at its punctuation.
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (!el || !node.textContent.trim() || !shown(el) || sideways(el)) continue;
+    // A text cut short with an ellipsis is shortened knowingly.
+    const cs = getComputedStyle(el);
+    if (cs.textOverflow === 'ellipsis' || (cs.webkitLineClamp && cs.webkitLineClamp !== 'none')) continue;
+    for (const m of node.textContent.matchAll(/\\S+/g)) {
+      if (/[@\\d_.:]/.test(m[0])) continue;
+      for (const part of m[0].matchAll(/[^-/]{3,}/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index + part.index);
+        range.setEnd(node, m.index + part.index + part[0].length);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        if (rects.length < 2) continue;
+        const tops = rects.map((r) => r.top);
+        if (Math.max(...tops) - Math.min(...tops) > rects[0].height / 2) out.push('the word "' + part[0] + '" breaks over two lines');
       }
     }
   }

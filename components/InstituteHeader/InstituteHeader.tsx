@@ -27,6 +27,9 @@ export function InstituteHeader({ showSwitcher = true }: InstituteHeaderProps) {
         role={showSwitcher ? undefined : 'heading'}
         aria-level={showSwitcher ? undefined : 1}
         numberOfLines={2}
+        // At large text the phone shrinks the name to fit its two lines before it cuts it.
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
         fontFamily={AppFonts.ManropeBold}
         className="max-w-48 shrink text-base font-bold text-typography-950"
       >
