@@ -78,26 +78,18 @@ const MISFITS = `(() => {
   const out = [];
   const shown = (el) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && Number(getComputedStyle(el).opacity) > 0.05;
   const label = (el) => (el.getAttribute('aria-label') || el.innerText || el.tagName).replace(/\\s+/g, ' ').trim().slice(0, 60);
-  // A row the user scrolls sideways on purpose (a strip of chips or days) holds what it hides.
-  const sideways = (el) => {
-    for (let p = el.parentElement; p; p = p.parentElement) {
-      const ox = getComputedStyle(p).overflowX;
-      if ((ox === 'auto' || ox === 'scroll') && p.scrollWidth > p.clientWidth + 1) return true;
-    }
-    return false;
-  };
   const root = document.scrollingElement;
   if (root.scrollWidth > W + 1) out.push('the page scrolls sideways by ' + (root.scrollWidth - W) + ' px');
-  for (const el of document.querySelectorAll('*')) {
+  // A list or a strip inside it that scrolls sideways.
+  for (const el of document.querySelectorAll('body *')) {
     const ox = getComputedStyle(el).overflowX;
-    if ((ox === 'auto' || ox === 'scroll') && el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowY !== 'hidden' && shown(el)) {
-      // A vertical list that also scrolls sideways: its content is wider than its window.
-      if (getComputedStyle(el).overflowY === 'auto' || getComputedStyle(el).overflowY === 'scroll') out.push('"' + label(el).slice(0, 30) + '" scrolls sideways by ' + (el.scrollWidth - el.clientWidth) + ' px');
+    if ((ox === 'auto' || ox === 'scroll') && el.scrollWidth > el.clientWidth + 1 && shown(el)) {
+      out.push('"' + label(el).slice(0, 30) + '" scrolls sideways by ' + (el.scrollWidth - el.clientWidth) + ' px');
     }
   }
   const controls = '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="combobox"], [role="option"], a[href], button, input, textarea, select';
   for (const el of document.querySelectorAll(controls)) {
-    if (!shown(el) || sideways(el)) continue;
+    if (!shown(el)) continue;
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) continue;
     if (r.left < -1 || r.right > W + 1) out.push('control "' + label(el) + '" at x ' + Math.round(r.left) + '-' + Math.round(r.right));
@@ -105,7 +97,7 @@ const MISFITS = `(() => {
   // A text box: an element with text of its own.
   for (const el of document.querySelectorAll('body *')) {
     if (![...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())) continue;
-    if (!shown(el) || sideways(el)) continue;
+    if (!shown(el)) continue;
     const cs = getComputedStyle(el);
     const ellipsis = cs.textOverflow === 'ellipsis' || (cs.webkitLineClamp && cs.webkitLineClamp !== 'none');
     const r = el.getBoundingClientRect();
@@ -130,7 +122,7 @@ const MISFITS = `(() => {
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const el = node.parentElement;
-    if (!el || !node.textContent.trim() || !shown(el) || sideways(el)) continue;
+    if (!el || !node.textContent.trim() || !shown(el)) continue;
     // A text cut short with an ellipsis is shortened knowingly.
     const cs = getComputedStyle(el);
     if (cs.textOverflow === 'ellipsis' || (cs.webkitLineClamp && cs.webkitLineClamp !== 'none')) continue;
