@@ -268,8 +268,9 @@ test('a logout that a proxy refuses signs the phone out all the same', async () 
 
   await session.logout();
 
-  expect(lines).toEqual(['warn Logout failed: HTTP 502: Request failed with status 502']);
   expect(session.getState()).toMatchObject({ isAuthenticated: false, userType: '', currentStudent: null });
+  await until(async () => lines.length > 0, () => 'no warning');
+  expect(lines).toEqual(['warn Logout failed: HTTP 502: Request failed with status 502']);
   expect(await device1.store.getItem('AuthState')).toBeNull();
   expect(await device1.store.getItem('device_registered')).toBeNull();
 });
@@ -282,3 +283,41 @@ async function until(check: () => Promise<boolean>, what: () => string) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
+
+describe('a session that ends on the server mid-use', () => {
+  function connected() {
+    const device = phone();
+    const session = createSession({ client: device.client, store: device.store, device: PHONE, sessionEnd: device.client.sessionEnd });
+    session.connect();
+    return { ...device, session };
+  }
+  /** A screen's loader that only logs its failure. */
+  const loadStudents = (client: ReturnType<typeof phone>['client']) =>
+    client.db.getDocList('Student', { fields: ['name'] }).catch(() => undefined);
+
+  test('the answer that says so ends it at once', async () => {
+    const { client, store, session } = connected();
+    await session.loginWithPassword(servers.signIns.instructor.usr, servers.signIns.instructor.pwd);
+    await servers.schools[0].expireSessions({ user: servers.signIns.instructor.usr });
+    await loadStudents(client);
+    await until(async () => !session.getState().isAuthenticated, () => 'still signed in');
+    expect(await store.getItem('AuthState')).toBeNull();
+  });
+
+  test('a plain 403 after it is checked with the server, which sees a guest: the phone signs out', async () => {
+    const { client, session } = connected();
+    await session.loginWithPassword(servers.signIns.instructor.usr, servers.signIns.instructor.pwd);
+    const url = servers.schoolUrls[0];
+    await servers.schools[0].expireSessions({ user: servers.signIns.instructor.usr });
+    // The first answer went to a web view sharing the cookies: it reset them to a guest's.
+    const page = await fetch(`${url}/hrms`, { headers: { cookie: client.cookieJar!.cookieHeader(url) ?? '' } });
+    client.cookieJar!.store(url, page.headers.getSetCookie());
+    expect(client.cookieJar!.get(url).sid).toBe('Guest');
+    await servers.schools[0].clearRequests();
+
+    await loadStudents(client);
+    await until(async () => !session.getState().isAuthenticated, () => 'still signed in');
+    const asked = await servers.schools[0].requests({ path: '/api/method/frappe.auth.get_logged_user' });
+    expect(asked.map((r) => r.status)).toEqual([403]);
+  });
+});

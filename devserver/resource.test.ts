@@ -160,7 +160,9 @@ describe('documents', () => {
     const name = created.body.data.name;
     expect(created.body.data).toMatchObject({ docstatus: 0, status: 'Present', doctype: 'Student Attendance' });
     expect((await admin.request('PUT', `/api/resource/Student%20Attendance/${name}`, { json: { status: 'Absent', docstatus: 1 } })).body.data).toMatchObject({ status: 'Absent', docstatus: 1 });
-    const edit = await admin.request('PUT', `/api/resource/Student%20Attendance/${name}`, { json: { status: 'Leave' } });
+    // The status may change after submission; the day may not.
+    expect((await admin.request('PUT', `/api/resource/Student%20Attendance/${name}`, { json: { status: 'Leave' } })).body.data).toMatchObject({ status: 'Leave', docstatus: 1 });
+    const edit = await admin.request('PUT', `/api/resource/Student%20Attendance/${name}`, { json: { date: '2019-07-02' } });
     expect(edit.status).toBe(417);
     expect(JSON.parse(JSON.parse(edit.body._server_messages)[0]).message).toMatch(/^Cannot edit/);
     expect((await admin.request('DELETE', `/api/resource/Student%20Attendance/${name}`)).status).toBe(417);

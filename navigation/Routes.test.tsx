@@ -6,6 +6,7 @@ import * as secureStore from '@/utils/secureStore';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 
 import { navigationRef } from './navigationRef';
+import { SLOW_RESTORE_MS, SLOW_RESTORE_TEXT } from './RestoreWait';
 import { checkStoredSchool } from './Routes';
 import { showTab } from './showTab';
 import { captureLog, currentRoute, navigateTo, renderRoutes, sessions, settle, storeSchool, student } from './testing';
@@ -72,6 +73,28 @@ describe('signed in', () => {
   test('while the session restores only the spinner shows', async () => {
     await renderRoutes({ ...sessions.staff, isLoading: true });
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(currentRoute()).toBeUndefined();
+  });
+
+  test('a restore the school is slow to answer says so after a while, and offers to start over or to sign out', async () => {
+    const retryRestore = jest.fn(async () => {});
+    const abandonRestore = jest.fn(async () => {});
+    await renderRoutes({ ...sessions.staff, isLoading: true, retryRestore, abandonRestore });
+    expect(screen.queryByText(SLOW_RESTORE_TEXT)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(SLOW_RESTORE_MS));
+    expect(screen.getByText(SLOW_RESTORE_TEXT)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(retryRestore).toHaveBeenCalledTimes(1);
+    // Started over: quiet again for as long as the first time.
+    expect(screen.queryByText(SLOW_RESTORE_TEXT)).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(SLOW_RESTORE_MS));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(abandonRestore).toHaveBeenCalledTimes(1);
     expect(currentRoute()).toBeUndefined();
   });
 

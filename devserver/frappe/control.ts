@@ -189,6 +189,8 @@ export function registerControlRoutes(app: FastifyInstance, site: Site) {
       site.db.update(doctype, name, site.docs.coerce(dt, values, false));
       return { name };
     }
-    return { name: site.db.insert(doctype, { ...site.docs.coerce(dt, values, true), ...(name ? { name } : {}) }) };
+    // A given `creation` is kept, so a test can write rows in a known order of creation.
+    const creation = typeof values.creation === 'string' ? { creation: values.creation } : {};
+    return { name: site.db.insert(doctype, { ...site.docs.coerce(dt, values, true), ...creation, ...(name ? { name } : {}) }) };
   });
 }

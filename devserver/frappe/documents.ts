@@ -72,6 +72,8 @@ export class Documents {
       this.check(user, doctype, 'create');
       if (docstatus === 1) this.check(user, doctype, 'submit');
     }
+    // An amendment is named after what it amends: "<name>-1", then "<name>-2".
+    if (dt.def.isSubmittable && typeof doc.amended_from === 'string' && doc.amended_from) doc.name = this.amendedName(doctype, doc.amended_from);
     this.validate(dt, doc, true);
     const name = this.db.insert(doctype, doc, user?.name);
     const stored = this.db.get(doctype, name)!;
@@ -112,6 +114,12 @@ export class Documents {
     const doc = this.get(user, doctype, name, 'delete');
     if (Number(doc.docstatus) === 1) throw validationError(`${doctype} ${name}: Submitted Record cannot be deleted. You must Cancel it first.`);
     this.db.delete(doctype, name);
+  }
+
+  private amendedName(doctype: string, from: string): string {
+    const amendsAnother = !!this.db.get(doctype, from)?.amended_from;
+    const counted = /^(.*)-(\d+)$/.exec(from);
+    return amendsAnother && counted ? `${counted[1]}-${Number(counted[2]) + 1}` : `${from}-1`;
   }
 
   private refuseUpdateAfterSubmit(dt: DocType, current: DocRecord, changes: DocRecord) {
@@ -185,6 +193,7 @@ export class Documents {
     }
     dt.def.validate?.(doc, {
       isNew,
+      get: (doctype, name) => this.db.get(doctype, name),
       exists: (doctype, filters, excludeName) => {
         const where = Object.keys(filters).map((k) => {
           if (!this.db.meta(doctype).hasColumn(k)) throw new Error(`unknown column ${k}`);

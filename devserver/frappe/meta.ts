@@ -70,6 +70,8 @@ export interface DocTypeDef {
 
 export interface ValidateHelpers {
   exists(doctype: string, filters: Record<string, unknown>, excludeName?: string): string | undefined;
+  /** A stored document with its child rows, as frappe.get_doc reads it inside a controller. */
+  get(doctype: string, name: string): DocRecord | undefined;
   isNew: boolean;
 }
 

@@ -2,7 +2,7 @@
 // permission rules a school sets: guardians read their own students' records, instructors
 // their student groups', administrators everything.
 import { validationError } from '../frappe/errors';
-import { byRole, cond, DocTypeDef, SessionUser } from '../frappe/meta';
+import { byRole, cond, DocRecord, DocTypeDef, SessionUser } from '../frappe/meta';
 
 // Subqueries bound to the session's user name.
 export const GUARDIAN_STUDENTS = `SELECT sg.parent FROM "tabStudent Guardian" sg JOIN "tabGuardian" g ON g.name = sg.guardian WHERE sg.parenttype = 'Student' AND g.user = ?`;
@@ -19,6 +19,28 @@ const SIGNED_IN = { All: { read: true } } as const;
 
 const studentAttendanceStatus = 'Present\nAbsent\nLeave\nHalf Day\nHoliday';
 
+const bold = (text: string) => `<strong>${text}</strong>`;
+const slug = (doctype: string) => doctype.toLowerCase().replace(/ /g, '-');
+const linkToForm = (doctype: string, name: string) => `<a href="/app/${slug(doctype)}/${encodeURIComponent(name)}">${name}</a>`;
+/** A date as the site's System Settings write it (dd-mm-yyyy). */
+const formatDateAsSite = (day: string) => day.split('-').reverse().join('-');
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** A dated holiday of the list, or its weekly day off (a stock list holds a row for each of those). */
+function isHoliday(list: DocRecord, day: string): boolean {
+  const rows = Array.isArray(list.holidays) ? (list.holidays as DocRecord[]) : [];
+  if (rows.some((r) => r.holiday_date === day)) return true;
+  const weekday = WEEKDAYS[new Date(`${day}T00:00:00`).getDay()];
+  return !!list.weekly_off && list.weekly_off === weekday;
+}
+
+/** Education before 15.3.1: a submitted record's status is fixed, so a change is a cancel and an amendment. */
+export function withFixedAttendanceStatus(defs: DocTypeDef[]): DocTypeDef[] {
+  return defs.map((d) =>
+    d.name === 'Student Attendance' ? { ...d, fields: d.fields.map((f) => (f.fieldname === 'status' ? { ...f, allowOnSubmit: false } : f)) } : d,
+  );
+}
+
 export const schoolDocTypes: DocTypeDef[] = [
   {
     name: 'Company',
@@ -33,6 +55,7 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'email', fieldtype: 'Data' },
       { fieldname: 'website', fieldtype: 'Data' },
       { fieldname: 'company_logo', fieldtype: 'Attach Image' },
+      { fieldname: 'default_holiday_list', fieldtype: 'Link', options: 'Holiday List' },
     ],
     permission: byRole({ ...ADMINS, ...SIGNED_IN }),
   },
@@ -248,21 +271,41 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'course_schedule', fieldtype: 'Data' },
       { fieldname: 'student_group', fieldtype: 'Link', options: 'Student Group' },
       { fieldname: 'date', fieldtype: 'Date', reqd: true },
-      { fieldname: 'status', fieldtype: 'Select', options: studentAttendanceStatus, default: 'Present' },
+      // Editable after submit since Education 15.3.1.
+      { fieldname: 'status', fieldtype: 'Select', options: studentAttendanceStatus, default: 'Present', allowOnSubmit: true },
       { fieldname: 'leave_application', fieldtype: 'Data' },
       { fieldname: 'remarks', fieldtype: 'Small Text' },
     ],
     validate: (doc, h) => {
+      // The controller's validate runs on save and submit, not when a submitted record's status changes.
+      if (!h.isNew && typeof doc.name === 'string' && h.exists('Student Attendance', { name: doc.name, docstatus: 1 })) return;
+      // fetch_from student.student_name
+      if (!doc.student_name && typeof doc.student === 'string') doc.student_name = h.get('Student', doc.student)?.student_name ?? null;
+      if (!doc.student_group && !doc.course_schedule) {
+        throw validationError(`${bold('Student Group')} or ${bold('Course Schedule')} is mandatory`, 'Mandatory Fields');
+      }
+      // Education's validate_student: an active member of the group marked.
+      if (doc.student_group && !doc.course_schedule && !h.exists('Student Group Student', { parent: doc.student_group, student: doc.student, active: 1 })) {
+        throw validationError(
+          `Student ${bold(String(doc.student))}: ${String(doc.student_name ?? '')} does not belong to Student Group ${bold(linkToForm('Student Group', String(doc.student_group)))}`,
+        );
+      }
       // Education's validate_duplication: one record per student, group and day (or per period).
       const filters = doc.course_schedule
         ? { student: doc.student, course_schedule: doc.course_schedule }
         : { student: doc.student, student_group: doc.student_group ?? '', date: doc.date, course_schedule: '' };
       const self = typeof doc.name === 'string' ? doc.name : undefined;
       const clash = h.exists('Student Attendance', { ...filters, docstatus: 1 }, self) ?? h.exists('Student Attendance', { ...filters, docstatus: 0 }, self);
-      if (clash) throw validationError(`Student Attendance record ${clash} already exists against the Student ${String(doc.student)}`, 'Duplicate Entry');
-      // Education's validate_student: the student must be a member of the group marked.
-      if (doc.student_group && !doc.course_schedule && !h.exists('Student Group Student', { parent: doc.student_group, student: doc.student })) {
-        throw validationError(`Student ${String(doc.student)} does not belong to Student Group ${String(doc.student_group)}`);
+      if (clash) {
+        throw validationError(`Student Attendance record ${linkToForm('Student Attendance', clash)} already exists against the Student ${bold(String(doc.student))}`, 'Duplicate Entry');
+      }
+      // Education's validate_is_holiday: a day of the company's default holiday list.
+      const company = h.exists('Company', { docstatus: 0 });
+      const listName = company ? h.get('Company', company)?.default_holiday_list : undefined;
+      if (!listName) throw validationError(`Please set a default Holiday List for Company ${bold(company ?? '')}`);
+      const list = h.get('Holiday List', String(listName));
+      if (list && isHoliday(list, String(doc.date))) {
+        throw validationError(`Attendance cannot be marked for ${bold(formatDateAsSite(String(doc.date)))} as it is a holiday.`);
       }
     },
     // Education's only permission row; schools give it to the staff who mark attendance.

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { SiteOptions } from '../frappe/site';
 import type { DemoSettings } from '../settings';
 import { attendanceDocTypes } from './attendance/doctypes';
-import { schoolDocTypes } from './doctypes';
+import { schoolDocTypes, withFixedAttendanceStatus } from './doctypes';
 import { academicsDocTypes } from './academics/doctypes';
 import { classesDocTypes } from './classes/doctypes';
 import { classesPages } from './classes/pages';
@@ -30,6 +30,7 @@ export interface SchoolSiteOptions {
   passwords: SeedPasswords;
   otp: string;
   login: DemoSettings['login'];
+  attendance: DemoSettings['attendance'];
   /** Folder for this site's database file and files; the database is in memory when dbFile is absent. */
   dataDir: string;
   dbFile?: string;
@@ -44,7 +45,7 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
   return {
     name: p.key,
     title: p.name,
-    doctypes: [...schoolDocTypes, ...guardianDocTypes, ...attendanceDocTypes, ...examDocTypes, ...academicsDocTypes, ...classesDocTypes, ...marksDocTypes],
+    doctypes: [...(o.attendance.statusOnSubmit ? schoolDocTypes : withFixedAttendanceStatus(schoolDocTypes)), ...guardianDocTypes, ...attendanceDocTypes, ...examDocTypes, ...academicsDocTypes, ...classesDocTypes, ...marksDocTypes],
     methods: schoolMethods,
     dbFile: o.dbFile,
     filesDir: join(o.dataDir, 'files'),
