@@ -152,6 +152,9 @@ function checker(s: Scenario, prefix: string) {
     // The doubled sizes follow a new rule or node within a pass: let two go by.
     const passes = (await s.page.evaluate('window.__textPasses ?? null')) as number | null;
     if (passes !== null) await s.page.waitForFunction(`window.__textPasses >= ${passes + 2}`, null, { timeout: 15_000 });
+    // A list that measures itself lays out once more after the sizes change: give it a moment
+    // to come to rest before counting what still does not fit.
+    await s.page.waitForFunction(`${MISFITS}.length === 0`, null, { timeout: 5_000, polling: 250 }).catch(() => undefined);
     const found = (await s.page.evaluate(MISFITS)) as string[];
     if (found.length) {
       findings.push(...found.map((f) => `${state}: ${f}`));
