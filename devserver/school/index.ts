@@ -55,6 +55,7 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
     systemSettings: {
       allow_login_using_mobile_number: o.login.byMobileNumber ? 1 : 0,
       allow_login_using_user_name: o.login.byUserName ? 1 : 0,
+      enable_password_policy: 1,
     },
     printFormats: { 'Sales Invoice': ['Sales Invoice Qelto'], 'Payment Entry': ['Payment Receipt'] },
     letterHead: () => ({ title: p.name, lines: [...p.address, `${p.city}, ${p.state} - ${p.pincode}`, `Phone ${p.phone}  |  office@${p.domain}`] }),
