@@ -45,10 +45,10 @@ export function EmployeeInfo() {
             accessibilityRole="button"
             accessibilityLabel="Employee Portal"
             onPress={openHRMSPortal}
-            className="flex-row items-center gap-1 rounded-md border border-border300 bg-white px-2 py-1"
+            className="max-w-full flex-row items-center gap-1 rounded-md border border-border300 bg-white px-2 py-1"
           >
             <CustomIcon name="open-outline" size={12} />
-            <CustomText fontSize="xs" className="text-typography-700">
+            <CustomText fontSize="xs" className="shrink text-typography-700">
               Employee Portal
             </CustomText>
           </Pressable>

@@ -42,7 +42,7 @@ export function Home() {
         refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={home.reload} />}
       >
         <UserProfile attendanceData={home.attendance} />
-        <View className="flex-row gap-3">
+        <View className="flex-row flex-wrap gap-3">
           <UpdateCard
             value={home.diaryCount}
             title={plural(home.diaryCount, 'Diary Entries', 'Diary Entry', 'No Diary')}
@@ -71,7 +71,7 @@ export function Home() {
         {home.failed && !home.refreshing ? <LoadFailed message="Part of the dashboard could not be loaded." onRetry={home.reload} /> : null}
         <View>
           <CustomHeading>Modules</CustomHeading>
-          <View className="h-[100px] flex-row gap-3">
+          <View className="flex-row flex-wrap gap-3">
             <Module
               title="Exams"
               className="flex-1"

@@ -32,10 +32,11 @@ export function StaffProfile() {
       <ScrollView className="mt-4" showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: 100, gap: 16 }}>
         <EmployeeProfile employeeInfo={user} />
         {!user && state !== 'pending' ? <StaffNotice message={STAFF_WORDS.noAccountDetails} /> : null}
-        <View className="flex-row items-center justify-between">
+        {/* The link goes under the heading when both no longer fit on one line. */}
+        <View className="flex-row flex-wrap items-center justify-between gap-x-3">
           <CustomHeading className="mb-0">Account Details</CustomHeading>
-          <Pressable accessibilityRole="button" accessibilityLabel="View in Employee Portal" onPress={openHRMSPortal} className="flex-row items-center gap-1">
-            <CustomText className="text-info-600">View in Employee Portal</CustomText>
+          <Pressable accessibilityRole="button" accessibilityLabel="View in Employee Portal" onPress={openHRMSPortal} className="shrink flex-row items-center gap-1">
+            <CustomText className="shrink text-info-600">View in Employee Portal</CustomText>
             <CustomIcon name="link-outline" size={16} className="text-info-600" />
           </Pressable>
         </View>
