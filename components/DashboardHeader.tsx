@@ -16,10 +16,10 @@ export type DashboardHeaderProps = {
 /** The home screens' top row: the school, the bell with its unread dot, and the gear. */
 export function DashboardHeader({ onNotificationPress, onSettingsPress, notificationCount = 0 }: DashboardHeaderProps) {
   return (
-    <View className="flex-row items-center justify-between">
+    <View className="flex-row items-center justify-between gap-3">
       <InstituteHeader showSwitcher={false} />
       {/* Each glyph stands in a full press target; the targets sit close, as the glyphs did. */}
-      <View className="flex-row items-center">
+      <View className="shrink-0 flex-row items-center">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={notificationCount > 0 ? `Notifications, ${notificationCount} unread` : 'Notifications'}
