@@ -64,6 +64,10 @@ test('a guardian reads a child\'s attendance calendar, Monday\'s classes and the
     await s.byRole('button', 'Previous month').click();
     await s.byText(label(monthFrom(new Date(), -1))).waitFor({ state: 'visible', timeout: 30_000 });
     await legend(lastMonth);
+    // A recorded day shows its status by a letter as well as by its colour, as the legend does.
+    const presentDay = s.page.getByRole('listitem', { name: /, Present$/ }).first();
+    await presentDay.waitFor({ state: 'visible' });
+    assert.match((await presentDay.innerText()).replace(/\s+/g, ''), /^\d{1,2}P$/);
     await s.byRole('button', 'Go back').first().click();
 
     // Monday's classes of the child's group.
