@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import { greenfield } from '@/devserver/school/seed/profiles';
 import { mondayOfWeek, monthFrom, monthRange, statusCounts } from './figures';
 import { Harness, setup } from './fixture';
-import { API, diarySubjectCard, pickStudent, schoolSession, signIn, Student, studentsOf, waitForDashboard } from './walks';
+import { API, diarySubjectCard, pickStudent, schoolSession, screenshot, signIn, Student, studentsOf, waitForDashboard } from './walks';
 
 let harness: Harness;
 
@@ -68,6 +68,7 @@ test('a guardian reads a child\'s attendance calendar, Monday\'s classes and the
     const presentDay = s.page.getByRole('listitem', { name: /, Present$/ }).first();
     await presentDay.waitFor({ state: 'visible' });
     assert.match((await presentDay.innerText()).replace(/\s+/g, ''), /^\d{1,2}P$/);
+    await screenshot(s, 'guardian-attendance-calendar');
     await s.byRole('button', 'Go back').first().click();
 
     // Monday's classes of the child's group.

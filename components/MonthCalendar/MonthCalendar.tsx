@@ -190,7 +190,7 @@ export function MonthCalendar({ current, markedDates, maxDate, onDayPress, onMon
           </Text>
         ))}
       </View>
-      <View role={onDayPress ? undefined : 'list'}>
+      <View role={onDayPress ? undefined : 'list'} style={{ paddingBottom: 8 }}>
         {monthWeeks(shown.year, shown.month).map((week) => (
           <View key={week.find(Boolean)} style={{ flexDirection: 'row' }}>
             {week.map((day, i) =>
