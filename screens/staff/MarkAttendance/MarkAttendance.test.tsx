@@ -149,6 +149,7 @@ describe('saving a status', () => {
   test.each([
     ['a user without the right to mark', 403, 'PermissionError', 'You are not permitted to mark attendance for this group.'],
     ['a refused value', 417, 'ValidationError', 'The attendance could not be saved. Please try again.'],
+    ['a session the school refuses for its token', 400, 'CSRFTokenError', 'The attendance was not saved. Please sign in again and mark it once more.'],
   ])('a save refused to %s keeps the previous status, the select enabled, and tells why', async (_name, status, excType, text) => {
     const s = school([{ name: 'ATT-1', student: 'HXB-20-1', status: 'Present' }], (a) =>
       a.raw.method === 'PUT' ? { status, body: { exc_type: excType, message: 'Not allowed' } } : undefined,
