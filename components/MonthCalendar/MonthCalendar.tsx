@@ -1,6 +1,6 @@
 // A month grid over dayjs: days of at least 48 points named in words, the month arrows as
 // named buttons, the weekday row for the eye alone, and a swipe between months.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/ui/ionicons';
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { PanResponder, Pressable, Text, View, type ViewStyle } from 'react-native';
