@@ -1,5 +1,5 @@
 // The browser build fetches these screens as one file: they alone use the form libraries
-// (formik), which is then in this file only, not in the shared file every start loads.
+// (formik, yup), which are then in this file only, not in the shared file every start loads.
 export { AddNewEntry } from '@/screens/common/AddNewEntry/AddNewEntry';
 export { AddNewStudyMaterial } from '@/screens/common/AddNewStudyMaterial/AddNewStudyMaterial';
 export { ChangePassword } from '@/screens/staff/ChangePassword/ChangePassword';

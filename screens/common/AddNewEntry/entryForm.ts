@@ -1,8 +1,8 @@
 // The diary entry form's rules: its first values, the saved payload and the date heading.
 import dayjs from 'dayjs';
+import * as yup from 'yup';
 
 import type { DiaryEntryRecord } from '@/screens/common/ViewDiary/diary';
-import { formChecks, requiredText } from '@/utils/formChecks';
 
 export type EntryType = 'classwork' | 'homework' | 'feedback';
 export type ShareWith = 'all' | 'selective';
@@ -45,8 +45,8 @@ export const SHARE_OPTIONS: readonly { label: string; value: ShareWith }[] = [
 
 export const EMPTY_FORM: DiaryFormValues = { name: '', entryType: 'classwork', note: '', shareWith: 'all', selectedIds: [], attachments: [] };
 
-export const diaryEntrySchema = formChecks<DiaryFormValues>({
-  note: requiredText('Please enter diary text', { trim: true }),
+export const diaryEntrySchema = yup.object({
+  note: yup.string().trim().required('Please enter diary text'),
 });
 
 /** The stored file's name: the text after the path's last "/", or "Attached File". */

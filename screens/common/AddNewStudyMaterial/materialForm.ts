@@ -1,5 +1,6 @@
 // The study material form's values, their checks and the material a link or a picked file becomes.
-import { formChecks, requiredText } from '@/utils/formChecks';
+import * as yup from 'yup';
+
 import { validateUrl } from '@/utils/validateUrl';
 
 /** A file or photo as the document picker gives it. */
@@ -30,11 +31,12 @@ export interface StudyMaterialFormValues {
 
 export const INITIAL_VALUES: StudyMaterialFormValues = { program: '', title: '', description: '', material: '' };
 
-export const validationSchema = formChecks<StudyMaterialFormValues>({
-  program: requiredText('Study Program is required'),
+export const validationSchema = yup.object({
+  program: yup.string().required('Study Program is required'),
   // The empty text is missing; blanks count as typed.
-  title: (value) => (typeof value === 'string' && value !== '' ? null : 'Title is required'),
-  material: (value) => (value !== '' && value !== undefined && value !== null ? null : 'Material is required'),
+  title: yup.string().test('title', 'Title is required', (value) => typeof value === 'string' && value !== ''),
+  description: yup.string(),
+  material: yup.mixed().test('material', 'Material is required', (value) => value !== '' && value !== undefined && value !== null),
 });
 
 export const isLinkMaterial = (material: SelectedMaterial | '' | null | undefined): material is LinkMaterial =>
