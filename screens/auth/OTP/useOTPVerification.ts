@@ -32,6 +32,11 @@ export function useOTPVerification() {
 
   useEffect(counterCheck, [counterCheck]);
 
+  // The browser's address does not keep the number: a reload of this screen begins the sign-in again.
+  useEffect(() => {
+    if (!phoneNumber) navigation.replace(navigationStrings.LOGIN);
+  }, [navigation, phoneNumber]);
+
   const handleOTPSubmit = useCallback(
     async ({ otp }: OTPValues) => {
       if (verifying.current) return;

@@ -17,7 +17,7 @@ import { useNotification } from './useNotification';
 export function ViewNotification() {
   const raw: unknown = useRoute<AppRoute<typeof navigationStrings.VIEW_NOTIFICATION>>().params?.id;
   const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
-  const { notification, loading, error, reload } = useNotification(id);
+  const { notification, missing, loading, error, reload } = useNotification(id);
 
   return (
     <View className="flex-1 bg-white">
@@ -28,6 +28,10 @@ export function ViewNotification() {
         <FillSpinner />
       ) : error ? (
         <LoadFailed message="The notification could not be loaded." onRetry={reload} className="flex-1" />
+      ) : missing ? (
+        <View className="flex-1 items-center justify-center">
+          <CustomText className="text-base text-typography-500">Notification not found</CustomText>
+        </View>
       ) : (
         <ScrollView
           className="flex-1"
