@@ -5,6 +5,7 @@ import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, currentRoute, EMAIL, fakeSchool, gate, makeStudent, ok, renderGuardian, type Asked, type Handler } from '@/test/guardianApp';
 import { makeStaff, renderStaff, STAFF_EMAIL } from '@/test/staffApp';
 import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
+import { openRoute } from '@/test/openRoute';
 
 const LIST = 'resource:Notification Log';
 const MARK = 'frappe.desk.doctype.notification_log.notification_log.mark_as_read';
@@ -24,8 +25,7 @@ const log = (name: string, extra: Record<string, unknown> = {}) => ({
 const listing = (rows: unknown[]): Handler => ({ method }) => (method === LIST ? ok({ data: rows }) : undefined);
 const lists = (asked: Asked[]) => asked.filter((a) => a.method === LIST);
 
-const open = (name: string, params?: object) =>
-  act(() => (navigationRef.navigate as (n: string, p?: object) => void)(name, params));
+const open = (name: string, params?: object) => openRoute(name, params);
 
 async function openAsGuardian(handler: Handler, options = {}) {
   const school = fakeSchool(handler);
