@@ -5,51 +5,24 @@
 // the phone number of the code screen stays out of it (and out of the browser's history).
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import {
-  criteriaFromAddress,
-  criterionFromAddress,
-  diaryEntryFromAddress,
-  examFromAddress,
-  flagFromAddress,
-  gradingScaleFromAddress,
-  writeJson,
-} from '@/navigation/addressParams';
-import { navigationStrings as S, type RouteName } from '@/navigation/navigationStrings';
+import { navigationStrings as S } from '@/navigation/navigationStrings';
 import type { AppParamList } from '@/navigation/params';
-import { STACK_ROUTES, TAB_ROUTES } from '@/navigation/routeTables';
+import { PARENT_ROUTES, STAFF_ROUTES, tabNamesOf, type AddressParams } from '@/navigation/routeTables';
 import { appConfig } from '@/utils/config';
 import { isStored } from '@/utils/secureStore.web';
 
 import { SCHEME, SECURE_AUTH_STATE_KEY } from './constants';
 import { linkingConfig, storeStartLink, type LinkingConfig } from './linkingConfig';
 
-const marks = {
-  parse: {
-    exam: examFromAddress,
-    criteria: criterionFromAddress,
-    examinationCriterias: criteriaFromAddress,
-    grading_scale: gradingScaleFromAddress,
-  },
-  stringify: { exam: writeJson, criteria: writeJson, examinationCriterias: writeJson, grading_scale: writeJson },
-};
-
-const RECORD_PARAMS: Partial<Record<RouteName, object>> = {
-  [S.VIEW_EXAM]: { parse: { exam: examFromAddress }, stringify: { exam: writeJson } },
-  [S.SELECT_CRITERIA]: marks,
-  [S.UPDATE_MARKS]: marks,
-  [S.ADD_NEW_ENTRY]: { parse: { diaryData: diaryEntryFromAddress, isEdit: flagFromAddress }, stringify: { diaryData: writeJson } },
-  [S.VIEW_DIARY]: { parse: { isStaff: flagFromAddress } },
-  [S.VIEW_STUDY_MATERIAL]: { parse: { isStaff: flagFromAddress } },
-};
-
-const own = (kind: 'parent' | 'staff') => STACK_ROUTES[kind].map(([name]) => name).filter((name) => name !== S.TABROUTES);
-const tabs = [...TAB_ROUTES.parent, ...TAB_ROUTES.staff].map(([name]) => name).filter((name) => name !== S.HOME);
+const mainRows = Object.entries({ ...PARENT_ROUTES, ...STAFF_ROUTES }).filter(([name]) => name !== S.TABROUTES);
+const addressOf = (entry: object): AddressParams => ('address' in entry ? (entry.address as AddressParams) : {});
+const tabs = [...tabNamesOf('parent'), ...tabNamesOf('staff')].filter((name) => name !== S.HOME);
 
 /** Every screen of the main stacks has an address, its route name; where the phone has a path, that one holds. */
 export const browserLinkingConfig: LinkingConfig = {
   initialRouteName: linkingConfig.initialRouteName,
   screens: {
-    ...Object.fromEntries([...new Set([...own('parent'), ...own('staff')])].map((name) => [name, { path: name, ...RECORD_PARAMS[name] }])),
+    ...Object.fromEntries(mainRows.map(([name, entry]) => [name, { path: name, ...addressOf(entry) }])),
     ...linkingConfig.screens,
     [S.TABROUTES]: {
       screens: { [S.HOME]: 'home', ...Object.fromEntries(tabs.map((name) => [name, name])) },
@@ -72,7 +45,7 @@ export function startScreenOf(path: string): string | null {
   return mainRoutes.has(top.name) ? top.name : null;
 }
 
-const mainRoutes = new Set<string>([...own('parent'), ...own('staff')]);
+const mainRoutes = new Set<string>(mainRows.map(([name]) => name));
 
 type Place = Pick<Location, 'pathname' | 'search' | 'hash'>;
 type Entries = Pick<History, 'replaceState' | 'pushState'>;

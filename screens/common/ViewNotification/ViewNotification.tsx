@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
@@ -14,8 +13,8 @@ import { notificationTime } from '@/screens/common/Notifications/notification';
 import { useNotification } from './useNotification';
 
 /** One notification in full; opening it marks it read. */
-export function ViewNotification() {
-  const raw: unknown = useRoute<AppRoute<typeof navigationStrings.VIEW_NOTIFICATION>>().params?.id;
+export function ViewNotification({ route }: { route: AppRoute<typeof navigationStrings.VIEW_NOTIFICATION> }) {
+  const raw: unknown = route.params?.id;
   const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
   const { notification, missing, loading, error, reload } = useNotification(id);
 
