@@ -31,7 +31,7 @@ const node = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },
-  transformIgnorePatterns: ['node_modules/(?!(frappe-js-sdk)/)'],
+  transformIgnorePatterns: ['node_modules/(?!(frappe-js-sdk|htmlparser2|entities|domhandler|domutils|domelementtype|dom-serializer)/)'],
   moduleNameMapper: { '^expo-constants$': '<rootDir>/test/expoConstantsNode.js', '^@/(.*)$': '<rootDir>/$1' },
 };
 

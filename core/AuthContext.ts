@@ -90,6 +90,10 @@ export interface AuthContextValue {
   switchStudent: (selectedStudentId: string) => void;
   /** A CSRF token that a page of the school handed over in a web view. */
   acceptCsrfToken: (token: string) => void;
+  /** Starts the restore of the stored session again (the school was slow to answer). */
+  retryRestore: () => Promise<void>;
+  /** Gives up the restore that is running and signs out on the phone. */
+  abandonRestore: () => Promise<void>;
 }
 
 const noop = async () => {};
@@ -123,6 +127,8 @@ export const defaultAuthContext: AuthContextValue = {
   retryUserInfo: noop,
   switchStudent: () => {},
   acceptCsrfToken: () => {},
+  retryRestore: noop,
+  abandonRestore: noop,
 };
 
 export const AuthContext = createContext<AuthContextValue>(defaultAuthContext);

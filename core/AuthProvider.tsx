@@ -44,7 +44,7 @@ function useCommitWaiters() {
 
 /** Holds the session and publishes it as `AuthContext`; the logic lives in `createSession`. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const { db, call, auth, csrf } = useFrappe();
+  const { db, call, auth, csrf, sessionEnd } = useFrappe();
   const settle = useCommitWaiters();
 
   const session = useMemo(
@@ -55,9 +55,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         device,
         settle,
         csrf,
+        sessionEnd,
         tell: (title, message) => showAlert(title, message),
       }),
-    [db, call, auth, csrf, settle],
+    [db, call, auth, csrf, sessionEnd, settle],
   );
   const state = useSyncExternalStore(session.subscribe, session.getState);
 
@@ -69,7 +70,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     void session.restoreAuthState();
   }, [session]);
 
-  useEffect(() => csrf?.onRejected(() => void session.renewSession()), [csrf, session]);
+  useEffect(() => session.connect(), [session]);
 
   useEffect(() => {
     session.setPushToken(pushToken);

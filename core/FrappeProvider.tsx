@@ -14,6 +14,7 @@ import {
   type FrappeClient,
   type FrappeDb,
   type FrappeFile,
+  type SessionEndWatch,
 } from './frappe';
 
 /** The chosen school, stored as JSON under "selected_school". Readers accept `url` for `baseUrl`. */
@@ -32,6 +33,8 @@ export interface FrappeContextValue {
   auth: FrappeAuth | null;
   /** The school session's CSRF token, sent with unsafe requests (see `CsrfSlot`). */
   csrf?: CsrfSlot | null;
+  /** Tells the session when the server no longer knows it. */
+  sessionEnd?: SessionEndWatch | null;
   /** The address the client was built for, without trailing slash; "" when there is none. */
   baseUrl: string;
   isInitialized: boolean;
@@ -46,6 +49,7 @@ const emptyValue = (refreshContext: () => void): FrappeContextValue => ({
   file: null,
   auth: null,
   csrf: null,
+  sessionEnd: null,
   baseUrl: '',
   isInitialized: false,
   refreshContext,
@@ -105,7 +109,7 @@ export async function getStoredSchool(): Promise<StoredSchoolLoad> {
   return { kind: 'none' };
 }
 
-type Published = Pick<FrappeContextValue, 'db' | 'call' | 'file' | 'auth' | 'csrf' | 'baseUrl'>;
+type Published = Pick<FrappeContextValue, 'db' | 'call' | 'file' | 'auth' | 'csrf' | 'sessionEnd' | 'baseUrl'>;
 
 export function FrappeProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(true);
@@ -116,8 +120,8 @@ export function FrappeProvider({ children }: { children: ReactNode }) {
     void getStoredSchool().then((result) => {
       if (result.kind === 'none') setPublished(null);
       else if (result.kind === 'client') {
-        const { db, call, file, auth, csrf } = result.client;
-        setPublished({ db, call, file, auth, csrf, baseUrl: result.baseUrl });
+        const { db, call, file, auth, csrf, sessionEnd } = result.client;
+        setPublished({ db, call, file, auth, csrf, sessionEnd, baseUrl: result.baseUrl });
       }
       setLoading(false);
     });

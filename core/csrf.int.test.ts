@@ -1,6 +1,7 @@
-// A school page opened in a web view gives the app's own session a CSRF token (the phone's
-// requests and its web views share one cookie store). Against the demo school, which then
-// refuses every save without it, as a stock site does.
+// A school page opened in a web view (or, in the browser build, a tab) gives the app's own
+// session a CSRF token. Against the demo school, which then refuses every save without it,
+// as a stock site does: the app reads the token from the desk page and sends the save again,
+// and signs out (ending the server's session) only when that fails.
 import { JSDOM } from 'jsdom';
 
 import { csrfTokenFromMessage } from '@/components/PortalWebView/csrfMessage';
@@ -36,8 +37,15 @@ function phone() {
   const told: string[] = [];
   const start = () => {
     const client = createFrappeAppWithCustomHttp(base(), { cookieJar: jar });
-    const session = createSession({ client, store, device: PHONE, csrf: client.csrf, tell: (title, message) => told.push(`${title}: ${message}`) });
-    client.csrf.onRejected(() => void session.renewSession());
+    const session = createSession({
+      client,
+      store,
+      device: PHONE,
+      csrf: client.csrf,
+      sessionEnd: client.sessionEnd,
+      tell: (title, message) => told.push(`${title}: ${message}`),
+    });
+    session.connect();
     return { client, session };
   };
   return { jar, store, told, start };
@@ -69,6 +77,14 @@ async function markRead(client: FrappeClient) {
   return client.call.post('frappe.desk.doctype.notification_log.notification_log.mark_as_read', { docname: log.name });
 }
 
+const MARK_READ = '/api/method/frappe.desk.doctype.notification_log.notification_log.mark_as_read';
+
+async function waitForStored(store: ReturnType<typeof createStore>) {
+  let stored: string | null = null;
+  while (!(stored = await store.getItem(CSRF_TOKEN_KEY))) await new Promise((resolve) => setTimeout(resolve, 10));
+  return stored;
+}
+
 const failure = (p: Promise<unknown>) => p.then(() => Promise.reject(new Error('expected a failure')), (e: ApiError) => e);
 
 const studentPage = async (client: FrappeClient) => {
@@ -94,12 +110,45 @@ test.each([
   expect(await store.getItem(CSRF_TOKEN_KEY)).toMatch(/^[0-9a-f]{56}$/);
 });
 
-test("without the hand-over (a page of another origin reports the token) the save fails, the user is told and signed out", async () => {
+test("without the hand-over (a page of another origin reports the token) the refused save is sent again with the desk's token", async () => {
   const { jar, store, told, start } = phone();
   const { client, session } = start();
   await session.loginWithPassword(servers.signIns.instructor.usr, servers.signIns.instructor.pwd);
   await openPage(jar, session, '/hrms', 'http://evil.test/hrms');
   expect(client.csrf.get()).toBeNull();
+  await servers.schools[0].clearRequests();
+
+  await expect(markRead(client)).resolves.toEqual({});
+  const statuses = (await servers.schools[0].requests()).map((r) => `${r.method} ${r.path} ${r.status}`);
+  expect(statuses.slice(1)).toEqual([
+    `POST ${MARK_READ} 400`,
+    'GET /app 200',
+    `POST ${MARK_READ} 200`,
+  ]);
+  expect(told).toEqual([]);
+  expect(session.getState().isAuthenticated).toBe(true);
+  // Kept for the next start, as a handed-over token is.
+  await waitFor(() => client.csrf.get() !== null);
+  await expect(waitForStored(store)).resolves.toBe(client.csrf.get());
+});
+
+test('saves refused together share one read of the desk page', async () => {
+  const { jar, start } = phone();
+  const { client, session } = start();
+  await session.loginWithPassword(servers.signIns.instructor.usr, servers.signIns.instructor.pwd);
+  await openPage(jar, session, '/hrms', 'http://evil.test/hrms');
+  await servers.schools[0].clearRequests();
+  await Promise.all([markRead(client), markRead(client), markRead(client)]);
+  expect(await servers.schools[0].requests({ path: '/app' })).toHaveLength(1);
+});
+
+test('when the desk gives no token the user is told, the server session ends and the sign-in screen works at once', async () => {
+  const { jar, store, told, start } = phone();
+  const { client, session } = start();
+  await session.loginWithPassword(servers.signIns.instructor.usr, servers.signIns.instructor.pwd);
+  await openPage(jar, session, '/hrms', 'http://evil.test/hrms');
+  const sid = jar.get(base()).sid;
+  await servers.schools[0].fail({ path: '/app', respond: { kind: 'html', status: 502 } });
 
   const error = await failure(markRead(client));
   expect(error).toMatchObject({ httpStatus: 400, exc_type: 'CSRFTokenError' });
@@ -107,6 +156,11 @@ test("without the hand-over (a page of another origin reports the token) the sav
   expect(told).toEqual([`${SESSION_RENEWAL.title}: ${SESSION_RENEWAL.message}`]);
   expect(await store.getItem(SECURE_AUTH_STATE_KEY)).toBeNull();
   expect(await store.getItem(CSRF_TOKEN_KEY)).toBeNull();
+
+  // The guest calls of the sign-in screen wait for the logout and then go through.
+  await expect(client.call.post('education.education.api.get_school_abbr_logo')).resolves.toHaveProperty('message');
+  const portal = await fetch(`${base()}/hrms`, { headers: { cookie: `sid=${sid}` } });
+  expect(portal.status).toBe(403);
 });
 
 test('a new sign-in drops the token: its session has none and saves pass without it', async () => {

@@ -25,10 +25,11 @@ beforeAll(async () => {
     reply.setCookie('sid', 'a'.repeat(56), { path: '/', httpOnly: true, sameSite: 'lax' });
     return { message: 'Logged In', full_name: usr, token: 'tok' };
   });
-  server.post('/api/method/logout', async (_req, reply) => {
+  // Any method; the app ends a session by GET, which a site never checks for a CSRF token.
+  server.route({ method: ['GET', 'POST'], url: '/api/method/logout', handler: async (_req, reply) => {
     reply.clearCookie('sid', { path: '/' });
     return {};
-  });
+  } });
   server.post('/api/method/education.education.api.get_user_info', async (req, reply) => {
     if (req.cookies.sid !== 'a'.repeat(56)) {
       return reply.code(403).send({ exc_type: 'PermissionError', session_expired: 1 });

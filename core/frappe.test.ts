@@ -402,20 +402,156 @@ describe('the CSRF token', () => {
     ]);
   });
 
-  test('a refusal for it is reported to the listeners, any other failure is not', async () => {
-    const c = client((r) =>
-      r.path.endsWith('csrf')
-        ? { status: 400, body: { exc_type: 'CSRFTokenError', _server_messages: serverMessages } }
-        : { status: 400, body: { exc_type: 'ValidationError', message: 'Invalid Request' } },
-    );
-    const heard = jest.fn();
-    const stop = c.csrf.onRejected(heard);
+  const refusal = { status: 400, body: { exc_type: 'CSRFTokenError', _server_messages: serverMessages } };
+  const desk = (token: string) =>
+    `<html><head><script>window.frappe = window.frappe || {}; frappe.csrf_token = ${JSON.stringify(token)};</script></head></html>`;
+
+  /** A school whose session holds `token`: saves without it are refused; the desk page serves `page`. */
+  function school(token: string, page: (r: SeenRequest) => FakeAnswer = () => ({ body: desk(token) })) {
+    return client((r) => {
+      if (r.path === '/app') return page(r);
+      if (r.method !== 'GET' && r.headers['x-frappe-csrf-token'] !== token) return refusal;
+      return { body: { message: 'saved' } };
+    });
+  }
+
+  test("a refused save is sent again once with the desk page's token, which the listeners hear and later saves carry", async () => {
+    const c = school('fresh-token');
+    const rejected = jest.fn();
+    const renewed = jest.fn();
+    c.csrf.onRejected(rejected);
+    c.csrf.onRenewed(renewed);
+    c.csrf.set('stale-token');
+
+    await expect(c.call.post('save')).resolves.toEqual({ message: 'saved' });
+    await expect(c.call.post('save')).resolves.toEqual({ message: 'saved' });
+    expect(c.requests.map((r) => `${r.method} ${r.path} ${r.headers['x-frappe-csrf-token'] ?? '-'}`)).toEqual([
+      'POST /api/method/save stale-token',
+      'GET /app -',
+      'POST /api/method/save fresh-token',
+      'POST /api/method/save fresh-token',
+    ]);
+    expect(c.csrf.get()).toBe('fresh-token');
+    expect(renewed.mock.calls).toEqual([['fresh-token']]);
+    expect(rejected).not.toHaveBeenCalled();
+  });
+
+  test('saves refused together read the desk page once', async () => {
+    const c = school('fresh-token');
+    await Promise.all([c.call.post('a'), c.db.createDoc('Student', {}), c.call.put('b')]);
+    expect(c.requests.filter((r) => r.path === '/app')).toHaveLength(1);
+  });
+
+  test.each([
+    ['the desk page has no token (a guest is sent to the login page)', () => ({ body: '<html>Login</html>' })],
+    ['the desk page fails', () => ({ status: 502, body: '<html>Bad Gateway</html>' })],
+    ['the redirects ended on another origin', () => ({ body: desk('fresh-token'), responseURL: 'https://sso.elsewhere.example/app' })],
+    ['the token is no header value', () => ({ body: desk('fresh\r\nX-Evil: 1') })],
+  ])('when %s, the listeners hear of the refusal and the caller gets it', async (_case, page) => {
+    const c = school('fresh-token', page);
+    const rejected = jest.fn();
+    c.csrf.onRejected(rejected);
+    await expect(c.call.post('save')).rejects.toMatchObject({ httpStatus: 400, exc_type: 'CSRFTokenError' });
+    expect(rejected).toHaveBeenCalledTimes(1);
+    expect(c.requests.filter((r) => r.path === '/api/method/save')).toHaveLength(1);
+    expect(c.csrf.get()).toBeNull();
+  });
+
+  test('a save refused again with the fresh token is not sent a third time', async () => {
+    const c = client((r) => (r.path === '/app' ? { body: desk('fresh-token') } : refusal));
+    const rejected = jest.fn();
+    c.csrf.onRejected(rejected);
+    await expect(c.call.post('save')).rejects.toMatchObject({ exc_type: 'CSRFTokenError' });
+    expect(c.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/method/save', 'GET /app', 'POST /api/method/save']);
+    expect(rejected).toHaveBeenCalledTimes(1);
+  });
+
+  test('any other 400 is neither sent again nor reported', async () => {
+    const c = client(() => ({ status: 400, body: { exc_type: 'ValidationError', message: 'Invalid Request' } }));
+    const rejected = jest.fn();
+    c.csrf.onRejected(rejected);
     await expect(c.call.post('other')).rejects.toMatchObject({ httpStatus: 400 });
-    expect(heard).not.toHaveBeenCalled();
-    await expect(c.call.post('csrf')).rejects.toMatchObject({ httpStatus: 400, exc_type: 'CSRFTokenError' });
-    expect(heard).toHaveBeenCalledTimes(1);
-    stop();
-    await expect(c.call.post('csrf')).rejects.toMatchObject({ exc_type: 'CSRFTokenError' });
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect(c.requests).toHaveLength(1);
+    expect(rejected).not.toHaveBeenCalled();
   });
 });
+
+describe('the end of the session', () => {
+  const forbidden = { status: 403, body: { exc_type: 'PermissionError' } };
+
+  function watched(loggedUser: FakeAnswer | (() => Promise<FakeAnswer>), signedIn = true) {
+    const c = client((r) => {
+      if (r.path.endsWith('frappe.auth.get_logged_user')) return typeof loggedUser === 'function' ? loggedUser() : loggedUser;
+      if (r.path.endsWith('expired')) return { body: { message: 'ok', session_expired: 1 } };
+      return forbidden;
+    });
+    const ended = jest.fn();
+    c.sessionEnd.watch(() => signedIn, ended);
+    return { c, ended, asked: () => c.requests.filter((r) => r.path.endsWith('get_logged_user')).length };
+  }
+
+  test.each([
+    ['answers "Guest"', { body: { message: 'Guest' } }],
+    ['refuses the guest (403)', forbidden],
+  ])('a 403 while the server %s ends it, and the caller reads an expired session', async (_case, answer) => {
+    const { c, ended } = watched(answer);
+    await expect(c.db.getDocList('Student')).rejects.toMatchObject({ httpStatus: 403, session_expired: true });
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  test('a 403 of a user the server still knows is a refusal: the session stays', async () => {
+    const { c, ended, asked } = watched({ body: { message: 'teacher@school.test' } });
+    const error = await c.db.getDocList('Student').catch((e: unknown) => e);
+    expect(error).toMatchObject({ httpStatus: 403 });
+    expect(error).not.toHaveProperty('session_expired');
+    expect(ended).not.toHaveBeenCalled();
+    expect(asked()).toBe(1);
+  });
+
+  test('403s that come together share one question', async () => {
+    let answer: (a: FakeAnswer) => void = () => {};
+    const { c, ended, asked } = watched(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    const failing = [c.db.getDocList('Student'), c.call.post('x'), c.call.get('y')].map((p) => p.catch(() => undefined));
+    await waitUntil(() => c.requests.length === 4);
+    answer({ body: { message: 'Guest' } });
+    await Promise.all(failing);
+    expect(asked()).toBe(1);
+    expect(ended).toHaveBeenCalled();
+  });
+
+  test('an answer marked as expired ends it without a question, even a successful one', async () => {
+    const { c, ended, asked } = watched({ body: { message: 'Guest' } });
+    await c.call.get('expired');
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(asked()).toBe(0);
+  });
+
+  test('signed out, a 403 asks nothing', async () => {
+    const { c, ended, asked } = watched({ body: { message: 'Guest' } }, false);
+    await expect(c.call.post('x')).rejects.toMatchObject({ httpStatus: 403 });
+    expect(asked()).toBe(0);
+    expect(ended).not.toHaveBeenCalled();
+  });
+});
+
+describe('logout', () => {
+  test('goes by GET, and requests made before its answer wait for it', async () => {
+    let answer: (a: FakeAnswer) => void = () => {};
+    const c = client((r) =>
+      r.path.endsWith('/logout') ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : { body: { message: 'ok' } },
+    );
+    const out = c.auth.logout();
+    const next = c.call.post('education.education.api.get_school_abbr_logo');
+    await waitUntil(() => c.requests.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(c.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/method/logout']);
+    answer({ networkError: true });
+    await expect(out).rejects.toMatchObject({ kind: 'no-answer' });
+    await expect(next).resolves.toEqual({ message: 'ok' });
+    expect(c.requests.map((r) => r.path)).toEqual(['/api/method/logout', '/api/method/education.education.api.get_school_abbr_logo']);
+  });
+});
+
+async function waitUntil(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 1));
+}

@@ -15,6 +15,7 @@ import type {
 import { FrappeApp } from 'frappe-js-sdk';
 
 import type { ApiError } from './ApiError';
+import { csrfTokenFromPage } from './csrfToken';
 import { createCookieJar, installCookieJar, type CookieJar } from './cookieJar';
 import { encodePathSegment, serializeQuery, type QueryParams } from './query';
 import { errorFromAnswer, timeoutError, toApiError } from './toApiError';
@@ -134,6 +135,11 @@ export interface FrappeAuth {
     password: string;
     device?: string;
   }): Promise<LoginAnswer>;
+  /**
+   * Ends the server's session by GET, which the server never checks for a CSRF token. Every
+   * request made before it has been answered waits for it, so that none goes out with the
+   * ending session's cookie and its answer can't expire the cookie of a sign-in made meanwhile.
+   */
   logout(): Promise<void>;
   getLoggedInUser(): Promise<string>;
 }
@@ -154,8 +160,34 @@ export interface CsrfSlot {
   get(): string | null;
   /** Sent as X-Frappe-CSRF-Token on every POST, PUT, DELETE and PATCH to the server; null sends none. */
   set(token: string | null): void;
-  /** Called whenever the server refuses a request for its CSRF token; returns the unsubscribe. */
+  /**
+   * Called when the server refuses a request for its CSRF token and reading the session's
+   * token from the school's desk page did not help; returns the unsubscribe.
+   */
   onRejected(listener: () => void): () => void;
+  /** Called with the token read from the desk page after a refusal (it is already in use). */
+  onRenewed(listener: (token: string) => void): () => void;
+}
+
+/** Tells the session holder that the server no longer knows its session. */
+export interface SessionEndWatch {
+  /**
+   * `active` says whether a signed-in session is held; only then is a 403 checked against the
+   * server. `ended` runs on an answer marked `session_expired`, and on a 403 while the server
+   * sees a guest. Returns the unsubscribe.
+   */
+  watch(active: () => boolean, ended: () => void): () => void;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The client's own requests (sign-in and logout, the session check, the desk page): never checked for the session's end. */
+    qeltoOwn?: boolean;
+    /** The logout itself, which the requests after it wait for. */
+    qeltoLogout?: boolean;
+    /** Sent again once after a CSRF refusal, with the token read from the desk page. */
+    qeltoCsrfRetry?: boolean;
+  }
 }
 
 export const CSRF_HEADER = 'X-Frappe-CSRF-Token';
@@ -168,9 +200,10 @@ export const SYNC = { synchronous: true } as const;
 export const isCsrfRejection = (err: unknown) =>
   typeof err === 'object' && err !== null && (err as ApiError).exc_type === 'CSRFTokenError';
 
-function installCsrf(http: AxiosInstance, root: string): { slot: CsrfSlot; rejected: () => void } {
+function installCsrf(http: AxiosInstance, root: string) {
   let token: string | null = null;
   const listeners = new Set<() => void>();
+  const renewedListeners = new Set<(token: string) => void>();
   const origin = parseHttpAddress(root)?.origin;
   const addToken = (config: InternalAxiosRequestConfig) => {
     if (!token || !UNSAFE_METHODS.has((config.method ?? 'get').toLowerCase())) return config;
@@ -193,8 +226,158 @@ function installCsrf(http: AxiosInstance, root: string): { slot: CsrfSlot; rejec
         listeners.delete(listener);
       };
     },
+    onRenewed: (listener) => {
+      renewedListeners.add(listener);
+      return () => {
+        renewedListeners.delete(listener);
+      };
+    },
   };
-  return { slot, rejected: () => [...listeners].forEach((listener) => listener()) };
+
+  // The desk page writes the session's token into itself, as the portal does; refusals that
+  // come together share one read of it.
+  let reading: Promise<string | null> | null = null;
+  const readFromDesk = async (): Promise<string | null> => {
+    try {
+      const response = await http.get<unknown>('/app', {
+        qeltoOwn: true,
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        headers: { Accept: 'text/html' },
+      });
+      // Only a page of the school's own origin chooses the token (a redirect may lead elsewhere).
+      const landed = finalUrl(response);
+      if (landed !== undefined && parseHttpAddress(landed)?.origin !== origin) return null;
+      return csrfTokenFromPage(response.data);
+    } catch {
+      return null;
+    }
+  };
+
+  /** Sends a refused request once more with the token of the desk page; fails with `error` when that can't be done. */
+  const recover = async (config: InternalAxiosRequestConfig | undefined, error: ApiError): Promise<AxiosResponse> => {
+    if (!config || config.qeltoCsrfRetry || config.qeltoOwn) {
+      [...listeners].forEach((listener) => listener());
+      throw error;
+    }
+    reading ??= readFromDesk().finally(() => {
+      reading = null;
+    });
+    const fresh = await reading;
+    if (!fresh) {
+      [...listeners].forEach((listener) => listener());
+      throw error;
+    }
+    if (fresh !== token) {
+      slot.set(fresh);
+      [...renewedListeners].forEach((listener) => listener(fresh));
+    }
+    return http.request({ ...config, qeltoCsrfRetry: true });
+  };
+
+  return { slot, recover };
+}
+
+/** Where the answer came from after redirects, where the platform tells. */
+function finalUrl(response: AxiosResponse): string | undefined {
+  const request = response.request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
+  const url = request?.responseURL ?? request?.res?.responseUrl;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+const isRecordValue = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const markedExpired = (data: unknown) => {
+  const record = isRecordValue(data) ? data : typeof data === 'string' && data.includes('session_expired') ? safeParse(data) : null;
+  const flag = record?.session_expired;
+  return flag === 1 || flag === true || flag === '1';
+};
+
+function safeParse(text: string): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecordValue(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+function installSessionEnd(http: AxiosInstance) {
+  const watchers = new Set<{ active: () => boolean; ended: () => void }>();
+  const active = () => [...watchers].some((w) => w.active());
+  const end = () => [...watchers].forEach((w) => w.active() && w.ended());
+
+  // 403s that come together share one question.
+  let asking: Promise<boolean> | null = null;
+  const serverSeesGuest = async (): Promise<boolean> => {
+    try {
+      const response = await http.get<unknown>(methodPath('frappe.auth.get_logged_user'), { qeltoOwn: true });
+      return isRecordValue(response.data) && response.data.message === 'Guest';
+    } catch (err) {
+      // A current site refuses a guest this method.
+      const status = (err as Partial<ApiError> | null)?.httpStatus;
+      return status === 401 || status === 403;
+    }
+  };
+
+  const watch: SessionEndWatch = {
+    watch: (isActive, ended) => {
+      const entry = { active: isActive, ended };
+      watchers.add(entry);
+      return () => {
+        watchers.delete(entry);
+      };
+    },
+  };
+
+  /** A successful answer that says the session had expired ends it. */
+  const onAnswer = (response: AxiosResponse) => {
+    if (!response.config?.qeltoOwn && markedExpired(response.data)) end();
+  };
+
+  /** Decides what a failure means for the session; resolves with the error the caller gets. */
+  const onFailure = async (config: InternalAxiosRequestConfig | undefined, error: ApiError): Promise<ApiError> => {
+    if (config?.qeltoOwn || !active()) return error;
+    if (error.session_expired) {
+      end();
+      return error;
+    }
+    if (error.httpStatus !== 403) return error;
+    asking ??= serverSeesGuest().finally(() => {
+      asking = null;
+    });
+    if (!(await asking)) return error;
+    end();
+    return { ...error, session_expired: true };
+  };
+
+  return { watch, onAnswer, onFailure };
+}
+
+/**
+ * While a logout is out, every other request waits for its answer. Added only then (axios
+ * runs the steps at once otherwise), and run first, so that the cookies and the token are
+ * read once the logout has ended.
+ */
+function installLogoutGate(http: AxiosInstance) {
+  let pending: Promise<unknown> | null = null;
+  http.interceptors.request.use(
+    async (config) => {
+      const waitFor = pending;
+      if (waitFor) await waitFor.catch(() => undefined);
+      return config;
+    },
+    null,
+    { synchronous: false, runWhen: (config) => pending !== null && !config.qeltoLogout },
+  );
+  return (request: Promise<unknown>) => {
+    const held = request.catch(() => undefined);
+    pending = held;
+    void held.then(() => {
+      if (pending === held) pending = null;
+    });
+  };
 }
 
 export interface FrappeClient extends FrappeServices {
@@ -205,6 +388,7 @@ export interface FrappeClient extends FrappeServices {
   /** Present when the client was built with `cookieJar` (tests). */
   cookieJar?: CookieJar;
   csrf: CsrfSlot;
+  sessionEnd: SessionEndWatch;
 }
 
 export interface ClientOptions {
@@ -374,12 +558,14 @@ function makeFile(http: AxiosInstance, uploadTimeoutMs: number): FrappeFile {
   };
 }
 
-function makeAuth(http: AxiosInstance): FrappeAuth {
+function makeAuth(http: AxiosInstance, holdFor: (request: Promise<unknown>) => void): FrappeAuth {
   return {
     loginWithUsernamePassword: ({ username, password, device }) =>
-      send(http.post(methodPath('login'), { usr: username, pwd: password, device })),
+      send(http.post(methodPath('login'), { usr: username, pwd: password, device }, { qeltoOwn: true })),
     logout: async () => {
-      await send(http.post(methodPath('logout'), {}));
+      const request = send(http.get(methodPath('logout'), { qeltoOwn: true, qeltoLogout: true }));
+      holdFor(request);
+      await request;
     },
     getLoggedInUser: async () =>
       (await send<{ message: string }>(http.get(methodPath('frappe.auth.get_logged_user')))).message,
@@ -417,17 +603,21 @@ export function createFrappeAppWithCustomHttp(baseUrl: string, options: ClientOp
     ? installCookieJar(http, options.cookieJar === true ? createCookieJar() : options.cookieJar)
     : undefined;
   const csrf = installCsrf(http, root);
+  const sessionEnd = installSessionEnd(http);
+  const holdFor = installLogoutGate(http);
   // Anyone using the instance directly gets the same error shape, never the axios error.
   http.interceptors.response.use(
     (response) => {
       endDeadline(response.config);
+      sessionEnd.onAnswer(response);
       return response;
     },
-    (err: unknown) => {
-      const timedOut = endDeadline((err as { config?: { signal?: unknown } } | null)?.config);
+    async (err: unknown) => {
+      const config = (err as { config?: InternalAxiosRequestConfig } | null)?.config;
+      const timedOut = endDeadline(config);
       const error = timedOut ? timeoutError() : toApiError(err);
-      if (isCsrfRejection(error)) csrf.rejected();
-      return Promise.reject(error);
+      if (isCsrfRejection(error)) return csrf.recover(config, error);
+      throw await sessionEnd.onFailure(config, error);
     },
   );
 
@@ -435,11 +625,12 @@ export function createFrappeAppWithCustomHttp(baseUrl: string, options: ClientOp
     db: makeDb(http),
     call: makeCall(http),
     file: makeFile(http, options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS),
-    auth: makeAuth(http),
+    auth: makeAuth(http, holdFor),
     baseUrl: root,
     axios: http,
     cookieJar: jar,
     csrf: csrf.slot,
+    sessionEnd: sessionEnd.watch,
   };
 }
 

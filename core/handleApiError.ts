@@ -4,7 +4,8 @@ import type { ApiError } from './ApiError';
 
 /**
  * Logs a failed request and ends the session when the server says it is gone: on 401,
- * and on a 403 that carries `session_expired` (how Frappe v15 answers an expired `sid`).
+ * and on a 403 that carries `session_expired` (how Frappe v15 answers an expired `sid`; the
+ * client also marks a later 403 so once the server has said it sees a guest).
  * Returns true when it called `logout`.
  */
 export function handleApiError(error: unknown, logout: () => unknown): boolean {

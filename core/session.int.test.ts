@@ -2,6 +2,9 @@
 import { startTestServers, type RecordedRequest, type SignIn, type TestServers } from '@/devserver/testing';
 import { setLogSink, type LogSink } from '@/utils/log';
 
+import type { ApiError } from './ApiError';
+import { handleApiError } from './handleApiError';
+
 import { createFrappeAppWithCustomHttp } from './frappe';
 import { createStore, PHONE } from './session.fake';
 import { createSession } from './session';
@@ -231,6 +234,34 @@ describe('staff', () => {
   });
 });
 
+test('a wrong old password in the password change: the top-level message, the cookies gone, and the session ends cleanly', async () => {
+  const { instructor: who } = servers.signIns;
+  const device1 = phone();
+  const session = device1.open();
+  await session.loginWithPassword(who.usr, who.pwd);
+  const refused = await device1.client.call
+    .post('frappe.core.doctype.user.user.update_password', { old_password: 'Wrong@1234', new_password: 'Another@456', logout_all_sessions: 0 })
+    .then(
+      () => Promise.reject(new Error('expected a refusal')),
+      (e: ApiError) => e,
+    );
+  expect(refused).toMatchObject({ httpStatus: 401, exc_type: 'AuthenticationError', message: 'Incorrect password' });
+  expect(refused._server_messages).toBeUndefined();
+  // The answer expired the cookies: the phone's next call is a guest's.
+  await expect(device1.client.call.post('frappe.auth.get_logged_user')).rejects.toMatchObject({ httpStatus: 403 });
+
+  await servers.schools[0].clearRequests();
+  expect(handleApiError(refused, session.logout)).toBe(true);
+  await until(async () => !session.getState().isAuthenticated, () => JSON.stringify(session.getState()));
+  expect(await device1.store.getItem('AuthState')).toBeNull();
+  const logouts = await servers.schools[0].requests({ path: '/api/method/logout' });
+  expect(logouts.map((r) => [r.user, r.status])).toEqual([['Guest', 200]]);
+  // The error carries the answer only, never the request's fields.
+  expect(lines.join('\n')).not.toMatch(/Wrong@1234|Another@456/);
+  // The password stayed.
+  await phone().open().loginWithPassword(who.usr, who.pwd);
+});
+
 describe('refused sign-ins', () => {
   test('a wrong password fails with the server message; the log holds no password, token or cookie', async () => {
     const { guardianOfThree: who } = servers.signIns;
@@ -268,8 +299,9 @@ test('a logout that a proxy refuses signs the phone out all the same', async () 
 
   await session.logout();
 
-  expect(lines).toEqual(['warn Logout failed: HTTP 502: Request failed with status 502']);
   expect(session.getState()).toMatchObject({ isAuthenticated: false, userType: '', currentStudent: null });
+  await until(async () => lines.length > 0, () => 'no warning');
+  expect(lines).toEqual(['warn Logout failed: HTTP 502: Request failed with status 502']);
   expect(await device1.store.getItem('AuthState')).toBeNull();
   expect(await device1.store.getItem('device_registered')).toBeNull();
 });
@@ -282,3 +314,41 @@ async function until(check: () => Promise<boolean>, what: () => string) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
+
+describe('a session that ends on the server mid-use', () => {
+  function connected() {
+    const device = phone();
+    const session = createSession({ client: device.client, store: device.store, device: PHONE, sessionEnd: device.client.sessionEnd });
+    session.connect();
+    return { ...device, session };
+  }
+  /** A screen's loader that only logs its failure. */
+  const loadStudents = (client: ReturnType<typeof phone>['client']) =>
+    client.db.getDocList('Student', { fields: ['name'] }).catch(() => undefined);
+
+  test('the answer that says so ends it at once', async () => {
+    const { client, store, session } = connected();
+    await session.loginWithPassword(servers.signIns.instructor.usr, servers.signIns.instructor.pwd);
+    await servers.schools[0].expireSessions({ user: servers.signIns.instructor.usr });
+    await loadStudents(client);
+    await until(async () => !session.getState().isAuthenticated, () => 'still signed in');
+    expect(await store.getItem('AuthState')).toBeNull();
+  });
+
+  test('a plain 403 after it is checked with the server, which sees a guest: the phone signs out', async () => {
+    const { client, session } = connected();
+    await session.loginWithPassword(servers.signIns.instructor.usr, servers.signIns.instructor.pwd);
+    const url = servers.schoolUrls[0];
+    await servers.schools[0].expireSessions({ user: servers.signIns.instructor.usr });
+    // The first answer went to a web view sharing the cookies: it reset them to a guest's.
+    const page = await fetch(`${url}/hrms`, { headers: { cookie: client.cookieJar!.cookieHeader(url) ?? '' } });
+    client.cookieJar!.store(url, page.headers.getSetCookie());
+    expect(client.cookieJar!.get(url).sid).toBe('Guest');
+    await servers.schools[0].clearRequests();
+
+    await loadStudents(client);
+    await until(async () => !session.getState().isAuthenticated, () => 'still signed in');
+    const asked = await servers.schools[0].requests({ path: '/api/method/frappe.auth.get_logged_user' });
+    expect(asked.map((r) => r.status)).toEqual([403]);
+  });
+});

@@ -334,7 +334,84 @@ describe('failures that keep the session', () => {
   });
 });
 
+describe('a 403 on a screen', () => {
+  test.each([
+    ['the server still knows the user: a refusal, the session stays', 'guardian@school.test', true],
+    ['the server sees a guest: the session has ended', 'Guest', false],
+  ])('%s', async (_case, loggedUser, stays) => {
+    const school = fakeSchool();
+    const store = createStore();
+    const session = createSession({ client: school.client, store, device, sessionEnd: school.client.sessionEnd });
+    session.connect();
+    await session.loginWithPassword('guardian@school.test', 'right-password');
+    school.script.answers['frappe.auth.get_logged_user'] = { body: { message: loggedUser } };
+    school.script.answers.get_student_attendance = { status: 403, body: { exc_type: 'PermissionError' } };
+
+    await expect(school.client.call.post('education.education.api.get_student_attendance')).rejects.toMatchObject({ httpStatus: 403 });
+    await waitFor(() => session.getState().isLoggingOut === false);
+    expect(session.getState().isAuthenticated).toBe(stays);
+    expect(await store.getItem(AUTH)).toEqual(stays ? expect.any(String) : null);
+  });
+});
+
+describe('a restore the school is slow to answer', () => {
+  test('"Try again" starts it over; what the first one still brings is dropped', async () => {
+    const slow = held();
+    const school = fakeSchool({ answers: { get_student_info: slow.answer } });
+    const { session } = start(school, createStore({ [AUTH]: storedGuardian() }));
+    void session.restoreAuthState();
+    await waitFor(() => school.labels().includes('get_student_info'));
+
+    school.script.answers = {};
+    await session.retryRestore();
+    expect(session.getState()).toMatchObject({ isLoading: false, isAuthenticated: true, students: [STUDENT_A, STUDENT_B] });
+    const seen = school.sent.length;
+
+    slow.release({ status: 403, body: { exc_type: 'PermissionError' } });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(school.sent).toHaveLength(seen);
+    expect(session.getState()).toMatchObject({ isLoading: false, isAuthenticated: true });
+  });
+
+  test('leaving it signs out on the phone at once; its late answers change nothing', async () => {
+    const slow = held();
+    const out = held();
+    const school = fakeSchool({ answers: { get_user_info: slow.answer, logout: out.answer } });
+    const store = createStore({ [AUTH]: JSON.stringify({ isAuthenticated: true, userType: 'staff', staffInfo: { message: TEACHER } }) });
+    const { session } = start(school, store);
+    const restoring = session.restoreAuthState();
+    await waitFor(() => school.labels().includes('get_user_info'));
+
+    await session.abandonRestore();
+    expect(session.getState()).toMatchObject({ isLoading: false, isAuthenticated: false, staffInfo: null });
+    expect(await store.getItem(AUTH)).toBeNull();
+
+    slow.release({ body: { message: TEACHER } });
+    out.release({ body: {} });
+    await restoring;
+    expect(session.getState()).toMatchObject({ isLoading: false, isAuthenticated: false, userInfo: null });
+  });
+});
+
 describe('logout and the student switch', () => {
+  test('signing out on the phone does not wait for the school; a sign-in after it waits for its answer', async () => {
+    const slow = held();
+    const school = fakeSchool();
+    const { session } = start(school);
+    await session.loginWithPassword('guardian@school.test', 'right-password');
+    school.script.answers.logout = slow.answer;
+    school.clear();
+
+    await session.logout();
+    expect(session.getState()).toMatchObject({ isAuthenticated: false, isLoggingOut: false });
+    const signingIn = session.loginWithPassword('guardian@school.test', 'right-password');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(school.labels()).toEqual(['logout']);
+    slow.release({ body: {} });
+    await signingIn;
+    expect(school.road()).toEqual([['logout'], ['login'], INFO, ['get_student_info']]);
+  });
+
   test('offline: a warning, and the phone is signed out all the same', async () => {
     const school = fakeSchool();
     const { session, store } = start(school);
@@ -346,6 +423,7 @@ describe('logout and the student switch', () => {
     expect(session.getState().isLoggingOut).toBe(true);
     await ending;
 
+    await waitFor(() => lines.length > 0);
     expect(lines).toEqual(['warn Logout failed: Network Error']);
     expect(session.getState()).toMatchObject({
       isAuthenticated: false,

@@ -21,7 +21,7 @@ import {
 } from './AuthContext';
 import { readStudentRecord, readUserRecord } from './records';
 import { CSRF_TOKEN_KEY, DEVICE_REGISTERED_KEY, SECURE_AUTH_STATE_KEY } from './constants';
-import type { CsrfSlot, FrappeAuth, FrappeCall, FrappeDb, FrappeRecord } from './frappe';
+import type { CsrfSlot, FrappeAuth, FrappeCall, FrappeDb, FrappeRecord, SessionEndWatch } from './frappe';
 
 export interface SessionClient {
   db: FrappeDb;
@@ -58,6 +58,8 @@ export interface SessionDeps {
   settle?: () => Promise<void>;
   /** The client's CSRF token: restored with the session, cleared at sign-out and at a new sign-in. */
   csrf?: CsrfSlot | null;
+  /** The client's word that the server no longer knows the session. */
+  sessionEnd?: SessionEndWatch | null;
   /** Shows the user a dialog (the renewal of a session the server no longer accepts). */
   tell?: (title: string, message: string) => void;
 }
@@ -78,6 +80,8 @@ export type SessionState = Omit<
   | 'retryUserInfo'
   | 'switchStudent'
   | 'acceptCsrfToken'
+  | 'retryRestore'
+  | 'abandonRestore'
 >;
 
 export type SessionActions = Pick<
@@ -90,6 +94,8 @@ export type SessionActions = Pick<
   | 'retryUserInfo'
   | 'switchStudent'
   | 'acceptCsrfToken'
+  | 'retryRestore'
+  | 'abandonRestore'
 >;
 
 export interface Session extends SessionActions {
@@ -102,6 +108,10 @@ export interface Session extends SessionActions {
   registration(): Promise<void>;
   /** The server refused a request for its CSRF token: tell the user and sign out (once). */
   renewSession(): Promise<void>;
+  /** The server no longer knows the session: sign out (once), as an expiry does. */
+  sessionEnded(): Promise<void>;
+  /** Listens to the client (CSRF refusals and renewals, the end of the session); returns the stop. */
+  connect(): () => void;
   actions: SessionActions;
 }
 
@@ -229,11 +239,11 @@ export function createSession(deps: SessionDeps): Session {
     // The phone keeps its push token; the user's own secrets leave with the user.
     forgetSecrets();
     rememberSecret(pushToken);
-    try {
-      await client().call.post(METHODS.logout);
-    } catch (err) {
-      log.warn('Logout failed:', err);
-    }
+    // The server's part runs on its own: signing out on the phone never waits for the school.
+    // The client holds every later request until the server has answered it.
+    void Promise.resolve()
+      .then(() => client().auth.logout())
+      .catch((err: unknown) => log.warn('Logout failed:', err));
     if (!overtaken()) deps.csrf?.set(null);
     for (const key of [SECURE_AUTH_STATE_KEY, DEVICE_REGISTERED_KEY, CSRF_TOKEN_KEY]) {
       if (overtaken()) break;
@@ -367,7 +377,13 @@ export function createSession(deps: SessionDeps): Session {
     return messageOf(userInfo?.roles);
   }
 
+  // Each start of the restore (the first, and "Try again") is one run; a later run or an
+  // abandoned restore drops the steps of the one before.
+  let restoreRun = 0;
+
   async function restoreAuthState(): Promise<void> {
+    const run = ++restoreRun;
+    const live = () => run === restoreRun;
     const gen = generation;
     try {
       const [stored, csrfToken] = await Promise.all([
@@ -389,12 +405,29 @@ export function createSession(deps: SessionDeps): Session {
           publish(gen, { ...studentFields(readStudentRecord(record.studentInfo)), userType: USERTYPE.PARENT });
           await getStudentInfoFor(gen);
         }
-        await fetchUserInfoFor(gen);
+        if (live()) await fetchUserInfoFor(gen);
       }
     } catch (err) {
-        log.error('Error restoring auth state:', err);
+      if (!live()) return;
+      log.error('Error restoring auth state:', err);
       await endSession(gen);
     }
+    if (live()) set({ isLoading: false });
+  }
+
+  /** Starts the restore again; what the running one still brings is dropped. */
+  function retryRestore(): Promise<void> {
+    if (!state.isLoading) return Promise.resolve();
+    generation += 1;
+    restoreStarted = restoreAuthState();
+    return restoreStarted;
+  }
+
+  /** Gives up a restore that is still running and signs out on the phone. */
+  async function abandonRestore(): Promise<void> {
+    if (!state.isLoading) return logout();
+    restoreRun += 1;
+    await logout();
     set({ isLoading: false });
   }
 
@@ -449,6 +482,12 @@ export function createSession(deps: SessionDeps): Session {
     const slot = deps.csrf;
     if (!slot || !state.isAuthenticated || typeof token !== 'string' || token === '' || slot.get() === token) return;
     slot.set(token);
+    keepCsrfToken(token);
+  }
+
+  /** Keeps the token in use with the stored session, for the next start. */
+  function keepCsrfToken(token: string) {
+    if (!state.isAuthenticated) return;
     const gen = generation;
     store
       .setItem(CSRF_TOKEN_KEY, token)
@@ -468,6 +507,29 @@ export function createSession(deps: SessionDeps): Session {
       renewing = null;
     });
     return renewing;
+  }
+
+  let ending: Promise<void> | null = null;
+  function sessionEnded(): Promise<void> {
+    if (ending) return ending;
+    if (!state.isAuthenticated || loggingOut > 0) return Promise.resolve();
+    log.warn('The school ended the session');
+    ending = logout().finally(() => {
+      ending = null;
+    });
+    return ending;
+  }
+
+  function connect(): () => void {
+    const stops = [
+      deps.csrf?.onRejected(() => void renewSession()),
+      deps.csrf?.onRenewed((token) => keepCsrfToken(token)),
+      deps.sessionEnd?.watch(
+        () => state.isAuthenticated && loggingOut === 0,
+        () => void sessionEnded(),
+      ),
+    ];
+    return () => stops.forEach((stop) => stop?.());
   }
 
   function appVersion(): { version: string; buildNumber: string } {
@@ -529,6 +591,8 @@ export function createSession(deps: SessionDeps): Session {
     retryUserInfo: () => fetchUserInfoFor(generation),
     switchStudent,
     acceptCsrfToken,
+    retryRestore,
+    abandonRestore,
   };
 
   return {
@@ -551,5 +615,7 @@ export function createSession(deps: SessionDeps): Session {
     },
     registration: () => registering?.done ?? Promise.resolve(),
     renewSession,
+    sessionEnded,
+    connect,
   };
 }

@@ -2,6 +2,9 @@
 // and the refusals a school applies to other people's groups.
 import { HttpSession, listQuery, startTestServers, TestServers } from './testing';
 
+/** The first message of an error body's `_server_messages`. */
+const serverMessage = (body: { _server_messages?: string }) => JSON.parse(JSON.parse(body._server_messages ?? '[]')[0] ?? '{}').message as string;
+
 const ATTENDANCE = 'education.education.doctype.student_attendance.student_attendance';
 const ROLL = `${ATTENDANCE}.get_incharge_attendance`;
 const MARK_ALL = `${ATTENDANCE}.mark_all_as_present`;
@@ -57,8 +60,8 @@ beforeAll(async () => {
     admin.login(servers.signIns.admin),
     office.login(servers.signIns.noRankedRole),
   ]);
-  const perms = (await teacher.call('education.education.api.get_user_permissions')).body.message as Record<string, { doc: string }[]>;
-  instructorId = perms.Instructor[0].doc;
+  // The instructor's own record: their User Permission on their Employee limits the list to it.
+  instructorId = ((await teacher.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
 });
 afterAll(() => servers.close());
 
@@ -169,39 +172,104 @@ describe('attendance documents keep Frappe’s rules', () => {
   const create = (who: HttpSession, values: Record<string, unknown>) =>
     who.post('/api/resource/Student Attendance', { doctype: 'Student Attendance', date: TODAY, docstatus: 1, ...values });
 
-  test('a second record of the same student, group and day is a duplicate; a cancelled one is not', async () => {
+  test('a second record of the same student, group and day is a duplicate; a submitted one takes a new status in place', async () => {
     const [s] = await enrolments('Class 9 - Combined');
     const first = await create(teacher, { student: s.student, student_group: 'Class 9 - Combined', status: 'Present' });
     expect(first.status).toBe(200);
     const again = await create(teacher, { student: s.student, student_group: 'Class 9 - Combined', status: 'Absent' });
     expect(again.status).toBe(417);
     expect(again.body.exc_type).toBe('ValidationError');
+    expect(serverMessage(again.body)).toBe(
+      `Student Attendance record <a href="/app/student-attendance/${first.body.data.name}">${first.body.data.name}</a> already exists against the Student <strong>${s.student}</strong>`,
+    );
 
-    // A submitted record can't take another status: it is cancelled and made again.
     const path = `/api/resource/Student Attendance/${encodeURIComponent(first.body.data.name)}`;
     const edit = await teacher.request('PUT', path, { json: { status: 'Absent', docstatus: 1 } });
-    expect(edit.status).toBe(417);
-    expect(edit.body.exc_type).toBe('UpdateAfterSubmitError');
-    expect((await teacher.request('PUT', path, { json: { docstatus: 2 } })).status).toBe(200);
-    const amended = await create(teacher, { student: s.student, student_group: 'Class 9 - Combined', status: 'Absent', amended_from: first.body.data.name });
-    expect(amended.status).toBe(200);
+    expect(edit.status).toBe(200);
+    expect(edit.body.data).toMatchObject({ name: first.body.data.name, status: 'Absent', docstatus: 1 });
     expect(await group('Class 9 - Combined')).toMatchObject({ total_marked: 1, present_count: 0, absent_count: 1 });
+    // Still one of the options, and still not the student or the day.
+    expect((await teacher.request('PUT', path, { json: { status: 'Late', docstatus: 1 } })).status).toBe(417);
+    const moved = await teacher.request('PUT', path, { json: { date: YESTERDAY, docstatus: 1 } });
+    expect(moved.body.exc_type).toBe('UpdateAfterSubmitError');
   });
 
+  test.each([
+    ['the second Saturday', '2026-12-12', '12-12-2026'],
+    ['the weekly day off', '2026-12-13', '13-12-2026'],
+    ["last month's holiday", '2026-11-16', '16-11-2026'],
+  ])("%s of the company's holiday list is refused", async (_, date, shown) => {
+    const [s] = await enrolments('Class 9 - A');
+    const res = await create(teacher, { student: s.student, student_group: 'Class 9 - A', status: 'Present', date });
+    expect(res.status).toBe(417);
+    expect(serverMessage(res.body)).toBe(`Attendance cannot be marked for <strong>${shown}</strong> as it is a holiday.`);
+    expect((await teacher.call(MARK_ALL, { date, student_group: 'Class 9 - A' })).status).toBe(417);
+  });
+
+  test('a record without a group is refused', async () => {
+    const [s] = await enrolments('Class 9 - A');
+    const res = await create(teacher, { student: s.student, status: 'Present' });
+    expect(res.status).toBe(417);
+    expect(serverMessage(res.body)).toBe('<strong>Student Group</strong> or <strong>Course Schedule</strong> is mandatory');
+  });
   test("a student of another group can't be marked in the instructor's group", async () => {
     const [outsider] = await enrolments('Class 9 - A');
     const res = await create(teacher, { student: outsider.student, student_group: 'Class 9 - Combined', status: 'Present' });
     expect(res.status).toBe(417);
+    expect(serverMessage(res.body)).toMatch(
+      new RegExp(`^Student <strong>${outsider.student}</strong>: .* does not belong to Student Group <strong><a href="/app/student-group/Class%209%20-%20Combined">Class 9 - Combined</a></strong>$`),
+    );
   });
 
-  test.each([
-    ['a guardian', () => guardian],
-    ['a staff member without "Academics User"', () => office],
-  ])('%s gets the stock refusal to mark or read attendance documents', async (_, who) => {
+  test('a staff member without "Academics User" gets the stock refusal to mark or read attendance documents', async () => {
     const [s] = await enrolments('Class 9 - Combined');
-    const res = await create(who(), { student: s.student, student_group: 'Class 9 - Combined', status: 'Present' });
+    const res = await create(office, { student: s.student, student_group: 'Class 9 - Combined', status: 'Present' });
     expect(res.status).toBe(403);
     expect(res.body.exc_type).toBe('PermissionError');
-    expect((await who().get('/api/resource/Student Attendance')).status).toBe(403);
+    expect((await office.get('/api/resource/Student Attendance')).status).toBe(403);
+  });
+
+  test("stock's \"Student\" row lets a guardian reach attendance documents, their User Permissions only their own children's", async () => {
+    const [s] = await enrolments('Class 9 - Combined');
+    const res = await create(guardian, { student: s.student, student_group: 'Class 9 - Combined', status: 'Present' });
+    expect(res.status).toBe(403);
+    expect(res.body._server_messages).toContain(`linked to Student '${s.student}' in field Student`);
+    const own = await guardian.get(`/api/resource/Student Attendance${listQuery({ fields: ['student'], limit_page_length: 0 })}`);
+    expect(own.status).toBe(200);
+    const children = ((await guardian.call('education.education.api.get_user_permissions')).body.message.Student as { doc: string }[]).map((p) => p.doc);
+    expect(new Set(own.body.data.map((r: { student: string }) => r.student))).toEqual(new Set(children));
+  });
+});
+
+describe('a site older than Education 15.3.1', () => {
+  let older: TestServers;
+  let staff: HttpSession;
+  beforeAll(async () => {
+    older = await startTestServers({ now: () => new Date(NOW), attendance: { statusOnSubmit: false } });
+    staff = new HttpSession(older.schoolUrls[0]);
+    await staff.login(older.signIns.instructor);
+  });
+  afterAll(() => older.close());
+
+  test('keeps a submitted status: a change is a cancel and an amendment named after the record', async () => {
+    const [s] = (
+      await staff.get(
+        `/api/resource/Program Enrollment${listQuery({ fields: ['student'], filters: { student_batch_name: 'Class 9 - A', docstatus: 1 }, limit: 1 })}`,
+      )
+    ).body.data as { student: string }[];
+    const values = { doctype: 'Student Attendance', student: s.student, student_group: 'Class 9 - A', date: TODAY, docstatus: 1 };
+    const first = await staff.post('/api/resource/Student Attendance', { ...values, status: 'Present' });
+    const name = first.body.data.name as string;
+    const path = (n: string) => `/api/resource/Student Attendance/${encodeURIComponent(n)}`;
+    const edit = await staff.request('PUT', path(name), { json: { ...values, status: 'Absent' } });
+    expect(edit.status).toBe(417);
+    expect(edit.body.exc_type).toBe('UpdateAfterSubmitError');
+
+    expect((await staff.request('PUT', path(name), { json: { docstatus: 2 } })).status).toBe(200);
+    const amended = await staff.post('/api/resource/Student Attendance', { ...values, status: 'Absent', amended_from: name });
+    expect(amended.body.data).toMatchObject({ name: `${name}-1`, status: 'Absent', amended_from: name });
+    expect((await staff.request('PUT', path(`${name}-1`), { json: { docstatus: 2 } })).status).toBe(200);
+    const again = await staff.post('/api/resource/Student Attendance', { ...values, status: 'Leave', amended_from: `${name}-1` });
+    expect(again.body.data.name).toBe(`${name}-2`);
   });
 });

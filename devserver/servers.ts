@@ -57,6 +57,7 @@ export async function startServers(o: StartOptions = {}): Promise<RunningServers
           passwords: settings.passwords,
           otp: settings.otp,
           login: settings.login,
+          attendance: settings.attendance,
           dataDir: join(root, profile.key),
           dbFile: dbFile(profile.key),
           testControl: o.testControl,

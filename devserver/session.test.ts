@@ -136,6 +136,21 @@ describe('sessions', () => {
     expect(res.body.session_expired).toBe(1);
   });
 
+  test('after a session ends on the server only the first answer says so; later ones are plain 403s', async () => {
+    const s = new HttpSession(school);
+    await s.login(servers.signIns.instructor);
+    await servers.schools[0].expireSessions({ sid: s.sid });
+    const first = await s.request('POST', '/api/method/education.education.api.get_user_info', { json: {} });
+    expect(first.status).toBe(403);
+    expect(first.body.session_expired).toBe(1);
+    expect(s.sid).toBe('Guest');
+    const later = await s.request('POST', '/api/method/education.education.api.get_user_info', { json: {} });
+    expect(later.status).toBe(403);
+    expect(later.body.session_expired).toBeUndefined();
+    // Asking who is signed in tells the two apart: a current site refuses the guest.
+    expect((await s.get('/api/method/frappe.auth.get_logged_user')).status).toBe(403);
+  });
+
   test('the API token of the sign-in answer authenticates by header', async () => {
     const { body } = await new HttpSession(school).login(servers.signIns.instructor);
     const res = await new HttpSession(school).request('GET', '/api/method/frappe.auth.get_logged_user', { headers: { Authorization: `token ${body.token}` } });
@@ -156,7 +171,7 @@ describe('CSRF', () => {
     expect((await save(s)).status).toBe(200);
   });
 
-  test.each(['/hrms', '/app/student/EDU-STU-2024-00001'])('once %s has given the session a token, unsafe requests need it', async (page) => {
+  test.each(['/hrms', '/app', '/app/student/EDU-STU-2024-00001'])('once %s has given the session a token, unsafe requests need it', async (page) => {
     const s = new HttpSession(school);
     await s.login(servers.signIns.admin);
     const html = (await s.get(page)).text;
@@ -175,6 +190,36 @@ describe('CSRF', () => {
     expect((await save(s, { 'X-Frappe-CSRF-Token': token! })).status).toBe(200);
     expect((await save(s, {}, { csrf_token: token! })).status).toBe(200);
     expect((await s.request('DELETE', '/api/resource/Student/EDU-STU-2024-99999')).status).toBe(400);
+  });
+
+  test('the desk sends a guest to the login page and refuses a website user; neither gets a token', async () => {
+    const guest = await new HttpSession(school).get('/app');
+    expect(guest.status).toBe(302);
+    expect(guest.headers.get('location')).toBe('/login?redirect-to=%2Fapp');
+    const guardian = new HttpSession(school);
+    await guardian.login(servers.signIns.guardianOfThree);
+    const refused = await guardian.get('/app');
+    expect(refused.status).toBe(403);
+    expect(tokenOf(refused.text)).toBeUndefined();
+    expect((await save(guardian)).status).not.toBe(400);
+  });
+
+  test('with a token on the session a posted logout is refused, a logout by GET ends the session', async () => {
+    const s = new HttpSession(school);
+    await s.login(servers.signIns.instructor);
+    await s.get('/hrms');
+    const posted = await s.request('POST', '/api/method/logout', { json: {} });
+    expect(posted.status).toBe(400);
+    expect((await s.get('/api/method/frappe.auth.get_logged_user')).body.message).toBe(servers.signIns.instructor.usr);
+
+    const sid = s.sid;
+    expect((await s.get('/api/method/logout')).status).toBe(200);
+    expect(s.sid).toBeUndefined();
+    // The guest calls of the sign-in screen go through at once.
+    expect((await s.request('POST', '/api/method/education.education.api.get_school_abbr_logo', { json: {} })).status).toBe(200);
+    const old = new HttpSession(school);
+    old.cookies.set('sid', sid!);
+    expect((await old.get('/api/method/frappe.auth.get_logged_user')).body.session_expired).toBe(1);
   });
 
   test('a new sign-in starts a session without a token; the API token header is never checked', async () => {

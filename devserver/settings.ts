@@ -20,6 +20,10 @@ export interface DemoSettings {
     /** The school's sign-in hook, which adds an API `token` to the login answer. */
     token: boolean;
   };
+  attendance: {
+    /** Education 15.3.1 and later: a submitted Student Attendance takes a new status in place. Off: an older site, where a change is a cancel and an amendment. */
+    statusOnSubmit: boolean;
+  };
 }
 
 type Env = Record<string, string | undefined>;
@@ -51,6 +55,9 @@ export function readSettings(env: Env = process.env): DemoSettings {
       byMobileNumber: flag(env, 'DEMO_LOGIN_BY_MOBILE_NUMBER', true),
       byUserName: flag(env, 'DEMO_LOGIN_BY_USER_NAME', true),
       token: flag(env, 'DEMO_LOGIN_TOKEN', true),
+    },
+    attendance: {
+      statusOnSubmit: flag(env, 'DEMO_ATTENDANCE_STATUS_ON_SUBMIT', true),
     },
   };
 }

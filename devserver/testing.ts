@@ -68,6 +68,10 @@ export class ControlClient {
   reset() {
     return this.call('POST', 'reset');
   }
+  /** Takes a role's rights on a doctype away (every right when none are named) until the next reset. */
+  revokePermission(doctype: string, role: string, rights?: string[]) {
+    return this.call('POST', 'permissions/revoke', { doctype, role, rights });
+  }
   /** Writes a document (or a single doctype's values) directly, without permission checks. */
   async setDocument(doctype: string, values: Record<string, unknown>, name?: string): Promise<string> {
     return (await this.call<{ name: string }>('POST', 'documents', { doctype, name, values })).name;
@@ -100,12 +104,14 @@ export interface TestServerOptions {
   log?: (line: string) => void;
   /** How the schools sign users in; the demo's defaults when absent. */
   login?: Partial<DemoSettings['login']>;
+  /** How the schools treat attendance records; the demo's defaults when absent. */
+  attendance?: Partial<DemoSettings['attendance']>;
 }
 
 export async function startTestServers(o: TestServerOptions = {}): Promise<TestServers> {
   // Tests use the default passwords and code whatever the environment says.
   const defaults = readSettings({});
-  const settings: DemoSettings = { ...defaults, login: { ...defaults.login, ...o.login } };
+  const settings: DemoSettings = { ...defaults, login: { ...defaults.login, ...o.login }, attendance: { ...defaults.attendance, ...o.attendance } };
   const running = await startServers({ settings, ports: o.ports ?? { central: 0, schools: [0, 0] }, testControl: true, now: o.now, log: o.log });
   const central = new ControlClient(running.central.url);
   const schools: [ControlClient, ControlClient] = [new ControlClient(running.schools[0].url), new ControlClient(running.schools[1].url)];
@@ -199,4 +205,62 @@ export function listQuery(params: Record<string, unknown>): string {
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`);
   return parts.length ? `?${parts.join('&')}` : '';
+}
+
+export interface LargeGroup {
+  /** The group's name, also the enrolments' batch. */
+  name: string;
+  size: number;
+  program: string;
+  academicYear: string;
+  /** The Instructor document that teaches the group. */
+  instructor: string;
+  enrollmentDate: string;
+}
+
+/**
+ * Writes a group of `size` new students, each enrolled (submitted) in it, through the control
+ * surface. Names are numbered from "001", so by name they come in number order.
+ */
+export async function seedLargeGroup(control: ControlClient, g: LargeGroup): Promise<{ student: string; student_name: string }[]> {
+  const students: { student: string; student_name: string }[] = [];
+  const pad = (n: number) => String(n).padStart(3, '0');
+  for (let i = 1; i <= g.size; i += 10) {
+    const batch = Array.from({ length: Math.min(10, g.size - i + 1) }, (_, k) => i + k);
+    const names = await Promise.all(
+      batch.map((n) => control.setDocument('Student', { first_name: 'Pupil', last_name: pad(n), student_name: `Pupil ${pad(n)}`, enabled: 1 })),
+    );
+    students.push(...names.map((student, k) => ({ student, student_name: `Pupil ${pad(batch[k])}` })));
+  }
+  await control.setDocument(
+    'Student Group',
+    {
+      student_group_name: g.name,
+      group_based_on: 'Batch',
+      academic_year: g.academicYear,
+      program: g.program,
+      disabled: 0,
+      students: students.map((s, i) => ({ ...s, group_roll_number: i + 1, active: 1 })),
+      instructors: [{ instructor: g.instructor }],
+    },
+    g.name,
+  );
+  for (let i = 0; i < students.length; i += 10) {
+    await Promise.all(
+      students.slice(i, i + 10).map((s, k) =>
+        control.setDocument('Program Enrollment', {
+          ...s,
+          program: g.program,
+          academic_year: g.academicYear,
+          student_batch_name: g.name,
+          enrollment_date: g.enrollmentDate,
+          roll_no: String(i + k + 1),
+          docstatus: 1,
+          // One second apart, the first enrolled first: newest first is the last number first.
+          creation: `${g.enrollmentDate} ${new Date((i + k) * 1000).toISOString().slice(11, 19)}.000000`,
+        }),
+      ),
+    );
+  }
+  return students;
 }

@@ -52,7 +52,7 @@ async function checkDashboard(s: Scenario, student: Student, figures: Awaited<Re
   const tiles = [
     `${figures.diary} ${plural(figures.diary, 'Diary Entries', 'Diary Entry', 'No Diary')}`,
     `${figures.materials} ${plural(figures.materials, 'Study Materials', 'Study Material', 'No Study Materials')}`,
-    `${figures.unread} New Notifications`,
+    `${figures.unread} ${plural(figures.unread, 'New Notifications', 'New Notification', 'New Notifications')}`,
   ];
   for (const tile of tiles) await s.byRole('button', tile).waitFor({ state: 'visible', timeout: 15_000 });
   for (const [label, count] of [
@@ -95,8 +95,10 @@ test('a guardian reads the dashboard of two of their children and signs out from
     // Sign out from the profile tab, without a question.
     await s.byRole('button', 'Logout').click();
     await s.byText('Login to your account').waitFor({ state: 'visible', timeout: 30_000 });
-    const logouts = await harness.schools[0].requests({ path: '/api/method/logout' });
-    assert.equal(logouts.length, 1);
+    // The phone signs out without waiting for the school's answer; the logout follows.
+    const logouts = () => harness.schools[0].requests({ path: '/api/method/logout' });
+    for (let i = 0; i < 300 && (await logouts()).length === 0; i++) await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal((await logouts()).length, 1);
     assert.deepEqual(s.consoleErrors, []);
   } finally {
     await s.finish();

@@ -1,7 +1,7 @@
 // An instructor opens the Attendance tab, opens today's roll of a group nobody has marked yet,
 // marks one student absent, marks the rest present at once, changes that student to leave
-// (the school keeps submitted records, so the record is cancelled and amended), and comes
-// back to the roll, which now reads the group as marked.
+// (the submitted record takes the new status in place), and comes back to the roll, which now
+// reads the group as marked.
 // Run: E2E_PORT_OFFSET=<offset> npm run e2e -- e2e/staff-attendance.e2e.ts
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -66,7 +66,7 @@ test("an instructor marks today's attendance of a class and reads the roll again
     await s.byRole('button', `Attendance of ${students[0].student_name}: Present`).waitFor({ state: 'visible', timeout: 30_000 });
     await select('Absent').waitFor({ state: 'visible' });
 
-    // A change after submission: cancelled and amended by the app.
+    // A change after submission: the same record, its status changed.
     await select('Absent').click();
     await s.byRole('option', 'Leave').click();
     await select('Leave').waitFor({ state: 'visible', timeout: 15_000 });
@@ -74,10 +74,7 @@ test("an instructor marks today's attendance of a class and reads the roll again
     const records = (
       await server.get(`/api/resource/Student Attendance${listQuery({ fields: ['status', 'docstatus'], filters: { student: pupil.student, date: today }, order_by: 'creation asc' })}`)
     ).body.data as { status: string; docstatus: number }[];
-    assert.deepEqual(records, [
-      { status: 'Absent', docstatus: 2 },
-      { status: 'Leave', docstatus: 1 },
-    ]);
+    assert.deepEqual(records, [{ status: 'Leave', docstatus: 1 }]);
 
     // Back on the roll: the group is marked, with the day's figures.
     await s.byRole('button', 'Go back').first().click();
@@ -85,10 +82,43 @@ test("an instructor marks today's attendance of a class and reads the roll again
     await s.byText('Marked by Meena Krishnan').first().waitFor({ state: 'visible' });
     const markAll = await harness.schools[0].requests({ path: '/api/method/education.education.doctype.student_attendance.student_attendance.mark_all_as_present' });
     assert.equal(markAll.length, 1);
-    // The browser reports the refused edit of the submitted record (the one the app then amends).
-    const refused = /status of 417 .*\/api\/resource\/Student%20Attendance\/EDU-ATT-/;
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.finish();
+  }
+});
+
+test("a student enrolled in the class but missing from the school's group: the school's refusal is read out", { timeout: 180_000 }, async () => {
+  await harness.resetData();
+  const s = await harness.scenario('instructor marks a student the school refuses');
+  const staff = harness.signIns.instructor;
+  try {
+    const server = await schoolSession(staff);
+    const instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
+    const today = dayjs().format('YYYY-MM-DD');
+    const roll = (await server.call(ROLL, { instructor, date: today })).body.message as { holidays: unknown[]; weekly_off: string };
+    if (roll.weekly_off === dayjs().format('dddd') || roll.holidays.length > 0) return;
+    // A student of the combined group, enrolled in this class too but never added to its group.
+    const [outsider] = (
+      await server.get(
+        `/api/resource/Program Enrollment${listQuery({ fields: ['student', 'student_name', 'program', 'academic_year'], filters: { student_batch_name: 'Class 9 - Combined', docstatus: 1 }, limit: 1 })}`,
+      )
+    ).body.data as { student: string; student_name: string; program: string; academic_year: string }[];
+    await harness.schools[0].setDocument('Program Enrollment', { ...outsider, student_batch_name: GROUP, enrollment_date: today, docstatus: 1 });
+
+    await signIn(s, staff);
+    await s.byRole('button', /^Attendance$/).last().click();
+    await s.page.getByRole('button', { name: new RegExp(`^Not Marked Class 9 - ${GROUP}\\b`) }).click();
+    await s.byText('Mark All Present').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byLabel('Search by name or ID').fill(outsider.student);
+    await s.byRole('button', `Attendance of ${outsider.student_name}: Select Value`).click();
+    await s.byRole('option', 'Present').click();
+    await s.byText(`Student ${outsider.student}: ${outsider.student_name} does not belong to Student Group ${GROUP}`).waitFor({ state: 'visible', timeout: 15_000 });
+    await s.byRole('option', 'Present').waitFor({ state: 'hidden' });
+    await s.byRole('button', `Attendance of ${outsider.student_name}: Select Value`).waitFor({ state: 'visible' });
+    // The refused save is reported (the browser's network line, the app's log); nothing else went wrong.
+    const refused = /status of 417|^(API Error|Error updating attendance): HTTP 417 ValidationError: Student /;
     assert.deepEqual(s.consoleErrors.filter((line) => !refused.test(line)), []);
-    assert.equal(s.consoleErrors.filter((line) => refused.test(line)).length, 1);
   } finally {
     await s.finish();
   }

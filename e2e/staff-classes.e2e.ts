@@ -4,9 +4,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { listQuery } from '@/devserver/testing';
+import { listQuery, seedLargeGroup } from '@/devserver/testing';
 import { Harness, setup, urls } from './fixture';
-import { API, detailValue, escapeRegExp, openStaffTab, schoolSession, signIn } from './walks';
+import { API, detailValue, escapeRegExp, openStaffTab, schoolSession, signIn, waitForStaffTabs } from './walks';
 
 let harness: Harness;
 
@@ -87,6 +87,83 @@ test('an instructor finds a class, its students and batches, the portal and the 
     assert.equal(await s.page.getByText('Mathematics', { exact: true }).count(), teachingDay!.rows.length);
     const asked = await harness.schools[0].requests({ path: `/api/method/${API}.get_instructor_timetable` });
     assert.ok(asked.some((r) => (r.body as { date?: string })?.date === dayText(teachingDay!.d)));
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.finish();
+  }
+});
+
+test('an accounts officer (no instructor record) is told plainly what each screen holds for her', { timeout: 180_000 }, async () => {
+  const s = await harness.scenario('accounts officer classes, schedule and profile');
+  const officer = harness.signIns.noRankedRole;
+  try {
+    const server = await schoolSession(officer);
+    const user = (await server.call(`${API}.get_user_info`)).body.message as { full_name: string };
+
+    await signIn(s, officer);
+    await waitForStaffTabs(s);
+    // The employee card: the account's own name.
+    await s.page.getByText(user.full_name, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+
+    await openStaffTab(s, 'Classes');
+    await s.byText('Your account has no instructor record, so no classes are assigned to it.').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byRole('tab', 'All Classes').click();
+    await s.byText("Your account is not allowed to see the school's classes.").waitFor({ state: 'visible', timeout: 30_000 });
+
+    await openStaffTab(s, 'Profile');
+    await detailValue(s, 'EMAIL', officer.usr).waitFor({ state: 'visible', timeout: 15_000 });
+
+    // The timetable asks, and there is nothing to show rather than a spinner for ever.
+    await openStaffTab(s, 'Home');
+    await s.byRole('button', 'Timetable').click();
+    await s.byText('No classes scheduled for this day').waitFor({ state: 'visible', timeout: 30_000 });
+    // The refused program grid (its student groups) is logged, and nothing else went wrong.
+    const refused = (line: string) =>
+      line.startsWith('API Error: HTTP 403 PermissionError: No permission for Student Group') ||
+      (line.includes('status of 403') && line.includes('/api/resource/Student%20Group'));
+    assert.deepEqual(s.consoleErrors.filter((line) => !refused(line)), []);
+  } finally {
+    await s.finish();
+  }
+});
+
+test('a batch of 400 lists and counts every student, the last one included', { timeout: 240_000 }, async () => {
+  await harness.resetData();
+  const s = await harness.scenario('staff batch of 400');
+  const staff = harness.signIns.instructor;
+  try {
+    const server = await schoolSession(staff);
+    const section = (await server.get(`/api/resource/Student Group/${encodeURIComponent('Class 9 - A')}`)).body.data as {
+      program: string;
+      academic_year: string;
+      instructors: { instructor: string }[];
+    };
+    await seedLargeGroup(harness.schools[0], {
+      name: 'Class 9 - Assembly',
+      size: 400,
+      program: section.program,
+      academicYear: section.academic_year,
+      instructor: section.instructors[0].instructor,
+      enrollmentDate: '2026-04-03',
+    });
+    await harness.schools[0].clearRequests();
+
+    await signIn(s, staff);
+    await openStaffTab(s, 'Classes');
+    await s.byRole('tab', 'All Classes').click();
+    await s.byRole('button', section.program).click();
+    await s.byRole('button', 'Class 9 - Assembly').click();
+    await s.byText(`Class 9 - Assembly-${section.program}`).waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byText('Total Students: 400').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byLabel('Search by name or ID').fill('Pupil 001');
+    await s.byRole('button', 'Pupil 001').waitFor({ state: 'visible' });
+    await s.byText('Total Students: 400').waitFor({ state: 'visible' });
+    const pages = (await harness.schools[0].requests({ path: '/api/resource/Program%20Enrollment' })).map((r) => [r.query.limit_start, r.query.limit]);
+    assert.deepEqual(pages, [
+      ['0', '150'],
+      ['150', '150'],
+      ['300', '150'],
+    ]);
     assert.deepEqual(s.consoleErrors, []);
   } finally {
     await s.finish();

@@ -1,9 +1,12 @@
 // Start-up: the app opens on the school selection, and a newer version marked "SOFT" on the
-// central server shows the update dialog, which "Later" puts off.
+// central server shows the update dialog, which "Later" puts off. A stored session restored
+// against a school that does not answer says so after a while and lets the user start over
+// or sign out, and the sign-out does not wait for the school.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { Harness, setup } from './fixture';
+import { signIn, waitForStaffTabs } from './walks';
 
 let harness: Harness;
 
@@ -41,5 +44,40 @@ test('a newer SOFT version shows the soft dialog, and Later closes it', { timeou
   } finally {
     await s.finish();
     await harness.resetData();
+  }
+});
+
+test('a restore the school does not answer says so, starts over on "Try again", and "Logout" signs out at once', { timeout: 120_000 }, async () => {
+  const s = await harness.scenario('startup slow school');
+  const school = harness.schools[0];
+  try {
+    await signIn(s, harness.signIns.instructor);
+    await waitForStaffTabs(s);
+
+    await school.hold(true);
+    await s.page.reload({ waitUntil: 'load' });
+    const slow = s.byText('The school is slow to answer. Still trying...');
+    await slow.first().waitFor({ state: 'visible', timeout: 30_000 });
+
+    await s.byRole('button', 'Try again').click();
+    await slow.first().waitFor({ state: 'hidden', timeout: 30_000 });
+    await slow.first().waitFor({ state: 'visible', timeout: 30_000 });
+
+    // Every answer is still held: the sign-in screen comes without the school's word.
+    await s.byRole('button', 'Logout').click();
+    await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
+    const logouts = () => school.requests({ path: '/api/method/logout' });
+    assert.ok(!(await logouts()).some((r) => r.status === 200), 'the school has not answered the logout');
+    assert.deepEqual(s.consoleErrors, []);
+
+    // Once the school answers again, the logout reaches it.
+    await school.hold(false);
+    for (let i = 0; i < 300 && !(await logouts()).some((r) => r.method === 'GET' && r.status === 200); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    assert.ok((await logouts()).some((r) => r.method === 'GET' && r.status === 200), 'the logout answered');
+  } finally {
+    await school.hold(false);
+    await s.finish();
   }
 });

@@ -6,6 +6,7 @@ import * as secureStore from '@/utils/secureStore';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 
 import { navigationRef } from './navigationRef';
+import { SLOW_RESTORE_MS, SLOW_RESTORE_TEXT } from './RestoreWait';
 import { checkStoredSchool } from './Routes';
 import { showTab } from './showTab';
 import { captureLog, currentRoute, navigateTo, renderRoutes, sessions, settle, storeSchool, student } from './testing';
@@ -75,6 +76,28 @@ describe('signed in', () => {
     expect(currentRoute()).toBeUndefined();
   });
 
+  test('a restore the school is slow to answer says so after a while, and offers to start over or to sign out', async () => {
+    const retryRestore = jest.fn(async () => {});
+    const abandonRestore = jest.fn(async () => {});
+    await renderRoutes({ ...sessions.staff, isLoading: true, retryRestore, abandonRestore });
+    expect(screen.queryByText(SLOW_RESTORE_TEXT)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(SLOW_RESTORE_MS));
+    expect(screen.getByText(SLOW_RESTORE_TEXT)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(retryRestore).toHaveBeenCalledTimes(1);
+    // Started over: quiet again for as long as the first time.
+    expect(screen.queryByText(SLOW_RESTORE_TEXT)).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(SLOW_RESTORE_MS));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(abandonRestore).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBeUndefined();
+  });
+
   test('a fresh guardian sign-in with one student begins on the student choice, and keeps it', async () => {
     const view = await renderRoutes(sessions.signedOut);
     expect(currentRoute()).toBe('Login');
@@ -137,6 +160,9 @@ describe('signed in', () => {
     const logout = jest.fn(async () => {});
     const view = await renderRoutes({ ...sessions.guardianRestored, students: [], userInfoFailed: true, getStudentInfo, logout });
     expect(screen.getByText(/couldn't load your students/)).toBeOnTheScreen();
+    // It stands in for the student choice: that is its heading, and the failure is announced.
+    expect(screen.getByRole('heading', { name: 'Select Student' })).toBeOnTheScreen();
+    expect(screen.getByText(/couldn't load your students/).props.role).toBe('alert');
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();

@@ -8,6 +8,7 @@ import * as secureStore from '@/utils/secureStore';
 import { AuthStack, SchoolLessStack } from './AuthStack';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { MainStack } from './MainStack';
+import { RestoreWait } from './RestoreWait';
 
 const hasAddress = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
@@ -60,7 +61,9 @@ export function Routes() {
     };
   }, []);
 
-  if (school === 'checking' || isLoading) return <FullScreenSpinner />;
+  if (school === 'checking' || (isLoading && !isAuthenticated)) return <FullScreenSpinner />;
+  // A stored session is being checked with the school.
+  if (isLoading) return <RestoreWait />;
   if (school === 'none') return <SchoolLessStack />;
   return isAuthenticated ? <MainStack /> : <AuthStack />;
 }

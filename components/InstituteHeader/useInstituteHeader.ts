@@ -11,6 +11,7 @@ import * as secureStore from '@/utils/secureStore';
 import type { AuthNavigation } from '@/navigation/params';
 
 import { getDisplayName, readBranding, type SchoolBranding } from './displayName';
+import { cancelPendingStep } from './pendingStep';
 
 type StoredSchool = { kind: 'school'; school: SchoolRecord } | { kind: 'none' } | { kind: 'invalid' };
 
@@ -59,6 +60,8 @@ async function forget() {
 
 /** Forgets the stored school and opens the selection; the old server stays in use until a new school is confirmed. */
 export async function changeSchool(navigation: { navigate: (route: typeof navigationStrings.SELECT_INSTITUTE) => void }) {
+  // A "Proceed" just before must not send the user back to the sign-in of the school left.
+  cancelPendingStep();
   try {
     await secureStore.deleteItem(SELECTED_SCHOOL_KEY);
   } catch (err) {

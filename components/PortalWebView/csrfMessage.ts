@@ -1,7 +1,5 @@
+import { isHeaderSafeToken } from '@/core/csrfToken';
 import { parseHttpAddress } from '@/core/url';
-
-// A header value: visible ASCII only, so nothing a page sends can add a line to a request.
-const TOKEN = /^[\x21-\x7e]{1,256}$/;
 
 /**
  * The CSRF token of a message the start-up script posted, or null. Only a page of the
@@ -19,5 +17,5 @@ export function csrfTokenFromMessage(baseUrl: string, pageUrl: unknown, data: un
     return null;
   }
   const token = typeof message === 'object' && message !== null ? (message as { csrf_token?: unknown }).csrf_token : undefined;
-  return typeof token === 'string' && TOKEN.test(token) ? token : null;
+  return isHeaderSafeToken(token) ? token : null;
 }

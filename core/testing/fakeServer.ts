@@ -24,7 +24,7 @@ export interface SeenRequest {
 }
 
 export type FakeAnswer =
-  | { status?: number; body?: unknown; headers?: Record<string, string | string[]> }
+  | { status?: number; body?: unknown; headers?: Record<string, string | string[]>; /** Where redirects ended, as a browser reports it. */ responseURL?: string }
   | { hang: true }
   | { networkError: true };
 
@@ -78,7 +78,7 @@ export function fakeServer(handler: (request: SeenRequest) => FakeAnswer | Promi
       },
       data: typeof body === 'string' || body === undefined ? (body ?? '') : JSON.stringify(body),
       config,
-      request: {},
+      request: answer.responseURL ? { responseURL: answer.responseURL } : {},
     };
     if (config.validateStatus && !config.validateStatus(status)) {
       throw new AxiosError(

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { SiteOptions } from '../frappe/site';
 import type { DemoSettings } from '../settings';
 import { attendanceDocTypes } from './attendance/doctypes';
-import { schoolDocTypes } from './doctypes';
+import { schoolDocTypes, withFixedAttendanceStatus } from './doctypes';
 import { academicsDocTypes } from './academics/doctypes';
 import { classesDocTypes } from './classes/doctypes';
 import { classesPages } from './classes/pages';
@@ -12,6 +12,7 @@ import { examDocTypes } from './exams/doctypes';
 import { guardianDocTypes } from './guardian/doctypes';
 import { marksDocTypes } from './marks/doctypes';
 import { schoolMethods } from './methods';
+import { schoolPermissions, seedUserPermissions } from './permissions';
 import { SchoolProfile } from './seed/profiles';
 import { seedAcademics } from './seed/academics';
 import { seedClasses } from './seed/classes';
@@ -30,6 +31,7 @@ export interface SchoolSiteOptions {
   passwords: SeedPasswords;
   otp: string;
   login: DemoSettings['login'];
+  attendance: DemoSettings['attendance'];
   /** Folder for this site's database file and files; the database is in memory when dbFile is absent. */
   dataDir: string;
   dbFile?: string;
@@ -44,7 +46,8 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
   return {
     name: p.key,
     title: p.name,
-    doctypes: [...schoolDocTypes, ...guardianDocTypes, ...attendanceDocTypes, ...examDocTypes, ...academicsDocTypes, ...classesDocTypes, ...marksDocTypes],
+    doctypes: [...(o.attendance.statusOnSubmit ? schoolDocTypes : withFixedAttendanceStatus(schoolDocTypes)), ...guardianDocTypes, ...attendanceDocTypes, ...examDocTypes, ...academicsDocTypes, ...classesDocTypes, ...marksDocTypes],
+    rolePermissions: schoolPermissions(),
     methods: schoolMethods,
     dbFile: o.dbFile,
     filesDir: join(o.dataDir, 'files'),
@@ -54,6 +57,7 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
     systemSettings: {
       allow_login_using_mobile_number: o.login.byMobileNumber ? 1 : 0,
       allow_login_using_user_name: o.login.byUserName ? 1 : 0,
+      enable_password_policy: 1,
     },
     printFormats: { 'Sales Invoice': ['Sales Invoice Qelto'], 'Payment Entry': ['Payment Receipt'] },
     letterHead: () => ({ title: p.name, lines: [...p.address, `${p.city}, ${p.state} - ${p.pincode}`, `Phone ${p.phone}  |  office@${p.domain}`] }),
@@ -73,6 +77,7 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
       seedDiary(site, p);
       seedNotices(site, p);
       seedMaterials(site, p);
+      seedUserPermissions(site);
     },
   };
 }

@@ -1,5 +1,6 @@
 // The school's own web pages that the staff app opens in a web view: the employee portal
-// and a student's desk page. Both need a signed-in session, as the real pages do, and both
+// and a student's desk page, and the desk itself, from which the app reads the session's
+// CSRF token when a save was refused for it. Both need a signed-in session, as the real pages do, and both
 // give the session its CSRF token and write it into the page, as the desk and the portal do.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -32,6 +33,18 @@ function signedIn(req: FastifyRequest, reply: FastifyReply) {
 }
 
 export function classesPages(app: FastifyInstance, site: Site) {
+  // The desk: a guest is sent to the login page, a website user refused, a system user's
+  // session given its token.
+  app.get('/app', async (req, reply) => {
+    const user = req.frappe?.user;
+    if (!user || user.isGuest) return reply.redirect(`/login?${new URLSearchParams({ 'redirect-to': '/app' }).toString()}`, 302);
+    const kind = site.db.one<{ user_type: string | null }>(`SELECT user_type FROM "tabUser" WHERE name = ?`, [user.name]);
+    if (user.name !== 'Administrator' && kind?.user_type === 'Website User') {
+      return page(reply, 403, 'Not Permitted', '<h1>Not Permitted</h1><p>You are not permitted to access this page.</p>');
+    }
+    return page(reply, 200, site.title, `<div id="body"></div>`, site.csrfToken(req));
+  });
+
   app.get('/hrms', async (req, reply) => {
     const user = signedIn(req, reply);
     if (!user) return reply;

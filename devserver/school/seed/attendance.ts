@@ -1,5 +1,5 @@
 // What the staff attendance roll needs beyond the school's own seed: the holiday calendar
-// (Sundays off, the second Saturdays and last month's holiday), and two more groups of the
+// (Sundays off, the second Saturdays and last month's holiday; the company's default list), and two more groups of the
 // instructor in a class of their own: a full section of 32 marked for the last two weeks of school days
 // up to yesterday, and a combined group of 150 (named to sort after every other group) marked
 // for its last two school days.
@@ -57,13 +57,15 @@ export function seedStaffAttendance(site: Site, p: SchoolProfile) {
     holidays.push({ holiday_date: formatDate(d), description: '<p>Second Saturday</p>', weekly_off: 0 });
   }
   holidays.sort((a, b) => a.holiday_date.localeCompare(b.holiday_date));
-  db.insert('Holiday List', {
+  const holidayList = db.insert('Holiday List', {
     holiday_list_name: `${p.abbr} Holidays ${academicYear}`,
     from_date: year.year_start_date,
     to_date: year.year_end_date,
     weekly_off: 'Sunday',
     holidays: holidays.map((h, i) => ({ ...h, idx: i + 1 })),
   });
+  // Attendance is refused on the days of the company's default list.
+  for (const c of db.all<{ name: string }>(`SELECT name FROM "tabCompany"`)) db.update('Company', c.name, { default_holiday_list: holidayList });
 
   // ---- the instructor's two larger groups ----
   const ins = db.one<{ name: string; instructor_name: string; user_id: string }>(

@@ -10,7 +10,10 @@ import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { renderAuthScreen } from '@/test/authScreen';
 import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
 
+import { changeSchool } from '@/components/InstituteHeader/useInstituteHeader';
+
 import { SelectInstitute } from './SelectInstitute';
+import { navigationRef } from '@/navigation/navigationRef';
 import { openRoute } from '@/test/openRoute';
 
 // The central server, played by the fake: every client the screen builds without an adapter gets it.
@@ -115,6 +118,24 @@ test('search by part of the location, pick, and proceed to the sign-in screen', 
     expect(screen.queryByText('Screen: Login')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.getByText('Screen: Login')).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('"Change school" within the pause cancels the step: the selection stays', async () => {
+  jest.useFakeTimers();
+  try {
+    renderScreen();
+    await waitFor(() => expect(proceed()).toHaveTextContent('Proceed'));
+    fireEvent.changeText(field(), 'pune');
+    fireEvent.press(screen.getByText('Green Valley School, Pune'));
+    await waitFor(() => expect(proceed()).toBeEnabled());
+    fireEvent.press(proceed());
+    await act(async () => changeSchool(navigationRef as never));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('Screen: Login')).toBeNull();
+    expect(await secureStore.getItem(SELECTED_SCHOOL_KEY)).toBeNull();
   } finally {
     jest.useRealTimers();
   }

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { schedulePendingStep } from '@/components/InstituteHeader/pendingStep';
 import { SELECTED_SCHOOL_KEY } from '@/core/constants';
 import { useRefreshFrappe, type SchoolRecord } from '@/core/FrappeProvider';
 import { useCustomToast } from '@/hooks/useCustomToast';
@@ -80,7 +81,7 @@ export function useSelectInstitute() {
     // Stays busy: the rebuild below replaces this screen.
     setStoring(true);
     refreshContext();
-    setTimeout(() => {
+    schedulePendingStep(() => {
       // The routing mounted afresh opens on "Login" by itself; only a selection still showing is
       // sent there, so a user who has already moved on (to the code screen) is not thrown back.
       if (!navigationRef.isReady()) return;

@@ -353,6 +353,34 @@ describe('choosing students', () => {
     expect(s.named(ENROLLMENTS)[0].args).toMatchObject({ fields: ['*'], filters: [['student_batch_name', '=', 'Class 5 - A']], order_by: 'creation desc', limit: 150 });
   });
 
+  test('a group of 400: every page is read, and the last student can be picked', async () => {
+    const all = enrolments(400);
+    const s = fakeSchool((a) => {
+      if (a.method === ENROLLMENTS) return ok({ data: all.slice(Number(a.args.limit_start), Number(a.args.limit_start) + Number(a.args.limit)) });
+      if (a.method === CREATE) return message({ name: stored.name });
+      return undefined;
+    });
+    await renderStaff(s.frappe);
+    await screen.findByRole('button', { name: 'Profile' });
+    await openRoute(navigationStrings.ADD_NEW_ENTRY, NEW);
+    fireEvent.press(await screen.findByRole('radio', { name: 'Selective Students' }));
+    fireEvent.press(await screen.findByRole('button', { name: '0/400 Students, Select' }));
+    expect(await screen.findByText('Total Students: 400')).toBeTruthy();
+    expect(s.named(ENROLLMENTS).map((a) => [a.args.limit_start, a.args.limit])).toEqual([
+      [0, 150],
+      [150, 150],
+      [300, 150],
+    ]);
+    fireEvent.changeText(screen.getByLabelText('Search by name or ID'), 'S-400');
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Student 400' }));
+    expect(screen.getByText('1/400 Selected')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    type('Only the last one');
+    fireEvent.press(screen.getByRole('button', { name: 'Create Entry' }));
+    await waitFor(() => expect(posted(s, CREATE)).toHaveLength(1));
+    expect(posted(s, CREATE)[0]).toMatchObject({ share_with: 'selective', students: [{ student: 'S-400' }] });
+  });
+
   test('a failed list leaves the picker empty, counting 0', async () => {
     const log = captureLog();
     try {

@@ -101,7 +101,7 @@ describe('Batches', () => {
 });
 
 describe('View Batch', () => {
-  test("the group's enrolments newest first, every document status, 150 at most", async () => {
+  test("the group's enrolments newest first, every document status, 150 a page", async () => {
     const school = await open('View Batch', { batchId: 'GRP-5A', batchName: 'Class 5 - A', program: 'Class 5' });
     expect(await screen.findByText('Class 5 - A-Class 5')).toBeTruthy();
     expect(screen.getByText('View Batch')).toBeTruthy();
@@ -109,7 +109,7 @@ describe('View Batch', () => {
     const names = screen.getAllByText(/^(Kabir Mehta|Ananya Sharma)$/).map((t) => t.props.children);
     expect(names).toEqual(['Kabir Mehta', 'Ananya Sharma']);
     const [list] = school.named('resource:Program Enrollment');
-    expect(list.args).toEqual({ fields: ['*'], filters: [['student_batch_name', '=', 'GRP-5A']], order_by: 'creation desc', limit: 150 });
+    expect(list.args).toEqual({ fields: ['*'], filters: [['student_batch_name', '=', 'GRP-5A']], order_by: 'creation desc', limit: 150, limit_start: 0 });
     fireEvent.press(screen.getByRole('button', { name: 'Ananya Sharma' }));
     await waitFor(() => expect(currentRoute()).toBe('Student Details'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ enrollmentId: 'ENR-3', studentId: 'EDU-STU-3' });
@@ -124,7 +124,45 @@ describe('View Batch', () => {
       { overrides: { logout } });
       await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
       expect(log.lines.filter((l) => l.startsWith('error'))).toEqual([expect.stringMatching(/^error API Error: HTTP 401/)]);
-      expect(await screen.findByText('Total Students: 0')).toBeTruthy();
+      expect(await screen.findByText('The students of this group could not be loaded.')).toBeTruthy();
+      expect(screen.queryByText('Total Students: 0')).toBeNull();
+    } finally {
+      log.restore();
+    }
+  });
+
+  const pad = (n: number) => String(n).padStart(3, '0');
+  const LARGE = Array.from({ length: 400 }, (_, i) => ({ name: `ENR-${pad(400 - i)}`, student: `STU-${pad(400 - i)}`, student_name: `Pupil ${pad(400 - i)}`, docstatus: 1 }));
+  const large =
+    (fails?: (start: number) => boolean): Handler =>
+    (a) => {
+      if (a.method !== 'resource:Program Enrollment') return server(a);
+      const start = Number(a.args.limit_start ?? 0);
+      if (fails?.(start)) return { status: 502, body: '<html>Bad Gateway</html>' };
+      return ok({ data: LARGE.slice(start, start + Number(a.args.limit)) });
+    };
+  const openLarge = (handler: Handler) => open('View Batch', { batchId: 'GRP-9', batchName: 'Class 9 - Assembly', program: 'Class 9' }, handler);
+
+  test('a group of 400: every page is read, every student counted and found', async () => {
+    const school = await openLarge(large());
+    expect(await screen.findByText('Total Students: 400')).toBeTruthy();
+    expect(school.named('resource:Program Enrollment').map((a) => a.args.limit_start)).toEqual([0, 150, 300]);
+    fireEvent.changeText(screen.getByLabelText('Search by name or ID'), 'pupil 001');
+    expect(await screen.findByRole('button', { name: 'Pupil 001' })).toBeTruthy();
+    expect(screen.getByText('Total Students: 400')).toBeTruthy();
+  });
+
+  test('a group of 400 whose third page fails shows the failure, not 300 students, and tries again', async () => {
+    const log = captureLog();
+    try {
+      let failing = true;
+      const school = await openLarge(large((start) => failing && start === 300));
+      expect(await screen.findByText('The students of this group could not be loaded.')).toBeTruthy();
+      expect(screen.queryByText(/^Total Students/)).toBeNull();
+      failing = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Total Students: 400')).toBeTruthy();
+      expect(school.named('resource:Program Enrollment').map((a) => a.args.limit_start)).toEqual([0, 150, 300, 0, 150, 300]);
     } finally {
       log.restore();
     }

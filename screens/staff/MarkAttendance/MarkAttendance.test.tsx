@@ -29,6 +29,12 @@ function school(records: Records = [], extra?: (a: Asked) => ReturnType<Paramete
   });
 }
 
+/** A Frappe refusal as a site sends it: the message, with its markup, in `_server_messages`. */
+const refusal = (status: number, text: string, excType = 'ValidationError') => ({
+  status,
+  body: { exc_type: excType, _server_messages: JSON.stringify([JSON.stringify({ message: text, indicator: 'red', raise_exception: 1 })]) },
+});
+
 const statusOf = (name: string) => screen.getByLabelText(new RegExp(`^Attendance of ${name}: `));
 const pick = (name: string, status: string) => {
   fireEvent.press(statusOf(name));
@@ -143,6 +149,7 @@ describe('saving a status', () => {
   test.each([
     ['a user without the right to mark', 403, 'PermissionError', 'You are not permitted to mark attendance for this group.'],
     ['a refused value', 417, 'ValidationError', 'The attendance could not be saved. Please try again.'],
+    ['a session the school refuses for its token', 400, 'CSRFTokenError', 'The attendance was not saved. Please sign in again and mark it once more.'],
   ])('a save refused to %s keeps the previous status, the select enabled, and tells why', async (_name, status, excType, text) => {
     const s = school([{ name: 'ATT-1', student: 'HXB-20-1', status: 'Present' }], (a) =>
       a.raw.method === 'PUT' ? { status, body: { exc_type: excType, message: 'Not allowed' } } : undefined,
@@ -174,6 +181,133 @@ describe('saving a status', () => {
     // The amendment is the record a later change goes to.
     pick('Asha Rao', 'Leave');
     await waitFor(() => expect(s.asked.filter((a) => a.raw.method === 'PUT').at(-1)?.method).toBe('resource:Student Attendance/ATT-NEW-1'));
+  });
+});
+
+describe("the school's refusals", () => {
+  test.each([
+    [
+      'a holiday',
+      'Attendance cannot be marked for <strong>16-12-2026</strong> as it is a holiday.',
+      'Attendance cannot be marked for 16-12-2026 as it is a holiday.',
+    ],
+    [
+      'a student not in the group',
+      'Student <strong>HXB-3-7</strong>: Bala Iyer does not belong to Student Group <strong><a href="/app/student-group/Class%208%20-%20C">Class 8 - C</a></strong>',
+      'Student HXB-3-7: Bala Iyer does not belong to Student Group Class 8 - C',
+    ],
+    [
+      'a duplicate',
+      'Student Attendance record <a href="/app/student-attendance/ATT-9">ATT-9</a> already exists against the Student <strong>HXB-3-7</strong>',
+      'Student Attendance record ATT-9 already exists against the Student HXB-3-7',
+    ],
+  ])('%s: the school\'s words are shown and the card stays unmarked', async (_name, sent, shown) => {
+    const s = school([], (a) => (a.raw.method === 'POST' ? refusal(417, sent) : undefined));
+    renderStaffAttendance(s.frappe, staffSession(), params);
+    await screen.findByLabelText('Attendance of Bala Iyer: Select Value');
+    pick('Bala Iyer', 'Present');
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeTruthy();
+    await waitFor(() => expect(statusOf('Bala Iyer').props.accessibilityState).toMatchObject({ disabled: false }));
+    expect(statusOf('Bala Iyer').props.accessibilityLabel).toBe('Attendance of Bala Iyer: Select Value');
+  });
+
+  // An older site: the change is a cancel and an amendment, and the amendment fails.
+  const olderSite = (posts: (a: Asked, n: number) => ReturnType<Parameters<typeof fakeSchool>[0]>) => {
+    let n = 0;
+    return school([{ name: 'ATT-1', student: 'HXB-20-1', status: 'Present' }], (a) => {
+      if (a.raw.method === 'PUT' && a.args.status) return { status: 417, body: { exc_type: 'UpdateAfterSubmitError' } };
+      return a.raw.method === 'POST' ? posts(a, ++n) : undefined;
+    });
+  };
+  const holiday = refusal(417, 'Attendance cannot be marked for <strong>16-12-2026</strong> as it is a holiday.');
+
+  test('the amendment fails after the cancel: the earlier mark is made again, and the user is told so', async () => {
+    const s = olderSite((_a, n) => (n === 1 ? holiday : undefined));
+    renderStaffAttendance(s.frappe, staffSession(), params);
+    await screen.findByLabelText('Attendance of Asha Rao: Present');
+    pick('Asha Rao', 'Absent');
+    expect(await screen.findByText('Attendance cannot be marked for 16-12-2026 as it is a holiday. Asha Rao keeps the earlier mark, Present.')).toBeTruthy();
+    await waitFor(() => expect(statusOf('Asha Rao').props.accessibilityState).toMatchObject({ disabled: false }));
+    expect(statusOf('Asha Rao').props.accessibilityLabel).toBe('Attendance of Asha Rao: Present');
+    const posts = s.asked.filter((a) => a.raw.method === 'POST').map((a) => [a.args.status, a.args.amended_from]);
+    expect(posts).toEqual([
+      ['Absent', 'ATT-1'],
+      ['Present', 'ATT-1'],
+    ]);
+    // The mark made again is the record a later change goes to.
+    pick('Asha Rao', 'Leave');
+    await waitFor(() => expect(s.asked.filter((a) => a.raw.method === 'PUT').at(-1)?.method).toBe('resource:Student Attendance/ATT-NEW-1'));
+  });
+
+  test('neither the change nor the earlier mark can be saved: the student shows unmarked, and the user is told so', async () => {
+    const s = olderSite(() => holiday);
+    renderStaffAttendance(s.frappe, staffSession(), params);
+    await screen.findByLabelText('Attendance of Asha Rao: Present');
+    pick('Asha Rao', 'Absent');
+    expect(
+      await screen.findByText("Attendance cannot be marked for 16-12-2026 as it is a holiday. Asha Rao's earlier mark was removed: they are now unmarked."),
+    ).toBeTruthy();
+    await waitFor(() => expect(statusOf('Asha Rao').props.accessibilityLabel).toBe('Attendance of Asha Rao: Select Value'));
+    // Unmarked now: the next status is a new record, not a change of the cancelled one.
+    const before = s.asked.filter((a) => a.raw.method === 'POST').length;
+    pick('Asha Rao', 'Leave');
+    await waitFor(() => expect(s.asked.filter((a) => a.raw.method === 'POST')).toHaveLength(before + 1));
+    expect(s.asked.filter((a) => a.raw.method === 'POST').at(-1)?.args.amended_from).toBeUndefined();
+  });
+
+  test('the cancel itself fails: the earlier record stands and nothing is made', async () => {
+    const s = school([{ name: 'ATT-1', student: 'HXB-20-1', status: 'Present' }], (a) => {
+      if (a.raw.method === 'PUT' && a.args.status) return { status: 417, body: { exc_type: 'UpdateAfterSubmitError' } };
+      if (a.raw.method === 'PUT') return { status: 502, body: '<html>Bad Gateway</html>' };
+      return undefined;
+    });
+    renderStaffAttendance(s.frappe, staffSession(), params);
+    await screen.findByLabelText('Attendance of Asha Rao: Present');
+    pick('Asha Rao', 'Absent');
+    expect(await screen.findByText('The attendance could not be saved. Please try again.')).toBeTruthy();
+    expect(statusOf('Asha Rao').props.accessibilityLabel).toBe('Attendance of Asha Rao: Present');
+    expect(s.asked.filter((a) => a.raw.method === 'POST')).toEqual([]);
+  });
+});
+
+describe('a group of 400', () => {
+  const pad = (n: number) => String(n).padStart(3, '0');
+  const LARGE = Array.from({ length: 400 }, (_, i) => ({ name: `ENR-${pad(i + 1)}`, student: `STU-${pad(i + 1)}`, student_name: `Pupil ${pad(i + 1)}`, roll_no: String(i + 1) }));
+  const pageOf = <T,>(rows: T[], a: Asked) => rows.slice(Number(a.args.limit_start ?? 0), Number(a.args.limit_start ?? 0) + Number(a.args.limit));
+  const large = (fails?: (a: Asked) => boolean) =>
+    school([], (a) => {
+      if (fails?.(a)) return { status: 502, body: '<html>Bad Gateway</html>' };
+      if (a.method === 'resource:Program Enrollment') return ok({ data: pageOf(LARGE, a) });
+      if (a.method === 'resource:Student Attendance' && a.raw.method === 'GET') {
+        const asked = (a.args.filters as { student: [string, string[]] }).student[1];
+        return ok({ data: pageOf([{ name: 'ATT-400', student: 'STU-400', status: 'Leave' }].filter((r) => asked.includes(r.student)), a) });
+      }
+      return undefined;
+    });
+
+  test('every student is listed with their mark, and the last one can be marked', async () => {
+    const s = large();
+    renderStaffAttendance(s.frappe, staffSession(), params);
+    await screen.findByLabelText('Attendance of Pupil 001: Select Value');
+    expect(s.named('resource:Program Enrollment').map((a) => [a.args.limit_start, a.args.limit])).toEqual([
+      [0, 150],
+      [150, 150],
+      [300, 150],
+    ]);
+    fireEvent.changeText(screen.getByLabelText('Search by name or ID'), 'Pupil 400');
+    expect(await screen.findByLabelText('Attendance of Pupil 400: Leave')).toBeTruthy();
+    pick('Pupil 400', 'Absent');
+    expect(await screen.findByLabelText('Attendance of Pupil 400: Absent')).toBeTruthy();
+    expect(s.asked.filter((a) => a.raw.method === 'PUT').map((a) => a.method)).toEqual(['resource:Student Attendance/ATT-400']);
+  });
+
+  test('a failed third page is the load\'s failure: no list of the first 300 as if it were the group', async () => {
+    const s = large((a) => a.method === 'resource:Program Enrollment' && a.args.limit_start === 300);
+    renderStaffAttendance(s.frappe, staffSession(), params);
+    expect(await screen.findByText('The students of this group could not be loaded.')).toBeTruthy();
+    expect(screen.queryAllByLabelText(/^Attendance of /)).toHaveLength(0);
+    expect(s.named('resource:Student Attendance')).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { StudentCardItem } from '@/components/StudentBasicDetailCard';
+import { serverMessageOf } from '@/core/serverMessage';
 import type { AttendanceRecord } from '@/utils/attendance';
 import { readOptionalRecord, readText } from '@/utils/read';
 
@@ -128,14 +129,21 @@ export function applyStatus(rows: readonly AttendanceStudentRow[], studentId: st
   return rows.map((r) => (r.studentId === studentId ? { ...r, status, attendanceId } : r));
 }
 
+/** What the user reads when the school refused the save for the session's token and the app signed out. */
+export const ATTENDANCE_NOT_SAVED_SIGNED_OUT = 'The attendance was not saved. Please sign in again and mark it once more.';
+
 /**
  * What the user reads when a save or "Mark All Present" failed; null when the failure is told
- * elsewhere (a session that ended or must be renewed signs out with its own message).
+ * elsewhere (a session that ended signs out with its own message).
  */
 export function attendanceFailureText(err: unknown, signedOut: boolean): string | null {
   const e = (typeof err === 'object' && err !== null ? err : {}) as { httpStatus?: unknown; exc_type?: unknown; kind?: unknown };
-  if (signedOut || e.exc_type === 'CSRFTokenError') return null;
+  // The sign-out's dialog does not say which save was lost.
+  if (e.exc_type === 'CSRFTokenError') return ATTENDANCE_NOT_SAVED_SIGNED_OUT;
+  if (signedOut) return null;
   if (e.httpStatus === 403) return 'You are not permitted to mark attendance for this group.';
   if (e.kind === 'no-answer' || e.kind === 'time-out') return 'The school could not be reached. Please try again.';
-  return 'The attendance could not be saved. Please try again.';
+  // The school's own refusal (a holiday, a student not in the group, a duplicate) says why.
+  const refusal = typeof e.httpStatus === 'number' && e.httpStatus >= 400 && e.httpStatus < 500 ? serverMessageOf(err) : undefined;
+  return refusal ?? 'The attendance could not be saved. Please try again.';
 }

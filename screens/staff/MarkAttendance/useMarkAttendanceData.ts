@@ -1,37 +1,28 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { ApiError } from '@/core/ApiError';
-import { DOCTYPES, METHODS } from '@/core/api';
+import { METHODS } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useCustomToast } from '@/hooks/useCustomToast';
 import { useScreenData } from '@/hooks/useScreenData';
 import { toServerDate } from '@/utils/dates';
-import { readList, readText } from '@/utils/read';
 
 import {
   applyStatus,
   attendanceFailureText,
-  buildAttendanceRows,
   filterAndSort,
-  readDayRecord,
-  readEnrollmentRow,
   type AttendanceStudentRow,
   type EnrollmentRow,
   type SortKey,
 } from './attendanceRows';
-
-const PAGE = 150;
+import { attendanceFields, fetchDayRows, fetchEnrollmentPages, saveAttendanceStatus } from './attendanceRequests';
 
 const NO_ROWS: AttendanceStudentRow[] = [];
 
 // Marks without a student or a group would be filed under nobody.
 const NO_STUDENT = "This student has no ID in the school's answer, so their attendance can't be saved.";
 const NO_GROUP = "This group has no name in the school's answer, so its attendance can't be saved.";
-
-const isUpdateAfterSubmit = (err: unknown) =>
-  (err as Partial<ApiError> | null)?.exc_type === 'UpdateAfterSubmitError';
 
 /**
  * The group's enrolled students with the day's statuses, the save of one student's status
@@ -48,48 +39,34 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
   const [sortKey, setSortKey] = useState<SortKey>('');
   const [bulkBusy, setBulkBusy] = useState(false);
 
-  // A refused save must not look like a card that merely snapped back.
+  // A refused save must not look like a card that merely snapped back; a change that cost the
+  // student their old record says what they are left with.
   const tellFailure = useCallback(
-    (err: unknown) => {
-      const description = attendanceFailureText(err, handleApiError(err, logout));
-      if (description) showToast({ title: 'Error!', description, action: 'error' });
+    (err: unknown, left?: { who: string; mark: string }) => {
+      const reason = attendanceFailureText(err, handleApiError(err, logout));
+      if (!reason) return;
+      const description = !left
+        ? reason
+        : left.mark
+          ? `${reason} ${left.who} keeps the earlier mark, ${left.mark}.`
+          : `${reason} ${left.who}'s earlier mark was removed: they are now unmarked.`;
+      showToast({ title: 'Error!', description, action: 'error' });
     },
     [logout, showToast],
   );
 
-  const fetchEnrollments = useCallback(
-    async () =>
-      readList(
-        await db!.getDocList<unknown>(DOCTYPES.ProgramEnrollment, {
-          fields: ['name', 'student', 'student_name', 'roll_no'],
-          filters: { student_batch_name: groupId, docstatus: 1 },
-          orderBy: { field: 'student_name', order: 'asc' },
-          limit: PAGE,
-        }),
-        readEnrollmentRow,
-      ),
-    [db, groupId],
-  );
   // The enrolments a "Mark All Present" already asked for, for the load that follows it.
-  const enrolledAhead = useRef<Promise<EnrollmentRow[]> | null>(null);
+  const enrolledAhead = useRef<Promise<EnrollmentRow[][]> | null>(null);
 
   // Loads when the screen opens and whenever the group or the day changes.
   const students = useScreenData<AttendanceStudentRow[]>(
     `${groupId}|${dayText}`,
-    async () => {
+    async ({ isCurrent }) => {
       if (!db) return NO_ROWS;
       const ahead = enrolledAhead.current;
       enrolledAhead.current = null;
-      const enrollments = await (ahead ?? fetchEnrollments());
-      const records = readList(
-        await db.getDocList<unknown>(DOCTYPES.StudentAttendance, {
-          fields: ['student', 'status', 'name'],
-          filters: { student: ['in', enrollments.map((e) => e.student).filter(Boolean)], date: dayText, docstatus: 1 },
-          limit: PAGE,
-        }),
-        readDayRecord,
-      );
-      return buildAttendanceRows(enrollments, records);
+      const pages = await (ahead ?? fetchEnrollmentPages(db, groupId, isCurrent));
+      return fetchDayRows(db, pages, dayText, isCurrent);
     },
     {
       initial: NO_ROWS,
@@ -102,6 +79,12 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
   const { data: rows, loading, error, retry, update: setRows } = students;
   const fetchStudents = retry;
 
+  // A save reads the row's mark as it is now, not as it was when the callback was made.
+  const rowsNow = useRef(rows);
+  useLayoutEffect(() => {
+    rowsNow.current = rows;
+  }, [rows]);
+
   const handleAttendanceUpdate = useCallback(
     async (studentId: string, status: string, attendanceId: string | null | undefined) => {
       const refusal = !groupId ? NO_GROUP : !studentId ? NO_STUDENT : null;
@@ -109,44 +92,22 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
         showToast({ title: 'Error!', description: refusal, action: 'error' });
         throw new Error(refusal);
       }
-      const fields = {
-        doctype: DOCTYPES.StudentAttendance,
-        student: studentId,
-        date: dayText,
-        student_group: groupId,
-        status,
-        docstatus: 1,
-      };
-      let cancelled: string | null = null;
-      try {
-        if (!db) throw new Error('No school is connected');
-        let name: string;
-        if (attendanceId) {
-          try {
-            await db.updateDoc(DOCTYPES.StudentAttendance, attendanceId, fields);
-            name = attendanceId;
-          } catch (err) {
-            // A stock site keeps a submitted record's status: cancel it and make the amendment.
-            if (!isUpdateAfterSubmit(err)) throw err;
-            await db.updateDoc(DOCTYPES.StudentAttendance, attendanceId, { docstatus: 2 });
-            cancelled = attendanceId;
-            const amended = await db.createDoc<{ name?: unknown }>(DOCTYPES.StudentAttendance, {
-              ...fields,
-              amended_from: attendanceId,
-            });
-            name = readText(amended?.name) ?? '';
-          }
-        } else {
-          const created = await db.createDoc<{ name?: unknown }>(DOCTYPES.StudentAttendance, fields);
-          name = readText(created?.name) ?? '';
-        }
-        setRows((list) => applyStatus(list, studentId, status, name || null));
-      } catch (err) {
-        // The old record is gone once cancelled: the student is unmarked until the next save.
-        if (cancelled) setRows((list) => applyStatus(list, studentId, '', null));
+      if (!db) {
+        const err = new Error('No school is connected');
         tellFailure(err);
         throw err;
       }
+      const row = rowsNow.current.find((r) => r.studentId === studentId);
+      const previous = { status: row?.status ?? '', attendanceId: attendanceId || null };
+      const saved = await saveAttendanceStatus(db, attendanceFields(studentId, dayText, groupId, status), previous);
+      if (saved.ok) {
+        setRows((list) => applyStatus(list, studentId, status, saved.mark.attendanceId));
+        return;
+      }
+      const { error, left } = saved;
+      if (left) setRows((list) => applyStatus(list, studentId, left.status, left.attendanceId));
+      tellFailure(error, left && { who: row?.name || studentId, mark: left.status });
+      throw error;
     },
     [db, dayText, groupId, setRows, showToast, tellFailure],
   );
@@ -160,7 +121,7 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
     try {
       let marked = false;
       // A marking cannot change the enrolments: they go out beside it, the day's records after it.
-      const enrolled = db && dayText ? fetchEnrollments() : null;
+      const enrolled = db && dayText ? fetchEnrollmentPages(db, groupId) : null;
       enrolled?.catch(() => undefined);
       try {
         if (!call) throw new Error('No school is connected');
@@ -176,7 +137,7 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
     } finally {
       setBulkBusy(false);
     }
-  }, [call, db, dayText, fetchEnrollments, fetchStudents, groupId, showToast, tellFailure]);
+  }, [call, db, dayText, fetchStudents, groupId, showToast, tellFailure]);
 
   const shownRows = useMemo(() => filterAndSort(rows, search, sortKey), [rows, search, sortKey]);
 
