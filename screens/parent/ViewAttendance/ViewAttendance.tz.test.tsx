@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MonthCalendar } from '@/components/MonthCalendar/MonthCalendar';
-import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, fakeSchool, makeStudent, message, renderGuardian, type Handler } from '@/test/guardianApp';
+import { openRoute } from '@/test/openRoute';
 
 const ATTENDANCE = 'education.education.api.get_student_attendance';
 const asha = makeStudent(1);
@@ -29,7 +29,7 @@ async function openCalendar(handler: Handler) {
   const school = fakeSchool(handler);
   await renderGuardian(school.frappe);
   await screen.findByRole('button', { name: 'Profile' });
-  await act(async () => navigationRef.navigate(navigationStrings.VIEW_ATTENDANCE as never));
+  await openRoute(navigationStrings.VIEW_ATTENDANCE);
   return school;
 }
 
