@@ -56,8 +56,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const plural = (n: number, many: string, one: string, none: string) => (n > 1 ? many : n === 1 ? one : none);
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-function timeoutFor(ctx: BenchContext) {
-  return 30_000 + 20 * ctx.latencyMs;
+function timeoutFor(ctx: BenchContext, latencyMs = ctx.latencyMs) {
+  return 30_000 + 20 * latencyMs;
 }
 
 /** Signs a demo user in through the screens once; later pages start from the stored session. */
@@ -147,6 +147,13 @@ export async function dashboardMarkers(harness: Harness): Promise<{ markers: Mar
   // The announcement card asks for today's count, then the newest notice: its subject is the last to show.
   if (subject) markers.push({ name: 'announcement', text: subject });
   else warnings.push('the demo school has no published notice: the announcement card is not timed');
+  // The pictures: the school's crest (named by the branding) and the student's.
+  const branding = (await server.call(`${API}.get_school_abbr_logo`)).body.message as { logo?: string } | undefined;
+  if (branding?.logo) markers.push({ name: 'crest', image: '[data-testid="school-logo"]' });
+  else warnings.push('the demo school has no logo: the crest is not timed');
+  const { image: photo, student_name: shownName } = student as { image?: string; student_name?: string };
+  if (photo) markers.push({ name: 'picture', image: `[aria-label="Photo of ${shownName ?? ''}"]` });
+  else warnings.push("the demo guardian's student has no picture: it is not timed");
   return { markers, warnings };
 }
 
@@ -185,9 +192,10 @@ async function startTimeline(page: Scenario['page']): Promise<Record<string, num
   })()`);
 }
 
-function recordStartTimeline(ctx: BenchContext, name: string, ready: number, timeline: Record<string, number>) {
-  const all = (ctx.details.startTimelines ?? {}) as Record<string, Record<string, number>>;
-  ctx.details.startTimelines = { ...all, [name]: { ...timeline, ready: Math.round(ready) } };
+/** Every repetition's timeline, in the order run (the untimed first round included, as repetition 0). */
+function recordStartTimeline(ctx: BenchContext, name: string, rep: number, ready: number, timeline: Record<string, number>) {
+  const all = (ctx.details.startTimelines ?? {}) as Record<string, Record<string, number>[]>;
+  ctx.details.startTimelines = { ...all, [name]: [...(all[name] ?? []), { rep, ...timeline, ready: Math.round(ready) }] };
 }
 
 /** Navigation start to one marker, in a fresh context (cold cache). */
@@ -210,7 +218,7 @@ async function timeToMarker(
       failed = false;
       if (s.consoleErrors.length) ctx.warnings.push(`${name}: console errors: ${s.consoleErrors.slice(0, 3).join(' | ')}`);
       if (o.scripts) o.scripts(await scriptsLoaded(s));
-      recordStartTimeline(ctx, name.replace(/ \d+$/, ''), marks.ready, await startTimeline(s.page));
+      recordStartTimeline(ctx, name.replace(/ \d+$/, ''), Number(/ (\d+)$/.exec(name)?.[1] ?? 0), marks.ready, await startTimeline(s.page));
       return marks.ready;
     } catch (e) {
       throw new Error(`${name}: ${(e as Error).message}; console: ${s.consoleErrors.slice(0, 3).join(' | ') || 'none'}`);
@@ -260,37 +268,57 @@ export const startupDashboard: Figure = {
 const describeRequest = (r: RecordedRequest, since: number, server: string) =>
   `+${Math.round(Date.parse(r.time) - since)} ms ${server} ${r.method} ${r.path}${r.query.doctype ? ` ${String(r.query.doctype)}` : ''}`;
 
+/** The two latencies a round-trip figure is taken at: its slope counts the round trips, its intercept the client's own time. */
+export const SLOPE_LATENCIES = [50, 600] as const;
+
+/** Round trips and the client's own time from the times at the two latencies. */
+export function slopeOf(low: number, high: number): { slope: number; interceptMs: number } {
+  const [a, b] = SLOPE_LATENCIES;
+  const slope = (high - low) / (b - a);
+  return { slope, interceptMs: low - slope * a };
+}
+
+/** One load of the dashboard from a stored session, with L on both servers. */
+async function dashboardAt(ctx: BenchContext, rep: number, latencyMs: number) {
+  const school = ctx.harness.schools[0];
+  const central = ctx.harness.central;
+  const s = await ctx.harness.scenario(`bench dashboard ${rep} at ${latencyMs}`);
+  try {
+    await restoreSession(s, ctx.session);
+    await watchMarkers(s.page, [{ name: 'mounted', text: HOME_MOUNTED_TEXT }, ...ctx.dashboardMarkers]);
+    await Promise.all([school.setLatency(latencyMs), central.setLatency(latencyMs), school.clearRequests(), central.clearRequests()]);
+    await s.page.goto(`${urls.web}/`, { waitUntil: 'commit' });
+    const names = ctx.dashboardMarkers.map((m) => m.name);
+    const { marks, origin } = await waitForMarks(s.page, ['mounted', ...names], timeoutFor(ctx, latencyMs));
+    const ms = Math.max(...names.map((n) => marks[n]));
+    // Let requests still on their way arrive before reading the record.
+    await sleep(latencyMs + 300);
+    const [atSchool, atCentral] = await Promise.all([school.requests(), central.requests()]);
+    const since = Math.floor(origin);
+    const received = [...atCentral.map((r) => ['central', r] as const), ...atSchool.map((r) => ['school', r] as const)]
+      .filter(([, r]) => Date.parse(r.time) >= since)
+      .sort(([, a], [, b]) => Date.parse(a.time) - Date.parse(b.time));
+    if (s.consoleErrors.length) ctx.warnings.push(`dashboard ${rep}: console errors: ${s.consoleErrors.slice(0, 3).join(' | ')}`);
+    const after = Object.fromEntries(['mounted', ...names].map((n) => [n, Math.round(marks[n])]));
+    ctx.details.dashboardMsAfterStart = { ...(ctx.details.dashboardMsAfterStart as object), [latencyMs]: after };
+    ctx.details.dashboardRequests = {
+      ...(ctx.details.dashboardRequests as object),
+      [latencyMs]: received.map(([server, r]) => describeRequest(r, origin, server)),
+    };
+    return { ms, requests: received.length, mountedMs: marks.mounted };
+  } finally {
+    await Promise.all([school.setLatency(0), central.setLatency(0)]);
+    if (rep === 1 && latencyMs === SLOPE_LATENCIES[1]) await s.finish();
+    else await s.context.close();
+  }
+}
+
 export const dashboardLoad: Figure = {
   key: 'dashboardLoad',
-  title: 'Dashboard load at latency L on the central and the school server (navigation start to every tile loaded, stored session)',
+  title: `Dashboard load, stored session, L on the central and the school server (navigation start to every tile, the crest and the student's picture), at L = ${SLOPE_LATENCIES.join(' and ')} ms`,
   measure: async (ctx, rep) => {
-    const school = ctx.harness.schools[0];
-    const central = ctx.harness.central;
-    const s = await ctx.harness.scenario(`bench dashboard ${rep}`);
-    try {
-      await restoreSession(s, ctx.session);
-      await watchMarkers(s.page, [{ name: 'mounted', text: HOME_MOUNTED_TEXT }, ...ctx.dashboardMarkers]);
-      await Promise.all([school.setLatency(ctx.latencyMs), central.setLatency(ctx.latencyMs), school.clearRequests(), central.clearRequests()]);
-      await s.page.goto(`${urls.web}/`, { waitUntil: 'commit' });
-      const names = ctx.dashboardMarkers.map((m) => m.name);
-      const { marks, origin } = await waitForMarks(s.page, ['mounted', ...names], timeoutFor(ctx));
-      const ms = Math.max(...names.map((n) => marks[n]));
-      // Let requests still on their way arrive before reading the record.
-      await sleep(ctx.latencyMs + 300);
-      const [atSchool, atCentral] = await Promise.all([school.requests(), central.requests()]);
-      const since = Math.floor(origin);
-      const received = [...atCentral.map((r) => ['central', r] as const), ...atSchool.map((r) => ['school', r] as const)]
-        .filter(([, r]) => Date.parse(r.time) >= since)
-        .sort(([, a], [, b]) => Date.parse(a.time) - Date.parse(b.time));
-      if (s.consoleErrors.length) ctx.warnings.push(`dashboard ${rep}: console errors: ${s.consoleErrors.slice(0, 3).join(' | ')}`);
-      ctx.details.dashboardMsAfterStart = Object.fromEntries(['mounted', ...names].map((n) => [n, Math.round(marks[n])]));
-      ctx.details.dashboardRequests = received.map(([server, r]) => describeRequest(r, origin, server));
-      return { ms, ratio: ms / ctx.latencyMs, requests: received.length, mountedMs: marks.mounted };
-    } finally {
-      await Promise.all([school.setLatency(0), central.setLatency(0)]);
-      if (rep === 1) await s.finish();
-      else await s.context.close();
-    }
+    const [low, high] = [await dashboardAt(ctx, rep, SLOPE_LATENCIES[0]), await dashboardAt(ctx, rep, SLOPE_LATENCIES[1])];
+    return { lowMs: low.ms, highMs: high.ms, ...slopeOf(low.ms, high.ms), requests: high.requests, mountedMs: high.mountedMs };
   },
 };
 
@@ -344,7 +372,7 @@ async function inTens<T>(items: T[], write: (item: T) => Promise<unknown>) {
 
 export const staffRoll: Figure = {
   key: 'staffRoll',
-  title: `Staff roll of ${ROLL_SIZE}: "Mark All Present" to the reloaded list at latency L`,
+  title: `Staff roll of ${ROLL_SIZE}: "Mark All Present" to the reloaded list, L on the school server, at L = ${SLOPE_LATENCIES.join(' and ')} ms`,
   prepare: async (ctx) => {
     const staff = ctx.harness.signIns.instructor;
     const server = new HttpSession(urls.schools[0]);
@@ -363,62 +391,68 @@ export const staffRoll: Figure = {
     rollState.session = await signInOnce(ctx.harness, staff, (s) => s.byRole('button', /^Attendance$/).last());
   },
   measure: async (ctx, rep) => {
-    const school = ctx.harness.schools[0];
-    const group = rollState.group!;
-    await unmarkRoll(ctx, group);
-    const first = rollState.students[0].student_name;
-    const s = await ctx.harness.scenario(`bench staff roll ${rep}`);
-    try {
-      await restoreSession(s, rollState.session!);
-      await watchMarkers(s.page, [{ name: 'reloaded', label: `Attendance of ${first}: Present` }]);
-      await s.open();
-      await s.byRole('button', /^Attendance$/).last().click({ timeout: 30_000 });
-      await s.byText('Attendance Roll').waitFor({ state: 'visible', timeout: 30_000 });
-      if (await s.byText(/It's Weekend|It's Holiday/).isVisible()) throw new NotMeasurable('not measured: today is a day off at the demo school');
-      // A roll card reads its marking state first, then the group.
-      await s.page.getByRole('button', { name: new RegExp(`^Not Marked .*\\b${escape(group)}\\b`) }).click({ timeout: 30_000 });
-      await s.byRole('button', `Attendance of ${first}: Select Value`).waitFor({ state: 'visible', timeout: 30_000 });
-
-      await school.setLatency(ctx.latencyMs);
-      await school.clearRequests();
-      const cdp = ctx.profileDir ? await s.context.newCDPSession(s.page) : null;
-      if (cdp) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-        await cdp.send('Profiler.start');
-      }
-      // The press, timed in the page as the button gets it.
-      await s.page.evaluate("document.addEventListener('click', () => { window.__benchMarks.pressed = performance.now(); }, { capture: true, once: true })");
-      await s.byRole('button', 'Mark All Present').click();
-      const { marks, origin } = await waitForMarks(s.page, ['pressed', 'reloaded'], timeoutFor(ctx));
-      const ms = marks.reloaded - marks.pressed;
-      if (cdp) {
-        const { profile } = await cdp.send('Profiler.stop');
-        mkdirSync(ctx.profileDir!, { recursive: true });
-        writeFileSync(join(ctx.profileDir!, `staff-roll-${rep}.cpuprofile`), JSON.stringify(profile));
-      }
-      // Where the time went, as the page saw it: each request's start and answer after the press.
-      const seen = await s.page.evaluate(
-        (since) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => e.startTime >= since && e.name.includes('/api/'))
-            .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime - since, end: (e as PerformanceResourceTiming).responseEnd - since })),
-        marks.pressed,
-      );
-      ctx.details.staffRollTimeline = [...seen.map((e) => `+${Math.round(e.start)} to +${Math.round(e.end)} ms ${e.path}`), `+${Math.round(ms)} ms the reloaded list`];
-      await sleep(ctx.latencyMs + 300);
-      const pressedAt = origin + marks.pressed;
-      const received = (await school.requests()).filter((r: RecordedRequest) => Date.parse(r.time) >= Math.floor(pressedAt));
-      ctx.details.staffRollRequests = received.map((r) => describeRequest(r, pressedAt, 'school'));
-      return { ms, ratio: ms / ctx.latencyMs, requests: received.length };
-    } finally {
-      await school.setLatency(0);
-      if (rep === 1) await s.finish();
-      else await s.context.close();
-    }
+    const [low, high] = [await rollAt(ctx, rep, SLOPE_LATENCIES[0]), await rollAt(ctx, rep, SLOPE_LATENCIES[1])];
+    return { lowMs: low.ms, highMs: high.ms, ...slopeOf(low.ms, high.ms), requests: high.requests };
   },
 };
+
+/** One press of "Mark All Present" on the bench's group, with L on the school server. */
+async function rollAt(ctx: BenchContext, rep: number, latencyMs: number) {
+  const school = ctx.harness.schools[0];
+  const group = rollState.group!;
+  await unmarkRoll(ctx, group);
+  const first = rollState.students[0].student_name;
+  const s = await ctx.harness.scenario(`bench staff roll ${rep} at ${latencyMs}`);
+  try {
+    await restoreSession(s, rollState.session!);
+    await watchMarkers(s.page, [{ name: 'reloaded', label: `Attendance of ${first}: Present` }]);
+    await s.open();
+    await s.byRole('button', /^Attendance$/).last().click({ timeout: 30_000 });
+    await s.byText('Attendance Roll').waitFor({ state: 'visible', timeout: 30_000 });
+    if (await s.byText(/It's Weekend|It's Holiday/).isVisible()) throw new NotMeasurable('not measured: today is a day off at the demo school');
+    // A roll card reads its marking state first, then the group.
+    await s.page.getByRole('button', { name: new RegExp(`^Not Marked .*\\b${escape(group)}\\b`) }).click({ timeout: 30_000 });
+    await s.byRole('button', `Attendance of ${first}: Select Value`).waitFor({ state: 'visible', timeout: 30_000 });
+
+    await school.setLatency(latencyMs);
+    await school.clearRequests();
+    const cdp = ctx.profileDir ? await s.context.newCDPSession(s.page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
+    // The press, timed in the page as the button gets it.
+    await s.page.evaluate("document.addEventListener('click', () => { window.__benchMarks.pressed = performance.now(); }, { capture: true, once: true })");
+    await s.byRole('button', 'Mark All Present').click();
+    const { marks, origin } = await waitForMarks(s.page, ['pressed', 'reloaded'], timeoutFor(ctx, latencyMs));
+    const ms = marks.reloaded - marks.pressed;
+    if (cdp) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(ctx.profileDir!, { recursive: true });
+      writeFileSync(join(ctx.profileDir!, `staff-roll-${rep}-${latencyMs}.cpuprofile`), JSON.stringify(profile));
+    }
+    // Where the time went, as the page saw it: each request's start and answer after the press.
+    const seen = await s.page.evaluate(
+      (since) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= since && e.name.includes('/api/'))
+          .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime - since, end: (e as PerformanceResourceTiming).responseEnd - since })),
+      marks.pressed,
+    );
+    ctx.details.staffRollTimeline = { ...(ctx.details.staffRollTimeline as object), [latencyMs]: [...seen.map((e) => `+${Math.round(e.start)} to +${Math.round(e.end)} ms ${e.path}`), `+${Math.round(ms)} ms the reloaded list`] };
+    await sleep(latencyMs + 300);
+    const pressedAt = origin + marks.pressed;
+    const received = (await school.requests()).filter((r: RecordedRequest) => Date.parse(r.time) >= Math.floor(pressedAt));
+    ctx.details.staffRollRequests = { ...(ctx.details.staffRollRequests as object), [latencyMs]: received.map((r) => describeRequest(r, pressedAt, 'school')) };
+    return { ms, requests: received.length };
+  } finally {
+    await school.setLatency(0);
+    if (rep === 1 && latencyMs === SLOPE_LATENCIES[1]) await s.finish();
+    else await s.context.close();
+  }
+}
 
 /** The guardian's rounds: every tab, and the screens the Academics tab opens, then home again. */
 async function guardianRound(s: Scenario) {

@@ -41,6 +41,8 @@ export function medians(samples: Sample[]): Sample {
 const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
 const ms = (n: number) => `${Math.round(n)} ms`;
 const percent = (p: number) => `${p >= 0 ? '+' : ''}${p.toFixed(1)} %`;
+/** A round-trip figure: its times at the two latencies, its slope and its intercept (the client's own time). */
+const slopeCell = (m: Sample) => `${ms(m.lowMs)} and ${ms(m.highMs)}: ${m.slope.toFixed(2)} × L + ${ms(m.interceptMs)}`;
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
 
 export function table(r: BenchResult): string {
@@ -48,14 +50,7 @@ export function table(r: BenchResult): string {
   const L = r.latencyMs;
   const rows: string[][] = [];
   const dash = f.dashboardLoad?.median;
-  if (dash) {
-    rows.push([
-      f.dashboardLoad.title.replace(/\bL\b/, `L = ${L} ms`),
-      `${ms(dash.ms)}, ${dash.requests} requests (home mounted at ${ms(dash.mountedMs)})`,
-      '-',
-      `${dash.ratio.toFixed(2)} × L`,
-    ]);
-  }
+  if (dash) rows.push([f.dashboardLoad.title, `${slopeCell(dash)}; ${dash.requests} requests (home mounted at ${ms(dash.mountedMs)} at the higher L)`, '-', `${dash.slope.toFixed(2)} × L`]);
   const blank = f.startupBlank?.median?.ms;
   for (const key of ['startupSchoolChoice', 'startupSchoolChoiceLatency', 'startupDashboard']) {
     const app = f[key]?.median?.ms;
@@ -75,9 +70,7 @@ export function table(r: BenchResult): string {
   rows.push(['Android Hermes bundle (.hbc)', bytes(app.android.bytes), bytes(b.android.bytes), ratio(app.android.bytes, b.android.bytes)]);
   const roll = f.staffRoll;
   if (roll?.notBuilt) rows.push([roll.title.replace(/\bL\b/, `L = ${L} ms`), roll.notBuilt, '-', '-']);
-  else if (roll?.median) {
-    rows.push([roll.title.replace(/\bL\b/, `L = ${L} ms`), `${ms(roll.median.ms)}, ${roll.median.requests} requests`, '-', `${roll.median.ratio.toFixed(2)} × L`]);
-  }
+  else if (roll?.median) rows.push([roll.title, `${slopeCell(roll.median)}; ${roll.median.requests} requests`, '-', `${roll.median.slope.toFixed(2)} × L`]);
   const heap = f.jsHeap?.median;
   if (heap) {
     rows.push([

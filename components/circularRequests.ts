@@ -38,10 +38,11 @@ export function latestNoticeAsk(db: FrappeDb, baseUrl: string): Ask<FrappeRecord
   };
 }
 
-/** Both, in the card's order: the newest notice is asked only once today's count has come. */
+/**
+ * Both at once. The card still reads them in its order: when the count has failed, the card
+ * drops the newest notice asked beside it, as if it had never been asked.
+ */
 export function askCircularAhead(db: FrappeDb, baseUrl: string, now: Date): void {
-  askAhead(todayCountAsk(db, baseUrl, now)).then(
-    () => void askAhead(latestNoticeAsk(db, baseUrl)),
-    () => undefined,
-  );
+  void askAhead(todayCountAsk(db, baseUrl, now));
+  void askAhead(latestNoticeAsk(db, baseUrl));
 }
