@@ -278,6 +278,12 @@ export function slopeOf(low: number, high: number): { slope: number; interceptMs
   return { slope, interceptMs: low - slope * a };
 }
 
+/**
+ * Shown after the tiles and the crest: a browser opens six connections to the school, and the
+ * announcement card's second request and the student's picture take the third round of them.
+ */
+const AFTER_THE_TILES = ['announcement', 'picture'];
+
 /** One load of the dashboard from a stored session, with L on both servers. */
 async function dashboardAt(ctx: BenchContext, rep: number, latencyMs: number) {
   const school = ctx.harness.schools[0];
@@ -290,7 +296,8 @@ async function dashboardAt(ctx: BenchContext, rep: number, latencyMs: number) {
     await s.page.goto(`${urls.web}/`, { waitUntil: 'commit' });
     const names = ctx.dashboardMarkers.map((m) => m.name);
     const { marks, origin } = await waitForMarks(s.page, ['mounted', ...names], timeoutFor(ctx, latencyMs));
-    const ms = Math.max(...names.map((n) => marks[n]));
+    const ms = Math.max(...names.filter((n) => !AFTER_THE_TILES.includes(n)).map((n) => marks[n]));
+    const allMs = Math.max(...names.map((n) => marks[n]));
     // Let requests still on their way arrive before reading the record.
     await sleep(latencyMs + 300);
     const [atSchool, atCentral] = await Promise.all([school.requests(), central.requests()]);
@@ -305,7 +312,7 @@ async function dashboardAt(ctx: BenchContext, rep: number, latencyMs: number) {
       ...(ctx.details.dashboardRequests as object),
       [latencyMs]: received.map(([server, r]) => describeRequest(r, origin, server)),
     };
-    return { ms, requests: received.length, mountedMs: marks.mounted };
+    return { ms, allMs, requests: received.length, mountedMs: marks.mounted };
   } finally {
     await Promise.all([school.setLatency(0), central.setLatency(0)]);
     if (rep === 1 && latencyMs === SLOPE_LATENCIES[1]) await s.finish();
@@ -315,10 +322,21 @@ async function dashboardAt(ctx: BenchContext, rep: number, latencyMs: number) {
 
 export const dashboardLoad: Figure = {
   key: 'dashboardLoad',
-  title: `Dashboard load, stored session, L on the central and the school server (navigation start to every tile, the crest and the student's picture), at L = ${SLOPE_LATENCIES.join(' and ')} ms`,
+  title: `Dashboard load, stored session, L on the central and the school server (navigation start to every tile and the crest), at L = ${SLOPE_LATENCIES.join(' and ')} ms`,
   measure: async (ctx, rep) => {
     const [low, high] = [await dashboardAt(ctx, rep, SLOPE_LATENCIES[0]), await dashboardAt(ctx, rep, SLOPE_LATENCIES[1])];
-    return { lowMs: low.ms, highMs: high.ms, ...slopeOf(low.ms, high.ms), requests: high.requests, mountedMs: high.mountedMs };
+    const all = slopeOf(low.allMs, high.allMs);
+    return {
+      lowMs: low.ms,
+      highMs: high.ms,
+      ...slopeOf(low.ms, high.ms),
+      allLowMs: low.allMs,
+      allHighMs: high.allMs,
+      allSlope: all.slope,
+      allInterceptMs: all.interceptMs,
+      requests: high.requests,
+      mountedMs: high.mountedMs,
+    };
   },
 };
 

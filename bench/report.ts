@@ -50,7 +50,13 @@ export function table(r: BenchResult): string {
   const L = r.latencyMs;
   const rows: string[][] = [];
   const dash = f.dashboardLoad?.median;
-  if (dash) rows.push([f.dashboardLoad.title, `${slopeCell(dash)}; ${dash.requests} requests (home mounted at ${ms(dash.mountedMs)} at the higher L)`, '-', `${dash.slope.toFixed(2)} × L`]);
+  if (dash) {
+    rows.push([f.dashboardLoad.title, `${slopeCell(dash)}; ${dash.requests} requests (home mounted at ${ms(dash.mountedMs)} at the higher L)`, '-', `${dash.slope.toFixed(2)} × L`]);
+    if (dash.allSlope !== undefined) {
+      const all = { lowMs: dash.allLowMs, highMs: dash.allHighMs, slope: dash.allSlope, interceptMs: dash.allInterceptMs };
+      rows.push(["the same, to the announcement's subject and the student's picture as well", slopeCell(all), '-', `${dash.allSlope.toFixed(2)} × L`]);
+    }
+  }
   const blank = f.startupBlank?.median?.ms;
   for (const key of ['startupSchoolChoice', 'startupSchoolChoiceLatency', 'startupDashboard']) {
     const app = f[key]?.median?.ms;

@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
-import { dropAhead, takeAhead } from '@/hooks/askAhead';
+import { takeAhead } from '@/hooks/askAhead';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { AppNavigation } from '@/navigation/params';
 import { parseServerDateTime } from '@/utils/dates';
@@ -51,8 +51,6 @@ export function Circular() {
           if (!live) return;
           setTodayCount(typeof count === 'number' ? count : 0);
         } catch (err) {
-          // A failed count leaves the newest notice unasked, and unread when it was asked ahead.
-          dropAhead(latestNoticeAsk(db, baseUrl));
           if (live) handleApiError(err, logout);
           return;
         }

@@ -38,11 +38,10 @@ export function latestNoticeAsk(db: FrappeDb, baseUrl: string): Ask<FrappeRecord
   };
 }
 
-/**
- * Both at once. The card still reads them in its order: when the count has failed, the card
- * drops the newest notice asked beside it, as if it had never been asked.
- */
+/** Both, in the card's order: the newest notice is asked only once today's count has come. */
 export function askCircularAhead(db: FrappeDb, baseUrl: string, now: Date): void {
-  void askAhead(todayCountAsk(db, baseUrl, now));
-  void askAhead(latestNoticeAsk(db, baseUrl));
+  askAhead(todayCountAsk(db, baseUrl, now)).then(
+    () => void askAhead(latestNoticeAsk(db, baseUrl)),
+    () => undefined,
+  );
 }

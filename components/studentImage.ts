@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 
 import { joinUrl } from '@/core/url';
-import { prefetchImage } from '@/utils/prefetchImage';
 
 /**
  * Where a student's picture is loaded from: `image` itself when it is an address,
@@ -21,32 +20,13 @@ export function freshUrl(url: string, marker: number): string {
   return `${head}${head.includes('?') ? '&' : '?'}v=${marker}${hash === -1 ? '' : url.slice(hash)}`;
 }
 
-/** A copy fetched ahead and not shown by then is not the fresh one any more. */
-const KEPT_MS = 30_000;
-let ahead: { url: string; marker: number } | null = null;
-
-/** Fetches the picture afresh for the next widget to show it (the home, while the session is restored). */
-export function prefetchStudentImage(image: string | null | undefined, baseUrl: string): void {
-  const url = studentImageUrl(image, baseUrl);
-  if (!url) return;
-  ahead = { url, marker: Date.now() };
-  prefetchImage(freshUrl(url, ahead.marker));
-}
-
-/** The marker of the copy fetched ahead for this address, once. */
-function takeFetchedAhead(url: string): number | undefined {
-  const taken = ahead && ahead.url === url && Date.now() - ahead.marker < KEPT_MS ? ahead.marker : undefined;
-  if (taken !== undefined) ahead = null;
-  return taken;
-}
-
 /**
  * A student's picture, fetched afresh once per mount of the widget that shows it: a
  * photo replaced by the staff shows on the next visit, yet a re-render (every answer of
  * the dashboard) does not download it again.
  */
 export function useStudentImageSource(image: string | null | undefined, baseUrl: string) {
-  const [marker] = useState(() => takeFetchedAhead(studentImageUrl(image, baseUrl)) ?? Date.now());
+  const [marker] = useState(() => Date.now());
   return useMemo(() => {
     const url = studentImageUrl(image, baseUrl);
     return url ? { uri: freshUrl(url, marker), cache: 'reload' as const } : null;

@@ -40,11 +40,6 @@ export function takeAhead<T>(ask: Ask<T>): Promise<T> {
   return fresh(known) ? (known.answer as Promise<T>) : ask.send();
 }
 
-/** Drops the answer asked ahead for this request: its screen's rules say it is not to be used. */
-export function dropAhead(ask: Pick<Ask<unknown>, 'id'>): void {
-  ahead.delete(ask.id);
-}
-
 /** Drops every answer asked ahead (the session ended: they belong to someone else). */
 export function forgetAhead(): void {
   ahead.clear();

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 
 import { askCircularAhead } from '@/components/circularRequests';
 import { askBrandingAhead } from '@/components/InstituteHeader/brandingRequest';
-import { prefetchStudentImage } from '@/components/studentImage';
 import { emailOf, USERTYPE, useAuth } from '@/core/AuthContext';
 import { SELECTED_SCHOOL_KEY } from '@/core/constants';
 import { useFrappe } from '@/core/FrappeProvider';
@@ -28,7 +27,9 @@ export function StartAhead() {
     if (restoring) preloadScreen(userType === USERTYPE.STAFF ? 'StaffHome' : 'Home');
   }, [restoring, userType]);
 
-  // Both homes head with the school's branding and crest.
+  // Both homes head with the school's branding and crest. A browser opens six connections to a
+  // server, so the order matters: the student list, the branding and the requests of the tiles
+  // first, the announcement card's (and the pictures of the home) after them.
   useEffect(() => {
     if (restoring && call) askBrandingAhead(call, baseUrl);
   }, [restoring, call, baseUrl]);
@@ -37,11 +38,6 @@ export function StartAhead() {
     if (!restoring || userType !== USERTYPE.PARENT || !call || !db || !studentInfo) return;
     askHomeAhead({ call, db, baseUrl }, studentInfo, email, new Date());
   }, [restoring, userType, call, db, baseUrl, studentInfo, email]);
-
-  const image = studentInfo?.image;
-  useEffect(() => {
-    if (restoring && userType === USERTYPE.PARENT) prefetchStudentImage(image, baseUrl);
-  }, [restoring, userType, image, baseUrl]);
 
   useEffect(() => {
     if (restoring && userType === USERTYPE.PARENT && db) askCircularAhead(db, baseUrl, new Date());

@@ -7,9 +7,9 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { askHomeAhead } from './requests';
 import * as secureStore from '@/utils/secureStore';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
-import { askCircularAhead, latestNoticeAsk } from '@/components/circularRequests';
+import { askCircularAhead } from '@/components/circularRequests';
 import { askBrandingAhead } from '@/components/InstituteHeader/brandingRequest';
-import { forgetAhead, takeAhead } from '@/hooks/askAhead';
+import { forgetAhead } from '@/hooks/askAhead';
 import {
   BASE_URL,
   captureLog,
@@ -184,10 +184,11 @@ describe('the dashboard of the current student', () => {
     askHomeAhead({ call: school.frappe.call!, db: school.frappe.db!, baseUrl: BASE_URL }, asha, EMAIL, now);
     askCircularAhead(school.frappe.db!, BASE_URL, now);
     askBrandingAhead(school.frappe.call!, BASE_URL);
-    // Every request leaves at once, the newest notice beside today's count.
-    await waitFor(() => expect(school.asked).toHaveLength(8));
+    // Every request leaves at once but the newest notice, which waits for today's count.
+    await waitFor(() => expect(school.asked).toHaveLength(7));
     // Answered before the home mounts.
     await act(async () => held.release());
+    await waitFor(() => expect(school.named('resource:Bulk Notification')).toHaveLength(1));
     await renderGuardian(school.frappe);
     expect(await screen.findByText('₹ 120500.5')).toBeTruthy();
     expect(screen.getByLabelText('ABSENT 1')).toBeTruthy();
@@ -249,23 +250,18 @@ describe('the dashboard of the current student', () => {
     }
   });
 
-  test('a failed count asked ahead leaves the newest notice asked beside it unread', async () => {
+  test('a failed count asked ahead leaves the newest notice unasked, and the card as it was', async () => {
     const log = captureLog();
     try {
-      const school = fakeSchool((asked) => {
-        if (asked.method === M.count && asked.args.doctype === 'Bulk Notification') return { status: 500, body: { exc_type: 'Exception' } };
-        if (asked.method === 'resource:Bulk Notification') return { body: { data: [{ name: 'N-1', notification_subject: 'Sports Day', creation: '2099-01-01 10:00:00' }] } };
-        return dashboard(asked);
-      });
+      const school = fakeSchool((asked) =>
+        asked.method === M.count && asked.args.doctype === 'Bulk Notification' ? { status: 500, body: { exc_type: 'Exception' } } : dashboard(asked),
+      );
       askCircularAhead(school.frappe.db!, BASE_URL, new Date());
-      await waitFor(() => expect(school.named('resource:Bulk Notification')).toHaveLength(1));
       await renderGuardian(school.frappe);
       expect(await screen.findByText('₹ 120500.5')).toBeTruthy();
       await waitFor(() => expect(log.lines).toContainEqual(expect.stringMatching(/HTTP 500/)));
-      expect(screen.queryByText('Sports Day')).toBeNull();
-      // Nor is it kept for the card's next load, which asks for the notice afresh.
-      await act(async () => void (await takeAhead(latestNoticeAsk(school.frappe.db!, BASE_URL))));
-      expect(school.named('resource:Bulk Notification')).toHaveLength(2);
+      expect(school.named(M.count).filter((a) => a.args.doctype === 'Bulk Notification')).toHaveLength(1);
+      expect(school.named('resource:Bulk Notification')).toEqual([]);
     } finally {
       log.restore();
     }
