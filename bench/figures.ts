@@ -31,6 +31,8 @@ export interface BenchContext {
   warnings: string[];
   /** Rounds of the heap figure (fewer in a quick run). */
   heapRounds?: number;
+  /** A quick run (what CI runs): the figures that take minutes are left out. */
+  quick?: boolean;
   /** Where the roll's CPU profiles go (`--profile`), one per repetition. */
   profileDir?: string;
   /** What a figure wants kept beside its numbers (the last run's). */
@@ -158,7 +160,7 @@ export async function dashboardMarkers(harness: Harness): Promise<{ markers: Mar
 }
 
 /** Seeds a fresh context with the stored session, as a phone that was signed in before. */
-async function restoreSession(s: Scenario, session: SessionState) {
+export async function restoreSession(s: Scenario, session: SessionState) {
   await s.context.addCookies(session.cookies);
   const stored = session.origins.find((o) => o.origin === urls.web)?.localStorage ?? [];
   // A page of the build's origin that is not the app (the server always has the icon), to write its storage.
@@ -344,23 +346,23 @@ const ROLL_SIZE = 150;
 const pad = (n: number) => String(n).padStart(3, '0');
 const rollState: { session?: SessionState; students: { name: string; student_name: string }[]; instructor?: string; group?: string } = { students: [] };
 
-/** The instructor's group of every roll student; created once. */
-async function makeRollGroup(ctx: BenchContext): Promise<string> {
+/** The instructor's group of these students; created once. */
+async function makeRollGroup(ctx: BenchContext, title = 'Bench Roll', students = rollState.students): Promise<string> {
   const school = ctx.harness.schools[0];
   const group = await school.setDocument(
     'Student Group',
     {
-      student_group_name: 'Bench Roll',
+      student_group_name: title,
       group_based_on: 'Batch',
       academic_year: '2026-27',
       program: 'Class 8',
       disabled: 0,
-      students: rollState.students.map((st, i) => ({ student: st.name, student_name: st.student_name, group_roll_number: i + 1, active: 1 })),
+      students: students.map((st, i) => ({ student: st.name, student_name: st.student_name, group_roll_number: i + 1, active: 1 })),
       instructors: [{ instructor: rollState.instructor }],
     },
-    'Bench Roll',
+    title,
   );
-  await inTens(rollState.students, (st) =>
+  await inTens(students, (st) =>
     school.setDocument('Program Enrollment', {
       student: st.name,
       student_name: st.student_name,
@@ -375,7 +377,7 @@ async function makeRollGroup(ctx: BenchContext): Promise<string> {
 }
 
 /** Nobody in the group marked again: the last repetition's records cancelled. */
-async function unmarkRoll(ctx: BenchContext, group: string) {
+export async function unmarkRoll(ctx: BenchContext, group: string) {
   const admin = new HttpSession(urls.schools[0]);
   await admin.login(ctx.harness.signIns.admin);
   const marked = (await admin.get(`/api/resource/Student Attendance${listQuery({ fields: ['name'], filters: { student_group: group, docstatus: 1 }, limit_page_length: 0 })}`)).body
@@ -388,6 +390,39 @@ async function inTens<T>(items: T[], write: (item: T) => Promise<unknown>) {
   for (let i = 0; i < items.length; i += 10) await Promise.all(items.slice(i, i + 10).map(write));
 }
 
+/** Students of their own for a group of `size`, named `<prefix> <n>`. */
+async function makeStudents(ctx: BenchContext, prefix: string, size: number) {
+  const school = ctx.harness.schools[0];
+  const made: { name: string; student_name: string }[] = [];
+  for (let i = 1; i <= size; i += 10) {
+    const batch = Array.from({ length: Math.min(10, size - i + 1) }, (_, k) => i + k);
+    const names = await Promise.all(
+      batch.map((n) => school.setDocument('Student', { first_name: prefix, last_name: `Student ${pad(n)}`, student_name: `${prefix} Student ${pad(n)}`, enabled: 1 })),
+    );
+    made.push(...names.map((name, k) => ({ name, student_name: `${prefix} Student ${pad(batch[k])}` })));
+  }
+  return made;
+}
+
+const scaleGroups = new Map<number, { group: string; first: string }>();
+
+/** The instructor's group of `size` students (the roll's own at its size), made once. */
+export async function rollGroupOf(ctx: BenchContext, size: number): Promise<{ group: string; first: string }> {
+  if (!rollState.session) await staffRoll.prepare!(ctx);
+  if (size === ROLL_SIZE) return { group: rollState.group!, first: rollState.students[0].student_name };
+  const known = scaleGroups.get(size);
+  if (known) return known;
+  const students = await makeStudents(ctx, `Scale${size}`, size);
+  const made = { group: await makeRollGroup(ctx, `Bench Scale ${size}`, students), first: students[0].student_name };
+  scaleGroups.set(size, made);
+  return made;
+}
+
+/** The instructor's stored session, signed in by the roll's preparation. */
+export function rollSession(): SessionState {
+  return rollState.session!;
+}
+
 export const staffRoll: Figure = {
   key: 'staffRoll',
   title: `Staff roll of ${ROLL_SIZE}: "Mark All Present" to the reloaded list, L on the school server, at L = ${SLOPE_LATENCIES.join(' and ')} ms`,
@@ -396,15 +431,7 @@ export const staffRoll: Figure = {
     const server = new HttpSession(urls.schools[0]);
     await server.login(staff);
     rollState.instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
-    const school = ctx.harness.schools[0];
-    rollState.students = [];
-    for (let i = 1; i <= ROLL_SIZE; i += 10) {
-      const batch = Array.from({ length: Math.min(10, ROLL_SIZE - i + 1) }, (_, k) => i + k);
-      const names = await Promise.all(
-        batch.map((n) => school.setDocument('Student', { first_name: 'Roll', last_name: `Student ${pad(n)}`, student_name: `Roll Student ${pad(n)}`, enabled: 1 })),
-      );
-      rollState.students.push(...names.map((name, k) => ({ name, student_name: `Roll Student ${pad(batch[k])}` })));
-    }
+    rollState.students = await makeStudents(ctx, 'Roll', ROLL_SIZE);
     rollState.group = await makeRollGroup(ctx);
     rollState.session = await signInOnce(ctx.harness, staff, (s) => s.byRole('button', /^Attendance$/).last());
   },

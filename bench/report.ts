@@ -94,6 +94,21 @@ export function table(r: BenchResult): string {
       ]);
     }
   }
+  const scale = f.scaleSeries;
+  if (scale?.notBuilt) rows.push([scale.title, scale.notBuilt, '-', '-']);
+  else if (scale?.median) {
+    const m = scale.median;
+    for (const key of Object.keys(m).filter((k) => k.endsWith('FirstMs'))) {
+      const list = key.slice(0, -'FirstMs'.length);
+      const [, what, size] = /^([a-z]+)(\d+)$/.exec(list) ?? [, list, ''];
+      rows.push([
+        `${what} of ${size}: first row, last answer; DOM nodes, used heap`,
+        `${ms(m[key])}, ${ms(m[`${list}LoadedMs`])}; ${m[`${list}DomNodes`]} nodes, ${(m[`${list}HeapBytes`] / 1e6).toFixed(1)} MB`,
+        '-',
+        '-',
+      ]);
+    }
+  }
   const head = ['Figure', 'App', 'Blank Expo app', 'Ratio'];
   const lines = [head, head.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`);
   return lines.join('\n');
