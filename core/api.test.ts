@@ -26,7 +26,4 @@ test('a direct download address writes its query by the client rule', () => {
   ).toBe(
     'https://s.example/api/method/frappe.utils.print_format.download_pdf?doctype=Sales%20Invoice&name=ACC-SINV%2F2024%20%237&format=Standard',
   );
-  expect(methodUrl('https://s.example', METHODS.download_file)).toBe(
-    'https://s.example/api/method/frappe.utils.file_manager.download_file',
-  );
 });

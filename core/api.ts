@@ -53,7 +53,6 @@ export const METHODS = {
   update_password: 'frappe.core.doctype.user.user.update_password',
   mark_as_read: 'frappe.desk.doctype.notification_log.notification_log.mark_as_read',
   download_pdf: 'frappe.utils.print_format.download_pdf',
-  download_file: 'frappe.utils.file_manager.download_file',
 } as const;
 
 export type MethodName = (typeof METHODS)[keyof typeof METHODS];
@@ -81,10 +80,12 @@ export const DOCTYPES = {
 
 export type DoctypeName = (typeof DOCTYPES)[keyof typeof DOCTYPES];
 
-/** Paths of the direct downloads, fetched outside the client with credentials included. */
+/**
+ * Paths of the direct downloads, fetched outside the client with credentials included. A
+ * stored file has none: it is fetched at its own address (`attachmentAddress`).
+ */
 export const DOWNLOAD_PATHS = {
   print_pdf: `/api/method/${METHODS.download_pdf}`,
-  file: `/api/method/${METHODS.download_file}`,
 } as const;
 
 /** The address of a method on a server, with its query written by the client's rule. */

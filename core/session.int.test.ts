@@ -2,6 +2,9 @@
 import { startTestServers, type RecordedRequest, type SignIn, type TestServers } from '@/devserver/testing';
 import { setLogSink, type LogSink } from '@/utils/log';
 
+import type { ApiError } from './ApiError';
+import { handleApiError } from './handleApiError';
+
 import { createFrappeAppWithCustomHttp } from './frappe';
 import { createStore, PHONE } from './session.fake';
 import { createSession } from './session';
@@ -229,6 +232,34 @@ describe('staff', () => {
     await walk(() => session.loginWithPassword(who.usr, who.pwd), [['login'], INFO]);
     expect(session.getState()).toMatchObject({ isAuthenticated: true, userType: '', staffInfo: null, students: [] });
   });
+});
+
+test('a wrong old password in the password change: the top-level message, the cookies gone, and the session ends cleanly', async () => {
+  const { instructor: who } = servers.signIns;
+  const device1 = phone();
+  const session = device1.open();
+  await session.loginWithPassword(who.usr, who.pwd);
+  const refused = await device1.client.call
+    .post('frappe.core.doctype.user.user.update_password', { old_password: 'Wrong@1234', new_password: 'Another@456', logout_all_sessions: 0 })
+    .then(
+      () => Promise.reject(new Error('expected a refusal')),
+      (e: ApiError) => e,
+    );
+  expect(refused).toMatchObject({ httpStatus: 401, exc_type: 'AuthenticationError', message: 'Incorrect password' });
+  expect(refused._server_messages).toBeUndefined();
+  // The answer expired the cookies: the phone's next call is a guest's.
+  await expect(device1.client.call.post('frappe.auth.get_logged_user')).rejects.toMatchObject({ httpStatus: 403 });
+
+  await servers.schools[0].clearRequests();
+  expect(handleApiError(refused, session.logout)).toBe(true);
+  await until(async () => !session.getState().isAuthenticated, () => JSON.stringify(session.getState()));
+  expect(await device1.store.getItem('AuthState')).toBeNull();
+  const logouts = await servers.schools[0].requests({ path: '/api/method/logout' });
+  expect(logouts.map((r) => [r.user, r.status])).toEqual([['Guest', 200]]);
+  // The error carries the answer only, never the request's fields.
+  expect(lines.join('\n')).not.toMatch(/Wrong@1234|Another@456/);
+  // The password stayed.
+  await phone().open().loginWithPassword(who.usr, who.pwd);
 });
 
 describe('refused sign-ins', () => {

@@ -152,7 +152,7 @@ describe("the seed's entries in the instructor's larger group", () => {
       ['classwork', 'all'],
     ]);
     const file = rows[1].attach_file!;
-    const download = await teacher.get(`/api/method/frappe.utils.file_manager.download_file?file_url=${encodeURIComponent(file)}`);
+    const download = await teacher.get(file.split('/').map(encodeURIComponent).join('/'));
     expect(download.status).toBe(200);
     expect(download.text).toContain('Fractions worksheet');
   });

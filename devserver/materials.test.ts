@@ -65,7 +65,7 @@ describe('reading', () => {
       'https://cbse.example.org/syllabus/class-9.pdf',
       expect.stringMatching(/^\/files\/lab-safety-chart.*\.JPG$/),
     ]);
-    const photo = await teacher.get(`/api/method/frappe.utils.file_manager.download_file?file_url=${encodeURIComponent(rows[2].attachment!)}`);
+    const photo = await teacher.get(rows[2].attachment!.split('/').map(encodeURIComponent).join('/'));
     expect(photo.status).toBe(200);
   });
 
@@ -98,7 +98,7 @@ describe('publishing', () => {
     expect(res.status).toBe(200);
     const row = (await list(rajesh, 'Class 8')).rows.find((r) => r.title === 'Atoms');
     expect(row).toMatchObject({ attachment: fileUrl, description: 'Chapter 4' });
-    const back = await rajesh.get(`/api/method/frappe.utils.file_manager.download_file?file_url=${encodeURIComponent(fileUrl)}`);
+    const back = await rajesh.get(fileUrl.split('/').map(encodeURIComponent).join('/'));
     expect(back.status).toBe(200);
     expect(back.text).toBe('%PDF-1.4 atoms');
   });

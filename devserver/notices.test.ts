@@ -62,13 +62,14 @@ describe('notifications', () => {
     const [theirs] = await notifications(instructor, [['read', '=', '0']]);
     const get = await guardian.get(`/api/resource/Notification Log/${encodeURIComponent(theirs.name)}`);
     expect(get.status).toBe(403);
+    // The answer is the silent one of an unknown name: nothing tells the guardian it exists.
     const mark = await guardian.call(MARK, { docname: theirs.name });
-    expect(mark.status).toBe(403);
+    expect([mark.status, mark.body]).toEqual([200, {}]);
     const after = await instructor.get(`/api/resource/Notification Log/${encodeURIComponent(theirs.name)}`);
     expect(after.body.data.read).toBe(0);
   });
 
-  test('marking one of your own sets it read, again without harm; an unknown name is a 404', async () => {
+  test('marking one of your own sets it read, again without harm; an unknown name is a silent {}', async () => {
     const [unread] = await notifications(instructor, [['read', '=', '0']]);
     for (let i = 0; i < 2; i++) {
       const res = await instructor.call(MARK, { docname: unread.name });
@@ -77,7 +78,8 @@ describe('notifications', () => {
     }
     const doc = await instructor.get(`/api/resource/Notification Log/${encodeURIComponent(unread.name)}`);
     expect(doc.body.data.read).toBe(1);
-    expect((await instructor.call(MARK, { docname: 'no-such-log' })).status).toBe(404);
+    const unknown = await instructor.call(MARK, { docname: 'no-such-log' });
+    expect([unknown.status, unknown.body]).toEqual([200, {}]);
     expect((await new HttpSession(servers.schoolUrls[0]).call(MARK, { docname: unread.name })).status).toBe(403);
   });
 });

@@ -220,3 +220,36 @@ describe('cross-origin', () => {
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
+
+describe('error bodies', () => {
+  const failing = (s: HttpSession) => s.call('frappe.no_such_module.no_such_method');
+  const session = async (who?: 'admin' | 'instructor' | 'guardianOfThree') => {
+    const s = new HttpSession(servers.schoolUrls[0]);
+    if (who) await s.login(servers.signIns[who]);
+    return s;
+  };
+
+  test.each([
+    ['a system user (the administrator)', 'admin', true],
+    ['a system user (an instructor)', 'instructor', true],
+    ['a guardian (a website user)', 'guardianOfThree', false],
+    ['a guest', undefined, false],
+  ] as const)('%s: the traceback is shown %s', async (_who, who, shown) => {
+    const res = await failing(await session(who));
+    expect(res.status).toBe(417);
+    expect(res.body.exc_type).toBe('ValidationError');
+    expect(res.body._server_messages).toContain('Failed to get method for command frappe.no_such_module.no_such_method');
+    expect(['exception' in res.body, 'exc' in res.body]).toEqual([shown, shown]);
+  });
+
+  test('a site that does not allow tracebacks shows none, not even to its administrator', async () => {
+    await servers.schools[0].setDocument('System Settings', { allow_error_traceback: 0 });
+    try {
+      const res = await failing(admin);
+      expect(res.body).not.toHaveProperty('exception');
+      expect(res.body).not.toHaveProperty('exc');
+    } finally {
+      await servers.schools[0].setDocument('System Settings', { allow_error_traceback: 1 });
+    }
+  });
+});

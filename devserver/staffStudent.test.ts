@@ -176,7 +176,7 @@ describe("a student's photo", () => {
 describe('update_password', () => {
   const UPDATE = 'frappe.core.doctype.user.user.update_password';
 
-  test('a wrong old password is refused and the password stays', async () => {
+  test('a wrong old password: 401 with the top-level message only, the cookies expired, the password kept', async () => {
     const s = new HttpSession(school);
     await s.login(servers.signIns.instructor);
     const res = await s.call(UPDATE, {
@@ -185,7 +185,23 @@ describe('update_password', () => {
       logout_all_sessions: 0,
     });
     expect(res.status).toBe(401);
+    expect(res.body).toMatchObject({ message: 'Incorrect password', exc_type: 'AuthenticationError' });
+    expect(res.body).not.toHaveProperty('_server_messages');
+    const expired = res.headers.getSetCookie().filter((line) => /expires=thu, 01 jan 1970/i.test(line)).map((line) => line.split('=')[0]);
+    expect(expired).toEqual(expect.arrayContaining(['sid', 'system_user', 'full_name', 'user_id', 'user_image']));
+    // Without its cookie the app's next call is a guest's.
+    expect(s.sid).toBeUndefined();
+    expect((await s.call('frappe.auth.get_logged_user')).status).toBe(403);
     await new HttpSession(school).login(servers.signIns.instructor);
+  });
+
+  test('the password policy is checked before the old password', async () => {
+    const s = new HttpSession(school);
+    await s.login(servers.signIns.instructor);
+    const res = await s.call(UPDATE, { old_password: 'wrong-one', new_password: 'short', logout_all_sessions: 0 });
+    expect(res.status).toBe(417);
+    expect(JSON.parse(JSON.parse(res.body._server_messages)[0])).toMatchObject({ title: 'Invalid Password' });
+    expect(s.sid).toBeDefined();
   });
 
   test('the right old password changes it; other sessions stay open with logout_all_sessions 0', async () => {
@@ -199,6 +215,9 @@ describe('update_password', () => {
       logout_all_sessions: 0,
     });
     expect(res.status).toBe(200);
+    // A system user is sent to the desk; the new session's cookie comes with the answer.
+    expect(res.body.message).toBe('/app');
+    expect((await s.call('frappe.auth.get_logged_user')).body.message).toBe(servers.signIns.instructor.usr);
     expect((await other.call('frappe.auth.get_logged_user')).body.message).toBe(
       servers.signIns.instructor.usr,
     );

@@ -1,13 +1,13 @@
 // An instructor writes a homework entry with a worksheet in the class diary of one of her groups;
 // the guardian of a student of that group opens the diary from the dashboard, reads it on that
-// day and downloads the worksheet.
+// day and downloads the worksheet. A guardian downloads the private file of their child's entry.
 // Run: E2E_PORT_OFFSET=<offset> npm run e2e -- e2e/diary.e2e.ts
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { Harness, setup } from './fixture';
-import { collectDialogs, confirmOnlyStudent, diarySubjectCard, openStaffTab, schoolSession, signIn } from './walks';
+import { collectDialogs, confirmOnlyStudent, diarySubjectCard, openStaffTab, pickStudent, schoolSession, signIn } from './walks';
 
 let harness: Harness;
 
@@ -102,5 +102,31 @@ test('an instructor writes a diary entry for her group and a guardian reads it t
     assert.deepEqual(guardian.consoleErrors, []);
   } finally {
     await guardian.finish();
+  }
+});
+
+test("a guardian downloads the private attachment of their child's diary entry with their session", { timeout: 180_000 }, async () => {
+  const who = harness.signIns.guardianOfThree;
+  const s = await harness.scenario('private diary attachment');
+  const dialogs = collectDialogs(s.page);
+  try {
+    await signIn(s, who);
+    await pickStudent(s, 'Aarav');
+    await s.byRole('button', /Diary Entr(y|ies)$/).click();
+    const subject = diarySubjectCard(s, 'Hindi', '\\d+');
+    await subject.waitFor({ state: 'visible', timeout: 30_000 });
+    await subject.click();
+    await s.byText('Hindi: learn the poem by heart').waitFor({ state: 'visible', timeout: 30_000 });
+    await harness.schools[0].clearRequests();
+    const [download] = await Promise.all([s.page.waitForEvent('download', { timeout: 30_000 }), s.byRole('button', 'Download Attachment').click()]);
+    assert.equal(download.suggestedFilename(), 'hindi-poem.pdf');
+    assert.equal(readFileSync(await download.path()).subarray(0, 5).toString(), '%PDF-');
+    // Fetched at its own address; the server gave it to this guardian's session.
+    const fetched = await harness.schools[0].requests({ path: '/private/files/hindi-poem.pdf' });
+    assert.deepEqual(fetched.map((r) => [r.method, r.user, r.status]), [['GET', who.usr, 200]]);
+    assert.deepEqual(dialogs, []);
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.finish();
   }
 });

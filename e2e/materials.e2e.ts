@@ -110,10 +110,11 @@ test('an instructor publishes a link and a file; a guardian of the program sees 
     assert.match(file.suggestedFilename(), /^atoms-chapter-4.*\.txt$/);
     assert.equal(readFileSync(await file.path(), 'utf8'), FILE_TEXT);
     await guardian.byRole('button', `Download ${FILE_TITLE}.txt`).waitFor({ state: 'visible', timeout: 15_000 });
-    const downloads = await harness.schools[0].requests({ path: '/api/method/frappe.utils.file_manager.download_file' });
+    // Fetched at the file's own address, with the guardian's session.
+    const downloads = (await harness.schools[0].requests()).filter((r) => r.path.startsWith('/files/atoms-chapter-4'));
     assert.deepEqual(
-      downloads.filter((r) => r.user === who.usr).map((r) => r.status),
-      [200],
+      downloads.map((r) => [r.user, r.status]),
+      [[who.usr, 200]],
     );
     assert.deepEqual(guardianDialogs, []);
     assert.deepEqual(guardian.consoleErrors, []);

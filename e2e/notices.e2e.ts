@@ -77,13 +77,13 @@ test('a guardian reads a notification and an announcement', { timeout: 180_000 }
     await s.byText('Winter uniform circular.pdf').waitFor({ state: 'visible' });
     await s.byText(/^[A-Z][a-z]{2} \d{2}, \d{4} \| \d{2}:\d{2} [AP]M$/).waitFor({ state: 'visible' });
 
-    // Download fetches the circular from the file service and hands it to the browser.
+    // Download fetches the circular at its own address and hands it to the browser.
     const saved = s.page.waitForEvent('download', { timeout: 30_000 });
     await s.byRole('button', 'Download').click();
     const download = await saved;
     assert.match(download.suggestedFilename(), /^Winter.uniform.circular\.pdf$/);
-    const fetched = await harness.schools[0].requests({ path: '/api/method/frappe.utils.file_manager.download_file' });
-    assert.deepEqual(fetched.map((r) => [r.query.file_url, r.status]), [['/files/Winter uniform circular.pdf', 200]]);
+    const fetched = await harness.schools[0].requests({ path: '/files/Winter%20uniform%20circular.pdf' });
+    assert.deepEqual(fetched.map((r) => [r.method, r.status]), [['GET', 200]]);
 
     // A link to a draft: the board never lists it, so neither does the announcement screen.
     const office = await schoolSession(harness.signIns.admin);

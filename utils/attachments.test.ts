@@ -38,17 +38,70 @@ describe('MIME types', () => {
   });
 });
 
-describe('the file service address and the written name', () => {
+describe('the address of a stored file', () => {
+  const SCHOOL = 'http://school.test/';
+
   test.each([
-    ['files/a.pdf', '%2Ffiles%2Fa.pdf'],
-    ['/files/a.pdf', '%2Ffiles%2Fa.pdf'],
-    ['/private/files/my notes&x=1.txt', '%2Fprivate%2Ffiles%2Fmy%20notes%26x%3D1.txt'],
-  ])('%s', (path, encoded) => {
-    expect(attachmentUrl('http://school.test/', path)).toBe(
-      `http://school.test/api/method/frappe.utils.file_manager.download_file?file_url=${encoded}`,
-    );
+    ['a path without its leading "/"', 'files/a.pdf', 'http://school.test/files/a.pdf'],
+    ['a public file', '/files/a.pdf', 'http://school.test/files/a.pdf'],
+    ['a private file, its name encoded segment by segment', '/private/files/my notes&x=1.txt', 'http://school.test/private/files/my%20notes%26x%3D1.txt'],
+    ['"?" and "#", part of the stored name', '/files/a?b#c.pdf', 'http://school.test/files/a%3Fb%23c.pdf'],
+    ['a "%" that is no escape', '/files/100%.pdf', 'http://school.test/files/100%25.pdf'],
+    ['letters of another script', '/files/रिपोर्ट.pdf', 'http://school.test/files/%E0%A4%B0%E0%A4%BF%E0%A4%AA%E0%A5%8B%E0%A4%B0%E0%A5%8D%E0%A4%9F.pdf'],
+    ['blanks around it', ' /files/a.pdf\t', 'http://school.test/files/a.pdf'],
+    ['a path ending in "/"', '/files/', 'http://school.test/files/'],
+    ["a full address of the school's own origin, by its path", 'http://school.test/private/files/a%20b.pdf?v=2#top', 'http://school.test/private/files/a%20b.pdf'],
+    ['the same origin written in capitals', 'HTTP://School.Test/files/a.pdf', 'http://school.test/files/a.pdf'],
+  ])('%s: %j is fetched at %s', (_case, path, url) => {
+    expect(attachmentUrl(SCHOOL, path)).toBe(url);
   });
 
+  test('a school with a path of its own keeps it', () => {
+    expect(attachmentUrl('https://erp.school.test/site/', '/files/a.pdf')).toBe('https://erp.school.test/site/files/a.pdf');
+  });
+
+  test.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['blank', '   '],
+    ['not text', 42],
+    ['a record', { file_url: '/files/a.pdf' }],
+    ['".." out of the folder', '/files/../site_config.json'],
+    ['".." out of the private folder', '/private/files/../../site_config.json'],
+    ['"." inside', '/files/./a.pdf'],
+    ['escaped dots', 'files/%2e%2e/site_config.json'],
+    ['an encoded slash', '/files/..%2Fsite_config.json'],
+    ['an encoded slash in lower case', '/files/a%2fb.pdf'],
+    ['an encoded backslash', '/files/a%5Cb.pdf'],
+    ['a backslash', '/files/a\\b.pdf'],
+    ['a control character', '/files/a\nb.pdf'],
+    ['an empty segment', '/files//a.pdf'],
+    ['another host', 'https://evil.example/files/a.pdf'],
+    ['another port of the school', 'http://school.test:8080/files/a.pdf'],
+    ['another scheme of the school', 'https://school.test/files/a.pdf'],
+    ['a host without a scheme', '//evil.example/files/a.pdf'],
+    ['a user name before the host', 'http://evil.example@school.test/files/a.pdf'],
+    ['a broken escape in a full address', 'http://school.test/files/a%ZZ.pdf'],
+    ['an encoded slash in a full address', 'http://school.test/files/..%2F..%2Fsite_config.json'],
+    ['javascript:', 'javascript:alert(1)'],
+    ['data:', 'data:text/html,<b>hi</b>'],
+    ['file:', 'file:///etc/passwd'],
+    ['a remote method', '/api/method/frappe.utils.file_manager.download_file?file_url=/files/a.pdf'],
+    ['a desk page', '/app/student/EDU-STU-2024-00001'],
+    ['a folder that only begins like it', '/filesx/a.pdf'],
+    ['the folder without its slash', '/files'],
+    ['private without its files folder', '/private/a.pdf'],
+  ])('%s is refused', (_case, path) => {
+    expect(attachmentUrl(SCHOOL, path)).toBeNull();
+  });
+
+  test('no school address, no file', () => {
+    expect(attachmentUrl('', '/files/a.pdf')).toBeNull();
+  });
+});
+
+describe('the written name', () => {
   test.each([
     ['files/a.pdf', 'a.pdf'],
     ['/files/', 'file_1700000000000'],
@@ -85,7 +138,7 @@ describe('downloading and opening', () => {
     fetchMock.mockResolvedValue(answer(200));
     await downloadAttachment('http://school.test', 'files/Photo.JPG');
     expect(fetchMock).toHaveBeenCalledWith(
-      'http://school.test/api/method/frappe.utils.file_manager.download_file?file_url=%2Ffiles%2FPhoto.JPG',
+      'http://school.test/files/Photo.JPG',
       expect.objectContaining({ method: 'GET', credentials: 'include', headers: { Accept: 'application/octet-stream' } }),
     );
     expect(FileSystem.writeAsStringAsync).toHaveBeenCalledWith('file:///docs/Photo.JPG', 'AQID', { encoding: 'base64' });
@@ -95,6 +148,13 @@ describe('downloading and opening', () => {
       flags: 1,
     });
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test("a full address of the school's own origin is fetched by its path and saved under the file's name", async () => {
+    fetchMock.mockResolvedValue(answer(200));
+    await downloadAttachment('http://school.test', 'http://school.test/private/files/Term%201%20report.pdf?fid=9');
+    expect(fetchMock.mock.calls[0][0]).toBe('http://school.test/private/files/Term%201%20report.pdf');
+    expect(FileSystem.writeAsStringAsync).toHaveBeenCalledWith('file:///docs/Term 1 report.pdf', 'AQID', { encoding: 'base64' });
   });
 
   test('a second download writes over the first copy', async () => {
@@ -116,6 +176,19 @@ describe('downloading and opening', () => {
     expect(showAlert).toHaveBeenCalledWith('Error', message);
     expect(FileSystem.writeAsStringAsync).not.toHaveBeenCalled();
     if (!path) expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['another host', 'https://evil.example/files/a.pdf'],
+    ['a way out of the folder', '/private/files/../../site_config.json'],
+    ['an encoded slash', '/files/..%2Fsecret.txt'],
+    ['a script', 'javascript:alert(1)'],
+  ])('%s is no file of the school: the plain failure, nothing asked, the address kept out of the log', async (_case, path) => {
+    await downloadAttachment('http://school.test', path);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Something went wrong. Please try again later');
+    expect(FileSystem.writeAsStringAsync).not.toHaveBeenCalled();
+    expect(logs).toEqual(['Error downloading file: not a stored file of the school']);
   });
 
   test('a 500 is logged with its status', async () => {

@@ -1,11 +1,10 @@
-// Stored attachments of diary entries and study materials: the MIME table, the file
-// service's address and the download that writes the file and hands it to a viewer.
+// Stored attachments of diary entries, study materials and announcements: the MIME table,
+// the address of a stored file and the download that writes it and hands it to a viewer.
 import * as DocumentPicker from 'expo-document-picker';
 
-import { DOWNLOAD_PATHS } from '@/core/api';
 import type { ApiError } from '@/core/ApiError';
 import { fetchBytes } from '@/core/directDownload';
-import { joinUrl } from '@/core/url';
+import { joinUrl, parseHttpAddress } from '@/core/url';
 
 import { showAlert } from './alerts';
 import { openFile, storeFile } from './deviceFiles';
@@ -48,11 +47,69 @@ export function getMimeType(extension: string | null | undefined): string {
 /** The MIME type of a file name by its extension. */
 export const mimeTypeOfName = (name: string): string => getMimeType(fileExtension(name));
 
-/** The file service's address of a stored attachment; the path is sent as one component. */
-export function attachmentUrl(baseUrl: string, path: string): string {
-  const absolute = path.startsWith('/') ? path : `/${path}`;
-  return `${joinUrl(baseUrl, DOWNLOAD_PATHS.file)}?file_url=${encodeURIComponent(absolute)}`;
+/** A stored file of the school, as it is fetched: its address and the last segment of its path. */
+export interface StoredFileAddress {
+  url: string;
+  /** The path's last segment as the server names the file ("" for a path ending in "/"). */
+  lastSegment: string;
 }
+
+// Escapes that a server would decode into a separator.
+const ENCODED_SEPARATOR = /%(2f|5c)/i;
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+const decoded = (segment: string): string | null => {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+};
+
+const isDots = (segment: string) => ['.', '..'].includes(segment) || ['.', '..'].includes(decoded(segment) ?? '');
+
+/**
+ * The path's address when it names a stored file: "/files/..." (public) or "/private/files/..."
+ * (private), with no empty segment but the last ("/files/" names no file, and is saved under a
+ * name of its own) and no "." or ".." segment, written plainly or escaped.
+ */
+function storedFile(segments: string[]): StoredFileAddress | null {
+  const folder = segments[1] === 'files' ? 2 : segments[1] === 'private' && segments[2] === 'files' ? 3 : 0;
+  const name = segments.slice(folder);
+  if (segments[0] !== '' || folder === 0 || name.length === 0) return null;
+  if (name.some((segment, i) => isDots(segment) || (segment === '' && i < name.length - 1))) return null;
+  return { url: segments.map(encodeURIComponent).join('/'), lastSegment: name[name.length - 1] };
+}
+
+/**
+ * Where a stored attachment is fetched: the school's address followed by the file's own path,
+ * each segment percent-encoded. Only a path under /files/ or /private/files/ of the school is
+ * a file; an absolute address of the school's own origin counts by its path. Anything else (an
+ * address of another host or scheme, "..", an encoded slash, a control character) is null, and
+ * the caller asks nothing of anyone.
+ */
+export function attachmentAddress(baseUrl: string, path: unknown): StoredFileAddress | null {
+  if (typeof path !== 'string' || typeof baseUrl !== 'string') return null;
+  const school = parseHttpAddress(baseUrl);
+  const text = path.trim();
+  if (!school || text === '' || /[\u0000-\u001f\u007f\\]/.test(text) || ENCODED_SEPARATOR.test(text)) return null;
+  let file: StoredFileAddress | null;
+  if (SCHEME.test(text) || text.startsWith('//')) {
+    // A full address is percent-encoded already: its segments are read back before encoding.
+    const address = parseHttpAddress(text);
+    if (!address || address.origin !== school.origin) return null;
+    const segments = text.replace(/^[^:]+:\/\/[^/?#]*/, '').split(/[?#]/)[0].split('/').map(decoded);
+    if (segments.some((segment) => segment === null || /[/\\]/.test(segment))) return null;
+    file = storedFile(segments as string[]);
+  } else {
+    // A file_url names the file as stored: every character of it is part of the name.
+    file = storedFile((text.startsWith('/') ? text : `/${text}`).split('/'));
+  }
+  return file && { ...file, url: joinUrl(baseUrl, file.url) };
+}
+
+/** The address alone, or null when the path is no file of the school. */
+export const attachmentUrl = (baseUrl: string, path: unknown): string | null => attachmentAddress(baseUrl, path)?.url ?? null;
 
 /**
  * The name the download is written under: the path's last segment, made safe so that
@@ -92,9 +149,16 @@ export async function downloadAttachment(baseUrl: string, path: string | null | 
     fail(DOWNLOAD_TEXTS.noAttachment);
     return 'done';
   }
+  const address = attachmentAddress(baseUrl, path);
+  if (!address) {
+    // Not a file of the school: nothing is fetched, and the address stays out of the log.
+    log.error('Error downloading file:', 'not a stored file of the school');
+    fail(DOWNLOAD_TEXTS.failed);
+    return 'done';
+  }
   try {
-    const name = attachmentFileName(path);
-    const response = await fetchBytes(attachmentUrl(baseUrl, path), {
+    const name = attachmentFileName(address.lastSegment);
+    const response = await fetchBytes(address.url, {
       method: 'GET',
       credentials: 'include',
       headers: { Accept: OCTET_STREAM },

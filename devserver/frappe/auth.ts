@@ -46,6 +46,10 @@ export const userDocTypes: DocTypeDef[] = [
     fields: [
       { fieldname: 'allow_login_using_mobile_number', fieldtype: 'Check', default: 0 },
       { fieldname: 'allow_login_using_user_name', fieldtype: 'Check', default: 0 },
+      // On by default: system users see tracebacks in error answers.
+      { fieldname: 'allow_error_traceback', fieldtype: 'Check', default: 1 },
+      { fieldname: 'enable_password_policy', fieldtype: 'Check', default: 0 },
+      { fieldname: 'apply_strict_user_permissions', fieldtype: 'Check', default: 0 },
     ],
     permission: (user) => user.roles.includes('System Manager'),
   },

@@ -1,9 +1,10 @@
 // The framework's own methods and doctypes that every site has.
 import { docForApi } from './documents';
-import { FrappeError, notPermitted, validationError } from './errors';
+import { FrappeError, validationError } from './errors';
 import { registerFileMethods } from './files';
 import { DocTypeDef } from './meta';
 import { MethodContext, MethodRegistry } from './methods';
+import type { RolePermissionTable } from './permissions';
 import { registerPrintMethods } from './pdf';
 
 export const notificationLogDocType: DocTypeDef = {
@@ -22,9 +23,17 @@ export const notificationLogDocType: DocTypeDef = {
     { fieldname: 'link', fieldtype: 'Data' },
     { fieldname: 'attached_file', fieldtype: 'Data' },
   ],
-  // get_permission_query_conditions of the framework: everyone but Administrator sees only their own.
-  permission: (user, ptype) =>
-    user.isGuest ? false : ptype === 'create' ? user.roles.includes('System Manager') : { sql: 't.for_user = ?', params: [user.name] },
+  // The framework's permission query and has_permission hooks: everyone but Administrator gets only their own.
+  permissionQuery: (user) => (user.name === 'Administrator' ? undefined : { sql: 't.for_user = ?', params: [user.name] }),
+};
+
+/** The permission rows of the framework's own doctypes, as their doctype files set them. */
+export const frameworkPermissions: RolePermissionTable = {
+  'Notification Log': [
+    { role: 'System Manager', rights: ['read', 'write', 'create', 'delete', 'print', 'report', 'email', 'share', 'export'] },
+    { role: 'All', rights: ['read', 'report', 'share', 'export'] },
+  ],
+  'User Permission': [{ role: 'System Manager', rights: ['read', 'write', 'create', 'delete', 'print', 'report', 'email', 'share', 'export'] }],
 };
 
 function parseJsonArg(ctx: MethodContext, name: string): unknown {
@@ -95,8 +104,9 @@ export function coreMethods(): MethodRegistry {
   m.register('frappe.desk.doctype.notification_log.notification_log.mark_as_read', {
     handler: (ctx) => {
       const docname = ctx.arg('docname');
-      // The stock method sets the flag without a check; a user may only mark their own.
-      ctx.site.docs.get(ctx.user, 'Notification Log', docname);
+      // The stock method sets the flag without a check and says nothing for an unknown name; here
+      // another user's notification is left as it is, with the same silent answer.
+      if (!docname || !ctx.site.docs.can(ctx.user, 'Notification Log', 'read', docname)) return;
       ctx.site.db.run(`UPDATE "tabNotification Log" SET read = 1 WHERE name = ?`, [docname]);
     },
   });
@@ -107,19 +117,22 @@ export function coreMethods(): MethodRegistry {
     handler: (ctx) => {
       const newPassword = ctx.arg('new_password');
       const oldPassword = ctx.optional('old_password');
-      if (ctx.user.isGuest) throw notPermitted();
-      if (!ctx.site.auth.checkPassword(ctx.user.name, oldPassword)) {
-        throw new FrappeError('AuthenticationError', 'Incorrect password', { title: 'Incorrect password' });
-      }
-      if (weakPassword(newPassword)) {
+      // The policy is tested before the old password, and only where the site enables it.
+      if (ctx.site.setting('enable_password_policy', 0) && weakPassword(newPassword)) {
         throw validationError('Use at least 8 characters, mixing letters with numbers or symbols.', 'Invalid Password');
+      }
+      // Without a reset key or an old password there is no user to update: the method fails on it.
+      if (!oldPassword) throw new FrappeError('InternalServerError', "KeyError: 'user'", { serverMessage: false });
+      // LoginManager.fail: the text as the top-level message; the error handler expires the cookies.
+      if (!ctx.site.auth.checkPassword(ctx.user.name, oldPassword)) {
+        throw new FrappeError('AuthenticationError', '', { responseMessage: 'Incorrect password', serverMessage: false });
       }
       ctx.site.auth.setPassword(ctx.user.name, newPassword);
       const logoutAll = ['1', 'true'].includes(String(ctx.args.logout_all_sessions ?? '0'));
       const user = ctx.user.name;
       ctx.signIn(user);
       if (logoutAll) ctx.site.auth.endOtherSessions(user, ctx.site.lastSid(ctx.request) ?? '');
-      return ctx.response.home_page;
+      return ctx.site.isSystemUser(ctx.user) ? '/app' : ctx.response.home_page;
     },
   });
 

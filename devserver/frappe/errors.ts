@@ -111,12 +111,16 @@ export function serverMessages(messages: { message: string; title?: string; indi
   return pyDumps(messages.map((m) => pyDumps(m)));
 }
 
-export function errorBody(err: FrappeError): Record<string, unknown> {
+/**
+ * The JSON body of a failed API call. `traceback`: whether this caller may see `exception` and
+ * `exc`, which a site shows only to system users, and only where System Settings allow tracebacks.
+ */
+export function errorBody(err: FrappeError, { traceback: withTraceback = false }: { traceback?: boolean } = {}): Record<string, unknown> {
   const body: Record<string, unknown> = {};
   if (err.options.responseMessage !== undefined) body.message = err.options.responseMessage;
   body.exc_type = err.excType;
   // Production sites leave the traceback out of 404s.
-  if (err.status !== 404) {
+  if (withTraceback && err.status !== 404) {
     const module = MODULE[err.excType] ?? 'frappe.exceptions';
     body.exception = err.message ? `${module}.${err.excType}: ${err.message}` : `${module}.${err.excType}`;
     body.exc = pyDumps([traceback(err)]);

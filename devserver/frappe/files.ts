@@ -1,11 +1,11 @@
-// The File doctype, upload_file, download_file and private files, kept on disk as a site keeps
-// them: <files>/public/files/<name> and <files>/private/files/<name>.
+// The File doctype, upload_file, and the files themselves at their own addresses, kept on disk
+// as a site keeps them: <files>/public/files/<name> and <files>/private/files/<name>.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 
 import { docForApi } from './documents';
-import { doesNotExist, FrappeError, notPermitted, validationError } from './errors';
+import { doesNotExist, notPermitted, validationError } from './errors';
 import { DocRecord, DocTypeDef, SessionUser } from './meta';
 import { FileResponse, MethodContext, MethodRegistry } from './methods';
 import type { Site } from './site';
@@ -155,14 +155,6 @@ export function canReadFile(site: Site, user: SessionUser, file: DocRecord): boo
   return false;
 }
 
-function readFileDoc(site: Site, user: SessionUser, fileUrl: string): { doc: DocRecord; content: Buffer } {
-  const doc = site.db.one(`SELECT * FROM "tabFile" WHERE file_url = ? ORDER BY creation LIMIT 1`, [fileUrl]);
-  const path = filePath(site, fileUrl);
-  if (!doc || !path || !existsSync(path)) throw doesNotExist('File not found');
-  if (!canReadFile(site, user, doc)) throw notPermitted("You don't have permission to access this file");
-  return { doc, content: readFileSync(path) };
-}
-
 export function registerFileMethods(methods: MethodRegistry) {
   methods.register('upload_file', {
     allowGuest: true,
@@ -204,22 +196,54 @@ export function registerFileMethods(methods: MethodRegistry) {
     },
   });
 
-  methods.register('frappe.utils.file_manager.download_file', {
-    handler: (ctx) => {
-      const fileUrl = ctx.arg('file_url');
-      const { doc, content } = readFileDoc(ctx.site, ctx.user, fileUrl);
-      return new FileResponse(content, mimeType(String(doc.file_name)), basename(fileUrl));
-    },
-  });
+  // file_manager keeps its server-side helpers, none of them whitelisted; download_file is gone
+  // (a current v15 site answers 417 "Failed to get method ..." for it).
+  methods.register('frappe.utils.file_manager.save_file', { whitelisted: false, handler: () => undefined });
 }
 
-/** GET /private/files/<name>: the file when the user may read it. */
-export function privateFile(site: Site, user: SessionUser, fileUrl: string): FileResponse {
-  try {
-    const { doc, content } = readFileDoc(site, user, fileUrl);
-    return new FileResponse(content, mimeType(String(doc.file_name)), basename(fileUrl), 'inline');
-  } catch (e) {
-    if (e instanceof FrappeError && e.status === 403 && user.isGuest) throw notPermitted('You need to be logged in to access this file');
-    throw e;
-  }
+/** A refusal as werkzeug answers it: a status and a short HTML page. */
+export interface FileRefusal {
+  status: 403 | 404;
+  description?: string;
+}
+
+export type FileAnswer = FileResponse | FileRefusal;
+
+const NO_ACCESS = "You don't have permission to access this file";
+
+// Script-bearing types are sent as attachments so that a browser never runs them on the site.
+const ATTACHMENT_ONLY = new Set(['.svg', '.html', '.htm', '.xml']);
+
+/** GET /files/<name>: the web server's static folder, open to anyone. */
+export function publicFile(site: Site, fileUrl: string): FileAnswer {
+  const path = fileUrl.startsWith('/files/') ? filePath(site, fileUrl) : undefined;
+  if (!path || !existsSync(path)) return { status: 404 };
+  return served(path);
+}
+
+function served(path: string): FileResponse {
+  const name = basename(path);
+  return new FileResponse(readFileSync(path), mimeType(name), name, ATTACHMENT_ONLY.has(extname(name).toLowerCase()) ? 'attachment' : 'none');
+}
+
+/** GET /private/files/<name>: only for a signed-in user who may read the file (download_private_file). */
+export function privateFile(site: Site, user: SessionUser, fileUrl: string): FileAnswer {
+  if (user.isGuest) return { status: 403, description: NO_ACCESS };
+  const doc = site.db.one(`SELECT * FROM "tabFile" WHERE file_url = ? ORDER BY creation LIMIT 1`, [fileUrl]);
+  const path = fileUrl.startsWith('/private/files/') ? filePath(site, fileUrl) : undefined;
+  if (!doc || !path || !existsSync(path)) return { status: 404 };
+  if (!canReadFile(site, user, doc)) return { status: 403, description: NO_ACCESS };
+  return served(path);
+}
+
+const PAGES = {
+  403: { title: 'Forbidden', description: "You don't have the permission to access the requested resource. It is either read-protected or not readable by the server." },
+  404: { title: 'Not Found', description: 'The requested URL was not found on the server. If you entered the URL manually please check your spelling and try again.' },
+} as const;
+
+/** werkzeug's HTTPException page. */
+export function werkzeugPage(status: 403 | 404, description?: string): string {
+  const page = PAGES[status];
+  const text = (description ?? page.description).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return `<!doctype html>\n<html lang=en>\n<title>${status} ${page.title}</title>\n<h1>${page.title}</h1>\n<p>${text}</p>\n`;
 }

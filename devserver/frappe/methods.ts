@@ -40,7 +40,8 @@ export class FileResponse {
     readonly content: Buffer,
     readonly contentType: string,
     readonly filename: string,
-    readonly disposition: 'attachment' | 'inline' = 'attachment',
+    /** 'none': no Content-Disposition, as a static file is served. */
+    readonly disposition: 'attachment' | 'inline' | 'none' = 'attachment',
   ) {}
 }
 

@@ -19,6 +19,26 @@ const printable = (s: string) =>
 
 const SKIP = new Set<string>([...STANDARD_FIELDS, ...HIDDEN_FIELDS, 'parent', 'parentfield', 'parenttype', 'doctype']);
 
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' };
+
+/**
+ * The printed lines of a value: text fields hold HTML (an address display is its lines joined
+ * with <br>), which the print shows as lines, not as markup.
+ */
+export function printedLines(text: string): string[] {
+  return text
+    .split(/<br\s*\/?>|<\/p>|\n/i)
+    .map((line) =>
+      line
+        .replace(/<[^>]*>/g, '')
+        .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_, e: string) => ENTITIES[e])
+        .trim(),
+    )
+    .filter((line) => line !== '');
+}
+
+const MULTI_LINE = new Set<FieldType>(['Small Text', 'Text', 'Text Editor', 'Long Text']);
+
 function fmt(v: unknown, type?: FieldType): string {
   if (typeof v === 'number' && type === 'Currency') return `Rs. ${formatLakh(v)}`;
   if (typeof v === 'number') return Number.isInteger(v) ? String(v) : v.toFixed(2);
@@ -78,10 +98,15 @@ export async function renderPdf(site: Site, dt: DocType, doc: DocRecord, format:
     const v = doc[f.fieldname];
     if (SKIP.has(f.fieldname) || v === null || v === undefined || v === '' || f.fieldtype === 'Password') continue;
     if (f.fieldtype === 'Check' && !v) continue;
+    const lines = typeof v === 'string' && MULTI_LINE.has(f.fieldtype) ? printedLines(v) : [fmt(v, f.fieldtype)];
+    if (lines.length === 0) continue;
     w.ensure(16);
     w.text(dt.label(f.fieldname), MARGIN, 9, true, rgb(0.35, 0.35, 0.35));
-    w.text(w.fit(fmt(v, f.fieldtype), A4[0] - 2 * MARGIN - 170, 10), MARGIN + 170, 10);
-    w.y -= 16;
+    lines.forEach((line, i) => {
+      if (i > 0) w.ensure(13);
+      w.text(w.fit(line, A4[0] - 2 * MARGIN - 170, 10), MARGIN + 170, 10);
+      w.y -= i === lines.length - 1 ? 16 : 13;
+    });
   }
   for (const tf of dt.tableFields) {
     const rows = (doc[tf.fieldname] as DocRecord[] | undefined) ?? [];
@@ -116,7 +141,10 @@ export function registerPrintMethods(methods: MethodRegistry) {
       const { site } = ctx;
       const dt = site.db.meta(doctype);
       const doc = site.docs.get(null, doctype, name);
-      if (!site.docs.can(ctx.user, doctype, 'print', name)) throw notPermitted("You don't have permission to print this document");
+      // validate_print_permission: read or print permission, either is enough.
+      if (!site.docs.can(ctx.user, doctype, 'read', name) && !site.docs.can(ctx.user, doctype, 'print', name)) {
+        throw notPermitted('You do not have permission to view this document');
+      }
       if (format !== 'Standard' && !(site.printFormats[doctype] ?? []).includes(format)) throw doesNotExist(`Print Format ${format} not found`);
       const bytes = await renderPdf(site, dt, doc, format);
       return new FileResponse(bytes, 'application/pdf', `${name.replace(/ /g, '-').replace(/\//g, '-')}.pdf`, 'inline');

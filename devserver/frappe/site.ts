@@ -3,7 +3,6 @@
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fstatic from '@fastify/static';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,13 +10,14 @@ import { join } from 'node:path';
 import { FUZZ_COOKIE, FUZZ_HTML_PAGE, fuzzAnswer, isFuzzable } from './fuzz';
 import { Auth, SESSION_HOURS, userDocTypes } from './auth';
 import { ControlState, htmlErrorPage, maskSecrets, RecordedRequest, registerControlRoutes } from './control';
-import { coreMethods, notificationLogDocType } from './core';
+import { coreMethods, frameworkPermissions, notificationLogDocType } from './core';
 import { SiteDatabase } from './database';
 import { docForApi, Documents, GUEST } from './documents';
 import { asFrappeError, errorBody, FrappeError, notPermitted, serverMessages, validationError } from './errors';
-import { fileDocType, privateFile } from './files';
+import { fileDocType, type FileAnswer, privateFile, publicFile, werkzeugPage } from './files';
 import { DocRecord, DocTypeDef, SessionUser } from './meta';
 import { FileResponse, MethodContext, MethodRegistry, requiredArg, UploadedFile } from './methods';
+import { DocPerm, RolePermissionTable, Right, userPermissionDocType } from './permissions';
 
 export interface LetterHead {
   title: string;
@@ -30,6 +30,8 @@ export interface SiteOptions {
   /** Display name, e.g. for the letter head of printed documents. */
   title: string;
   doctypes: DocTypeDef[];
+  /** Role permission rows by doctype (what the doctypes' permission tables hold on this site). */
+  rolePermissions?: RolePermissionTable;
   methods?: MethodRegistry;
   /** SQLite file, or ":memory:" (the default). */
   dbFile?: string;
@@ -133,7 +135,7 @@ export class Site {
   url = '';
 
   constructor(readonly options: SiteOptions) {
-    this.db = new SiteDatabase(options.dbFile ?? ':memory:', [...userDocTypes, fileDocType, notificationLogDocType, ...options.doctypes], options.now);
+    this.db = new SiteDatabase(options.dbFile ?? ':memory:', [...userDocTypes, fileDocType, notificationLogDocType, userPermissionDocType, ...options.doctypes], options.now);
     this.docs = new Documents(this.db);
     this.auth = new Auth(this.db);
     this.methods = new MethodRegistry([coreMethods(), ...(options.methods ? [options.methods] : [])]);
@@ -162,7 +164,26 @@ export class Site {
     return this.state.get(key) as T;
   }
 
+  /** The permission rows back as the site ships them. */
+  private resetPermissions() {
+    this.docs.rolePermissions.clear();
+    for (const [doctype, rows] of Object.entries({ ...frameworkPermissions, ...this.options.rolePermissions })) {
+      this.docs.rolePermissions.set(doctype, rows.map((r) => ({ ...r, rights: [...r.rights] })));
+    }
+  }
+
+  /** Takes rights (all of them when none are named) away from a role's rows on a doctype, as a site manager would. */
+  revokePermission(doctype: string, role: string, rights?: Right[]): DocPerm[] {
+    const rows = this.docs.rolePermissions.get(doctype) ?? [];
+    const left = rows
+      .map((r) => (r.role !== role ? r : { ...r, rights: rights ? r.rights.filter((x) => !rights.includes(x)) : [] }))
+      .filter((r) => r.rights.length > 0);
+    this.docs.rolePermissions.set(doctype, left);
+    return left;
+  }
+
   private seed() {
+    this.resetPermissions();
     for (const dir of ['public', 'private']) rmSync(join(this.filesDir, dir), { recursive: true, force: true });
     mkdirSync(join(this.filesDir, 'public', 'files'), { recursive: true });
     mkdirSync(join(this.filesDir, 'private', 'files'), { recursive: true });
@@ -185,6 +206,22 @@ export class Site {
     if (!state?.sid) return '';
     state.csrfToken = this.auth.csrfToken(state.sid);
     return state.csrfToken;
+  }
+
+  /** A System Settings check, with the framework's default where the site never set it. */
+  setting(field: string, fallback: number): boolean {
+    const value = this.db.getSingle('System Settings')[field];
+    return Number(value ?? fallback) === 1;
+  }
+
+  isSystemUser(user: SessionUser): boolean {
+    if (user.isGuest) return false;
+    return this.db.one<{ user_type: string }>(`SELECT user_type FROM "tabUser" WHERE name = ?`, [user.name])?.user_type === 'System User';
+  }
+
+  /** is_traceback_allowed: system users only, where the site allows tracebacks. */
+  showsTraceback(user: SessionUser | undefined): boolean {
+    return !!user && this.isSystemUser(user) && this.setting('allow_error_traceback', 1);
   }
 
   lastSid(req: FastifyRequest): string | null {
@@ -239,8 +276,6 @@ export class Site {
     await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024, files: 5 } });
     app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) => done(null, undefined));
 
-    await app.register(fstatic, { root: join(this.filesDir, 'public', 'files'), prefix: '/files/', decorateReply: false, index: false });
-
     app.addHook('onRequest', async (req) => {
       req.frappe = { user: GUEST, sid: null, csrfToken: null, sessionExpired: false, args: {}, files: [], started: Date.now() };
     });
@@ -276,7 +311,7 @@ export class Site {
             httpMethod: req.method,
           })
         : undefined;
-      if (rule) return this.injectFailure(reply, rule.respond);
+      if (rule) return this.injectFailure(reply, rule.respond, this.showsTraceback(state.user));
       checkCsrf(req, state, rawPath);
     });
 
@@ -301,7 +336,11 @@ export class Site {
             return FUZZ_HTML_PAGE;
           case 'error500':
             reply.code(500);
-            return JSON.stringify({ exc_type: 'Exception', exception: 'Exception: fuzzed failure', _server_messages: serverMessages([{ message: 'Internal Server Error' }]) });
+            return JSON.stringify({
+              exc_type: 'Exception',
+              ...(this.showsTraceback(req.frappe?.user) ? { exception: 'Exception: fuzzed failure' } : {}),
+              _server_messages: serverMessages([{ message: 'Internal Server Error' }]),
+            });
           case 'delay':
             await new Promise((r) => setTimeout(r, answer.ms));
             return payload;
@@ -335,10 +374,10 @@ export class Site {
       // The framework drops the session cookies with every AuthenticationError.
       if (err.excType === 'AuthenticationError') this.expireCookies(reply);
       reply.code(err.status);
-      if (!pathOf(req.url).startsWith('/api/') && !pathOf(req.url).startsWith('/private/')) {
+      if (!pathOf(req.url).startsWith('/api/')) {
         return reply.type('text/html; charset=utf-8').send(`<!DOCTYPE html><html><body><h1>${err.status}</h1><p>${escapeHtml(err.message)}</p></body></html>`);
       }
-      return reply.send(errorBody(err));
+      return reply.send(errorBody(err, { traceback: this.showsTraceback(req.frappe?.user) }));
     });
 
     app.setNotFoundHandler(async (req, reply) => {
@@ -354,7 +393,10 @@ export class Site {
 
     app.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/method/*', handler: (req, reply) => this.handleMethod(req, reply) });
     app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: '/api/resource/*', handler: (req, reply) => this.handleResource(req, reply) });
-    app.get('/private/files/*', async (req, reply) => sendFile(reply, privateFile(this, req.frappe.user, safeDecode(pathOf(req.url)))));
+    // Files are fetched at their own address: public ones by anyone, private ones by readers of
+    // their document. A refusal is the framework's plain HTML page, never a JSON body.
+    app.get('/files/*', async (req, reply) => sendFileAnswer(reply, publicFile(this, safeDecode(pathOf(req.url)))));
+    app.get('/private/files/*', async (req, reply) => sendFileAnswer(reply, privateFile(this, req.frappe.user, safeDecode(pathOf(req.url)))));
     app.get('/', async (_req, reply) =>
       reply.type('text/html; charset=utf-8').send(`<!DOCTYPE html><html><head><title>${escapeHtml(this.title)}</title></head><body><h1>${escapeHtml(this.title)}</h1><p>Frappe site (development server).</p></body></html>`),
     );
@@ -421,15 +463,16 @@ export class Site {
     for (const name of COOKIE_NAMES) reply.setCookie(name, '', { path: '/', sameSite: 'lax', expires: new Date(0), httpOnly: name === 'sid' });
   }
 
-  private injectFailure(reply: FastifyReply, respond: import('./control').FailureResponse) {
+  private injectFailure(reply: FastifyReply, respond: import('./control').FailureResponse, traceback: boolean) {
     switch (respond.kind) {
       case 'error': {
         const status = respond.status ?? 417;
         const excType = (respond.excType ?? (status === 403 ? 'PermissionError' : status === 404 ? 'DoesNotExistError' : status >= 500 ? 'InternalServerError' : 'ValidationError')) as FrappeError['excType'];
         const err = new FrappeError(excType, respond.message ?? (status >= 500 ? '' : 'Injected failure'), { status, serverMessage: !!respond.message || status < 500 });
-        return reply.code(status).send(errorBody(err));
+        return reply.code(status).send(errorBody(err, { traceback }));
       }
       case 'session_expired':
+        // The session is gone: the caller is a guest, who never sees a traceback.
         return reply.code(403).send({ ...errorBody(notPermitted()), session_expired: 1 });
       case 'html':
         return reply.code(respond.status ?? 502).type('text/html').send(htmlErrorPage(respond.status ?? 502));
@@ -522,9 +565,10 @@ export class Site {
     const ctx = this.context(req, reply, cmd);
     const result = await def.handler(ctx);
     if (result instanceof FileResponse) return sendFile(reply, result);
-    const body: Record<string, unknown> = {};
+    // The method's return value is written over what the call put in the response (a sign-in's
+    // "Logged In"), as frappe.handler does.
+    const body: Record<string, unknown> = { ...ctx.response };
     if (result !== undefined && result !== null) body.message = result;
-    Object.assign(body, ctx.response);
     const messages = (ctx as unknown as { messages: { message: string }[] }).messages;
     if (messages.length) body._server_messages = serverMessages(messages);
     return body;
@@ -618,10 +662,16 @@ function recordBody(state: RequestState, req: FastifyRequest): unknown {
 }
 
 function sendFile(reply: FastifyReply, file: FileResponse) {
+  if (file.disposition === 'none') return reply.type(file.contentType).send(file.content);
   const ascii = file.filename.replace(/[^\x20-\x7e]/g, '_').replace(/"/g, '');
   const star = /[^\x20-\x7e]/.test(file.filename) ? `; filename*=UTF-8''${encodeURIComponent(file.filename)}` : '';
   const disposition = file.disposition === 'attachment' ? `attachment; filename="${ascii}"${star}` : `filename="${ascii}"${star}`;
   return reply.type(file.contentType).header('Content-Disposition', disposition).send(file.content);
+}
+
+function sendFileAnswer(reply: FastifyReply, answer: FileAnswer) {
+  if (answer instanceof FileResponse) return sendFile(reply, answer);
+  return reply.code(answer.status).type('text/html; charset=utf-8').send(werkzeugPage(answer.status, answer.description));
 }
 
 function escapeHtml(s: string) {

@@ -1,6 +1,7 @@
-// What the guardian's dashboard counts beyond the school's own seed: today's class diary,
-// study materials per program, a partly paid invoice in lakhs, a day recorded twice with
-// the absence first, and one more unread notice for the youngest child.
+// What the guardian's dashboard counts beyond the school's own seed: today's class diary (one
+// entry with a private attachment), study materials per program, a partly paid invoice in
+// lakhs, a day recorded twice with the absence first, and one more unread notice for the
+// youngest child.
 import { textPdf } from '../../art/pdf';
 import { schoolCrest } from '../../art/pictures';
 import { saveFile } from '../../frappe/files';
@@ -56,7 +57,17 @@ export function seedGuardianDashboard(site: Site, p: SchoolProfile) {
     diary(second.group, 'English: read chapter 5 and write a summary', 0, 12);
     diary(second.group, 'Science: bring a leaf collection for the practical', 1, 12);
   }
-  if (first) diary(first.group, 'Hindi: learn the poem by heart', 0, 10);
+  if (first) {
+    const poem = String(diary(first.group, 'Hindi: learn the poem by heart', 0, 10));
+    // A private file: only those who may read the entry (the class's families and teachers) get it.
+    const file = saveFile(site, {
+      content: textPdf('Hindi poem: Pushp ki Abhilasha'),
+      fileName: 'hindi-poem.pdf',
+      isPrivate: true,
+      attachedTo: { doctype: 'Student Diary', name: poem, field: 'attach_file' },
+    });
+    db.run(`UPDATE "tabStudent Diary" SET attach_file = ? WHERE name = ?`, [String(file.file_url), poem]);
+  }
   // A note for one student of the group only: the others do not count it.
   const roomMate = db.one<{ student: string; student_name: string }>(
     `SELECT student, student_name FROM "tabStudent Group Student" WHERE parent = ? AND student NOT IN (${children.map(() => '?').join(', ') || "''"}) LIMIT 1`,

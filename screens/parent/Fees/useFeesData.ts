@@ -4,7 +4,7 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
-import { INITIAL_FEES_SUMMARY, invoiceRowsOf, pendingFeesSummary } from '@/screens/parent/Home/fees';
+import { invoiceRowsOf, pendingFeesSummary } from '@/screens/parent/Home/fees';
 import type { PendingFeesSummary, StudentInvoiceRow } from '@/screens/parent/Home/types';
 
 import { paymentRowsOf } from './feesRules';
@@ -13,10 +13,11 @@ import type { StudentPaymentRow } from './types';
 export interface FeesData {
   invoices: StudentInvoiceRow[];
   payments: StudentPaymentRow[];
-  summary: PendingFeesSummary;
+  /** Null until the invoices have answered: an amount not known is not shown as ₹ 0. */
+  summary: PendingFeesSummary | null;
 }
 
-const INITIAL: FeesData = { invoices: [], payments: [], summary: INITIAL_FEES_SUMMARY };
+const INITIAL: FeesData = { invoices: [], payments: [], summary: null };
 
 /** The server answered with a failure status; an answer that came but can't be read is not one. */
 const isHttpFailure = (err: unknown) => isApiError(err) && err.kind === 'http';
@@ -31,7 +32,7 @@ export function useFeesData() {
   const { call } = useFrappe();
   const student = studentInfo?.name ?? '';
 
-  const { data, error, retry, refresh } = useScreenData<FeesData>(
+  const { data, loading, error, retry, refresh } = useScreenData<FeesData>(
     student,
     async () => {
       if (!call) return INITIAL;
@@ -60,5 +61,5 @@ export function useFeesData() {
     },
   );
 
-  return { ...data, error, retry, reload: refresh };
+  return { ...data, loading, error, retry, reload: refresh };
 }

@@ -124,8 +124,9 @@ describe('ChangePassword', () => {
 
   test.each<[string, FakeAnswer, string, boolean]>([
     [
+      // As a site answers it: the text as the top-level message, no _server_messages.
       'a refused old password',
-      { status: 401, body: { exc_type: 'AuthenticationError' } },
+      { status: 401, body: { message: 'Incorrect password', exc_type: 'AuthenticationError' } },
       OLD_PASSWORD_REFUSED,
       true,
     ],
