@@ -51,6 +51,8 @@ async function openAndTime(
   try {
     await restoreSession(s, session);
     await watchMarkers(s.page, [{ ...first, name: 'first' }]);
+    // The page's record of its requests holds 250 by default: a long walk fills it before the press.
+    await s.page.addInitScript('performance.setResourceTimingBufferSize(100000)');
     await s.open();
     await to(s);
     await s.page.evaluate("document.addEventListener('click', () => { window.__benchMarks.pressed = performance.now(); }, { capture: true, once: true })");
