@@ -102,8 +102,8 @@ export function table(r: BenchResult): string {
       const list = key.slice(0, -'FirstMs'.length);
       const [, what, size] = /^([a-z]+)(\d+)$/.exec(list) ?? [, list, ''];
       rows.push([
-        `${what} of ${size}: first row, last answer; DOM nodes, used heap`,
-        `${ms(m[key])}, ${ms(m[`${list}LoadedMs`])}; ${m[`${list}DomNodes`]} nodes, ${(m[`${list}HeapBytes`] / 1e6).toFixed(1)} MB`,
+        `${what} of ${size}: first row, last answer, longest task; DOM nodes, used heap`,
+        `${ms(m[key])}, ${ms(m[`${list}LoadedMs`])}, ${ms(m[`${list}LongestTaskMs`] ?? 0)}; ${m[`${list}DomNodes`]} nodes, ${(m[`${list}HeapBytes`] / 1e6).toFixed(1)} MB`,
         '-',
         '-',
       ]);

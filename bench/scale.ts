@@ -30,7 +30,10 @@ const QUIET_MS = 1500;
 
 interface Opened {
   firstMs: number;
+  /** The last answer, or the first row when it came later (a screen that draws once every page has come). */
   loadedMs: number;
+  /** The longest task of the page's main thread after the press (50 ms and more count). */
+  longestTaskMs: number;
   domNodes: number;
   heapBytes: number;
 }
@@ -53,6 +56,9 @@ async function openAndTime(
     await watchMarkers(s.page, [{ ...first, name: 'first' }]);
     // The page's record of its requests holds 250 by default: a long walk fills it before the press.
     await s.page.addInitScript('performance.setResourceTimingBufferSize(100000)');
+    await s.page.addInitScript(
+      "window.__longTasks = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });",
+    );
     await s.open();
     await to(s);
     await s.page.evaluate("document.addEventListener('click', () => { window.__benchMarks.pressed = performance.now(); }, { capture: true, once: true })");
@@ -83,8 +89,10 @@ async function openAndTime(
     await cdp.send('HeapProfiler.collectGarbage');
     const heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const domNodes = await s.page.evaluate(() => document.getElementsByTagName('*').length);
+    const longTasks = (await s.page.evaluate('window.__longTasks')) as [number, number][];
+    const longestTaskMs = Math.max(0, ...longTasks.filter(([at]) => at >= marks.pressed).map(([, d]) => d));
     if (s.consoleErrors.length) ctx.warnings.push(`scale ${name}: console errors: ${s.consoleErrors.slice(0, 3).join(' | ')}`);
-    return { firstMs: marks.first - marks.pressed, loadedMs: loadedAt - marks.pressed, domNodes, heapBytes };
+    return { firstMs: marks.first - marks.pressed, loadedMs: loadedAt - marks.pressed, domNodes, heapBytes, longestTaskMs };
   } finally {
     await s.context.close().catch(() => undefined);
   }
@@ -232,7 +240,7 @@ async function roll(ctx: BenchContext, out: Record<string, Opened>) {
 
 export const scaleSeries: Figure = {
   key: 'scaleSeries',
-  title: 'Lists that grow: from the press that opens the screen to its first row and to its last answer, then DOM nodes and used heap',
+  title: 'Lists that grow: from the press that opens the screen to its first row and to its last answer, the longest task, then DOM nodes and used heap',
   measure: async (ctx) => {
     if (ctx.quick) throw new NotMeasurable('not run in a quick run');
     const g = await guardianOf(ctx);
@@ -249,6 +257,7 @@ export const scaleSeries: Figure = {
       sample[`${k}LoadedMs`] = v.loadedMs;
       sample[`${k}DomNodes`] = v.domNodes;
       sample[`${k}HeapBytes`] = v.heapBytes;
+      sample[`${k}LongestTaskMs`] = v.longestTaskMs;
     }
     return sample;
   },
