@@ -239,7 +239,8 @@ describe('the dashboard of the current student', () => {
       );
       askHomeAhead({ call: school.frappe.call!, db: school.frappe.db!, baseUrl: BASE_URL }, asha, EMAIL, new Date());
       await renderGuardian(school.frappe);
-      expect(await screen.findByText('₹ 0')).toBeTruthy();
+      expect(await screen.findByText('Part of the dashboard could not be loaded.')).toBeTruthy();
+      expect(screen.queryByText('₹ 120500.5')).toBeNull();
       expect(log.lines).toContainEqual(expect.stringMatching(/^error Error fetching fees: HTTP 500/));
       expect(school.named(M.invoices)).toHaveLength(1);
       fail = false;
