@@ -15,7 +15,7 @@ import { linking, setNotificationPresentation } from '@/core/linking';
 import { useAppVersionCheck } from '@/core/versionCheck';
 import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
 import { navigationRef } from '@/navigation/navigationRef';
-import { pageTitle } from '@/navigation/pageTitle';
+import { focusedPageTitle } from '@/navigation/pageTitle';
 import { SchoolChoiceAhead, StartAhead } from '@/navigation/StartAhead';
 import { Routes } from '@/navigation/Routes';
 import { ScreenErrorBoundary } from '@/navigation/ScreenErrorBoundary';
@@ -45,7 +45,7 @@ export default function App() {
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
-            documentTitle={{ formatter: (options, route) => pageTitle(options?.title ?? route?.name) }}
+            documentTitle={{ formatter: (options, route) => focusedPageTitle(options?.title, route) }}
           >
             <FrappeProvider>
               <AuthProvider>
