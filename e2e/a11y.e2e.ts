@@ -292,8 +292,10 @@ test('every screen of an instructor passes axe', { timeout: 600_000 }, async () 
 
     await s.byRole('button', 'Attendance').last().click();
     await s.byText('Attendance Roll').first().waitFor(visible);
-    await look('attendance roll');
+    // The roll is looked at once its groups are in (or the day off says so), not while it loads.
     const card = s.page.getByRole('button', { name: /Class 9 - A/ }).first();
+    await card.or(s.byText(/It's Weekend|It's Holiday/)).first().waitFor(visible);
+    await look('attendance roll');
     if (await card.isVisible()) {
       await card.click();
       await s.byText('Mark All Present').waitFor(visible);
