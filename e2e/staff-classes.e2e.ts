@@ -53,7 +53,8 @@ test('an instructor finds a class, its students and batches, the portal and the 
     await s.byLabel('Search by name or ID').fill(` ${ananya.student.slice(-5).toLowerCase()} `);
     await s.byRole('button', 'Ananya Sharma').waitFor({ state: 'visible' });
     const others = enrolments.filter((e) => e.student !== ananya.student && !e.student.includes(ananya.student.slice(-5)));
-    assert.ok(!(await s.page.getByText(others[0].student_name, { exact: true }).isVisible()), 'the search leaves the others out');
+    // Ananya showed before the search too: the others leaving is what says the search is applied.
+    await s.page.getByText(others[0].student_name, { exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
     await s.byText(`Total Students: ${enrolments.length}`).waitFor({ state: 'visible' });
 
     // Back to the tab; All Classes: a program's batches.
