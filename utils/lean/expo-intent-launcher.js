@@ -4,7 +4,11 @@ import { UnavailabilityError } from 'expo-modules-core';
 import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 
 export async function startActivityAsync(activityAction, params = {}) {
-  if (!ExpoIntentLauncher.startActivity)
+  if (!ExpoIntentLauncher.startActivity) {
     throw new UnavailabilityError('IntentLauncher', 'startActivityAsync');
+  }
+  if (!activityAction || typeof activityAction !== 'string') {
+    throw new TypeError(`'activityAction' argument must be a non-empty string!`);
+  }
   return ExpoIntentLauncher.startActivity(activityAction, params);
 }
