@@ -1,15 +1,15 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { METHODS } from '@/core/api';
 import { SELECTED_SCHOOL_KEY } from '@/core/constants';
 import { useFrappe, type SchoolRecord } from '@/core/FrappeProvider';
+import { takeAhead } from '@/hooks/askAhead';
 import { navigationStrings } from '@/navigation/navigationStrings';
-import { joinUrl } from '@/utils/config';
 import { log } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
 import type { AuthNavigation } from '@/navigation/params';
 
+import { brandingAsk, logoUrlOf } from './brandingRequest';
 import { getDisplayName, readBranding, type SchoolBranding } from './displayName';
 import { cancelPendingStep } from './pendingStep';
 
@@ -93,7 +93,7 @@ export function useInstituteHeader(showSwitcher: boolean) {
       const fetchSchoolInfo = async () => {
         if (!call) return;
         try {
-          const answer = await call.post<{ message?: unknown }>(METHODS.get_school_abbr_logo);
+          const answer = await takeAhead(brandingAsk(call, baseUrl));
           const read = readBranding(answer?.message);
           if (live && read) setBranding(read);
         } catch (err) {
@@ -104,12 +104,12 @@ export function useInstituteHeader(showSwitcher: boolean) {
       return () => {
         live = false;
       };
-    }, [call, navigation, showSwitcher]),
+    }, [call, baseUrl, navigation, showSwitcher]),
   );
 
   const handleChangeSchool = useCallback(() => changeSchool(navigation), [navigation]);
 
-  const logoUrl = branding?.logo && baseUrl ? joinUrl(baseUrl, branding.logo) : null;
+  const logoUrl = branding ? logoUrlOf(branding, baseUrl) : null;
 
   return { displayName: getDisplayName(branding, school), logoUrl, handleChangeSchool };
 }
