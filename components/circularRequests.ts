@@ -1,7 +1,7 @@
 // The announcement card's two requests, as descriptions the card sends and the restore of a
 // stored session may ask ahead (see hooks/askAhead).
 import { DOCTYPES } from '@/core/api';
-import type { Filter, FrappeDb, FrappeRecord } from '@/core/frappe';
+import type { Filter, FrappeDb } from '@/core/frappe';
 import { askAhead, type Ask } from '@/hooks/askAhead';
 import { toServerDate } from '@/utils/dates';
 
@@ -25,11 +25,11 @@ export function todayCountAsk(db: FrappeDb, baseUrl: string, now: Date): Ask<unk
 }
 
 /** The newest notice. */
-export function latestNoticeAsk(db: FrappeDb, baseUrl: string): Ask<FrappeRecord[]> {
+export function latestNoticeAsk(db: FrappeDb, baseUrl: string): Ask<unknown> {
   return {
     id: JSON.stringify(['newest notice', baseUrl]),
     send: () =>
-      db.getDocList<FrappeRecord>(DOCTYPES.BulkNotification, {
+      db.getDocList(DOCTYPES.BulkNotification, {
         fields: ['name', 'notification_subject', 'creation'],
         filters: NOTICE_BOARD,
         orderBy: { field: 'creation', order: 'desc' },

@@ -3,6 +3,5 @@ export { getAppInfo, getConfigVersion, getDeviceInfo, getTimeZone, type DeviceIn
 export { parseServerDate, parseServerDateTime, toServerDate } from './dates';
 export { formatAmount, formatDate, formatTimeString, formatTitle, getInitials } from './format';
 export { isEqual } from './isEqual';
-export { parseFrappeError } from './parseFrappeError';
 export { safeFileName } from './safeFileName';
 export { validateUrl } from './validateUrl';

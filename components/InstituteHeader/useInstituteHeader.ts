@@ -9,6 +9,7 @@ import { joinUrl } from '@/utils/config';
 import { log } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
 import type { AuthNavigation } from '@/navigation/params';
+import { readMessage } from '@/utils/read';
 
 import { getDisplayName, readBranding, type SchoolBranding } from './displayName';
 import { cancelPendingStep } from './pendingStep';
@@ -93,8 +94,7 @@ export function useInstituteHeader(showSwitcher: boolean) {
       const fetchSchoolInfo = async () => {
         if (!call) return;
         try {
-          const answer = await call.post<{ message?: unknown }>(METHODS.get_school_abbr_logo);
-          const read = readBranding(answer?.message);
+          const read = readBranding(readMessage(await call.post(METHODS.get_school_abbr_logo)));
           if (live && read) setBranding(read);
         } catch (err) {
           log.error('Error fetching school info:', err);

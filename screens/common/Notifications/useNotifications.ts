@@ -19,7 +19,7 @@ export function useNotifications() {
     `${userType}|${email}|${studentName}`,
     async () => {
       if (!db) return NONE;
-      const rows = await db.getDocList<NotificationLogRecord>(DOCTYPES.NotificationLog, {
+      const rows = await db.getDocList(DOCTYPES.NotificationLog, {
         fields: ['*'],
         filters: notificationFilters({ email, userType, studentName }),
         orderBy: { field: 'creation', order: 'desc' },

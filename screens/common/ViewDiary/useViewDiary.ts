@@ -9,6 +9,7 @@ import { useScreenData } from '@/hooks/useScreenData';
 import { showAlert } from '@/utils/alerts';
 import { toServerDate } from '@/utils/dates';
 import { log } from '@/utils/log';
+import { readMessage } from '@/utils/read';
 
 import { diaryRequestArgs, readDiaryEntry, toDiaryCards, type DiaryCardItem, type DiaryEntryRecord, type ViewDiaryParams } from './diary';
 
@@ -37,8 +38,8 @@ export function useViewDiary(params: ViewDiaryParams, onEditEntry: (entry: Diary
       setOpening(true);
       try {
         if (!call) return;
-        const answer = (await call.post(METHODS.get_diary_with_students, { name })) as { message?: unknown } | null;
-        const entry = readDiaryEntry(answer?.message);
+        const answer = await call.post(METHODS.get_diary_with_students, { name });
+        const entry = readDiaryEntry(readMessage(answer));
         if (entry) editRef.current(entry);
       } catch (err) {
         log.error('Error fetching diary details:', err);
@@ -57,8 +58,8 @@ export function useViewDiary(params: ViewDiaryParams, onEditEntry: (entry: Diary
     async () => {
       if (!call) return NO_ENTRIES;
       const asked = JSON.parse(argsKey) as ReturnType<typeof diaryRequestArgs>;
-      const answer = (await call.post(METHODS.get_student_diaries, asked)) as { message?: unknown };
-      return toDiaryCards(answer?.message, isStaff, (name) => void openEntry(name));
+      const answer = await call.post(METHODS.get_student_diaries, asked);
+      return toDiaryCards(readMessage(answer), isStaff, (name) => void openEntry(name));
     },
     { initial: NO_ENTRIES, when: 'focus', reloadOn: [call], perKey: true, onError: (err) => log.error('Error fetching diary entries:', err) },
   );

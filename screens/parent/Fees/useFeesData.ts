@@ -1,7 +1,8 @@
-import { appError, isApiError } from '@/core/ApiError';
+import { appError } from '@/core/ApiError';
 import { METHODS } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
+import { endsSession } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 import { INITIAL_FEES_SUMMARY, invoiceRowsOf, pendingFeesSummary } from '@/screens/parent/Home/fees';
@@ -17,9 +18,6 @@ export interface FeesData {
 }
 
 const INITIAL: FeesData = { invoices: [], payments: [], summary: INITIAL_FEES_SUMMARY };
-
-/** The server answered with a failure status; an answer that came but can't be read is not one. */
-const isHttpFailure = (err: unknown) => isApiError(err) && err.kind === 'http';
 
 /**
  * The current student's invoices and payments, asked for together and taken together.
@@ -51,7 +49,7 @@ export function useFeesData() {
       reloadOn: [call, studentInfo],
       onError: (err) => {
         log.error('Error fetching data:', err);
-        if (isHttpFailure(err)) {
+        if (endsSession(err, 'any-status')) {
           Promise.resolve()
             .then(() => logout())
             .catch((e: unknown) => log.warn('Logout failed:', e));

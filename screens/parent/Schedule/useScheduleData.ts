@@ -7,6 +7,7 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { toServerDate } from '@/utils/dates';
 import { log } from '@/utils/log';
+import { readMessage } from '@/utils/read';
 
 import { timetableRowsOf, toTimelineSessions } from './schedule';
 
@@ -28,8 +29,8 @@ export function useScheduleData() {
     `${student}|${group ?? ''}|${selectedDate}`,
     async () => {
       if (!call) return NONE;
-      const answer = await call.post<{ message?: unknown }>(METHODS.get_student_group_daily_timetable, { student_group: group, date: selectedDate });
-      return toTimelineSessions(timetableRowsOf(answer?.message), selectedDate, new Date());
+      const answer = await call.post(METHODS.get_student_group_daily_timetable, { student_group: group, date: selectedDate });
+      return toTimelineSessions(timetableRowsOf(readMessage(answer)), selectedDate, new Date());
     },
     {
       initial: NONE,

@@ -4,6 +4,7 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
+import { readMessage } from '@/utils/read';
 
 import { batchesOfProgram, type InstructorBatchRow } from './batches';
 
@@ -18,8 +19,8 @@ export function useBatchesData(programId: string | undefined) {
     `${instructor}|${programId ?? ''}`,
     async () => {
       if (!call) return NONE;
-      const answer = (await call.post(METHODS.get_instructor_batches, { instructor })) as { message?: unknown };
-      return batchesOfProgram(answer?.message, programId);
+      const answer = await call.post(METHODS.get_instructor_batches, { instructor });
+      return batchesOfProgram(readMessage(answer), programId);
     },
     {
       initial: NONE,

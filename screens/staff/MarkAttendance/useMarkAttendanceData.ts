@@ -7,6 +7,7 @@ import { handleApiError } from '@/core/handleApiError';
 import { useCustomToast } from '@/hooks/useCustomToast';
 import { useScreenData } from '@/hooks/useScreenData';
 import { toServerDate } from '@/utils/dates';
+import { noSchoolError } from '@/core/ApiError';
 
 import {
   applyStatus,
@@ -93,7 +94,7 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
         throw new Error(refusal);
       }
       if (!db) {
-        const err = new Error('No school is connected');
+        const err = noSchoolError('No school is connected');
         tellFailure(err);
         throw err;
       }
@@ -124,7 +125,7 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
       const enrolled = db && dayText ? fetchEnrollmentPages(db, groupId) : null;
       enrolled?.catch(() => undefined);
       try {
-        if (!call) throw new Error('No school is connected');
+        if (!call) throw noSchoolError('No school is connected');
         await call.post(METHODS.mark_all_as_present, { date: dayText, student_group: groupId });
         marked = true;
       } catch (err) {

@@ -9,6 +9,7 @@ import { useScreenData } from '@/hooks/useScreenData';
 import { toServerDate } from '@/utils/dates';
 import { formatTimeString } from '@/utils/format';
 import { log } from '@/utils/log';
+import { readMessage } from '@/utils/read';
 
 import { timetableRows, toClassSessions } from './timetable';
 
@@ -29,8 +30,8 @@ export function useInstructorTimetable() {
     `${instructor}|${day}`,
     async () => {
       if (!call) return NONE;
-      const answer = (await call.post(METHODS.get_instructor_timetable, { instructor, date: day })) as { message?: unknown };
-      return toClassSessions(timetableRows(answer?.message), day, new Date());
+      const answer = await call.post(METHODS.get_instructor_timetable, { instructor, date: day });
+      return toClassSessions(timetableRows(readMessage(answer)), day, new Date());
     },
     {
       initial: NONE,

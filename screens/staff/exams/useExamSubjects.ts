@@ -4,6 +4,7 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
+import { readMessage } from '@/utils/read';
 
 import { toGroupRows, type ExamGroupRow } from './subjects';
 
@@ -22,11 +23,11 @@ export function useExamSubjects(examId: string | undefined) {
     `${examId ?? ''}|${instructor}`,
     async () => {
       if (!call) return NONE;
-      const answer = await call.post<{ message?: unknown }>(METHODS.get_instructor_student_groups, {
+      const answer = await call.post(METHODS.get_instructor_student_groups, {
         instructor,
         examination_id: examId,
       });
-      return toGroupRows(answer?.message);
+      return toGroupRows(readMessage(answer));
     },
     {
       initial: NONE,
