@@ -7,6 +7,7 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { takeAhead } from '@/hooks/askAhead';
+import { useLargeText } from '@/hooks/useLargeText';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { AppNavigation } from '@/navigation/params';
 import { parseServerDateTime } from '@/utils/dates';
@@ -16,6 +17,7 @@ import { AppFonts } from './AppFonts';
 import { latestNoticeAsk, todayCountAsk } from './circularRequests';
 import { CustomIcon } from './CustomIcon';
 import { CustomText } from './CustomText';
+import { cx } from './ui';
 
 /** The part of an announcement ("Bulk Notification") the card shows. */
 export interface LatestAnnouncement {
@@ -39,6 +41,7 @@ export function Circular() {
   const { logout } = useAuth();
   const [todayCount, setTodayCount] = useState(0);
   const [latest, setLatest] = useState<LatestAnnouncement | null>(null);
+  const largeText = useLargeText();
 
   useFocusEffect(
     useCallback(() => {
@@ -78,14 +81,17 @@ export function Circular() {
     <Pressable
       accessibilityRole="button"
       onPress={() => navigation.navigate(navigationStrings.ANNOUNCEMENTS)}
-      className="flex-row items-center justify-between rounded-lg border border-border300 bg-primaryBg p-3"
+      // The count goes under the subject when both no longer fit on one line.
+      className="flex-row flex-wrap items-center justify-between gap-2 rounded-lg border border-border300 bg-primaryBg p-3"
     >
-      <View className="flex-row items-center gap-3">
+      <View className="shrink flex-row items-center gap-3">
         <View className="h-10 w-10 items-center justify-center rounded-full bg-success-bg">
           <CustomIcon name="chatbox-ellipses-outline" className="color-success-300" />
         </View>
-        <View className="max-w-52">
-          <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-lg font-bold text-typography-700">
+        {/* At most 13 rem wide, but not at large text, where that no longer holds the title; what
+            still does not fit ends in an ellipsis, and the screen it opens has the title whole. */}
+        <View className={cx('shrink', !largeText && 'max-w-52')}>
+          <CustomText numberOfLines={1} fontFamily={AppFonts.ManropeSemiBold} className="text-lg font-bold text-typography-700">
             Announcements
           </CustomText>
           {latest?.notification_subject ? (

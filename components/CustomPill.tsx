@@ -22,9 +22,10 @@ export function CustomPill({
   className,
 }: CustomPillProps) {
   return (
-    <View className={cx('flex-row items-center self-start gap-1 border border-border300 rounded-md py-0.5 px-2', className)}>
+    // Never wider than its row: a long text wraps inside the chip.
+    <View className={cx('max-w-full flex-row items-center self-start gap-1 border border-border300 rounded-md py-0.5 px-2', className)}>
       {iconName ? <CustomIcon name={iconName} size={14} className={iconColor} /> : null}
-      <CustomText fontSize="xs" className={cx(textColor, textClassName)}>
+      <CustomText fontSize="xs" className={cx('shrink', textColor, textClassName)}>
         {text}
       </CustomText>
     </View>

@@ -61,7 +61,7 @@ export function CustomTabView({
         style={[barBase, tabBarStyle]}
         tabStyle={tabStyle}
         indicatorStyle={[{ height: 0 }, indicatorStyle]}
-        renderTabBarItem={({ key, route, onPress, onLayout, style }) => {
+        renderTabBarItem={({ key, route, onPress, onLayout, style, defaultTabWidth }) => {
           const focused = props.navigationState.routes[props.navigationState.index]?.key === route.key;
           return (
             <Tab
@@ -70,9 +70,14 @@ export function CustomTabView({
               selected={focused}
               onPress={() => onPress()}
               onLayout={onLayout}
-              style={[{ flex: 1, alignItems: 'center', justifyContent: 'center' }, style, focused ? activeTab : idleTab]}
+              // Never wider than its share of the bar, so the next tab stays on screen: at large
+              // text the phone shrinks a long label to fit, the browser ends it in an ellipsis.
+              style={[{ flex: 1, maxWidth: defaultTabWidth || undefined, alignItems: 'center', justifyContent: 'center' }, style, focused ? activeTab : idleTab]}
             >
               <CustomText
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.6}
                 fontFamily={focused ? AppFonts.ManropeBold : AppFonts.ManropeMedium}
                 className={focused ? 'text-typography-700' : 'text-typography-600'}
               >

@@ -13,9 +13,9 @@ export type DashboardHeaderProps = {
 /** The home screens' top row: the school, the bell with its unread dot, and the gear. */
 export function DashboardHeader({ onNotificationPress, onSettingsPress, notificationCount = 0 }: DashboardHeaderProps) {
   return (
-    <View className="flex-row items-center justify-between">
+    <View className="flex-row items-center justify-between gap-3">
       <InstituteHeader showSwitcher={false} />
-      <View className="flex-row items-center gap-4">
+      <View className="shrink-0 flex-row items-center gap-4">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={notificationCount > 0 ? `Notifications, ${notificationCount} unread` : 'Notifications'}

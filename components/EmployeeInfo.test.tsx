@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthContext } from '@/core/AuthContext';
 import { FrappeContext } from '@/core/FrappeProvider';
 import { BASE_URL, fakeSchool } from '@/test/guardianApp';
-import { makeStaff, staffSession, type StaffOptions } from '@/test/staffApp';
+import { makeStaff, officerSession, staffSession, type StaffOptions } from '@/test/staffApp';
 
 import { EmployeeInfo } from './EmployeeInfo';
 
@@ -44,4 +44,16 @@ test('after a restored session the portal receives the e-mail only', () => {
 test('the picture comes from the user record when set', () => {
   renderCard({ staffInfo: makeStaff({ user_image: '/files/meena.png' }) });
   expect(screen.getByLabelText('Meena Krishnan').props.source).toEqual({ uri: `${BASE_URL}/files/meena.png` });
+});
+
+test.each([
+  ['an accounts officer: the account\'s own name, and the portal gets its e-mail', officerSession(), 'Kavita Rao', '"user_id", "accounts@school.test"'],
+  ['an account with no record at all: it says so', { ...officerSession(), overrides: { ...officerSession().overrides, userInfo: { user: [], permissions: [], roles: [] } } }, 'No account details to show.', null],
+] as const)('%s', (_what, options, shown, entry) => {
+  renderCard(options as StaffOptions);
+  expect(screen.getByText(shown)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Employee Portal' }));
+  const script = portal().props.injectedJavaScript as string;
+  if (entry) expect(script).toContain(entry);
+  else expect(script).not.toContain('"user_id"');
 });

@@ -4,6 +4,7 @@ import { ImageBackground, Pressable, View } from 'react-native';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { joinUrl } from '@/core/url';
+import { STAFF_WORDS, useStaffRecord } from '@/hooks/staffRecord';
 
 import { AppFonts } from './AppFonts';
 import { CustomIcon } from './CustomIcon';
@@ -17,10 +18,10 @@ export const HRMS_PATH = '/hrms';
 
 /** The staff home's employee card: picture, name and the way into the employee portal. */
 export function EmployeeInfo() {
-  const { staffInfo, token } = useAuth();
+  const { token } = useAuth();
   const { baseUrl } = useFrappe();
   const [portalShown, setPortalShown] = useState(false);
-  const user = staffInfo?.message;
+  const { user, state } = useStaffRecord();
   const fullName = user?.full_name ?? '';
 
   const openHRMSPortal = () => setPortalShown(true);
@@ -33,17 +34,21 @@ export function EmployeeInfo() {
           {user?.user_image && baseUrl ? <AvatarImage source={{ uri: joinUrl(baseUrl, user.user_image) }} accessibilityLabel={fullName} /> : null}
         </Avatar>
         <View className="flex-1 items-start gap-2">
-          <CustomText fontFamily={AppFonts.ManropeExtraBold} fontSize="xl" numberOfLines={2} className="text-typography-900">
-            {fullName}
-          </CustomText>
+          {fullName ? (
+            <CustomText fontFamily={AppFonts.ManropeExtraBold} fontSize="xl" numberOfLines={2} className="text-typography-900">
+              {fullName}
+            </CustomText>
+          ) : state === 'pending' ? null : (
+            <CustomText className="text-typography-700">{STAFF_WORDS.noAccountDetails}</CustomText>
+          )}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Employee Portal"
             onPress={openHRMSPortal}
-            className="flex-row items-center gap-1 rounded-md border border-border300 bg-white px-2 py-1"
+            className="max-w-full flex-row items-center gap-1 rounded-md border border-border300 bg-white px-2 py-1"
           >
             <CustomIcon name="open-outline" size={12} />
-            <CustomText fontSize="xs" className="text-typography-700">
+            <CustomText fontSize="xs" className="shrink text-typography-700">
               Employee Portal
             </CustomText>
           </Pressable>

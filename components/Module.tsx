@@ -3,6 +3,8 @@ import { Pressable, View } from 'react-native';
 
 import { AppFonts } from './AppFonts';
 import { CustomText } from './CustomText';
+import { useLargeText } from '@/hooks/useLargeText';
+
 import { cx } from './ui';
 
 export type ModuleProps = {
@@ -17,9 +19,16 @@ export type ModuleProps = {
 
 /** A module tile of the home screens: two pictures over a title. */
 export function Module({ title, icon, fadedIcon, onPress, className }: ModuleProps) {
+  const largeText = useLargeText();
+  // Never narrower than the title's longest word: the row wraps instead of breaking the word.
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} className={cx('h-full', className)}>
-      <View className="h-full justify-between rounded-lg border border-border300 bg-primaryBg p-3">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      className={cx('min-h-[100px] web:min-w-min', className, largeText && 'basis-full')}
+    >
+      <View className="flex-1 justify-between rounded-lg border border-border300 bg-primaryBg p-3">
         <View className="flex-row items-end justify-between">
           <View>{icon}</View>
           <View className="opacity-25">{fadedIcon}</View>

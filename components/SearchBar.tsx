@@ -24,7 +24,8 @@ export function SearchBar({ onSearch, placeholder, value }: SearchBarProps) {
           placeholderTextColor="#9ca3af"
           accessibilityLabel={placeholder || 'Search'}
           returnKeyType="search"
-          className="text-typography-900"
+          // Narrower than a browser field's own width, so the magnifier stays inside on a small screen.
+          className="min-w-0 text-typography-900"
           style={{ fontFamily: AppFonts.ManropeMedium }}
         />
         <InputSlot>

@@ -15,6 +15,7 @@ import {
   SelectTrigger,
   type IconName,
 } from './ui';
+import { useLargeText } from '@/hooks/useLargeText';
 import { log } from '@/utils/log';
 
 /** A student as a row of a group: the marking screen's rows carry the day's status too. */
@@ -105,10 +106,12 @@ export const StudentBasicDetailCard = memo(function StudentBasicDetailCard({
   };
 
   const showSelect = !isBatch && !isSelectable;
+  const largeText = useLargeText();
   const look = statusLook(shownStatus);
 
+  // The status select goes under the details when both no longer fit on one line.
   const frame = cx(
-    'flex-row items-center gap-3 rounded-xl border p-3 mb-2',
+    'flex-row flex-wrap items-center gap-3 rounded-xl border p-3 mb-2',
     isSelected ? 'border-success-400 bg-success-bg' : 'border-border300 bg-primaryBg',
   );
   return (
@@ -116,7 +119,7 @@ export const StudentBasicDetailCard = memo(function StudentBasicDetailCard({
       <Avatar size="md">
         <AvatarFallbackText>{item.name}</AvatarFallbackText>
       </Avatar>
-      <View className="flex-1 gap-1">
+      <View className={cx('flex-1 gap-1 web:min-w-[35%]', largeText && 'min-w-[60%]')}>
         <CustomText variant="heading" fontSize="md" numberOfLines={1}>
           {item.name}
         </CustomText>

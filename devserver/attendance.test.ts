@@ -60,8 +60,8 @@ beforeAll(async () => {
     admin.login(servers.signIns.admin),
     office.login(servers.signIns.noRankedRole),
   ]);
-  const perms = (await teacher.call('education.education.api.get_user_permissions')).body.message as Record<string, { doc: string }[]>;
-  instructorId = perms.Instructor[0].doc;
+  // The instructor's own record: their User Permission on their Employee limits the list to it.
+  instructorId = ((await teacher.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
 });
 afterAll(() => servers.close());
 
@@ -221,15 +221,23 @@ describe('attendance documents keep Frappe’s rules', () => {
     );
   });
 
-  test.each([
-    ['a guardian', () => guardian],
-    ['a staff member without "Academics User"', () => office],
-  ])('%s gets the stock refusal to mark or read attendance documents', async (_, who) => {
+  test('a staff member without "Academics User" gets the stock refusal to mark or read attendance documents', async () => {
     const [s] = await enrolments('Class 9 - Combined');
-    const res = await create(who(), { student: s.student, student_group: 'Class 9 - Combined', status: 'Present' });
+    const res = await create(office, { student: s.student, student_group: 'Class 9 - Combined', status: 'Present' });
     expect(res.status).toBe(403);
     expect(res.body.exc_type).toBe('PermissionError');
-    expect((await who().get('/api/resource/Student Attendance')).status).toBe(403);
+    expect((await office.get('/api/resource/Student Attendance')).status).toBe(403);
+  });
+
+  test("stock's \"Student\" row lets a guardian reach attendance documents, their User Permissions only their own children's", async () => {
+    const [s] = await enrolments('Class 9 - Combined');
+    const res = await create(guardian, { student: s.student, student_group: 'Class 9 - Combined', status: 'Present' });
+    expect(res.status).toBe(403);
+    expect(res.body._server_messages).toContain(`linked to Student '${s.student}' in field Student`);
+    const own = await guardian.get(`/api/resource/Student Attendance${listQuery({ fields: ['student'], limit_page_length: 0 })}`);
+    expect(own.status).toBe(200);
+    const children = ((await guardian.call('education.education.api.get_user_permissions')).body.message.Student as { doc: string }[]).map((p) => p.doc);
+    expect(new Set(own.body.data.map((r: { student: string }) => r.student))).toEqual(new Set(children));
   });
 });
 

@@ -159,6 +159,20 @@ describe('saving', () => {
     expect(back.result_details).toEqual([expect.objectContaining({ examination_criteria: 'Notebook', marks_obtained: 75, grade: 'A' })]);
   });
 
+  test('a grade under a second criterion is kept beside the first, each under its own name', async () => {
+    // The first student holds a Notebook grade from the start.
+    const res = await mark(teacher, { student: ids.first, value: 60, row: graded, criteria: 'Subject Enrichment' });
+    expect(res.status).toBe(200);
+    expect(res.body.details).toEqual({ Notebook: 'A', 'Subject Enrichment': 'B' });
+    const back = (await result(teacher, ids.first, graded)).body.message;
+    expect(back.result_details).toEqual([
+      expect.objectContaining({ examination_criteria: 'Notebook', marks_obtained: 75, grade: 'A' }),
+      expect.objectContaining({ examination_criteria: 'Subject Enrichment', marks_obtained: 60, grade: 'B' }),
+    ]);
+    // Each criterion is graded on the whole scale: the subject takes their mean.
+    expect(back).toMatchObject({ marks_obtained: 67.5, absent: 0 });
+  });
+
   test('the administrator may enter marks too', async () => {
     expect((await mark(admin, { student: ids.first, value: 20 })).status).toBe(200);
   });

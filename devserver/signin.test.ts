@@ -27,7 +27,7 @@ describe('user information', () => {
   test.each([
     ['guardianOfThree', ['Student']],
     ['instructor', ['Instructor', 'Academics User', 'Employee']],
-    ['admin', ['Administrator', 'System Manager', 'Employee']],
+    ['admin', ['Administrator', 'System Manager', 'Academics User', 'Employee']],
     ['noRankedRole', ['Accounts User']],
   ] as const)('get_user_roles of %s', async (who, roles) => {
     const res = await (await as(who)).call(`${API}.get_user_roles`);
@@ -226,9 +226,9 @@ describe('what each user may read', () => {
     expect(other.status).toBe(403);
   });
 
-  test('a guardian may not mark attendance', async () => {
-    const [st] = await firstStudentOf('guardianOfThree');
-    const res = await (await as('guardianOfThree')).post('/api/resource/Student%20Attendance', { student: st.name, date: '2020-01-06', status: 'Present' });
+  test("a guardian may not mark another family's child's attendance", async () => {
+    const [other] = await firstStudentOf('guardianOfOne');
+    const res = await (await as('guardianOfThree')).post('/api/resource/Student%20Attendance', { student: other.name, date: '2020-01-06', status: 'Present' });
     expect(res.status).toBe(403);
   });
 });

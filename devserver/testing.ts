@@ -68,6 +68,10 @@ export class ControlClient {
   reset() {
     return this.call('POST', 'reset');
   }
+  /** Takes a role's rights on a doctype away (every right when none are named) until the next reset. */
+  revokePermission(doctype: string, role: string, rights?: string[]) {
+    return this.call('POST', 'permissions/revoke', { doctype, role, rights });
+  }
   /** Writes a document (or a single doctype's values) directly, without permission checks. */
   async setDocument(doctype: string, values: Record<string, unknown>, name?: string): Promise<string> {
     return (await this.call<{ name: string }>('POST', 'documents', { doctype, name, values })).name;

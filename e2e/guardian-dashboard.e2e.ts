@@ -52,7 +52,7 @@ async function checkDashboard(s: Scenario, student: Student, figures: Awaited<Re
   const tiles = [
     `${figures.diary} ${plural(figures.diary, 'Diary Entries', 'Diary Entry', 'No Diary')}`,
     `${figures.materials} ${plural(figures.materials, 'Study Materials', 'Study Material', 'No Study Materials')}`,
-    `${figures.unread} New Notifications`,
+    `${figures.unread} ${plural(figures.unread, 'New Notifications', 'New Notification', 'New Notifications')}`,
   ];
   for (const tile of tiles) await s.byRole('button', tile).waitFor({ state: 'visible', timeout: 15_000 });
   for (const [label, count] of [

@@ -1,6 +1,7 @@
 // A guardian of three signs in, picks the second child and opens the fees from the dashboard:
 // the pending total, the partly paid invoice under its filter, the invoice in detail with the
 // school's address line by line and its printed copy, then the cash receipt in detail with its printed copy.
+// Without the row that lets guardians read invoices, the invoice is refused as a real site refuses it.
 // Run: E2E_PORT_OFFSET=<offset> npm run e2e -- e2e/guardian-fees.e2e.ts
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
@@ -106,5 +107,37 @@ test('a guardian reads the fees, opens an invoice and a receipt and downloads bo
     assert.deepEqual(s.consoleErrors, []);
   } finally {
     await s.finish();
+  }
+});
+
+test('without the school\'s "Student" row on Sales Invoice the invoice is refused and its download says the session expired', { timeout: 180_000 }, async () => {
+  const s = await harness.scenario('guardian fees invoice without the read row');
+  const guardian = harness.signIns.guardianOfThree;
+  try {
+    await harness.resetData();
+    const server = await schoolSession(guardian);
+    const [child] = await studentsOf<Student>(server);
+    const [invoice] = (await server.call(`${API}.get_student_invoices`, { student: child.name })).body.message.invoices as { fee_schedule: string }[];
+    // What a site manager does by taking the row out of Role Permissions Manager.
+    await harness.schools[0].revokePermission('Sales Invoice', 'Student');
+
+    await signIn(s, guardian);
+    await pickStudent(s, child.first_name);
+    await s.byRole('button', 'View Details').click();
+    await s.byText('Showing All Fee Invoices').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.page.getByText(invoice.fee_schedule, { exact: true }).first().click();
+    await s.byText('The invoice could not be loaded.').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byRole('button', 'Download Invoice').click();
+    await s.byText('Session expired. Please login again.').waitFor({ state: 'visible', timeout: 30_000 });
+    // The refusal does not end the session: the screen stays.
+    assert.equal(await visible(s, 'View Invoice'), 1);
+    const refused = await harness.schools[0].requests({ path: '/api/method/frappe.utils.print_format.download_pdf' });
+    assert.deepEqual(
+      refused.map((r) => r.status),
+      [403],
+    );
+  } finally {
+    await s.finish();
+    await harness.resetData();
   }
 });

@@ -150,3 +150,125 @@ test('an absent result reads absent, counts alike on View Exam and Update Marks,
     await s.finish();
   }
 });
+
+test('a grade under one criterion is not shown under the other', { timeout: 240_000 }, async () => {
+  await harness.resetData();
+  const s = await harness.scenario('instructor grades two criteria');
+  const staff = harness.signIns.instructor;
+  const group = 'Class 5 - A';
+  try {
+    const server = await schoolSession(staff);
+    const exams = (await server.call('education.education.doctype.examination.examination.get_examinations_with_programs')).body.message as {
+      name: string;
+      name1: string;
+      to_date: string;
+    }[];
+    const exam = exams.find((e) => e.name1 === 'Co-Scholastic Assessment')!;
+    const instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
+    const rows = (await server.call(`${API}.get_instructor_student_groups`, { instructor, examination_id: exam.name })).body.message as (GroupRow & {
+      examination_criterias: { examination_criteria: string }[];
+    })[];
+    // The subject graded on Notebook and Subject Enrichment, with Notebook grades from the start.
+    const subject = rows.find((r) => r.name === group && r.examination_criterias.length === 2 && r.subject === 'Computer Science')!;
+    const students = (await server.call(`${API}.get_group_students`, { group, sort_by: 'student_name' })).body.message as { name: string; student_name: string }[];
+    const resultOf = async (st: { name: string }) =>
+      (await server.call(`${API}.get_examination_result_doc`, { student: st.name, examination: exam.name, subject: subject.exams })).body.message as
+        | { result_details: { examination_criteria: string; grade: string }[] }
+        | undefined;
+    const graded = (await Promise.all(students.map(async (st) => ({ st, result: await resultOf(st) })))).filter((r) => r.result);
+    const notebook = graded[0].st;
+    const ungraded = students.find((st) => !graded.some((g) => g.st.name === st.name))!;
+
+    await signIn(s, staff);
+    await s.byRole('button', 'Exams').last().click();
+    await s.byRole('button', /Co-Scholastic Assessment/).first().click();
+    await s.byRole('button', `Update Result for ${subject.subject}, ${group}`).click();
+    await s.byRole('button', 'Update Result for Subject Enrichment').click();
+    await s.byText(`${subject.subject} (Subject Enrichment)`).waitFor({ state: 'visible', timeout: 30_000 });
+
+    const grade = (name: string) => s.byRole('button', new RegExp(`^Grade: ${name}`));
+    await grade(notebook.student_name).waitFor({ state: 'visible', timeout: 30_000 });
+    assert.doesNotMatch(await grade(notebook.student_name).innerText(), /Excellent|Outstanding/, 'a Notebook grade shown under Subject Enrichment');
+
+    await grade(ungraded.student_name).click();
+    await s.byRole('option', 'B - Very Good').click();
+    await poll(async () => (await resultOf(ungraded))?.result_details.map((d) => d.examination_criteria), ['Subject Enrichment']);
+
+    // Under Notebook: the Notebook grade shows, the Subject Enrichment one does not.
+    await s.byRole('button', 'Go back').click();
+    await s.byRole('button', 'Update Result for Notebook').click();
+    await s.byText(`${subject.subject} (Notebook)`).waitFor({ state: 'visible', timeout: 30_000 });
+    // The rows are built together: once one shows its grade, all have theirs.
+    await grade(notebook.student_name).filter({ hasText: /Excellent|Outstanding/ }).waitFor({ state: 'visible', timeout: 30_000 });
+    assert.doesNotMatch(await grade(ungraded.student_name).innerText(), /Very Good/, 'a Subject Enrichment grade shown under Notebook');
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.finish();
+  }
+});
+
+test('a 0 saved for a present student counts as marked on View Exam and Update Marks alike', { timeout: 180_000 }, async () => {
+  await harness.resetData();
+  const s = await harness.scenario('instructor saves a zero');
+  const staff = harness.signIns.instructor;
+  try {
+    const server = await schoolSession(staff);
+    const exams = (await server.call('education.education.doctype.examination.examination.get_examinations_with_programs')).body.message as {
+      name: string;
+      name1: string;
+      to_date: string;
+    }[];
+    const exam = exams.find((e) => e.name1 === 'Unit Test 3')!;
+    const instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
+    const rows = (await server.call(`${API}.get_instructor_student_groups`, { instructor, examination_id: exam.name })).body.message as (GroupRow & {
+      results: number;
+      total_students: number;
+    })[];
+    const maths = rows.find((r) => r.subject === 'Mathematics' && r.results > 0)!;
+    const students = (await server.call(`${API}.get_group_students`, { group: maths.name, sort_by: 'student_name' })).body.message as { name: string; student_name: string }[];
+    const unmarked = [];
+    for (const st of students) {
+      const result = (await server.call(`${API}.get_examination_result_doc`, { student: st.name, examination: exam.name, subject: maths.exams })).body.message;
+      if (!result) unmarked.push(st);
+    }
+    const zero = unmarked[0];
+    const after = `${maths.results + 1} of ${maths.total_students} Students`;
+
+    await signIn(s, staff);
+    await s.byRole('button', 'Exams').last().click();
+    const today = new Date().toISOString().slice(0, 10);
+    if (exam.to_date < today) await s.byRole('tab', 'Past Exams').click();
+    await s.byRole('button', /Unit Test 3/).first().click();
+    await s.byLabel(`Update Result for Mathematics, ${maths.name}`).click();
+    const field = s.byRole('textbox', `Marks: ${zero.student_name}`);
+    await field.fill('0');
+    await field.blur();
+    await s.page.getByTestId('marks-saved').waitFor({ state: 'visible', timeout: 15_000 });
+    await s.byText(after).filter({ visible: true }).first().waitFor({ state: 'visible' });
+
+    // View Exam counts it, and so does Update Marks loaded afresh.
+    await s.byRole('button', 'Go back').click();
+    await s.byText(after).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byLabel(`Update Result for Mathematics, ${maths.name}`).click();
+    await s.byRole('textbox', `Marks: ${zero.student_name}`).filter({ visible: true }).waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await s.byRole('textbox', `Marks: ${zero.student_name}`).filter({ visible: true }).inputValue(), '0');
+    await s.byText(after).filter({ visible: true }).first().waitFor({ state: 'visible' });
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.finish();
+  }
+});
+
+/** Polls `read` until it gives `wanted`: the school has saved once the screen's reply is in, but the check asks it separately. */
+async function poll<T>(read: () => Promise<T>, wanted: T) {
+  for (let tries = 0; ; tries++) {
+    const got = await read();
+    try {
+      assert.deepEqual(got, wanted);
+      return;
+    } catch (err) {
+      if (tries >= 75) throw err;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { listQuery, seedLargeGroup } from '@/devserver/testing';
 import { Harness, setup, urls } from './fixture';
-import { API, detailValue, escapeRegExp, openStaffTab, schoolSession, signIn } from './walks';
+import { API, detailValue, escapeRegExp, openStaffTab, schoolSession, signIn, waitForStaffTabs } from './walks';
 
 let harness: Harness;
 
@@ -88,6 +88,40 @@ test('an instructor finds a class, its students and batches, the portal and the 
     const asked = await harness.schools[0].requests({ path: `/api/method/${API}.get_instructor_timetable` });
     assert.ok(asked.some((r) => (r.body as { date?: string })?.date === dayText(teachingDay!.d)));
     assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.finish();
+  }
+});
+
+test('an accounts officer (no instructor record) is told plainly what each screen holds for her', { timeout: 180_000 }, async () => {
+  const s = await harness.scenario('accounts officer classes, schedule and profile');
+  const officer = harness.signIns.noRankedRole;
+  try {
+    const server = await schoolSession(officer);
+    const user = (await server.call(`${API}.get_user_info`)).body.message as { full_name: string };
+
+    await signIn(s, officer);
+    await waitForStaffTabs(s);
+    // The employee card: the account's own name.
+    await s.page.getByText(user.full_name, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+
+    await openStaffTab(s, 'Classes');
+    await s.byText('Your account has no instructor record, so no classes are assigned to it.').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.byRole('tab', 'All Classes').click();
+    await s.byText("Your account is not allowed to see the school's classes.").waitFor({ state: 'visible', timeout: 30_000 });
+
+    await openStaffTab(s, 'Profile');
+    await detailValue(s, 'EMAIL', officer.usr).waitFor({ state: 'visible', timeout: 15_000 });
+
+    // The timetable asks, and there is nothing to show rather than a spinner for ever.
+    await openStaffTab(s, 'Home');
+    await s.byRole('button', 'Timetable').click();
+    await s.byText('No classes scheduled for this day').waitFor({ state: 'visible', timeout: 30_000 });
+    // The refused program grid (its student groups) is logged, and nothing else went wrong.
+    const refused = (line: string) =>
+      line.startsWith('API Error: HTTP 403 PermissionError: No permission for Student Group') ||
+      (line.includes('status of 403') && line.includes('/api/resource/Student%20Group'));
+    assert.deepEqual(s.consoleErrors.filter((line) => !refused(line)), []);
   } finally {
     await s.finish();
   }

@@ -7,13 +7,15 @@ import { CustomText } from '@/components/CustomText';
 import { log } from '@/utils/log';
 
 export type LoadFailedProps = {
+  /** What the screen is, as its heading: it stands in for the screen that could not show. */
+  title?: string;
   message: string;
   onRetry: () => Promise<unknown>;
   onLogout: () => Promise<unknown>;
 };
 
 /** In place of a spinner that would never end: what failed, a retry and a way out. */
-export function LoadFailed({ message, onRetry, onLogout }: LoadFailedProps) {
+export function LoadFailed({ title, message, onRetry, onLogout }: LoadFailedProps) {
   const [busy, setBusy] = useState<'retry' | 'logout' | null>(null);
 
   const run = (kind: 'retry' | 'logout', action: () => Promise<unknown>) => {
@@ -27,7 +29,13 @@ export function LoadFailed({ message, onRetry, onLogout }: LoadFailedProps) {
 
   return (
     <View className="flex-1 items-center justify-center bg-white px-8">
-      <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-center text-base text-typography-700">
+      {title ? (
+        <CustomText role="heading" aria-level={1} fontFamily={AppFonts.ManropeBold} className="mb-3 text-center text-lg text-typography-900">
+          {title}
+        </CustomText>
+      ) : null}
+      {/* Announced when it appears: it replaces a spinner the user was waiting on. */}
+      <CustomText role="alert" fontFamily={AppFonts.ManropeSemiBold} className="text-center text-base text-typography-700">
         {message}
       </CustomText>
       <View className="mt-6 w-full max-w-[320px] gap-3">

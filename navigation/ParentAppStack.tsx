@@ -30,6 +30,7 @@ export function ParentAppStack() {
     if (isLoading || isFetchingUserInfo || retrying || !userInfoFailed) return <FullScreenSpinner />;
     return (
       <LoadFailed
+        title="Select Student"
         message="We couldn't load your students. Check your connection and try again."
         onRetry={async () => {
           setRetrying(true);

@@ -160,6 +160,9 @@ describe('signed in', () => {
     const logout = jest.fn(async () => {});
     const view = await renderRoutes({ ...sessions.guardianRestored, students: [], userInfoFailed: true, getStudentInfo, logout });
     expect(screen.getByText(/couldn't load your students/)).toBeOnTheScreen();
+    // It stands in for the student choice: that is its heading, and the failure is announced.
+    expect(screen.getByRole('heading', { name: 'Select Student' })).toBeOnTheScreen();
+    expect(screen.getByText(/couldn't load your students/).props.role).toBe('alert');
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { glyph } from '@/components/test-utils';
 import { USERTYPE } from '@/core/AuthContext';
@@ -42,6 +43,27 @@ describe('the tab bar', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(150));
     expect([opacityOf('Home'), opacityOf('Fees')]).toEqual([IDLE_LABEL_OPACITY, 1]);
+  });
+
+  test('a narrowed window narrows every tab, so the last one stays on screen', async () => {
+    const before = Dimensions.get('window');
+    await renderRoutes(sessions.guardianRestored);
+    // The box that holds a tab's glyph and label carries the tab's width.
+    const tabWidth = (label: string) => {
+      for (let node = screen.getByTestId(`tab-label-${label}`).parent; node; node = node.parent) {
+        const width = StyleSheet.flatten(node.props.style)?.width;
+        if (typeof width === 'number') return width;
+      }
+      return undefined;
+    };
+    try {
+      act(() => Dimensions.set({ window: { ...before, width: 412 } }));
+      expect(tabWidth('Profile')).toBeCloseTo(412 / 5);
+      act(() => Dimensions.set({ window: { ...before, width: 360 } }));
+      expect(tabWidth('Profile')).toBeCloseTo(72);
+    } finally {
+      act(() => Dimensions.set({ window: before }));
+    }
   });
 
   test('pressing the focused tab does nothing', async () => {

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
@@ -22,10 +22,6 @@ export function tabMetrics(width: number, height: number) {
   return { tabWidth: width / 5, tabPaddingVertical: height * 0.01 };
 }
 
-// Read once at load: a later rotation or resize keeps the bar as it was.
-const WINDOW = Dimensions.get('window');
-const METRICS = tabMetrics(WINDOW.width, WINDOW.height);
-
 function FadingLabel({ label, isFocused }: { label: string; isFocused: boolean }) {
   const [opacity] = useState(() => new Animated.Value(isFocused ? 1 : IDLE_LABEL_OPACITY));
 
@@ -42,9 +38,13 @@ function FadingLabel({ label, isFocused }: { label: string; isFocused: boolean }
   }, [isFocused, opacity]);
 
   return (
-    <Animated.View style={{ opacity }} testID={`tab-label-${label}`}>
+    // Within its tab's width: at large text the label shrinks to fit where the system can, and
+    // ends in an ellipsis where it cannot (the tab's name and the screen it opens read it whole).
+    <Animated.View style={{ opacity, maxWidth: '100%' }} testID={`tab-label-${label}`}>
       <CustomText
         numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
         fontFamily={isFocused ? AppFonts.ManropeSemiBold : AppFonts.ManropeRegular}
         className={isFocused ? 'text-xs text-primary-500' : 'text-xs text-typography-950'}
       >
@@ -58,8 +58,11 @@ export type TabBarProps = BottomTabBarProps & { userType?: UserType };
 
 /** The bar along the bottom edge, over the tab screens' content. */
 export function TabBar({ state, descriptors, navigation, userType }: TabBarProps) {
+  // Follows the window: a narrowed or rotated window keeps all five tabs on screen.
+  const window = useWindowDimensions();
+  const metrics = tabMetrics(window.width, window.height);
   return (
-    <View style={[styles.bar, { width: WINDOW.width }]} className="border-border200 bg-white">
+    <View style={[styles.bar, { width: window.width }]} className="border-border200 bg-white">
       <View className="flex-row">
         {state.routes.map((route, index) => {
           const isFocused = state.index === index;
@@ -85,7 +88,7 @@ export function TabBar({ state, descriptors, navigation, userType }: TabBarProps
               className="min-h-[48px] flex-1 items-center justify-center"
             >
               <View
-                style={{ width: METRICS.tabWidth, paddingVertical: METRICS.tabPaddingVertical, gap: 2 }}
+                style={{ width: metrics.tabWidth, paddingVertical: metrics.tabPaddingVertical, gap: 2 }}
                 className="items-center justify-center"
               >
                 <TabIcons index={index} isFocused={isFocused} userType={userType} />

@@ -23,6 +23,22 @@ export const makeStaff = (user: Partial<UserRecord> = {}, ids: Partial<Pick<Staf
   ...ids,
 });
 
+/**
+ * An accounts officer: signed in, roles known, but no ranked role, so the session never
+ * looks up a staff record; the account's own record came with the roles.
+ */
+export const officerSession = (user: Partial<UserRecord> = {}): StaffOptions => ({
+  staffInfo: null,
+  overrides: {
+    userType: USERTYPE.DEFAULT,
+    userInfo: {
+      user: { message: { name: 'accounts@school.test', email: 'accounts@school.test', full_name: 'Kavita Rao', user_image: '', ...user } },
+      permissions: [],
+      roles: { message: ['Accounts User'] },
+    },
+  },
+});
+
 export interface StaffOptions {
   staffInfo?: StaffInfo | null;
   token?: string | null;

@@ -51,15 +51,16 @@ export function AttendanceCalendar({ loading, markedDates, currentMonth, setCurr
   };
 
   const header = () => (
-    <View className="flex-row items-center justify-between bg-white px-3 pt-3">
+    // The month's arrows go under the title when both no longer fit on one line.
+    <View className="flex-row flex-wrap items-center justify-between gap-x-3 bg-white px-3 pt-3">
       <CustomText fontFamily={AppFonts.ManropeSemiBold} fontSize="lg" className="text-typography-700">
         Attendance
       </CustomText>
-      <View className="flex-row items-center">
+      <View className="shrink flex-row items-center">
         <Pressable accessibilityRole="button" accessibilityLabel="Previous month" className={cx(TARGET_CLASS, 'items-center justify-center')} onPress={() => moveTo(shiftMonth(currentMonth, -1))}>
           <CustomIcon name="chevron-back" size={24} className="color-[#374151]" />
         </Pressable>
-        <CustomText fontFamily={AppFonts.ManropeMedium} className="text-typography-700">
+        <CustomText fontFamily={AppFonts.ManropeMedium} className="shrink text-center text-typography-700">
           {monthLabel(currentMonth)}
         </CustomText>
         <Pressable accessibilityRole="button" accessibilityLabel="Next month" className={cx(TARGET_CLASS, 'items-center justify-center')} onPress={() => moveTo(shiftMonth(currentMonth, 1))}>

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
 import { cx } from '@/components/ui';
+import { useLargeText } from '@/hooks/useLargeText';
 
 import type { AttendanceStats } from './types';
 
@@ -16,16 +17,18 @@ const COLUMNS: { label: string; key: keyof AttendanceStats; number: string; circ
 
 /** The month's counts per status, in five columns. */
 export function Legend({ stats }: { stats: AttendanceStats }) {
+  const largeText = useLargeText();
   return (
-    <View className="flex-row justify-between rounded-lg border border-border300 bg-primaryBg px-2 py-3">
+    // Columns never narrower than their label: at large text they go on two rows.
+    <View className="flex-row flex-wrap justify-between gap-y-3 rounded-lg border border-border300 bg-primaryBg px-2 py-3">
       {COLUMNS.map((column) => (
-        <View key={column.key} className="flex-1 items-center gap-1">
+        <View key={column.key} className={cx('flex-1 items-center gap-1 px-1 web:min-w-min', largeText && 'min-w-[30%]')}>
           <View className={cx('h-10 w-10 items-center justify-center rounded-full', column.circle)}>
             <CustomText accessibilityLabel={`${column.label} ${stats[column.key]}`} fontFamily={AppFonts.ManropeBold} className={column.number}>
               {String(stats[column.key])}
             </CustomText>
           </View>
-          <CustomText fontFamily={AppFonts.ManropeRegular} fontSize="xs" className="text-typography-500">
+          <CustomText fontFamily={AppFonts.ManropeRegular} fontSize="xs" className="text-center text-typography-500">
             {column.label}
           </CustomText>
         </View>

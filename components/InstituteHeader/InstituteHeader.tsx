@@ -27,21 +27,25 @@ export function InstituteHeader({ showSwitcher = true }: InstituteHeaderProps) {
         role={showSwitcher ? undefined : 'heading'}
         aria-level={showSwitcher ? undefined : 1}
         numberOfLines={2}
+        // At large text the phone shrinks the name to fit its two lines before it cuts it.
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
         fontFamily={AppFonts.ManropeBold}
-        className="max-w-48 text-base font-bold text-typography-950"
+        className="max-w-48 shrink text-base font-bold text-typography-950"
       >
         {displayName}
       </CustomText>
     </>
   );
 
-  if (!showSwitcher) return <View className="flex-row items-center gap-3">{row}</View>;
+  // The name gives way (two lines, then an ellipsis) so the controls beside it stay on screen.
+  if (!showSwitcher) return <View className="min-w-0 shrink flex-row items-center gap-3">{row}</View>;
 
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => void handleChangeSchool()}
-      className="flex-row items-center gap-3"
+      className="min-w-0 shrink flex-row items-center gap-3"
     >
       {row}
       <Icon name="swap-horizontal-outline" size={24} label="Change school" />

@@ -25,7 +25,8 @@ export function DetailItem({ label, value, isLast = false }: DetailItemProps) {
         fontFamily={AppFonts.ManropeExtraBold}
         fontSize="md"
         numberOfLines={3}
-        className="flex-1 text-right text-typography-900"
+        // An address or e-mail with no space in it still wraps inside the row.
+        className="min-w-0 flex-1 text-right text-typography-900 web:break-words"
       >
         {value ? value : null}
       </CustomText>

@@ -49,6 +49,7 @@ export const userDocTypes: DocTypeDef[] = [
       // On by default: system users see tracebacks in error answers.
       { fieldname: 'allow_error_traceback', fieldtype: 'Check', default: 1 },
       { fieldname: 'enable_password_policy', fieldtype: 'Check', default: 0 },
+      { fieldname: 'apply_strict_user_permissions', fieldtype: 'Check', default: 0 },
     ],
     permission: (user) => user.roles.includes('System Manager'),
   },

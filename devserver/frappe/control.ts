@@ -2,7 +2,9 @@
 // and data resets. Mounted under /__test/ only on sites started for tests.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { doesNotExist } from './errors';
 import type { DocRecord } from './meta';
+import type { Right } from './permissions';
 import type { Site } from './site';
 
 export type FailureResponse =
@@ -177,7 +179,13 @@ export function registerControlRoutes(app: FastifyInstance, site: Site) {
     site.reset();
     return { ok: true };
   });
-  // Writes a document directly, bypassing permissions: single doctypes are updated in place.
+  // Takes a role's rights on a doctype away (all of them without `rights`) until the next reset.
+  app.post('/__test/permissions/revoke', async (req) => {
+    const { doctype, role, rights } = req.body as { doctype: string; role: string; rights?: Right[] };
+    if (!site.db.has(doctype)) throw doesNotExist(`DocType ${doctype} not found`);
+    return { rows: site.revokePermission(doctype, role, rights) };
+  });
+  // Writes a document directly, bypassing permissions and validation; the doctype's on_update hook still runs: single doctypes are updated in place.
   app.post('/__test/documents', async (req) => {
     const { doctype, name, values } = req.body as { doctype: string; name?: string; values: DocRecord };
     const dt = site.db.meta(doctype);
@@ -187,10 +195,13 @@ export function registerControlRoutes(app: FastifyInstance, site: Site) {
     }
     if (name && site.db.exists(doctype, name)) {
       site.db.update(doctype, name, site.docs.coerce(dt, values, false));
+      dt.def.onUpdate?.(site.db, name);
       return { name };
     }
     // A given `creation` is kept, so a test can write rows in a known order of creation.
     const creation = typeof values.creation === 'string' ? { creation: values.creation } : {};
-    return { name: site.db.insert(doctype, { ...site.docs.coerce(dt, values, true), ...creation, ...(name ? { name } : {}) }) };
+    const written = site.db.insert(doctype, { ...site.docs.coerce(dt, values, true), ...creation, ...(name ? { name } : {}) });
+    dt.def.onUpdate?.(site.db, written);
+    return { name: written };
   });
 }

@@ -4,6 +4,7 @@ import { FrappeError, validationError } from './errors';
 import { registerFileMethods } from './files';
 import { DocTypeDef } from './meta';
 import { MethodContext, MethodRegistry } from './methods';
+import type { RolePermissionTable } from './permissions';
 import { registerPrintMethods } from './pdf';
 
 export const notificationLogDocType: DocTypeDef = {
@@ -22,9 +23,17 @@ export const notificationLogDocType: DocTypeDef = {
     { fieldname: 'link', fieldtype: 'Data' },
     { fieldname: 'attached_file', fieldtype: 'Data' },
   ],
-  // get_permission_query_conditions of the framework: everyone but Administrator sees only their own.
-  permission: (user, ptype) =>
-    user.isGuest ? false : ptype === 'create' ? user.roles.includes('System Manager') : { sql: 't.for_user = ?', params: [user.name] },
+  // The framework's permission query and has_permission hooks: everyone but Administrator gets only their own.
+  permissionQuery: (user) => (user.name === 'Administrator' ? undefined : { sql: 't.for_user = ?', params: [user.name] }),
+};
+
+/** The permission rows of the framework's own doctypes, as their doctype files set them. */
+export const frameworkPermissions: RolePermissionTable = {
+  'Notification Log': [
+    { role: 'System Manager', rights: ['read', 'write', 'create', 'delete', 'print', 'report', 'email', 'share', 'export'] },
+    { role: 'All', rights: ['read', 'report', 'share', 'export'] },
+  ],
+  'User Permission': [{ role: 'System Manager', rights: ['read', 'write', 'create', 'delete', 'print', 'report', 'email', 'share', 'export'] }],
 };
 
 function parseJsonArg(ctx: MethodContext, name: string): unknown {

@@ -11,43 +11,97 @@ import {
   validationError,
 } from './errors';
 import { normaliseDate, normaliseDatetime, normaliseTime } from './format';
-import { Access, CHILD_FIELDS, DocRecord, DocType, FieldDef, PermType, SessionUser, STANDARD_FIELDS } from './meta';
+import { Access, CHILD_FIELDS, Condition, DocRecord, DocType, FieldDef, PermType, SessionUser, STANDARD_FIELDS } from './meta';
+import { DocPerm, getUserPermissions, noDocumentAccess, noDoctypeAccess, roleGrant, userPermissionCondition } from './permissions';
 import { getCount, getList, ListArgs, matches, outputRow } from './query';
 
 export const GUEST: SessionUser = { name: 'Guest', roles: ['Guest'], isGuest: true };
 export const ADMIN: SessionUser = { name: 'Administrator', roles: ['Administrator', 'System Manager', 'All', 'Guest'], isGuest: false };
 
 export class Documents {
+  /** Role permission rows by doctype; a doctype without rows keeps its definition's own rule. */
+  readonly rolePermissions = new Map<string, DocPerm[]>();
+
   constructor(readonly db: SiteDatabase) {}
 
-  /** The user's access to a doctype for one permission type: all, none, or a match condition. */
-  access(user: SessionUser, doctype: string, ptype: PermType): Access {
+  /**
+   * The user's access to a doctype for one permission type: all, none, or a match condition.
+   * `forDocument`: for one document, whose child rows' links User Permissions check too.
+   */
+  access(user: SessionUser, doctype: string, ptype: PermType, forDocument = false): Access {
     const dt = this.db.meta(doctype);
     if (user.name === 'Administrator') return true;
+    const rows = this.rolePermissions.get(doctype);
+    if (rows) return this.frappeAccess(user, dt, rows, ptype, forDocument);
     const rule = dt.def.permission;
     if (!rule) return user.roles.includes('System Manager');
     return rule(user, ptype);
   }
 
+  private frappeAccess(user: SessionUser, dt: DocType, rows: DocPerm[], ptype: PermType, forDocument: boolean): Access {
+    const grant = roleGrant(rows, user, ptype);
+    if (!grant) return false;
+    const conditions: Condition[] = [];
+    if (grant === 'owner') conditions.push({ sql: 't.owner = ?', params: [user.name] });
+    const limited = userPermissionCondition(this.db, user.name, dt.name, forDocument);
+    if (limited) conditions.push(limited);
+    const hook = dt.def.permissionQuery?.(user);
+    if (hook) conditions.push(hook);
+    if (conditions.length === 0) return true;
+    return { sql: conditions.map((c) => `(${c.sql})`).join(' AND '), params: conditions.flatMap((c) => c.params) };
+  }
+
   can(user: SessionUser, doctype: string, ptype: PermType, name?: string): boolean {
-    const access = this.access(user, doctype, ptype);
+    const access = this.access(user, doctype, ptype, name !== undefined);
     if (typeof access === 'boolean' || name === undefined) return access !== false;
     return matches(this.db, doctype, name, access);
   }
 
   check(user: SessionUser, doctype: string, ptype: PermType, name?: string) {
-    if (!this.can(user, doctype, ptype, name)) throw noPermissionFor(doctype);
+    if (!this.can(user, doctype, ptype, name)) throw this.refusal(user, doctype, ptype, name);
+  }
+
+  /** The 403 a site answers: for the doctype (a list, a count, a new document) or for one document. */
+  refusal(user: SessionUser, doctype: string, ptype: PermType, name?: string): FrappeError {
+    const rows = this.rolePermissions.get(doctype);
+    if (!rows) return noPermissionFor(doctype);
+    if (name === undefined) return noDoctypeAccess(user, doctype);
+    const roleAllows = user.name === 'Administrator' || roleGrant(rows, user, ptype) !== false;
+    return noDocumentAccess(user, doctype, name, roleAllows, roleAllows ? this.userPermissionReason(user, doctype, name) : undefined);
+  }
+
+  /** has_user_permission's log line: the document itself, or the first link that is not allowed. */
+  private userPermissionReason(user: SessionUser, doctype: string, name: string): string | undefined {
+    const doc = this.db.get(doctype, name);
+    return doc ? this.userPermissionViolation(user, doctype, doc, name) : undefined;
+  }
+
+  private userPermissionViolation(user: SessionUser, doctype: string, doc: DocRecord, name?: string): string | undefined {
+    const perms = getUserPermissions(this.db, user.name);
+    const allowed = (target: string | undefined) =>
+      (target ? (perms[target] ?? []) : []).filter((p) => !p.applicable_for || p.applicable_for === doctype).map((p) => p.doc);
+    const self = allowed(doctype);
+    if (name !== undefined && self.length && !self.includes(name)) return `Not allowed for ${doctype}: ${name}`;
+    const dt = this.db.meta(doctype);
+    for (const f of dt.fields) {
+      const values = f.fieldtype === 'Link' ? allowed(f.options) : [];
+      const v = doc[f.fieldname];
+      if (values.length && v && !values.includes(String(v))) {
+        return `You are not allowed to access this ${doctype} record because it is linked to ${f.options} '${String(v)}' in field ${dt.label(f.fieldname)}`;
+      }
+    }
+    return undefined;
   }
 
   list(user: SessionUser, doctype: string, args: Omit<ListArgs, 'permission'>): DocRecord[] {
     const access = this.access(user, doctype, 'read');
-    if (access === false) throw noPermissionFor(doctype);
+    if (access === false) throw this.refusal(user, doctype, 'read');
     return getList(this.db, doctype, { ...args, permission: access });
   }
 
   count(user: SessionUser, doctype: string, filters: unknown): number {
     const access = this.access(user, doctype, 'read');
-    if (access === false) throw noPermissionFor(doctype);
+    if (access === false) throw this.refusal(user, doctype, 'read');
     return getCount(this.db, doctype, { filters, permission: access });
   }
 
@@ -71,6 +125,9 @@ export class Documents {
     if (user) {
       this.check(user, doctype, 'create');
       if (docstatus === 1) this.check(user, doctype, 'submit');
+      // The new document's links meet the user's User Permissions before anything else is checked.
+      const reason = this.rolePermissions.has(doctype) && user.name !== 'Administrator' ? this.userPermissionViolation(user, doctype, doc) : undefined;
+      if (reason) throw noDocumentAccess(user, doctype, String(doc.name ?? 'None'), true, reason);
     }
     // An amendment is named after what it amends: "<name>-1", then "<name>-2".
     if (dt.def.isSubmittable && typeof doc.amended_from === 'string' && doc.amended_from) doc.name = this.amendedName(doctype, doc.amended_from);
@@ -79,13 +136,15 @@ export class Documents {
     const stored = this.db.get(doctype, name)!;
     // Match conditions apply to the written row too: a user may not create what they could not read.
     if (user) {
-      const access = this.access(user, doctype, 'create');
+      const access = this.access(user, doctype, 'create', true);
       if (access !== true && !matches(this.db, doctype, name, access)) {
+        const refusal = this.refusal(user, doctype, 'create', name);
         this.db.delete(doctype, name);
-        throw noPermissionFor(doctype);
+        throw refusal;
       }
     }
-    return stored;
+    dt.def.onUpdate?.(this.db, name);
+    return this.db.get(doctype, name) ?? stored;
   }
 
   save(user: SessionUser | null, doctype: string, name: string, data: DocRecord): DocRecord {
@@ -105,8 +164,12 @@ export class Documents {
     }
     if (from === 1 && to === 1) this.refuseUpdateAfterSubmit(dt, current, changes);
     const merged = { ...current, ...changes };
+    // The changed links must still meet the user's User Permissions, as check_permission on the saved document does.
+    const reason = user && this.rolePermissions.has(doctype) && user.name !== 'Administrator' ? this.userPermissionViolation(user, doctype, merged, name) : undefined;
+    if (reason) throw noDocumentAccess(user!, doctype, name, true, reason);
     if (to !== 2) this.validate(dt, merged, false);
     this.db.update(doctype, name, changes, user?.name);
+    dt.def.onUpdate?.(this.db, name);
     return this.db.get(doctype, name)!;
   }
 

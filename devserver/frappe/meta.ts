@@ -1,4 +1,5 @@
 // Document type definitions: the fields a doctype has, how its documents are named, who may do what.
+import type { SiteDatabase } from './database';
 
 export type FieldType =
   | 'Data'
@@ -63,7 +64,15 @@ export interface DocTypeDef {
   isSubmittable?: boolean;
   /** Sort used when a list asks for none. */
   sortField?: string;
+  /** A rule of its own, for doctypes that have no role permission rows on the site. */
   permission?: PermissionRule;
+  /**
+   * The doctype's permission query and has_permission hooks: a condition every document the
+   * user gets must meet, on top of the role rows and User Permissions (none: no limit).
+   */
+  permissionQuery?: (user: SessionUser) => Condition | undefined;
+  /** The doctype's on_update hook: runs after every write of a document, whoever writes it. */
+  onUpdate?: (db: SiteDatabase, name: string) => void;
   /** Runs before insert and save, with the merged document; throws a FrappeError to refuse. */
   validate?: (doc: DocRecord, helpers: ValidateHelpers) => void;
 }

@@ -10,13 +10,14 @@ import { join } from 'node:path';
 import { FUZZ_COOKIE, FUZZ_HTML_PAGE, fuzzAnswer, isFuzzable } from './fuzz';
 import { Auth, SESSION_HOURS, userDocTypes } from './auth';
 import { ControlState, htmlErrorPage, maskSecrets, RecordedRequest, registerControlRoutes } from './control';
-import { coreMethods, notificationLogDocType } from './core';
+import { coreMethods, frameworkPermissions, notificationLogDocType } from './core';
 import { SiteDatabase } from './database';
 import { docForApi, Documents, GUEST } from './documents';
 import { asFrappeError, errorBody, FrappeError, notPermitted, serverMessages, validationError } from './errors';
 import { fileDocType, type FileAnswer, privateFile, publicFile, werkzeugPage } from './files';
 import { DocRecord, DocTypeDef, SessionUser } from './meta';
 import { FileResponse, MethodContext, MethodRegistry, requiredArg, UploadedFile } from './methods';
+import { DocPerm, RolePermissionTable, Right, userPermissionDocType } from './permissions';
 
 export interface LetterHead {
   title: string;
@@ -29,6 +30,8 @@ export interface SiteOptions {
   /** Display name, e.g. for the letter head of printed documents. */
   title: string;
   doctypes: DocTypeDef[];
+  /** Role permission rows by doctype (what the doctypes' permission tables hold on this site). */
+  rolePermissions?: RolePermissionTable;
   methods?: MethodRegistry;
   /** SQLite file, or ":memory:" (the default). */
   dbFile?: string;
@@ -132,7 +135,7 @@ export class Site {
   url = '';
 
   constructor(readonly options: SiteOptions) {
-    this.db = new SiteDatabase(options.dbFile ?? ':memory:', [...userDocTypes, fileDocType, notificationLogDocType, ...options.doctypes], options.now);
+    this.db = new SiteDatabase(options.dbFile ?? ':memory:', [...userDocTypes, fileDocType, notificationLogDocType, userPermissionDocType, ...options.doctypes], options.now);
     this.docs = new Documents(this.db);
     this.auth = new Auth(this.db);
     this.methods = new MethodRegistry([coreMethods(), ...(options.methods ? [options.methods] : [])]);
@@ -161,7 +164,26 @@ export class Site {
     return this.state.get(key) as T;
   }
 
+  /** The permission rows back as the site ships them. */
+  private resetPermissions() {
+    this.docs.rolePermissions.clear();
+    for (const [doctype, rows] of Object.entries({ ...frameworkPermissions, ...this.options.rolePermissions })) {
+      this.docs.rolePermissions.set(doctype, rows.map((r) => ({ ...r, rights: [...r.rights] })));
+    }
+  }
+
+  /** Takes rights (all of them when none are named) away from a role's rows on a doctype, as a site manager would. */
+  revokePermission(doctype: string, role: string, rights?: Right[]): DocPerm[] {
+    const rows = this.docs.rolePermissions.get(doctype) ?? [];
+    const left = rows
+      .map((r) => (r.role !== role ? r : { ...r, rights: rights ? r.rights.filter((x) => !rights.includes(x)) : [] }))
+      .filter((r) => r.rights.length > 0);
+    this.docs.rolePermissions.set(doctype, left);
+    return left;
+  }
+
   private seed() {
+    this.resetPermissions();
     for (const dir of ['public', 'private']) rmSync(join(this.filesDir, dir), { recursive: true, force: true });
     mkdirSync(join(this.filesDir, 'public', 'files'), { recursive: true });
     mkdirSync(join(this.filesDir, 'private', 'files'), { recursive: true });

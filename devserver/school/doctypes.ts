@@ -1,21 +1,15 @@
-// The school's doctypes (Education, the ERPNext parts fees use, the school's own) with the
-// permission rules a school sets: guardians read their own students' records, instructors
-// their student groups', administrators everything.
+// The school's doctypes (Education, the ERPNext parts fees use, the school's own). Who may
+// read and write them is in permissions.ts.
 import { validationError } from '../frappe/errors';
-import { byRole, cond, DocRecord, DocTypeDef, SessionUser } from '../frappe/meta';
+import { cond, DocRecord, DocTypeDef } from '../frappe/meta';
+import { grantTaughtStudents } from './permissions';
 
-// Subqueries bound to the session's user name.
+// Subqueries bound to the session's user name, for the school's own methods.
 export const GUARDIAN_STUDENTS = `SELECT sg.parent FROM "tabStudent Guardian" sg JOIN "tabGuardian" g ON g.name = sg.guardian WHERE sg.parenttype = 'Student' AND g.user = ?`;
 export const INSTRUCTOR_GROUPS = `SELECT sgi.parent FROM "tabStudent Group Instructor" sgi JOIN "tabInstructor" i ON i.name = sgi.instructor JOIN "tabEmployee" e ON e.name = i.employee WHERE e.user_id = ?`;
 export const INSTRUCTOR_STUDENTS = `SELECT sgs.student FROM "tabStudent Group Student" sgs WHERE sgs.parent IN (${INSTRUCTOR_GROUPS})`;
-const GUARDIAN_CUSTOMERS = `SELECT s.customer FROM "tabStudent" s WHERE s.name IN (${GUARDIAN_STUDENTS})`;
-const GUARDIAN_ENROLLMENTS = `SELECT pe.name FROM "tabProgram Enrollment" pe WHERE pe.student IN (${GUARDIAN_STUDENTS})`;
-const GUARDIAN_GROUPS = `SELECT sgs.parent FROM "tabStudent Group Student" sgs WHERE sgs.student IN (${GUARDIAN_STUDENTS})`;
-const OWN_EMPLOYEE = `SELECT e.name FROM "tabEmployee" e WHERE e.user_id = ?`;
-
-const mine = (sql: string) => (u: SessionUser) => cond(sql, u.name);
-const ADMINS = { Administrator: 'all', 'System Manager': 'all' } as const;
-const SIGNED_IN = { All: { read: true } } as const;
+// The customers of the Students the user has User Permissions on.
+const PERMITTED_CUSTOMERS = `SELECT s.customer FROM "tabStudent" s WHERE s.name IN (SELECT up.for_value FROM "tabUser Permission" up WHERE up.user = ? AND up.allow = 'Student')`;
 
 const studentAttendanceStatus = 'Present\nAbsent\nLeave\nHalf Day\nHoliday';
 
@@ -57,7 +51,6 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'company_logo', fieldtype: 'Attach Image' },
       { fieldname: 'default_holiday_list', fieldtype: 'Link', options: 'Holiday List' },
     ],
-    permission: byRole({ ...ADMINS, ...SIGNED_IN }),
   },
   {
     name: 'Education Settings',
@@ -71,7 +64,6 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'current_academic_year', fieldtype: 'Link', options: 'Academic Year' },
       { fieldname: 'current_academic_term', fieldtype: 'Link', options: 'Academic Term' },
     ],
-    permission: byRole({ ...ADMINS, ...SIGNED_IN }),
   },
   {
     name: 'Academic Year',
@@ -81,7 +73,6 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'year_start_date', fieldtype: 'Date' },
       { fieldname: 'year_end_date', fieldtype: 'Date' },
     ],
-    permission: byRole({ ...ADMINS, ...SIGNED_IN }),
   },
   {
     name: 'Academic Term',
@@ -93,7 +84,6 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'term_end_date', fieldtype: 'Date' },
       { fieldname: 'title', fieldtype: 'Data' },
     ],
-    permission: byRole({ ...ADMINS, ...SIGNED_IN }),
   },
   {
     name: 'Course',
@@ -103,7 +93,6 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'course_code', fieldtype: 'Data' },
       { fieldname: 'department', fieldtype: 'Data' },
     ],
-    permission: byRole({ ...ADMINS, ...SIGNED_IN }),
   },
   {
     name: 'Program',
@@ -116,7 +105,6 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'is_published', fieldtype: 'Check', default: 1 },
       { fieldname: 'courses', fieldtype: 'Table', options: 'Program Course' },
     ],
-    permission: byRole({ ...ADMINS, ...SIGNED_IN }),
   },
   {
     name: 'Program Course',
@@ -131,7 +119,6 @@ export const schoolDocTypes: DocTypeDef[] = [
     name: 'Student Batch Name',
     autoname: 'field:batch_name',
     fields: [{ fieldname: 'batch_name', fieldtype: 'Data', reqd: true }],
-    permission: byRole({ ...ADMINS, ...SIGNED_IN }),
   },
   {
     name: 'Student Group',
@@ -150,7 +137,7 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'students', fieldtype: 'Table', options: 'Student Group Student' },
       { fieldname: 'instructors', fieldtype: 'Table', options: 'Student Group Instructor' },
     ],
-    permission: byRole({ ...ADMINS, Instructor: { read: true }, Student: { read: mine(`t.name IN (${GUARDIAN_GROUPS})`) } }),
+    onUpdate: grantTaughtStudents,
   },
   {
     name: 'Student Group Student',
@@ -185,11 +172,6 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'user', fieldtype: 'Link', options: 'User' },
       { fieldname: 'image', fieldtype: 'Attach Image' },
     ],
-    permission: byRole({
-      ...ADMINS,
-      Instructor: { read: mine(`t.name IN (SELECT sg.guardian FROM "tabStudent Guardian" sg WHERE sg.parent IN (${INSTRUCTOR_STUDENTS}))`) },
-      Student: { read: mine('t.user = ?') },
-    }),
   },
   {
     name: 'Student',
@@ -221,11 +203,6 @@ export const schoolDocTypes: DocTypeDef[] = [
     validate: (doc) => {
       doc.student_name = [doc.first_name, doc.middle_name, doc.last_name].filter(Boolean).join(' ');
     },
-    permission: byRole({
-      ...ADMINS,
-      Instructor: { read: mine(`t.name IN (${INSTRUCTOR_STUDENTS})`), write: mine(`t.name IN (${INSTRUCTOR_STUDENTS})`) },
-      Student: { read: mine(`t.name IN (${GUARDIAN_STUDENTS})`) },
-    }),
   },
   {
     name: 'Student Guardian',
@@ -253,11 +230,6 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'roll_no', fieldtype: 'Data', allowOnSubmit: true },
       { fieldname: 'boarding_student', fieldtype: 'Check', default: 0 },
     ],
-    permission: byRole({
-      ...ADMINS,
-      Instructor: { read: mine(`t.student_batch_name IN (${INSTRUCTOR_GROUPS})`) },
-      Student: { read: mine(`t.student IN (${GUARDIAN_STUDENTS})`) },
-    }),
   },
   {
     name: 'Student Attendance',
@@ -308,11 +280,6 @@ export const schoolDocTypes: DocTypeDef[] = [
         throw validationError(`Attendance cannot be marked for ${bold(formatDateAsSite(String(doc.date)))} as it is a holiday.`);
       }
     },
-    // Education's only permission row; schools give it to the staff who mark attendance.
-    permission: byRole({
-      ...ADMINS,
-      'Academics User': { read: true, write: true, create: true, submit: true, cancel: true, delete: true },
-    }),
   },
   {
     name: 'Employee',
@@ -339,7 +306,6 @@ export const schoolDocTypes: DocTypeDef[] = [
     validate: (doc) => {
       doc.employee_name = [doc.first_name, doc.last_name].filter(Boolean).join(' ');
     },
-    permission: byRole({ ...ADMINS, Instructor: { read: mine('t.user_id = ?') }, Employee: { read: mine('t.user_id = ?') } }),
   },
   {
     name: 'Instructor',
@@ -354,7 +320,6 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'image', fieldtype: 'Attach Image' },
       { fieldname: 'instructor_log', fieldtype: 'Table', options: 'Instructor Log' },
     ],
-    permission: byRole({ ...ADMINS, Instructor: { read: mine(`t.employee IN (${OWN_EMPLOYEE})`) } }),
   },
   {
     name: 'Customer',
@@ -364,7 +329,6 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'customer_type', fieldtype: 'Select', options: 'Company\nIndividual', default: 'Individual' },
       { fieldname: 'customer_group', fieldtype: 'Data', default: 'Student' },
     ],
-    permission: byRole({ ...ADMINS, 'Accounts User': 'all', Student: { read: mine(`t.name IN (${GUARDIAN_CUSTOMERS})`) } }),
   },
   {
     name: 'Item',
@@ -374,7 +338,6 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'item_name', fieldtype: 'Data' },
       { fieldname: 'item_group', fieldtype: 'Data', default: 'Fee Component' },
     ],
-    permission: byRole({ ...ADMINS, ...SIGNED_IN }),
   },
   {
     name: 'Fee Schedule',
@@ -389,7 +352,6 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'due_date', fieldtype: 'Date' },
       { fieldname: 'total_amount', fieldtype: 'Currency' },
     ],
-    permission: byRole({ ...ADMINS, 'Accounts User': 'all', ...SIGNED_IN }),
   },
   {
     name: 'Sales Invoice',
@@ -415,7 +377,6 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'remarks', fieldtype: 'Small Text' },
       { fieldname: 'items', fieldtype: 'Table', options: 'Sales Invoice Item' },
     ],
-    permission: byRole({ ...ADMINS, 'Accounts User': 'all', Student: { read: mine(`t.student IN (${GUARDIAN_STUDENTS})`) } }),
   },
   {
     name: 'Sales Invoice Item',
@@ -449,7 +410,14 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'remarks', fieldtype: 'Small Text' },
       { fieldname: 'references', fieldtype: 'Table', options: 'Payment Entry Reference' },
     ],
-    permission: byRole({ ...ADMINS, 'Accounts User': 'all', Student: { read: mine(`t.party IN (${GUARDIAN_CUSTOMERS})`) } }),
+    // The school's own hook: `party` names a customer, which no User Permission on Student reaches;
+    // a user limited to some students gets the payments of those students' customers only.
+    permissionQuery: (user) =>
+      cond(
+        `NOT EXISTS (SELECT 1 FROM "tabUser Permission" up WHERE up.user = ? AND up.allow = 'Student') OR t.party IN (${PERMITTED_CUSTOMERS})`,
+        user.name,
+        user.name,
+      ),
   },
   {
     name: 'Payment Entry Reference',
@@ -480,7 +448,6 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'subjects', fieldtype: 'Table', options: 'Examination Subject' },
       { fieldname: 'criteria', fieldtype: 'Table', options: 'Examination Subject Criteria' },
     ],
-    permission: byRole({ ...ADMINS, ...SIGNED_IN }),
   },
   {
     name: 'Examination Program',
@@ -520,11 +487,6 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'absent', fieldtype: 'Check', default: 0 },
       { fieldname: 'remarks', fieldtype: 'Small Text' },
     ],
-    permission: byRole({
-      ...ADMINS,
-      Instructor: { read: mine(`t.student_group IN (${INSTRUCTOR_GROUPS})`), write: mine(`t.student_group IN (${INSTRUCTOR_GROUPS})`) },
-      Student: { read: mine(`t.student IN (${GUARDIAN_ENROLLMENTS})`) },
-    }),
   },
   {
     name: 'Bulk Notification',
@@ -538,7 +500,6 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'attachment', fieldtype: 'Attach' },
       { fieldname: 'student_group', fieldtype: 'Link', options: 'Student Group' },
     ],
-    permission: byRole({ ...ADMINS, ...SIGNED_IN }),
   },
   {
     name: 'User Device',
@@ -555,6 +516,5 @@ export const schoolDocTypes: DocTypeDef[] = [
       { fieldname: 'time_zone', fieldtype: 'Data' },
       { fieldname: 'enabled', fieldtype: 'Check', default: 1 },
     ],
-    permission: byRole({ ...ADMINS, All: { read: mine('t.user = ?') } }),
   },
 ];

@@ -12,6 +12,7 @@ import { examDocTypes } from './exams/doctypes';
 import { guardianDocTypes } from './guardian/doctypes';
 import { marksDocTypes } from './marks/doctypes';
 import { schoolMethods } from './methods';
+import { schoolPermissions, seedUserPermissions } from './permissions';
 import { SchoolProfile } from './seed/profiles';
 import { seedAcademics } from './seed/academics';
 import { seedClasses } from './seed/classes';
@@ -46,6 +47,7 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
     name: p.key,
     title: p.name,
     doctypes: [...(o.attendance.statusOnSubmit ? schoolDocTypes : withFixedAttendanceStatus(schoolDocTypes)), ...guardianDocTypes, ...attendanceDocTypes, ...examDocTypes, ...academicsDocTypes, ...classesDocTypes, ...marksDocTypes],
+    rolePermissions: schoolPermissions(),
     methods: schoolMethods,
     dbFile: o.dbFile,
     filesDir: join(o.dataDir, 'files'),
@@ -75,6 +77,7 @@ export function schoolSite(o: SchoolSiteOptions): SiteOptions {
       seedDiary(site, p);
       seedNotices(site, p);
       seedMaterials(site, p);
+      seedUserPermissions(site);
     },
   };
 }

@@ -1,6 +1,6 @@
 // The school's holiday calendar (ERPNext's Holiday List): the weekly day off and the dated
 // holidays the attendance roll shows. Every signed-in user may read it.
-import { byRole, DocTypeDef } from '../../frappe/meta';
+import { DocTypeDef } from '../../frappe/meta';
 
 export const attendanceDocTypes: DocTypeDef[] = [
   {
@@ -13,7 +13,6 @@ export const attendanceDocTypes: DocTypeDef[] = [
       { fieldname: 'weekly_off', fieldtype: 'Select', options: '\nSunday\nMonday\nTuesday\nWednesday\nThursday\nFriday\nSaturday' },
       { fieldname: 'holidays', fieldtype: 'Table', options: 'Holiday' },
     ],
-    permission: byRole({ Administrator: 'all', 'System Manager': 'all', All: { read: true } }),
   },
   {
     name: 'Holiday',

@@ -1,16 +1,12 @@
 // What the examinations are assessed by: criteria, exam areas (marks or grades) and grading
 // scales. Everyone signed in reads them; only administrators change them.
-import { byRole, DocTypeDef } from '../../frappe/meta';
-
-const ADMINS = { Administrator: 'all', 'System Manager': 'all' } as const;
-const SIGNED_IN = { All: { read: true } } as const;
+import { DocTypeDef } from '../../frappe/meta';
 
 export const examDocTypes: DocTypeDef[] = [
   {
     name: 'Examination Criteria',
     autoname: 'field:criteria_name',
     fields: [{ fieldname: 'criteria_name', fieldtype: 'Data', reqd: true }],
-    permission: byRole({ ...ADMINS, ...SIGNED_IN }),
   },
   {
     name: 'Grading Scale',
@@ -20,7 +16,6 @@ export const examDocTypes: DocTypeDef[] = [
       { fieldname: 'description', fieldtype: 'Small Text' },
       { fieldname: 'intervals', fieldtype: 'Table', options: 'Grading Scale Interval' },
     ],
-    permission: byRole({ ...ADMINS, ...SIGNED_IN }),
   },
   {
     name: 'Grading Scale Interval',
@@ -39,7 +34,6 @@ export const examDocTypes: DocTypeDef[] = [
       { fieldname: 'grading_type', fieldtype: 'Select', options: 'Marks\nGrades', default: 'Marks' },
       { fieldname: 'grading_scale', fieldtype: 'Link', options: 'Grading Scale' },
     ],
-    permission: byRole({ ...ADMINS, ...SIGNED_IN }),
   },
   {
     // A subject's assessment criteria within one examination; without a program, every program's.

@@ -1,14 +1,10 @@
-// The class diary and study materials, as far as the guardian's dashboard counts them:
-// guardians read what reaches their students, instructors what they teach.
-import { byRole, cond, DocTypeDef, SessionUser } from '../../frappe/meta';
-import { GUARDIAN_STUDENTS, INSTRUCTOR_GROUPS } from '../doctypes';
+// The class diary and study materials, as far as the guardian's dashboard counts them. The
+// school's methods decide who reads which entries.
+import { DocTypeDef } from '../../frappe/meta';
 
-const GUARDIAN_GROUPS = `SELECT sgs.parent FROM "tabStudent Group Student" sgs WHERE sgs.student IN (${GUARDIAN_STUDENTS})`;
-const GUARDIAN_PROGRAMS = `SELECT pe.program FROM "tabProgram Enrollment" pe WHERE pe.docstatus = 1 AND pe.student IN (${GUARDIAN_STUDENTS})`;
-const INSTRUCTOR_PROGRAMS = `SELECT g.program FROM "tabStudent Group" g WHERE g.name IN (${INSTRUCTOR_GROUPS})`;
-
-const mine = (sql: string) => (u: SessionUser) => cond(sql, u.name);
-const ADMINS = { Administrator: 'all', 'System Manager': 'all' } as const;
+// The school's own hook: an entry names its group, which no User Permission on Student reaches;
+// a user limited to some students reads the entries of those students' groups only.
+const PERMITTED_GROUPS = `SELECT sgs.parent FROM "tabStudent Group Student" sgs WHERE sgs.student IN (SELECT up.for_value FROM "tabUser Permission" up WHERE up.user = ? AND up.allow = 'Student')`;
 
 export const guardianDocTypes: DocTypeDef[] = [
   {
@@ -32,10 +28,9 @@ export const guardianDocTypes: DocTypeDef[] = [
       /** Empty: the whole group. */
       { fieldname: 'students', fieldtype: 'Table', options: 'Student Diary Student' },
     ],
-    permission: byRole({
-      ...ADMINS,
-      Instructor: { read: mine(`t.student_group IN (${INSTRUCTOR_GROUPS})`), write: mine(`t.student_group IN (${INSTRUCTOR_GROUPS})`), create: true },
-      Student: { read: mine(`t.student_group IN (${GUARDIAN_GROUPS})`) },
+    permissionQuery: (user) => ({
+      sql: `NOT EXISTS (SELECT 1 FROM "tabUser Permission" up WHERE up.user = ? AND up.allow = 'Student') OR t.student_group IN (${PERMITTED_GROUPS})`,
+      params: [user.name, user.name],
     }),
   },
   {
@@ -60,10 +55,5 @@ export const guardianDocTypes: DocTypeDef[] = [
       { fieldname: 'description', fieldtype: 'Small Text' },
       { fieldname: 'instructor', fieldtype: 'Link', options: 'Instructor' },
     ],
-    permission: byRole({
-      ...ADMINS,
-      Instructor: { read: mine(`t.program IN (${INSTRUCTOR_PROGRAMS})`), write: mine(`t.program IN (${INSTRUCTOR_PROGRAMS})`), create: true },
-      Student: { read: mine(`t.program IN (${GUARDIAN_PROGRAMS})`) },
-    }),
   },
 ];

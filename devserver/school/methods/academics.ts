@@ -5,6 +5,7 @@ import { normaliseDate } from '../../frappe/format';
 import type { MethodContext } from '../../frappe/methods';
 import { noPermissionFor, validationError } from '../../frappe/errors';
 import { GUARDIAN_STUDENTS, INSTRUCTOR_GROUPS } from '../doctypes';
+import { mayReadStudent } from './helpers';
 import { registerMethod } from './registry';
 
 const API = 'education.education.api';
@@ -64,7 +65,7 @@ registerMethod(`${API}.get_student_group_daily_timetable`, {
 registerMethod(`${DIARY}.get_student_diary_subjects`, {
   handler: (ctx) => {
     const student = ctx.arg('student');
-    if (!ctx.site.docs.can(ctx.user, 'Student', 'read', student)) throw noPermissionFor('Student');
+    if (!mayReadStudent(ctx.site, ctx.user, student)) throw noPermissionFor('Student');
     // Entries of the student's groups written for the whole group or naming the student, per subject;
     // the teacher is the one who wrote the subject's latest entry.
     const rows = ctx.site.db.all<{ subject: string; entries: number; teacher: string | null }>(

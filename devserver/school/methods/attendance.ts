@@ -6,6 +6,7 @@ import type { MethodContext } from '../../frappe/methods';
 import type { SessionUser } from '../../frappe/meta';
 import type { Site } from '../../frappe/site';
 import { INSTRUCTOR_GROUPS } from '../doctypes';
+import { isOwnInstructor } from './helpers';
 import { registerMethod } from './registry';
 
 const ATTENDANCE = 'education.education.doctype.student_attendance.student_attendance';
@@ -54,7 +55,7 @@ registerMethod(`${ATTENDANCE}.get_incharge_attendance`, {
     const { site, user } = ctx;
     const instructor = ctx.arg('instructor');
     const day = dayArg(ctx);
-    if (!site.docs.can(user, 'Instructor', 'read', instructor)) throw noPermissionFor('Instructor');
+    if (!isOwnInstructor(site, user, instructor)) throw noPermissionFor('Instructor');
     if (!site.db.exists('Instructor', instructor)) throw doesNotExist(`Instructor ${instructor} not found`);
 
     const groups = site.db.all<{ name: string; program: string | null; student_group_name: string }>(

@@ -4,6 +4,7 @@
 import { noPermissionFor, validationError } from '../../frappe/errors';
 import { normaliseDate } from '../../frappe/format';
 import type { MethodContext } from '../../frappe/methods';
+import { isOwnInstructor } from './helpers';
 import { registerMethod } from './registry';
 
 const API = 'education.education.api';
@@ -12,7 +13,7 @@ const INSTRUCTOR = 'education.education.doctype.instructor.instructor';
 /** The instructor named by the argument, once the user may read that record. */
 function ownInstructor(ctx: MethodContext): string {
   const instructor = ctx.arg('instructor');
-  if (!ctx.site.docs.can(ctx.user, 'Instructor', 'read', instructor)) throw noPermissionFor('Instructor');
+  if (!isOwnInstructor(ctx.site, ctx.user, instructor)) throw noPermissionFor('Instructor');
   return instructor;
 }
 

@@ -5,6 +5,7 @@
 import { doesNotExist, mandatoryError, noPermissionFor, validationError } from '../../frappe/errors';
 import type { MethodContext } from '../../frappe/methods';
 import { INSTRUCTOR_GROUPS } from '../doctypes';
+import { mayReadStudent } from './helpers';
 import { registerMethod } from './registry';
 
 const DIARY = 'education.education.doctype.student_diary.student_diary';
@@ -53,7 +54,7 @@ registerMethod(`${DIARY}.get_student_diaries`, {
     const where = ['d.date = ?'];
     const params: unknown[] = [date];
     if (student) {
-      if (!ctx.site.docs.can(ctx.user, 'Student', 'read', student)) throw noPermissionFor('Student');
+      if (!mayReadStudent(ctx.site, ctx.user, student)) throw noPermissionFor('Student');
       // What reaches the student: entries of the student's groups for the whole group or naming them.
       where.push(`d.student_group IN (SELECT sgs.parent FROM "tabStudent Group Student" sgs WHERE sgs.student = ? AND sgs.active = 1)`);
       // A selective entry with nobody chosen reaches nobody.

@@ -2,6 +2,7 @@
 // one examination with how far their results have been entered.
 import { doesNotExist, noPermissionFor } from '../../frappe/errors';
 import type { MethodContext } from '../../frappe/methods';
+import { isOwnInstructor } from './helpers';
 import { registerMethod } from './registry';
 
 const API = 'education.education.api';
@@ -55,7 +56,7 @@ registerMethod(`${EXAMINATION}.get_examinations_with_programs`, {
 /** The instructor named by the request, once it is the signed-in user's own (or the user administers the school). */
 function ownInstructor(ctx: MethodContext): string {
   const instructor = ctx.arg('instructor');
-  if (!ctx.site.docs.can(ctx.user, 'Instructor', 'read', instructor)) throw noPermissionFor('Instructor');
+  if (!isOwnInstructor(ctx.site, ctx.user, instructor)) throw noPermissionFor('Instructor');
   return instructor;
 }
 

@@ -4,6 +4,8 @@
 import { formatDate, rupees } from '../../frappe/format';
 import type { MethodContext } from '../../frappe/methods';
 import { noPermissionFor } from '../../frappe/errors';
+import { mayReadStudent } from './helpers';
+import { mayReadMaterials } from './materials';
 import { registerMethod } from './registry';
 
 const API = 'education.education.api';
@@ -13,7 +15,7 @@ const MATERIAL = 'education.education.doctype.study_material.study_material';
 /** The student named by `arg`, once the user may read it; 403 as the permission check answers it. */
 function readableStudent(ctx: MethodContext, arg = 'student'): string {
   const student = ctx.arg(arg);
-  if (!ctx.site.docs.can(ctx.user, 'Student', 'read', student)) throw noPermissionFor('Student');
+  if (!mayReadStudent(ctx.site, ctx.user, student)) throw noPermissionFor('Student');
   return student;
 }
 
@@ -121,6 +123,7 @@ registerMethod(`${MATERIAL}.study_material_count`, {
   handler: (ctx) => {
     const program = ctx.arg('program');
     // A guardian counts the materials of their own students' programs only.
-    return ctx.site.docs.count(ctx.user, 'Study Material', [['program', '=', program]]);
+    if (!mayReadMaterials(ctx, program)) return 0;
+    return ctx.site.db.one<{ n: number }>(`SELECT COUNT(*) AS n FROM "tabStudy Material" WHERE program = ?`, [program])?.n ?? 0;
   },
 });

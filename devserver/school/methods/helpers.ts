@@ -1,7 +1,7 @@
 // Lookups the school's methods share.
 import type { SessionUser } from '../../frappe/meta';
 import type { Site } from '../../frappe/site';
-import { GUARDIAN_STUDENTS } from '../doctypes';
+import { GUARDIAN_STUDENTS, INSTRUCTOR_STUDENTS } from '../doctypes';
 
 export interface CurrentProgram {
   program: string;
@@ -43,3 +43,24 @@ export interface SchoolQuirks {
 }
 
 export const quirks = (site: Site): SchoolQuirks => site.memo('quirks', () => ({ singleStudentRecord: new Set<string>() }));
+
+// The school's own checks, which its methods make whatever the doctypes' permission rows say.
+const ADMIN_ROLES = ['Administrator', 'System Manager'];
+
+export const administers = (user: SessionUser) => user.name === 'Administrator' || user.roles.some((r) => ADMIN_ROLES.includes(r));
+
+/** A guardian reads their own children; an instructor the students of their groups; administrators all. */
+export function mayReadStudent(site: Site, user: SessionUser, student: string): boolean {
+  if (administers(user)) return true;
+  if (user.roles.includes('Student') && site.db.one(`SELECT 1 AS ok WHERE ? IN (${GUARDIAN_STUDENTS})`, [student, user.name])) return true;
+  return user.roles.includes('Instructor') && !!site.db.one(`SELECT 1 AS ok WHERE ? IN (${INSTRUCTOR_STUDENTS})`, [student, user.name]);
+}
+
+/** The instructor record is the user's own (through its Employee), or the user administers the school. */
+export function isOwnInstructor(site: Site, user: SessionUser, instructor: string): boolean {
+  if (administers(user)) return true;
+  return !!site.db.one(
+    `SELECT 1 AS ok FROM "tabInstructor" i JOIN "tabEmployee" e ON e.name = i.employee WHERE i.name = ? AND e.user_id = ?`,
+    [instructor, user.name],
+  );
+}

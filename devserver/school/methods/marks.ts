@@ -7,7 +7,7 @@ import type { MethodContext } from '../../frappe/methods';
 import type { Site } from '../../frappe/site';
 import { INSTRUCTOR_GROUPS } from '../doctypes';
 import { RESULT_DETAIL } from '../marks/doctypes';
-import { currentProgram } from './helpers';
+import { currentProgram, mayReadStudent } from './helpers';
 import { registerMethod } from './registry';
 
 const API = 'education.education.api';
@@ -77,6 +77,14 @@ function isGroupInstructor(ctx: MethodContext, group: string): boolean {
   return !!ctx.site.db.one(`SELECT 1 FROM "tabStudent Group" WHERE name = ? AND name IN (${INSTRUCTOR_GROUPS})`, [group, ctx.user.name]);
 }
 
+/** A result is read by its group's instructors, the guardians of its student and administrators. */
+function mayReadResult(ctx: MethodContext, result: { student: string; student_group: string | null }): boolean {
+  if (canAdminister(ctx)) return true;
+  if (ctx.user.roles.includes('Instructor') && result.student_group && isGroupInstructor(ctx, result.student_group)) return true;
+  const student = ctx.site.db.one<{ student: string }>(`SELECT student FROM "tabProgram Enrollment" WHERE name = ?`, [result.student])?.student;
+  return !!student && ctx.user.roles.includes('Student') && mayReadStudent(ctx.site, ctx.user, student);
+}
+
 function existingGroup(ctx: MethodContext, group: string) {
   const row = ctx.site.db.one<{ name: string; program: string | null }>(`SELECT name, program FROM "tabStudent Group" WHERE name = ?`, [group]);
   if (!row) throw doesNotExist(`Student Group ${group} not found`);
@@ -98,7 +106,7 @@ registerMethod(`${API}.get_group_students`, {
     const group = existingGroup(ctx, ctx.arg('group'));
     // Staff only: a guardian may read their child's group, but not its enrolments for marking.
     const staff = canAdminister(ctx) || ctx.user.roles.includes('Instructor');
-    if (!staff || !ctx.site.docs.can(ctx.user, 'Student Group', 'read', group.name)) throw noPermissionFor('Student Group');
+    if (!staff) throw noPermissionFor('Student Group');
     const sortBy = ctx.optional('sort_by') || 'student_name';
     const column = Object.prototype.hasOwnProperty.call(SORT_COLUMNS, sortBy) ? SORT_COLUMNS[sortBy] : undefined;
     if (!column) throw validationError(`Cannot sort by ${sortBy}`);
@@ -161,7 +169,7 @@ registerMethod(`${API}.get_examination_result_doc`, {
     const subject = subjectOfExamination(ctx.site, ctx.arg('subject'), examination);
     const result = findResult(ctx.site, enrolment, examination, subject.course);
     if (!result) return undefined;
-    if (!ctx.site.docs.can(ctx.user, 'Examination Result', 'read', result.name)) throw noPermissionFor('Examination Result');
+    if (!mayReadResult(ctx, result)) throw noPermissionFor('Examination Result');
     return { ...result, doctype: 'Examination Result', grade: result.grade_obtained, result_details: detailRows(ctx.site, result.name) };
   },
 });
@@ -241,7 +249,7 @@ registerMethod(`${API}.mark_bulk_result`, {
     if (existing && existing.docstatus === 1) {
       throw new FrappeError('UpdateAfterSubmitError', `Cannot edit the submitted result ${existing.name}`);
     }
-    if (existing && !canAdminister(ctx) && !ctx.site.docs.can(ctx.user, 'Examination Result', 'write', existing.name)) {
+    if (existing && !canAdminister(ctx) && !(existing.student_group && isGroupInstructor(ctx, existing.student_group))) {
       throw noPermissionFor('Examination Result');
     }
 
@@ -270,8 +278,10 @@ registerMethod(`${API}.mark_bulk_result`, {
       rows.forEach((r, i) =>
         db.insert(RESULT_DETAIL, { ...r, parent: name, parenttype: 'Examination Result', parentfield: 'result_details', idx: i + 1 }, ctx.user.name),
       );
-      // The subject's marks are its criteria's marks together, never above its maximum.
-      const total = round2(rows.reduce((sum, r) => sum + Number(r.marks_obtained ?? 0), 0));
+      // The subject's marks are its criteria's marks together, never above its maximum; each
+      // criterion of a graded subject is graded on the whole scale, so there they are averaged.
+      const sum = rows.reduce((acc, r) => acc + Number(r.marks_obtained ?? 0), 0);
+      const total = round2(byGrade ? sum / rows.length : sum);
       if (total > max) {
         throw validationError(`Total marks (${total}) of ${subject.course} cannot be greater than the maximum marks (${max})`);
       }

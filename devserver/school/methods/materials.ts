@@ -25,6 +25,11 @@ function childEnrolled(ctx: MethodContext, program: string): boolean {
   );
 }
 
+/** Administrators, the program's instructors and the guardians of a student enrolled in it read its materials. */
+export function mayReadMaterials(ctx: MethodContext, program: string): boolean {
+  return isAdmin(ctx) || teachesProgram(ctx, program) || childEnrolled(ctx, program);
+}
+
 function existingProgram(ctx: MethodContext, arg: string): string {
   const program = ctx.arg(arg);
   if (!ctx.site.db.exists('Program', program)) throw doesNotExist(`Program ${program} not found`);

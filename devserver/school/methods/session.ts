@@ -2,6 +2,7 @@
 import { notPermitted, rateLimited, validationError } from '../../frappe/errors';
 import type { Site } from '../../frappe/site';
 import { currentProgram, guardianStudentNames, quirks } from './helpers';
+import { getUserPermissions } from '../../frappe/permissions';
 import { registerMethod } from './registry';
 
 const API = 'education.education.api';
@@ -104,24 +105,9 @@ registerMethod(`${API}.get_user_roles`, {
   handler: (ctx) => ctx.user.roles,
 });
 
+// The user's User Permission records, as the framework's get_user_permissions groups them.
 registerMethod(`${API}.get_user_permissions`, {
-  handler: (ctx) => {
-    const { site, user } = ctx;
-    const perms: Record<string, { doc: string; applicable_for: string | null; is_default: number; hide_descendants: number }[]> = {};
-    const add = (doctype: string, docs: string[]) => {
-      if (docs.length) perms[doctype] = docs.map((doc, i) => ({ doc, applicable_for: null, is_default: i === 0 ? 1 : 0, hide_descendants: 0 }));
-    };
-    add('Student', guardianStudentNames(site, user));
-    const employees = site.db.all<{ name: string }>(`SELECT name FROM "tabEmployee" WHERE user_id = ?`, [user.name]).map((r) => r.name);
-    add('Employee', employees);
-    if (employees.length) {
-      add(
-        'Instructor',
-        site.db.all<{ name: string }>(`SELECT name FROM "tabInstructor" WHERE employee IN (${employees.map(() => '?').join(', ')})`, employees).map((r) => r.name),
-      );
-    }
-    return perms;
-  },
+  handler: (ctx) => getUserPermissions(ctx.site.db, ctx.user.name),
 });
 
 registerMethod(`${API}.get_student_info`, {

@@ -150,12 +150,13 @@ export function seedSchool(site: Site, p: SchoolProfile, passwords: SeedPassword
     });
 
   const adminImage = file(`${slug(`${p.admin.first} ${p.admin.last}`)}.png`, avatar(`${p.admin.first} ${p.admin.last}`));
-  const adminUser = user(p.admin, ['Administrator', 'System Manager', 'Employee'], passwords.admin, 'System User', adminImage);
+  // The principal reads the students' records as the academic office does.
+  const adminUser = user(p.admin, ['Administrator', 'System Manager', 'Academics User', 'Employee'], passwords.admin, 'System User', adminImage);
   employee(p.admin, adminUser, 'Principal', '2014-06-02', adminImage);
 
   const ins = p.instructor;
   const insImage = file(`${slug(`${ins.first} ${ins.last}`)}.png`, avatar(`${ins.first} ${ins.last}`));
-  // A school gives the staff who mark attendance "Academics User", its only permission row.
+  // A school gives the staff who mark attendance "Academics User", stock Education's staff row on it.
   const insUser = user(ins, ['Instructor', 'Academics User', 'Employee'], passwords.staff, 'System User', insImage);
   const insEmployee = employee(ins, insUser, ins.designation, '2019-07-01', insImage);
   const instructor = db.insert('Instructor', {

@@ -86,8 +86,9 @@ describe('the fees tab', () => {
     await waitFor(() => expect(server.named(M.payments)).toHaveLength(1));
     expect(server.named(M.invoices).at(-1)!.args).toEqual({ student: asha.name });
     expect(server.named(M.payments)[0].args).toEqual({ student: asha.name });
-    // Before the answers: nothing owed, no dot, no due line, empty lists.
-    expect(within(card()).getByText('₹ 0')).toBeTruthy();
+    // Before the answers: no amount (it is not known yet), a placeholder, no dot, no due line, empty lists.
+    expect(within(card()).getByTestId('pending-fee-loading')).toBeTruthy();
+    expect(within(card()).queryByText(/₹/)).toBeNull();
     expect(within(card()).queryByLabelText('Pending')).toBeNull();
     expect(screen.queryByText('Term 1')).toBeNull();
 
@@ -218,13 +219,15 @@ describe('the fees tab', () => {
   test.each([
     ['no answer', { networkError: true as const }],
     ['an answer that is not JSON (a captive portal)', { status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' }],
-  ])('a failure without an HTTP failure status (%s) keeps the first texts and the session', async (_, failure) => {
+  ])('a failure without an HTTP failure status (%s) shows no amount and keeps the session', async (_, failure) => {
     const logout = jest.fn(async () => {});
     const log = captureLog();
     try {
       await openFees((asked) => (asked.method === M.invoices ? failure : school(asked)), { overrides: { logout } });
       await waitFor(() => expect(log.lines).toContainEqual(expect.stringMatching(/^error Error fetching data:/)));
-      expect(within(card()).getByText('₹ 0')).toBeTruthy();
+      await waitFor(() => expect(within(card()).getByText('-')).toBeTruthy());
+      expect(within(card()).queryByText(/₹/)).toBeNull();
+      expect(within(card()).queryByTestId('pending-fee-loading')).toBeNull();
       expect(within(card()).queryByLabelText('Pending')).toBeNull();
       expect(screen.getByText('The fees could not be loaded.')).toBeTruthy();
       // Both answers are taken together: the payments that did arrive are not shown either.
@@ -242,13 +245,22 @@ describe('the fees tab', () => {
     try {
       await openFees((asked) => (asked.method === M.invoices ? message({}) : school(asked)), { overrides: { logout } });
       await waitFor(() => expect(log.lines).toContainEqual(expect.stringMatching(/^error Error fetching data:.*no invoice list/)));
-      expect(within(card()).getByText('₹ 0')).toBeTruthy();
+      await waitFor(() => expect(within(card()).getByText('-')).toBeTruthy());
+      expect(within(card()).queryByText(/₹/)).toBeNull();
       fireEvent.press(screen.getByRole('tab', { name: 'Payment Receipts' }));
       expect(screen.queryByText(/ACC-PAY/)).toBeNull();
       expect(logout).not.toHaveBeenCalled();
     } finally {
       log.restore();
     }
+  });
+
+  test('an invoice listed twice is counted and shown once', async () => {
+    const twice = [ashaInvoices[1], ashaInvoices[2], { ...ashaInvoices[1] }];
+    await openFees((asked) => (asked.method === M.invoices ? message({ invoices: twice }) : school(asked)));
+    expect(await within(card()).findByText('₹ 95616.0')).toBeTruthy();
+    expect(screen.getAllByText('Term 2')).toHaveLength(1);
+    expect(screen.getAllByText('Term 3')).toHaveLength(1);
   });
 
   test('a payment answer without its list shows the invoices and no receipts', async () => {

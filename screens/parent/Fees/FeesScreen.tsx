@@ -34,12 +34,12 @@ const SCENES = { fees: FeesTab, receipts: ReceiptsTab };
 
 /** The fees tab: what the current student owes, their invoices and their receipts. */
 export function FeesScreen() {
-  const { invoices, payments, summary, error, retry, reload } = useFeesData();
+  const { invoices, payments, summary, loading, error, retry, reload } = useFeesData();
 
   return (
     <View className="flex-1 gap-4 bg-white px-4 pt-4">
       <Header hasBackIcon={false} />
-      <PendingFeeCard amount={summary.pendingAmount} dueDate={summary.nextDueDate} />
+      <PendingFeeCard amount={summary?.pendingAmount ?? null} dueDate={summary?.nextDueDate ?? '-'} loading={loading} />
       {error ? <LoadFailed message="The fees could not be loaded." onRetry={() => void retry()} /> : null}
       <FeesTabData.Provider value={{ invoices, payments, reload }}>
         <CustomTabView routes={TABS} sceneComponents={SCENES} sceneStyle={{ backgroundColor: '#FFFFFF' }} />

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
 import { cx } from '@/components/ui';
+import { useLargeText } from '@/hooks/useLargeText';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { ParentNavigation } from '@/navigation/params';
 import { formatDate } from '@/utils/format';
@@ -24,15 +25,17 @@ export function InvoiceCard({ item }: InvoiceCardProps) {
   const category = text(item.fee_category);
   const day = invoiceCardDate(item);
   const status = text(item.status);
+  const largeText = useLargeText();
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityHint="Opens the invoice"
       onPress={() => navigation.navigate(navigationStrings.VIEW_INVOICE, { id: text(item.invoice) })}
-      className="flex-row justify-between gap-3 rounded-lg border border-border300 bg-white p-4"
+      // The amount goes under the details once the longest of their words no longer fits beside it.
+      className="flex-row flex-wrap justify-between gap-3 rounded-lg border border-border300 bg-white p-4"
     >
-      <View className="flex-1 gap-1">
+      <View className={cx('flex-1 gap-1 web:min-w-min', largeText && 'basis-full')}>
         {category ? (
           <CustomText fontFamily={AppFonts.ManropeBold} fontSize="xs" className={categoryColor(category)}>
             {category.toUpperCase()}

@@ -3,6 +3,8 @@ import { Pressable, View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
+import { cx } from '@/components/ui';
+import { useLargeText } from '@/hooks/useLargeText';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { ParentNavigation } from '@/navigation/params';
 import { formatDate } from '@/utils/format';
@@ -17,15 +19,17 @@ export type PaymentReceiptCardProps = { item: PaymentReceiptItem };
 export function PaymentReceiptCard({ item }: PaymentReceiptCardProps) {
   const navigation = useNavigation<ParentNavigation>();
   const reference = shownReference(item.reference);
+  const largeText = useLargeText();
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityHint="Opens the payment"
       onPress={() => navigation.navigate(navigationStrings.VIEW_PAYMENT, { id: item.id })}
-      className="flex-row justify-between gap-3 rounded-lg border border-border300 bg-white p-4"
+      // The amount goes under the details once the longest of their words no longer fits beside it.
+      className="flex-row flex-wrap justify-between gap-3 rounded-lg border border-border300 bg-white p-4"
     >
-      <View className="flex-1 items-start gap-1">
+      <View className={cx('flex-1 items-start gap-1 web:min-w-min', largeText && 'basis-full')}>
         <CustomText fontFamily={AppFonts.ManropeBold} className="text-typography-800">
           {item.id}
         </CustomText>

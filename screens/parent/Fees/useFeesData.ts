@@ -5,7 +5,7 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { endsSession } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
-import { INITIAL_FEES_SUMMARY, invoiceRowsOf, pendingFeesSummary } from '@/screens/parent/Home/fees';
+import { invoiceRowsOf, pendingFeesSummary } from '@/screens/parent/Home/fees';
 import type { PendingFeesSummary, StudentInvoiceRow } from '@/screens/parent/Home/types';
 
 import { paymentRowsOf } from './feesRules';
@@ -14,10 +14,11 @@ import type { StudentPaymentRow } from './types';
 export interface FeesData {
   invoices: StudentInvoiceRow[];
   payments: StudentPaymentRow[];
-  summary: PendingFeesSummary;
+  /** Null until the invoices have answered: an amount not known is not shown as ₹ 0. */
+  summary: PendingFeesSummary | null;
 }
 
-const INITIAL: FeesData = { invoices: [], payments: [], summary: INITIAL_FEES_SUMMARY };
+const INITIAL: FeesData = { invoices: [], payments: [], summary: null };
 
 /**
  * The current student's invoices and payments, asked for together and taken together.
@@ -29,7 +30,7 @@ export function useFeesData() {
   const { call } = useFrappe();
   const student = studentInfo?.name ?? '';
 
-  const { data, error, retry, refresh } = useScreenData<FeesData>(
+  const { data, loading, error, retry, refresh } = useScreenData<FeesData>(
     student,
     async () => {
       if (!call) return INITIAL;
@@ -58,5 +59,5 @@ export function useFeesData() {
     },
   );
 
-  return { ...data, error, retry, reload: refresh };
+  return { ...data, loading, error, retry, reload: refresh };
 }

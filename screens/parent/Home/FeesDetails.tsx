@@ -41,10 +41,11 @@ export function FeesDetails({ loading, pendingAmount, dueDate }: FeesDetailsProp
 
   const due = dueDate === '-' ? '' : dueDate;
   return (
-    <View className="gap-1 rounded-lg border border-border300 bg-primaryBg p-4">
+    <View className="gap-1 rounded-lg border border-border300 bg-primaryBg p-4" testID="fees-card">
       <CustomText className="text-typography-800">Pending Fees</CustomText>
-      <View className="flex-row items-center justify-between">
-        <View className="flex-row items-center">
+      {/* The button goes under the amount when both do not fit on one line. */}
+      <View className="flex-row flex-wrap items-center justify-between gap-2">
+        <View className="shrink flex-row items-center">
           {isNothingPending(pendingAmount) ? null : <RedStatusDot />}
           <CustomText fontFamily={AppFonts.ManropeExtraBold} fontSize="2xl" className="text-typography-950">
             {pendingAmount}

@@ -198,7 +198,8 @@ describe('the dashboard of the current student', () => {
 
   test.each([
     ['all paid', { invoices: [{ status: 'Paid', amount: '₹ 10.00', due_date: '2099-01-01' }] }, '₹ 0.0'],
-    ['a failed first load', 'fail', '₹ 0'],
+    // Not known: no amount at all rather than ₹ 0.
+    ['a failed first load', 'fail', '-'],
   ])('%s: no red dot and no due line', async (_name, fees, amount) => {
     const log = captureLog();
     let fails = fees === 'fail';
@@ -208,7 +209,8 @@ describe('the dashboard of the current student', () => {
         if (asked.method === M.invoices && fails) return { status: 500, body: { exc_type: 'Exception' } };
         return dashboard(asked);
       });
-      expect(await screen.findByText(amount)).toBeTruthy();
+      expect(await within(await screen.findByTestId('fees-card')).findByText(amount)).toBeTruthy();
+      expect(within(feesCard()).queryByText(/₹ 0$/)).toBeNull();
       expect(screen.queryByLabelText('Pending')).toBeNull();
       expect(within(feesCard()).queryByText(/Pay by|Overdue since/)).toBeNull();
       if (fees === 'fail') {

@@ -14,6 +14,7 @@ import type { ParentTabNavigation } from '@/navigation/params';
 import { BookshelfIcon } from '@/screens/parent/components/BookshelfIcon';
 import { UserProfile } from '@/screens/parent/components/UserProfile/UserProfile';
 
+import { UNKNOWN_AMOUNT } from './fees';
 import { FeesDetails } from './FeesDetails';
 import { MonthlyAttendance } from './MonthlyAttendance';
 import { UpdateCard } from './UpdateCard';
@@ -41,7 +42,7 @@ export function Home() {
         refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={home.reload} />}
       >
         <UserProfile attendanceData={home.attendance} />
-        <View className="flex-row gap-3">
+        <View className="flex-row flex-wrap gap-3">
           <UpdateCard
             value={home.diaryCount}
             title={plural(home.diaryCount, 'Diary Entries', 'Diary Entry', 'No Diary')}
@@ -56,17 +57,21 @@ export function Home() {
           />
           <UpdateCard
             value={home.unreadCount}
-            title="New Notifications"
+            title={plural(home.unreadCount, 'New Notifications', 'New Notification', 'New Notifications')}
             icon="notifications-outline"
             onPress={() => navigation.navigate(S.NOTIFICATIONS)}
           />
         </View>
-        <FeesDetails loading={home.feesLoading} pendingAmount={home.fees.pendingAmount} dueDate={home.fees.nextDueDate} />
+        <FeesDetails
+          loading={home.feesLoading}
+          pendingAmount={home.fees?.pendingAmount ?? UNKNOWN_AMOUNT}
+          dueDate={home.fees?.nextDueDate ?? '-'}
+        />
         <MonthlyAttendance loading={home.attendanceLoading} data={home.attendance} />
         {home.failed && !home.refreshing ? <LoadFailed message="Part of the dashboard could not be loaded." onRetry={home.reload} /> : null}
         <View>
           <CustomHeading>Modules</CustomHeading>
-          <View className="h-[100px] flex-row gap-3">
+          <View className="flex-row flex-wrap gap-3">
             <Module
               title="Exams"
               className="flex-1"

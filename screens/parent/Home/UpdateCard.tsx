@@ -4,7 +4,8 @@ import { Pressable, View } from 'react-native';
 import { AppFonts } from '@/components/AppFonts';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
-import type { IconName } from '@/components/ui';
+import { cx, type IconName } from '@/components/ui';
+import { useLargeText } from '@/hooks/useLargeText';
 import { formatTitle } from '@/utils/format';
 
 export type UpdateCardProps = {
@@ -17,16 +18,19 @@ export type UpdateCardProps = {
 
 /** A count tile of the dashboard. */
 export function UpdateCard({ value, title, icon, onPress }: UpdateCardProps) {
+  const largeText = useLargeText();
+  // A tile is never narrower than its longest word (the browser measures it; the phone stacks
+  // the tiles at large text), and grows in height with its label.
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} className="flex-1">
-      <View className="h-[88px] justify-between rounded-lg border border-border300 bg-primaryBg p-3">
+    <Pressable accessibilityRole="button" onPress={onPress} className={cx('flex-1 web:min-w-min', largeText && 'basis-full')}>
+      <View className="min-h-[88px] flex-1 justify-between rounded-lg border border-border300 bg-primaryBg p-3">
         <View className="flex-row items-start justify-between">
           <CustomText fontFamily={AppFonts.ManropeExtraBold} fontSize="2xl" className="text-primary-500">
             {String(value)}
           </CustomText>
           {typeof icon === 'string' ? <CustomIcon name={icon as IconName} size={28} className="color-typography-200" /> : icon}
         </View>
-        <CustomText fontFamily={AppFonts.ManropeRegular} numberOfLines={2} className="max-w-24 text-typography-500">
+        <CustomText fontFamily={AppFonts.ManropeRegular} className="text-typography-500">
           {formatTitle(title)}
         </CustomText>
       </View>

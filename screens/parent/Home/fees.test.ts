@@ -81,6 +81,8 @@ test.each([
   ['₹ 0.0', true],
   ['₹ 0.1', false],
   ['₹ 120500.5', false],
+  // An amount not known yet.
+  ['-', true],
 ])('isNothingPending(%p)', (text, expected) => {
   expect(isNothingPending(text)).toBe(expected);
 });
@@ -93,4 +95,18 @@ test.each([
   [null, null],
 ])('invoiceRowsOf(%j)', (answer, rows) => {
   expect(invoiceRowsOf(answer)).toEqual(rows);
+});
+
+describe('each invoice once, by its name', () => {
+  const inv = (invoice: string, amount: string, status = 'Unpaid') => ({ invoice, fee_schedule: invoice, status, due_date: '2099-02-10', amount });
+  test.each([
+    ['listed twice: counted once', [inv('SINV-1', '₹ 200,312.00'), inv('SINV-1', '₹ 200,312.00')], ['SINV-1'], '₹ 200312.0'],
+    ['the first listing holds', [inv('SINV-1', '₹ 10.00'), inv('SINV-2', '₹ 5.00'), inv('SINV-1', '₹ 99.00', 'Paid')], ['SINV-1', 'SINV-2'], '₹ 15.0'],
+    ['rows without a name cannot be told apart and are all kept', [inv('', '₹ 1.00'), inv('', '₹ 1.00')], ['', ''], '₹ 2.0'],
+  ])('%s', (_what, invoices, names, total) => {
+    const rows = invoiceRowsOf({ message: { invoices } });
+    expect(rows?.map((r) => r.invoice)).toEqual(names);
+    // The dashboard and the fees tab sum the same rows.
+    expect(pendingFeesSummary(rows ?? []).pendingAmount).toBe(total);
+  });
 });

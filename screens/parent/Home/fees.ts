@@ -5,8 +5,8 @@ import { readMessage, readRecord, readRecords, readText, type ServerRecord } fro
 
 import type { PendingFeesSummary, StudentInvoiceRow } from './types';
 
-/** What the fees card shows before the first answer has arrived. */
-export const INITIAL_FEES_SUMMARY: PendingFeesSummary = { pendingAmount: '₹ 0', nextDueDate: '-' };
+/** What the fees cards show for an amount not known yet (a load under way or failed). */
+export const UNKNOWN_AMOUNT = '-';
 
 const NUMBER = /^-?\d+(\.\d+)?$/;
 
@@ -29,7 +29,7 @@ function rupeesWithOneDecimal(paise: number): string {
   return `₹ ${sign}${Math.floor(tenths / 10)}.${tenths % 10}`;
 }
 
-/** True for the texts that mean nothing is owed ("₹ 0" before a load, "₹ 0.0" after). */
+/** True for the texts that mean nothing is owed ("₹ 0", "₹ 0.0") or nothing known. */
 export function isNothingPending(pendingAmount: string): boolean {
   const paise = amountInPaise(pendingAmount);
   return paise === null || paise === 0;
@@ -81,8 +81,22 @@ export function readInvoiceRow(row: ServerRecord): StudentInvoiceRow {
   };
 }
 
-/** The invoice rows of an answer of get_student_invoices; null when it carries no list. */
+/**
+ * Each invoice once, by its name, where the answer met it first: a row listed twice would
+ * count twice in the total. A row without a name can't be told apart and is kept.
+ */
+export function distinctInvoices(rows: readonly StudentInvoiceRow[]): StudentInvoiceRow[] {
+  const seen = new Set<string>();
+  return rows.filter((row) => {
+    if (!row.invoice) return true;
+    if (seen.has(row.invoice)) return false;
+    seen.add(row.invoice);
+    return true;
+  });
+}
+
+/** The invoice rows of an answer of get_student_invoices, each once; null when it carries no list. */
 export function invoiceRowsOf(answer: unknown): StudentInvoiceRow[] | null {
   const invoices = readRecord(readMessage(answer)).invoices;
-  return Array.isArray(invoices) ? readRecords(invoices).map(readInvoiceRow) : null;
+  return Array.isArray(invoices) ? distinctInvoices(readRecords(invoices).map(readInvoiceRow)) : null;
 }

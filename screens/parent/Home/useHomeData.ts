@@ -9,7 +9,6 @@ import { useScreenData } from '@/hooks/useScreenData';
 import { monthKey } from '@/utils/attendance';
 import { log } from '@/utils/log';
 
-import { INITIAL_FEES_SUMMARY } from './fees';
 import { checkInitialUrl } from './launchLink';
 import { attendanceAsk, diaryCountAsk, feesAsk, materialCountAsk, unreadCountAsk } from './requests';
 import type { AttendanceDayItem, PendingFeesSummary } from './types';
@@ -58,10 +57,11 @@ export function useHomeData() {
     { initial: NO_DAYS, enabled: Boolean(call && student), perKey: true, onError: (err) => log.error('Error fetching attendance:', err) },
   );
 
-  const fees = useScreenData<PendingFeesSummary>(
+  // Null until the invoices have answered: no amount is shown before it is known.
+  const fees = useScreenData<PendingFeesSummary | null>(
     student,
-    async () => (call ? takeAhead(feesAsk(call, baseUrl, student)) : INITIAL_FEES_SUMMARY),
-    { initial: INITIAL_FEES_SUMMARY, enabled: Boolean(call && student), perKey: true, onError: (err) => log.error('Error fetching fees:', err) },
+    async () => (call ? takeAhead(feesAsk(call, baseUrl, student)) : null),
+    { initial: null, enabled: Boolean(call && student), perKey: true, onError: (err) => log.error('Error fetching fees:', err) },
   );
 
   useEffect(() => {

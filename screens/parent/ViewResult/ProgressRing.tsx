@@ -33,7 +33,9 @@ export function ProgressRing({ fill, colour, size = 80, width = 5, label, valueT
   const offset = progress.interpolate({ inputRange: [0, 100], outputRange: [circumference, 0] });
 
   return (
+    // One named element: the drawing is the bar's look, not a picture of its own.
     <View
+      accessible
       style={{ width: size, height: size }}
       role="progressbar"
       aria-label={label}
@@ -42,7 +44,7 @@ export function ProgressRing({ fill, colour, size = 80, width = 5, label, valueT
       aria-valuenow={Math.round(target)}
       aria-valuetext={valueText}
     >
-      <Svg width={size} height={size} style={{ transform: [{ rotate: '-90deg' }] }}>
+      <Svg width={size} height={size} style={{ transform: [{ rotate: '-90deg' }] }} aria-hidden importantForAccessibility="no-hide-descendants">
         <Circle cx={size / 2} cy={size / 2} r={radius} stroke="#E5E7EB" strokeOpacity={0.5} strokeWidth={width} fill="none" />
         <AnimatedCircle
           cx={size / 2}

@@ -43,7 +43,8 @@ export function MarkAttendance({ route }: Props) {
       <View className="px-4 pt-4">
         <Header routeName={groupId} />
       </View>
-      <View className="flex-row items-center justify-between px-4 py-2">
+      {/* The button goes under the date when both no longer fit on one line. */}
+      <View className="flex-row flex-wrap items-center justify-between gap-2 px-4 py-2">
         <CustomText variant="heading" fontSize="md">
           {day ? headerDate(day) : ''}
         </CustomText>

@@ -6,18 +6,34 @@ import { Header } from '@/components/Header';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Timeline } from '@/components/timeline';
 
+import { STAFF_WORDS } from '@/hooks/staffRecord';
+
 import { useInstructorTimetable } from './useInstructorTimetable';
 
 /** The instructor's classes of one day on the day timeline. */
 export function MyClasses() {
-  const { loading, refreshing, error, retry, classes, selectedDate, formatTimeString, handleDateChange, handleCalendarDateSelect, handleRefresh } =
-    useInstructorTimetable();
+  const {
+    loading,
+    refreshing,
+    error,
+    retry,
+    accountFailed,
+    retryAccount,
+    classes,
+    selectedDate,
+    formatTimeString,
+    handleDateChange,
+    handleCalendarDateSelect,
+    handleRefresh,
+  } = useInstructorTimetable();
 
   return (
     <View className="flex-1 gap-4 bg-white px-4 pt-4">
       <Header />
       <DateChanger mode="weekly" initialDate={selectedDate} onDateChange={handleDateChange} handleCalendarDateSelect={handleCalendarDateSelect} />
-      {loading ? (
+      {accountFailed ? (
+        <LoadFailed message={STAFF_WORDS.accountFailed} onRetry={() => void retryAccount()} className="flex-1" />
+      ) : loading ? (
         <View className="flex-1 items-center justify-center">
           <ActivityIndicator size="large" accessibilityLabel="Loading" />
         </View>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, fakeSchool, gate, message, type Handler } from '@/test/guardianApp';
-import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/test/staffApp';
+import { INSTRUCTOR_ID, makeStaff, officerSession, renderStaff, type StaffOptions } from '@/test/staffApp';
 import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
 
 const TIMETABLE = 'education.education.api.get_instructor_timetable';
@@ -105,10 +105,12 @@ test("a slow answer for a day no longer shown is dropped", async () => {
 });
 
 test.each([
-  ['without an instructor id', makeStaff({}, { instructorId: null })],
-])('%s the day is still asked for, with an empty instructor', async (_name, staffInfo) => {
+  ['without an instructor id', { staffInfo: makeStaff({}, { instructorId: null }) }],
+  // No ranked role: the session never looks a staff record up, so there is none to wait for.
+  ['for an accounts officer', officerSession()],
+])('%s the day is still asked for, with an empty instructor', async (_name, options) => {
   jest.setSystemTime(new Date(2025, 0, 15, 10, 30));
-  const { school } = await openSchedule(({ method }) => (method === TIMETABLE ? message([]) : undefined), { staffInfo });
+  const { school } = await openSchedule(({ method }) => (method === TIMETABLE ? message([]) : undefined), options);
   await screen.findByText('No classes scheduled for this day');
   expect(days(school)).toEqual([{ instructor: '', date: '2025-01-15' }]);
 });
@@ -121,6 +123,19 @@ test('without a staff record nothing is asked until it comes', async () => {
   view.setSession({});
   expect(await screen.findByText('English')).toBeTruthy();
   expect(days(school)).toHaveLength(1);
+});
+
+test('when the session could not look the staff record up, the screen says so and Try again asks the session', async () => {
+  const retryUserInfo = jest.fn(async () => {});
+  const { school } = await openSchedule(({ method }) => (method === TIMETABLE ? message(rows) : undefined), {
+    staffInfo: null,
+    overrides: { userInfoFailed: true, retryUserInfo },
+  });
+  expect(await screen.findByText("We couldn't load your account. Check your connection and try again.")).toBeTruthy();
+  expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(retryUserInfo).toHaveBeenCalledTimes(1);
+  expect(days(school)).toEqual([]);
 });
 
 describe('a period with fields of the wrong type shows without them', () => {

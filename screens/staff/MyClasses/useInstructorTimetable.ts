@@ -6,6 +6,7 @@ import { METHODS } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
+import { useStaffRecord } from '@/hooks/staffRecord';
 import { toServerDate } from '@/utils/dates';
 import { formatTimeString } from '@/utils/format';
 import { log } from '@/utils/log';
@@ -19,6 +20,9 @@ const NONE: TimelineSession[] = [];
 export function useInstructorTimetable() {
   const { call } = useFrappe();
   const { staffInfo } = useAuth();
+  const record = useStaffRecord();
+  // An account that will never get a staff record (no ranked role) asks at once, with no instructor.
+  const settled = Boolean(staffInfo) || record.state === 'known';
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   // A day the user chose is loaded even before the staff record has come.
   const [chosen, setChosen] = useState(false);
@@ -35,7 +39,7 @@ export function useInstructorTimetable() {
     },
     {
       initial: NONE,
-      enabled: Boolean(call) && (Boolean(staffInfo) || chosen),
+      enabled: Boolean(call) && (settled || chosen),
       perKey: true,
       reloadOn: [staffInfo],
       onError: (err) => log.error('Error fetching instructor timetable:', err),
@@ -46,7 +50,7 @@ export function useInstructorTimetable() {
     setChosen(true);
     setSelectedDate(next);
     // The day shown, picked again, is asked for again.
-    if (toServerDate(next) === day && (staffInfo || chosen)) void retry();
+    if (toServerDate(next) === day && (settled || chosen)) void retry();
   };
 
   const handleDateChange = (direction: 'prev' | 'next') =>
@@ -61,8 +65,11 @@ export function useInstructorTimetable() {
   const handleRefresh = () => void refresh();
 
   return {
-    // Until the staff record is known the spinner shows.
-    loading: loading || !(staffInfo || chosen),
+    // Until the staff record is known (or known to be missing) the spinner shows.
+    loading: loading || !(settled || chosen || record.state === 'failed'),
+    /** The session could not tell who this is; asking again is the session's. */
+    accountFailed: record.state === 'failed' && !chosen,
+    retryAccount: record.retry,
     refreshing,
     error,
     retry,

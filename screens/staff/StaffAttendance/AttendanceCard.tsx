@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
 import { cx, type IconName } from '@/components/ui';
+import { useLargeText } from '@/hooks/useLargeText';
 
 import { markingState, type AttendanceRollItem, type MarkingState } from './roll';
 
@@ -22,8 +23,10 @@ interface Count {
 }
 
 function CountCell({ label, value, icon, iconColor, disc }: Count) {
+  const largeText = useLargeText();
+  // Never narrower than its label: the counts go on two rows, the disc over the figure.
   return (
-    <View className="flex-1 flex-row items-center justify-center gap-2 py-2">
+    <View className={cx('flex-1 flex-row flex-wrap items-center justify-center gap-2 px-1 py-2 web:min-w-min', largeText && 'min-w-[40%]')}>
       <View className={cx('w-8 h-8 rounded-full items-center justify-center', disc)}>
         <CustomIcon name={icon} size={18} className={iconColor} />
       </View>
@@ -72,7 +75,7 @@ export function AttendanceCard({ roll, onPress }: AttendanceCardProps) {
             {roll.student_group_name.toUpperCase()}
           </CustomText>
         </View>
-        <View className="flex-row items-center border border-border300 rounded-lg">
+        <View className="flex-row flex-wrap items-center border border-border300 rounded-lg">
           {counts.map((c, i) => (
             <Fragment key={c.label}>
               {i > 0 ? <View className="w-px self-stretch bg-border300 my-2" /> : null}

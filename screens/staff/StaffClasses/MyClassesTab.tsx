@@ -2,8 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
+import { LoadFailed } from '@/components/LoadFailed';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { StaffNavigation } from '@/navigation/params';
+import { STAFF_WORDS } from '@/hooks/staffRecord';
+import { StaffNotice } from '@/screens/staff/StaffNotice';
 
 import { AssignedSubjectCard } from './AssignedSubjectCard';
 import { useAssignedSubjects } from './useAssignedSubjects';
@@ -11,7 +14,7 @@ import { useAssignedSubjects } from './useAssignedSubjects';
 /** The subjects and batches the instructor teaches, as a two-column grid. */
 export function MyClassesTab() {
   const navigation = useNavigation<StaffNavigation>();
-  const { subjects, loading, reload } = useAssignedSubjects();
+  const { subjects, loading, error, noInstructor, reload } = useAssignedSubjects();
 
   if (loading) {
     return (
@@ -20,6 +23,8 @@ export function MyClassesTab() {
       </View>
     );
   }
+  if (error) return <LoadFailed message="Your classes could not be loaded." onRetry={reload} className="flex-1" />;
+  if (noInstructor) return <StaffNotice message={STAFF_WORDS.noAssignedClasses} className="flex-1" />;
 
   return (
     <FlatList

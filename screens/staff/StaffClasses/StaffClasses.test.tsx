@@ -5,7 +5,7 @@ import { showTab } from '@/navigation/showTab';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { cardWith, findCardWith } from '@/test/cards';
 import { captureLog, currentRoute, fakeSchool, message, ok, type Handler } from '@/test/guardianApp';
-import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/test/staffApp';
+import { INSTRUCTOR_ID, makeStaff, officerSession, renderStaff, type StaffOptions } from '@/test/staffApp';
 import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
 
 const SUBJECTS = 'education.education.doctype.instructor.instructor.get_instructor_subjects';
@@ -52,27 +52,40 @@ describe('My Classes', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ batchName: 'Unknown Batch', subject: 'Science', program: 'Class 8' });
   });
 
-  test.each([
-    ['a failure', { status: 500, body: { exc_type: 'Exception' } }, /^error Error fetching assigned subjects: HTTP 500/],
-    ['an answer that is not a list', message({ rows: [] }), null],
-  ])('%s empties the grid', async (_name, answer, line) => {
+  test('an answer that is not a list empties the grid', async () => {
+    await openClasses((a) => (a.method === SUBJECTS ? message({ rows: [] }) : classesServer(a)));
+    expect(await screen.findByText('No assigned subjects found')).toBeTruthy();
+  });
+
+  test('a failure is said as one, not as an empty list, and Try again asks again', async () => {
     const log = captureLog();
     try {
+      let down = true;
       const logout = jest.fn(async () => {});
-      await openClasses((a) => (a.method === SUBJECTS ? answer : classesServer(a)), { overrides: { logout } });
-      expect(await screen.findByText('No assigned subjects found')).toBeTruthy();
-      if (line) expect(log.lines).toContainEqual(expect.stringMatching(line));
+      const { school } = await openClasses((a) => (a.method === SUBJECTS && down ? { status: 500, body: { exc_type: 'Exception' } } : classesServer(a)), {
+        overrides: { logout },
+      });
+      expect(await screen.findByText('Your classes could not be loaded.')).toBeTruthy();
+      expect(screen.queryByText('No assigned subjects found')).toBeNull();
+      expect(log.lines).toContainEqual(expect.stringMatching(/^error Error fetching assigned subjects: HTTP 500/));
       expect(logout).not.toHaveBeenCalled();
+      down = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await findCardWith('Mathematics', 'Class 5 - A')).toBeTruthy();
+      expect(school.named(SUBJECTS)).toHaveLength(2);
     } finally {
       log.restore();
     }
   });
 
-  test('without an instructor id nothing is asked', async () => {
+  test.each([
+    ['a staff record without an instructor id', { staffInfo: makeStaff({}, { instructorId: null }) }],
+    ['an accounts officer (no staff record at all)', officerSession()],
+  ])('%s: nothing is asked, and the screen says why', async (_name, options) => {
     const log = captureLog();
     try {
-      const { school } = await openClasses(classesServer, { staffInfo: makeStaff({}, { instructorId: null }) });
-      expect(await screen.findByText('No assigned subjects found')).toBeTruthy();
+      const { school } = await openClasses(classesServer, options);
+      expect(await screen.findByText('Your account has no instructor record, so no classes are assigned to it.')).toBeTruthy();
       expect(school.named(SUBJECTS)).toEqual([]);
       expect(log.lines).toContain('info No staff information available');
     } finally {
@@ -80,9 +93,12 @@ describe('My Classes', () => {
     }
   });
 
-  test('loads again when the staff record changes', async () => {
+  test('while the staff record is looked up it waits, and loads once it comes', async () => {
     const { school, view } = await openClasses(classesServer, { staffInfo: null });
-    expect(await screen.findByText('No assigned subjects found')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+    expect(screen.queryByText('No assigned subjects found')).toBeNull();
+    expect(school.named(SUBJECTS)).toEqual([]);
     view.setSession({});
     expect(await findCardWith('Mathematics', 'Class 5 - A')).toBeTruthy();
     expect(school.named(SUBJECTS)).toHaveLength(1);
@@ -114,6 +130,33 @@ describe('All Classes', () => {
     await openAll((a) => (a.method === 'resource:Program' ? ok({ data: [] }) : classesServer(a)));
     await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
     expect(screen.queryByText(/BATCH/)).toBeNull();
+  });
+
+  test('a refusal (403) says the account may not see them, with no retry', async () => {
+    const log = captureLog();
+    try {
+      await openAll((a) => (a.method === 'resource:Program' ? { status: 403, body: { exc_type: 'PermissionError' } } : classesServer(a)), officerSession());
+      const said = await screen.findByText("Your account is not allowed to see the school's classes.");
+      expect(said.props.accessibilityRole).toBe('alert');
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    } finally {
+      log.restore();
+    }
+  });
+
+  test('another failure says so with Try again, which asks again', async () => {
+    const log = captureLog();
+    try {
+      let down = true;
+      await openAll((a) => (a.method === 'resource:Program' && down ? { networkError: true as const } : classesServer(a)));
+      expect(await screen.findByText("The school's classes could not be loaded.")).toBeTruthy();
+      down = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('2 BATCHES')).toBeTruthy();
+      expect(screen.queryByText("The school's classes could not be loaded.")).toBeNull();
+    } finally {
+      log.restore();
+    }
   });
 
   test('a 401 on the lists ends the session', async () => {

@@ -4,6 +4,7 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 import { readMessage } from '@/utils/read';
+import { useStaffRecord } from '@/hooks/staffRecord';
 
 import { assignedSubjects, type AssignedSubject } from './classes';
 
@@ -13,6 +14,7 @@ const NONE: AssignedSubject[] = [];
 export function useAssignedSubjects() {
   const { call } = useFrappe();
   const { staffInfo } = useAuth();
+  const record = useStaffRecord();
   const instructor = staffInfo?.instructorId ?? '';
   const { data, loading, error, retry } = useScreenData<AssignedSubject[]>(
     instructor,
@@ -25,8 +27,22 @@ export function useAssignedSubjects() {
       const answer = await call.post(METHODS.get_instructor_subjects, { instructor });
       return assignedSubjects(readMessage(answer));
     },
-    { initial: NONE, perKey: true, reloadOn: [staffInfo], onError: (err) => log.error('Error fetching assigned subjects:', err) },
+    {
+      initial: NONE,
+      perKey: true,
+      // While the session still looks the staff record up, an empty grid would be a false word.
+      enabled: record.state !== 'pending',
+      reloadOn: [staffInfo],
+      onError: (err) => log.error('Error fetching assigned subjects:', err),
+    },
   );
-  // A failed load empties the grid.
-  return { subjects: error ? NONE : data, loading, error, reload: () => void retry() };
+  return {
+    // A failed load empties the grid; the failure shows in its place.
+    subjects: error ? NONE : data,
+    loading: loading || record.state === 'pending',
+    error,
+    /** Settled without an instructor record: nothing is assigned, and that is why. */
+    noInstructor: record.state !== 'pending' && !instructor,
+    reload: () => void retry(),
+  };
 }

@@ -91,7 +91,8 @@ export function StaffHome() {
             autoCapitalize="characters"
             autoCorrect={false}
             onSubmitEditing={() => lookUp(studentId)}
-            className="text-typography-900"
+            // Narrower than a browser field's own width, so the scan button stays on screen.
+            className="min-w-0 text-typography-900"
             style={{ fontFamily: AppFonts.ManropeMedium }}
           />
           <InputSlot
@@ -106,7 +107,7 @@ export function StaffHome() {
         <View>
           <CustomHeading>Modules</CustomHeading>
           <View className="gap-3">
-            <View className="h-[100px] flex-row gap-3">
+            <View className="flex-row flex-wrap gap-3">
               <Module
                 title="Timetable"
                 className="flex-[2]"
@@ -122,7 +123,7 @@ export function StaffHome() {
                 onPress={() => go(() => navigation.navigate(S.VIEW_STUDY_MATERIAL, { isStaff: true }))}
               />
             </View>
-            <View className="h-[100px] flex-row gap-3">
+            <View className="flex-row flex-wrap gap-3">
               <Module
                 title="Exams"
                 className="flex-1"

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { BASE_URL, fakeSchool } from '@/test/guardianApp';
-import { makeStaff, renderStaff, type StaffOptions } from '@/test/staffApp';
+import { makeStaff, officerSession, renderStaff, type StaffOptions } from '@/test/staffApp';
 
 beforeEach(() => {
   __resetSecureStore?.();
@@ -57,6 +57,20 @@ describe('the profile card', () => {
     expect(screen.queryByText('Active')).toBeNull();
     expect(screen.queryByText('Inactive')).toBeNull();
     expect(screen.getByLabelText('EMAIL: ')).toBeTruthy();
+  });
+
+  test("an accounts officer (no staff record) sees the account's own name and e-mail", async () => {
+    await openProfile(officerSession());
+    expect(await screen.findByText('KR')).toBeTruthy();
+    expect(screen.getByText('Kavita Rao')).toBeTruthy();
+    expect(screen.getByLabelText('EMAIL: accounts@school.test')).toBeTruthy();
+    expect(screen.queryByText('No account details to show.')).toBeNull();
+  });
+
+  test('an account with no record at all says so', async () => {
+    const none = officerSession();
+    await openProfile({ ...none, overrides: { ...none.overrides, userInfo: { user: [], permissions: [], roles: [] } } });
+    expect(await screen.findByText('No account details to show.')).toBeTruthy();
   });
 
   test("a picture loads from the school's address", async () => {

@@ -11,14 +11,18 @@ import { DetailItem } from '@/components/StudentInfo/DetailItem';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 
+import { STAFF_WORDS, useStaffRecord } from '@/hooks/staffRecord';
+import { StaffNotice } from '@/screens/staff/StaffNotice';
+
 import { EmployeeProfile } from './EmployeeProfile';
 
 /** The staff profile tab: the account card, its e-mail, the employee portal and the way out. */
 export function StaffProfile() {
-  const { staffInfo, token } = useAuth();
+  const { token } = useAuth();
   const { baseUrl } = useFrappe();
   const [portalShown, setPortalShown] = useState(false);
-  const user = staffInfo?.message;
+  // Staff without a staff record (no instructor or employee) still have their account's own.
+  const { user, state } = useStaffRecord();
 
   const openHRMSPortal = () => setPortalShown(true);
 
@@ -27,10 +31,12 @@ export function StaffProfile() {
       <LogoutHeader />
       <ScrollView className="mt-4" showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: 100, gap: 16 }}>
         <EmployeeProfile employeeInfo={user} />
-        <View className="flex-row items-center justify-between">
+        {!user && state !== 'pending' ? <StaffNotice message={STAFF_WORDS.noAccountDetails} /> : null}
+        {/* The link goes under the heading when both no longer fit on one line. */}
+        <View className="flex-row flex-wrap items-center justify-between gap-x-3">
           <CustomHeading className="mb-0">Account Details</CustomHeading>
-          <Pressable accessibilityRole="button" accessibilityLabel="View in Employee Portal" onPress={openHRMSPortal} className="flex-row items-center gap-1">
-            <CustomText className="text-info-600">View in Employee Portal</CustomText>
+          <Pressable accessibilityRole="button" accessibilityLabel="View in Employee Portal" onPress={openHRMSPortal} className="shrink flex-row items-center gap-1">
+            <CustomText className="shrink text-info-600">View in Employee Portal</CustomText>
             <CustomIcon name="link-outline" size={16} className="text-info-600" />
           </Pressable>
         </View>

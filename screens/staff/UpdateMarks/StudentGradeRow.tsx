@@ -9,7 +9,7 @@ import type { ExaminationCriterionRow } from '@/screens/staff/exams/types';
 
 import { CustomCheckbox } from './CustomCheckbox';
 import { GradeSelect } from './GradeSelect';
-import { isAbsentFlag, pairOf, type GradeOption, type StudentMarksRow } from './marks';
+import { criterionResult, type GradeOption, type StudentMarksRow } from './marks';
 import { ProgramBadge } from './ProgramBadge';
 import type { SaveStudentGrade } from './useUpdateMarksData';
 import { useSuccessMark } from './useSuccessMark';
@@ -34,20 +34,15 @@ export function StudentGradeRow({ student, criteria, gradeOptions, onGradeUpdate
   // Kept for the row; the select shows nothing of it.
   const mark = useSuccessMark();
 
-  // Whenever the row's data change and hold a result, the select and the box follow them.
+  // Whenever the row's data change, the select and the box follow this criterion's own
+  // entry: the subject's marks are all its criteria together and say nothing of this one.
   const details = student.examination_details;
   const [shownFor, setShownFor] = useState<{ details: typeof details; criterion: string } | null>(null);
   if (!shownFor || shownFor.details !== details || shownFor.criterion !== criterion) {
     setShownFor({ details, criterion });
-    const marks = pairOf(details?.marks_obtained);
-    if (marks) {
-      const isAbsent = isAbsentFlag(details?.is_absent);
-      // The criterion's own number is the grade's threshold: the subject's number is a share
-      // of the max marks and names the chosen grade only when the max marks are 100.
-      const own = pairOf(details?.[criterion]);
-      setSelected(isAbsent ? null : String((own ?? marks)[0]));
-      setAbsent(isAbsent);
-    }
+    const own = criterionResult(student, criterion);
+    setSelected(own.absent || own.value === null ? null : String(own.value));
+    setAbsent(own.absent);
   }
 
   const save = async (value: number | string, isAbsent: boolean) => {

@@ -4,12 +4,13 @@ import { Platform, Pressable, View } from 'react-native';
 import { AppFonts } from '@/components/AppFonts';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
-import { FormControl, FormControlError, Input, InputField, Spinner } from '@/components/ui';
+import { cx, FormControl, FormControlError, Input, InputField, Spinner } from '@/components/ui';
+import { useLargeText } from '@/hooks/useLargeText';
 import { log } from '@/utils/log';
 import type { ExaminationCriterionRow } from '@/screens/staff/exams/types';
 
 import { CustomCheckbox } from './CustomCheckbox';
-import { fieldTextOf, isAbsentFlag, limitTyped, pairOf, readDecimal, type StudentMarksRow } from './marks';
+import { criterionResult, fieldTextOf, limitTyped, pairOf, readDecimal, type StudentMarksRow } from './marks';
 import { ProgramBadge } from './ProgramBadge';
 import type { SaveStudentMarks } from './useUpdateMarksData';
 import { useSuccessMark } from './useSuccessMark';
@@ -33,6 +34,7 @@ export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: St
   // The last save failed: the field reads invalid, described by the toast's text, until it saves or is typed into.
   const [failed, setFailed] = useState(false);
   const mark = useSuccessMark();
+  const largeText = useLargeText();
 
   // Whenever the row's data change, the field and the box follow them.
   const details = student.examination_details;
@@ -41,7 +43,7 @@ export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: St
     setShownFor({ details, criterion });
     if (details) {
       setText(fieldTextOf(student, criterion));
-      setAbsent(isAbsentFlag(details.is_absent));
+      setAbsent(criterionResult(student, criterion).absent);
     } else {
       setText('');
     }
@@ -87,8 +89,9 @@ export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: St
 
   const name = student.student_name;
   return (
-    <View className="flex-row items-center justify-between gap-3 border-b border-border200 py-3">
-      <View className="flex-1 gap-1">
+    // The mark's controls go under the student when both no longer fit on one line.
+    <View className="flex-row flex-wrap items-center justify-between gap-3 border-b border-border200 py-3">
+      <View className={cx('flex-1 gap-1 web:min-w-[45%]', largeText && 'basis-full')}>
         <CustomText fontFamily={AppFonts.ManropeBold} className="text-typography-900">
           {name}
         </CustomText>
@@ -109,6 +112,7 @@ export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: St
               className={`w-20 rounded-lg border-border300 ${absent ? 'bg-slate-200' : 'bg-white'}`}
             >
               <InputField
+                className="min-w-0"
                 value={text}
                 onChangeText={onChangeText}
                 onBlur={() => void saveField('changed')}

@@ -311,7 +311,7 @@ describe('marks rows', () => {
   });
 
   test('a box ticked from the data clears with one press and saves 0 present', async () => {
-    const absentResult = { marks_obtained: 5, grade: 'E', absent: 1, result_details: [{ examination_criteria: 'Theory', marks_obtained: 5, grade: 'E' }] };
+    const absentResult = { marks_obtained: 0, grade: 'AB', absent: 1, result_details: [{ examination_criteria: 'Theory', marks_obtained: 0, grade: 'AB' }] };
     const { server } = await open((a) => (a.method === M.result && a.args.student === 'ENR-3' ? message(absentResult) : school(a)));
     const box = await screen.findByLabelText('Absent: Kabir Singh');
     expect(box.props.accessibilityState.checked).toBe(true);
@@ -408,6 +408,31 @@ test.each([
 });
 
 describe('grade rows', () => {
+  // A subject graded on two criteria; the school holds Notebook grades only.
+  const notebookOnly: Handler = (a) => {
+    if (a.method !== M.result) return school(a);
+    const byStudent: Record<string, unknown> = {
+      'ENR-1': { marks_obtained: 75, grade: 'A', absent: 0, result_details: [{ examination_criteria: 'Notebook', marks_obtained: 75, grade: 'A' }] },
+      'ENR-3': { marks_obtained: 0, grade: 'AB', absent: 1, result_details: [{ examination_criteria: 'Notebook', marks_obtained: 0, grade: 'AB' }] },
+    };
+    const result = byStudent[String(a.args.student)];
+    return result ? message(result) : { body: {} };
+  };
+  const graded = (criterion: string) =>
+    params({ grading_type: 'Grades', grading_scale: scale, criteria: { name: criterion, examination_criteria: criterion } });
+
+  test.each([
+    ['Notebook', 'A - Excellent', true],
+    ['Subject Enrichment', null, false],
+  ])('under %s each row shows that criterion\'s own grade and absence', async (criterion, aarav, kabirAbsent) => {
+    await open(notebookOnly, graded(criterion));
+    const select = await screen.findByLabelText(/^Grade: Aarav Sharma/);
+    if (aarav) expect(within(select).getByText(aarav)).toBeTruthy();
+    else expect(within(select).queryByText('A - Excellent')).toBeNull();
+    expect(screen.getByLabelText('Absent: Kabir Singh').props.accessibilityState.checked).toBe(kabirAbsent);
+    // The counter is the subject's: both have a result.
+    expect(screen.getByText('2 of 3 Students')).toBeTruthy();
+  });
 
   test("a grade sends its threshold; the row's marks become the share of the max marks", async () => {
     const { server } = await open(

@@ -109,7 +109,7 @@ export function UpdateMarks({ route }: Props) {
         <CustomText fontFamily={AppFonts.ManropeBold} className="text-xl text-typography-900">
           {marksTitle(params?.subjectId ?? '', criteria.examination_criteria)}
         </CustomText>
-        <View className="flex-row items-center justify-between">
+        <View className="flex-row flex-wrap items-center justify-between gap-x-3">
           <CustomText className="text-typography-700">{params?.studentGroup}</CustomText>
           <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-typography-700">
             {`${progress.marked} of ${progress.total} Students`}
@@ -127,9 +127,9 @@ export function UpdateMarks({ route }: Props) {
           </View>
           <SortControl sortBy={data.sortBy} onSort={sort} />
         </View>
-        <View className="flex-row items-center justify-between">
-          <View className="flex-row items-center gap-2">
-            <CustomText className="text-typography-700">Show Unmarked Only</CustomText>
+        <View className="flex-row flex-wrap items-center justify-between gap-x-3 gap-y-1">
+          <View className="shrink flex-row items-center gap-2">
+            <CustomText className="shrink text-typography-700">Show Unmarked Only</CustomText>
             <Switch
               size="sm"
               value={unmarkedOnly}

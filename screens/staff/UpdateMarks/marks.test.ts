@@ -1,6 +1,7 @@
 import {
   applyMarkReply,
   buildScores,
+  criterionResult,
   examinationDetailsOf,
   gradeOptionsOf,
   limitTyped,
@@ -26,7 +27,8 @@ describe('examinationDetailsOf', () => {
     ['marks and a criterion', { marks_obtained: '45.5', grade: 'B1', absent: 0, result_details: [{ examination_criteria: 'Normal', marks_obtained: 45.5, grade: 'B1' }] },
       { marks_obtained: [45.5, 'B1'], is_absent: 0, Normal: [45.5, 'B1'] }],
     ['marks without an entry for the criterion', { marks_obtained: 30, grade: null, absent: 0, result_details: [] }, { marks_obtained: [30, ''], is_absent: 0 }],
-    ['marks 0, present: not marked and no absent flag', { marks_obtained: 0, absent: 0, result_details: [] }, {}],
+    ['marks 0, present: a value, so marked', { marks_obtained: 0, absent: 0, result_details: [] }, { marks_obtained: [0, ''], is_absent: 0 }],
+    ['marks "0" as text: marked', { marks_obtained: '0', grade: 'E', absent: 0 }, { marks_obtained: [0, 'E'], is_absent: 0 }],
     ['absent with 0 marks: marked, and absent', { marks_obtained: 0, grade: 'AB', absent: 1, result_details: [{ examination_criteria: 'Theory', marks_obtained: 0, grade: 'AB' }] },
       { marks_obtained: [0, 'AB'], is_absent: 1, Theory: [0, 'AB'] }],
     ['absent without marks', { marks_obtained: null, absent: '1' }, { marks_obtained: [0, ''], is_absent: '1' }],
@@ -34,6 +36,38 @@ describe('examinationDetailsOf', () => {
     ['marks that are no number', { marks_obtained: 'abc', grade: 'E' }, { marks_obtained: [0, 'E'], is_absent: undefined }],
   ])('%s', (_what, message, expected) => {
     expect(examinationDetailsOf(message)).toEqual(expected);
+  });
+});
+
+test.each([
+  ['a present 0 saved and read back counts as marked', { marks_obtained: 0, grade: 'E', absent: 0, result_details: [{ examination_criteria: 'Normal', marks_obtained: 0, grade: 'E' }] }, 1],
+  ['no result counts as not marked', undefined, 0],
+  ['a result without marks and not absent counts as not marked', { marks_obtained: null, absent: 0 }, 0],
+])('%s', (_what, message, marked) => {
+  const rows = [row('ENR-1', 'Aarav', examinationDetailsOf(message))];
+  expect(markingProgress(rows).marked).toBe(marked);
+});
+
+describe('criterionResult: each criterion shows its own entry', () => {
+  // Two criteria of one graded subject: the subject's marks are both together.
+  const ananya = row('ENR-1', 'Ananya', { marks_obtained: [75, 'A'], is_absent: 0, Notebook: [75, 'A'] });
+  const kabir = row('ENR-2', 'Kabir', { marks_obtained: [0, 'AB'], is_absent: 1, Notebook: [0, 'AB'] });
+  const both = row('ENR-3', 'Ishaan', { marks_obtained: [60, 'B'], is_absent: 0, Notebook: [0, 'E'], 'Subject Enrichment': [60, 'B'] });
+  const absentLater = row('ENR-4', 'Meera', { marks_obtained: [30, 'D'], is_absent: 1, Notebook: [60, 'B'], 'Subject Enrichment': [0, 'AB'] });
+  const unsplit = row('ENR-5', 'Rohan', { marks_obtained: [0, ''], is_absent: '1' });
+  test.each([
+    ['graded under Notebook, shown there', ananya, 'Notebook', { value: 75, absent: false }],
+    ['graded under Notebook, nothing under Subject Enrichment', ananya, 'Subject Enrichment', { value: null, absent: false }],
+    ['absent under Notebook, ticked there', kabir, 'Notebook', { value: 0, absent: true }],
+    ['absent under Notebook, not ticked under Subject Enrichment', kabir, 'Subject Enrichment', { value: null, absent: false }],
+    ['a present 0 is a value, not an absence', both, 'Notebook', { value: 0, absent: false }],
+    ['each criterion its own number', both, 'Subject Enrichment', { value: 60, absent: false }],
+    ['the absent flag does not tick a criterion with marks', absentLater, 'Notebook', { value: 60, absent: false }],
+    ['the absent flag ticks the criterion holding the 0', absentLater, 'Subject Enrichment', { value: 0, absent: true }],
+    ['a result kept without criteria is absent under any', unsplit, 'Normal', { value: null, absent: true }],
+    ['no result at all', row('ENR-6', 'Sara'), 'Notebook', { value: null, absent: false }],
+  ])('%s', (_what, student, criterion, expected) => {
+    expect(criterionResult(student, criterion)).toEqual(expected);
   });
 });
 

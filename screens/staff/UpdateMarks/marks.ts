@@ -65,6 +65,8 @@ export function numberOf(value: unknown): number {
 }
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '' || value === 0 || value === '0';
+// Marks not given at all; a 0 is a value.
+const isBlank = (value: unknown) => value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 const textOf = (value: unknown) => readText(value) ?? '';
 
 export const pairOf = (value: unknown): ResultPair | undefined =>
@@ -75,8 +77,8 @@ export function examinationDetailsOf(message: unknown): ExaminationDetails | und
   const m = readOptionalRecord(message);
   if (!m) return undefined;
   const details: ExaminationDetails = {};
-  // An absent result is recorded with 0 marks: it is a result all the same.
-  if (!isEmpty(m.marks_obtained) || isAbsentFlag(m.absent)) {
+  // A 0 is a result, and so is an absent one (recorded with 0 marks).
+  if (!isBlank(m.marks_obtained) || isAbsentFlag(m.absent)) {
     details.marks_obtained = [numberOf(m.marks_obtained), textOf(m.grade)];
     details.is_absent = m.absent;
   }
@@ -183,6 +185,22 @@ export function applyMarkReply<T extends GroupStudentRow>(
   if (r.message && typeof r.message === 'object') details.is_absent = readRecord(r.message).absent;
   else delete details.is_absent;
   return { ...row, examination_details: details };
+}
+
+/**
+ * What the row holds under one criterion: its own number (null when the criterion has no
+ * entry) and whether it was marked absent. A subject keeps one absent flag for all its
+ * criteria, so it speaks for a criterion only where that criterion holds the absent's 0;
+ * another criterion's absence never ticks this one.
+ */
+export function criterionResult(row: GroupStudentRow, criterion: string): { value: number | null; absent: boolean } {
+  const details = row.examination_details;
+  const absent = isAbsentFlag(details?.is_absent);
+  const own = pairOf(details?.[criterion]);
+  if (own) return { value: own[0], absent: absent && own[0] === 0 };
+  // A result kept without criteria is the whole subject's: its flag is every criterion's.
+  const split = Object.keys(details ?? {}).some((key) => key !== 'marks_obtained' && key !== 'is_absent');
+  return { value: null, absent: absent && !split };
 }
 
 /** The first number of the criterion's pair as the field's text ("" without one). */

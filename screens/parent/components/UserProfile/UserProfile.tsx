@@ -7,6 +7,7 @@ import { Avatar, AvatarFallbackText, AvatarImage, cx } from '@/components/ui';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useBoolean } from '@/hooks/useBoolean';
+import { useLargeText } from '@/hooks/useLargeText';
 import { todayStatus } from '@/screens/parent/Home/attendance';
 import type { AttendanceDayItem } from '@/screens/parent/Home/types';
 import { QRCodeIcon } from '@/screens/parent/components/QRCodeIcon';
@@ -28,8 +29,8 @@ const NO_ITEMS: readonly AttendanceDayItem[] = [];
 
 function Chip({ children }: { children?: string }) {
   return (
-    <View className="rounded-full bg-primaryBg px-3 py-1">
-      <CustomText className="text-sm text-typography-500">{children}</CustomText>
+    <View className="max-w-full rounded-full bg-primaryBg px-3 py-1">
+      <CustomText className="text-sm text-typography-500 web:break-words">{children}</CustomText>
     </View>
   );
 }
@@ -43,6 +44,7 @@ export function UserProfile({
   const { studentInfo } = useAuth();
   const { baseUrl } = useFrappe();
   const qrOpen = useBoolean(false);
+  const largeText = useLargeText();
   const imageSource = useStudentImageSource(studentInfo?.image, baseUrl);
 
   const status = todayStatus(attendanceData, new Date());
@@ -59,14 +61,15 @@ export function UserProfile({
       )}
     >
       <ImageBackground source={dottedBackground} resizeMode="cover">
-        <View className={cx('gap-3 p-4', isProfile ? 'items-center' : 'flex-row items-center')}>
+        {/* The details go under the photo once their longest word no longer fits beside it. */}
+        <View className={cx('gap-3 p-4', isProfile ? 'items-center' : 'flex-row flex-wrap items-center')}>
           <Avatar size="xl" className="bg-primary-200">
             <AvatarFallbackText className="text-primary-700">{name}</AvatarFallbackText>
             {imageSource ? (
               <AvatarImage source={imageSource} accessibilityLabel={`Photo of ${name}`} />
             ) : null}
           </Avatar>
-          <View className={cx('flex-1 gap-1', isProfile && 'items-center')}>
+          <View className={cx('flex-1 gap-1', isProfile ? 'items-center' : 'web:min-w-min', !isProfile && largeText && 'basis-full')}>
             {!isProfile && badge ? (
               <View className="max-w-36 flex-row items-center gap-1 self-start rounded-full bg-primaryBg px-2 py-1">
                 <CustomIcon name={badge.glyph} size={18} className={badge.iconClass} />
