@@ -13,8 +13,9 @@ import { AuthProvider } from '@/core/AuthProvider';
 import { FrappeProvider } from '@/core/FrappeProvider';
 import { linking, setNotificationPresentation } from '@/core/linking';
 import { useAppVersionCheck } from '@/core/versionCheck';
-import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
 import { navigationRef } from '@/navigation/navigationRef';
+import { openExternalRoute } from '@/navigation/openExternalRoute';
 import { pageTitle } from '@/navigation/pageTitle';
 import { SchoolChoiceAhead, StartAhead } from '@/navigation/StartAhead';
 import { Routes } from '@/navigation/Routes';
@@ -48,7 +49,7 @@ export default function App() {
             documentTitle={{ formatter: (options, route) => pageTitle(options?.title ?? route?.name) }}
           >
             <FrappeProvider>
-              <AuthProvider>
+              <AuthProvider openRoute={openExternalRoute}>
                 <ActionSheetProvider>
                   <SafeAreaView style={{ flex: 1, backgroundColor: dark ? 'black' : 'white' }}>
                     <KeyboardAvoidingView

@@ -20,7 +20,7 @@ import { createCookieJar, installCookieJar, type CookieJar } from './cookieJar';
 import { encodePathSegment, serializeQuery, type QueryParams } from './query';
 import { errorFromAnswer, timeoutError, toApiError } from './toApiError';
 import { appendUploadFile, type UploadFile } from './uploadBody';
-import { parseHttpAddress, stripTrailingSlashes } from './url';
+import { parseHttpAddress, stripTrailingSlashes } from '@/utils/url';
 import { rememberSecret } from '@/utils/log';
 
 export type { UploadFile };

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useFrappe } from '@/core/FrappeProvider';
-import { mimeTypeOfName } from '@/utils/attachments';
+import { mimeTypeOfName } from '@/core/attachments';
 import { log } from '@/utils/log';
 import { appError, noSchoolError } from '@/core/ApiError';
 import { readMessage, readRecord } from '@/utils/read';

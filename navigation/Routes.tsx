@@ -6,7 +6,7 @@ import { log } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
 
 import { AuthStack, SchoolLessStack } from './AuthStack';
-import { FullScreenSpinner } from './FullScreenSpinner';
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
 import { MainStack } from './MainStack';
 import { RestoreWait } from './RestoreWait';
 

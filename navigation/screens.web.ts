@@ -2,7 +2,7 @@
 // screen is first shown (or ahead, by `preloadScreen`). The phone build's is screens.ts.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-import { FullScreenSpinner } from './FullScreenSpinner';
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
 import type { ScreenName } from './screenNames';
 
 // Navigators hand each screen its own navigation and route props, typed by the screen.

@@ -1,5 +1,5 @@
 import { isHeaderSafeToken } from '@/core/csrfToken';
-import { parseHttpAddress } from '@/core/url';
+import { parseHttpAddress } from '@/utils/url';
 
 /**
  * The CSRF token of a message the start-up script posted, or null. Only a page of the

@@ -6,7 +6,7 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useFileUpload } from '@/hooks/useFileUpload';
 import { showAlert } from '@/utils/alerts';
-import { pickFile } from '@/utils/attachments';
+import { pickFile } from '@/core/attachments';
 import { toServerDate } from '@/utils/dates';
 import { log } from '@/utils/log';
 import { readText } from '@/utils/read';
