@@ -1,8 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
-const SETTINGS = ['EXPO_PUBLIC_ADMIN_URL', 'EXPO_PUBLIC_PROJECT_ID', 'APP_VERSION', 'ANDROID_VERSION_CODE'];
+const SETTINGS = ['EXPO_PUBLIC_ADMIN_URL', 'EXPO_PUBLIC_AUTH_BG_URL', 'EXPO_PUBLIC_PROJECT_ID', 'APP_VERSION', 'ANDROID_VERSION_CODE'];
 const RELEASE = {
   EXPO_PUBLIC_ADMIN_URL: 'https://admin.example.org/',
+  EXPO_PUBLIC_AUTH_BG_URL: 'https://admin.example.org/files/sign-in.jpg',
   EXPO_PUBLIC_PROJECT_ID: '3f1c2a9e-0000-4000-8000-000000000001',
   APP_VERSION: '1.4.0',
   ANDROID_VERSION_CODE: '14',
@@ -33,9 +34,15 @@ describe('a release build without its settings refuses to start, naming what is 
       {
         APP_VARIANT: 'preview',
         EXPO_PUBLIC_ADMIN_URL: RELEASE.EXPO_PUBLIC_ADMIN_URL,
+        EXPO_PUBLIC_AUTH_BG_URL: RELEASE.EXPO_PUBLIC_AUTH_BG_URL,
         EXPO_PUBLIC_PROJECT_ID: RELEASE.EXPO_PUBLIC_PROJECT_ID,
       },
       ['APP_VERSION', 'ANDROID_VERSION_CODE'],
+    ],
+    [
+      'production without the sign-in picture (the demo default would be the phone itself)',
+      { ...RELEASE, APP_VARIANT: 'production', EXPO_PUBLIC_AUTH_BG_URL: '' },
+      ['EXPO_PUBLIC_AUTH_BG_URL'],
     ],
     [
       'the build service names the profile',
@@ -61,7 +68,7 @@ test('a release build with its settings carries them', () => {
   expect(config).toMatchObject({
     version: '1.4.0',
     android: { versionCode: 14 },
-    extra: { adminUrl: RELEASE.EXPO_PUBLIC_ADMIN_URL, eas: { projectId: RELEASE.EXPO_PUBLIC_PROJECT_ID } },
+    extra: { adminUrl: RELEASE.EXPO_PUBLIC_ADMIN_URL, authBackgroundUrl: RELEASE.EXPO_PUBLIC_AUTH_BG_URL, eas: { projectId: RELEASE.EXPO_PUBLIC_PROJECT_ID } },
   });
 });
 

@@ -11,12 +11,13 @@ const env = (name: string, fallback: string) => {
 };
 
 // A release build (eas.json's preview and production profiles set APP_VARIANT) gets no
-// defaults for what would point it at the demo, leave it without push or unversioned.
+// defaults for what would point it at the demo (on a phone, localhost is the phone itself),
+// leave it without push or unversioned.
 const releaseVariant = [process.env.APP_VARIANT, process.env.EAS_BUILD_PROFILE].find(
   (variant) => variant === 'preview' || variant === 'production',
 );
 if (releaseVariant) {
-  const needed = ['EXPO_PUBLIC_ADMIN_URL', 'EXPO_PUBLIC_PROJECT_ID', 'APP_VERSION', 'ANDROID_VERSION_CODE'];
+  const needed = ['EXPO_PUBLIC_ADMIN_URL', 'EXPO_PUBLIC_AUTH_BG_URL', 'EXPO_PUBLIC_PROJECT_ID', 'APP_VERSION', 'ANDROID_VERSION_CODE'];
   const missing = needed.filter((name) => !process.env[name]?.trim());
   if (missing.length > 0) {
     throw new Error(

@@ -65,7 +65,9 @@ module.exports = defineConfig([
     // No import cycles in the app; tests and tools only import, so they are left out (the rule is costly).
     files: ['{app,components,core,hooks,navigation,screens,utils}/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    // The route tables name each screen's code by a dynamic import, which runs when the screen
+    // first shows; a screen that navigates reaches the tables again without a cycle at load time.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
     // Build-time and Node-side code reads the environment by name.

@@ -10,6 +10,8 @@ config.resolver.blockList = [/\/devserver\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
 
 const REANIMATED_STUB = path.join(__dirname, 'utils/stubs/reanimated.js');
 const QR_LOGO_WITHOUT_CSS = require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js');
+// The package's exports list no subpaths: the parser's own file, beside its index.
+const HTML_PARSER = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // NativeWind names it for animation classes only (none are used).
@@ -19,6 +21,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath.includes(`${path.sep}react-native-qrcode-svg${path.sep}`)) {
     return { type: 'sourceFile', filePath: QR_LOGO_WITHOUT_CSS };
   }
+  // The app takes only the streaming parser: the package's index also brings the DOM tools,
+  // whose serializer carries a second copy of the entity tables.
+  if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: HTML_PARSER };
   return context.resolveRequest(context, moduleName, platform);
 };
 

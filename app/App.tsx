@@ -16,7 +16,7 @@ import { useAppVersionCheck } from '@/core/versionCheck';
 import { FullScreenSpinner } from '@/components/FullScreenSpinner';
 import { navigationRef } from '@/navigation/navigationRef';
 import { openExternalRoute } from '@/navigation/openExternalRoute';
-import { pageTitle } from '@/navigation/pageTitle';
+import { focusedPageTitle } from '@/navigation/pageTitle';
 import { SchoolChoiceAhead, StartAhead } from '@/navigation/StartAhead';
 import { Routes } from '@/navigation/Routes';
 import { ScreenErrorBoundary } from '@/navigation/ScreenErrorBoundary';
@@ -46,7 +46,7 @@ export default function App() {
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
-            documentTitle={{ formatter: (options, route) => pageTitle(options?.title ?? route?.name) }}
+            documentTitle={{ formatter: (options, route) => focusedPageTitle(options?.title, route) }}
           >
             <FrappeProvider>
               <AuthProvider openRoute={openExternalRoute}>

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const EXPO_VERSION = '56.0.22';
@@ -31,18 +31,47 @@ export interface ExportJob {
   env?: Record<string, string>;
 }
 
-/** `expo export --clear` with a Metro cache of its own: the cache keeps EXPO_PUBLIC_ values of earlier builds. */
+/**
+ * `expo export --clear` with a Metro cache of its own: the cache keeps EXPO_PUBLIC_ values of
+ * earlier builds. For Android, the JavaScript is then compiled as a release build does it.
+ */
 export async function exportBundle(job: ExportJob): Promise<number> {
   const cache = join(tmpdir(), `qelto-bench-${job.label.replace(/[^a-z0-9]+/gi, '-')}`);
   mkdirSync(cache, { recursive: true });
   rmSync(job.outDir, { recursive: true, force: true });
   const started = Date.now();
-  await run('npx', ['expo', 'export', '--platform', job.platform, '--output-dir', job.outDir, '--clear'], {
+  const android = job.platform === 'android';
+  await run('npx', ['expo', 'export', '--platform', job.platform, '--output-dir', job.outDir, '--clear', ...(android ? ['--no-bytecode'] : [])], {
     cwd: job.projectDir,
     env: { ...job.env, TMPDIR: cache, CI: '1' },
     label: `export of ${job.label}`,
   });
+  if (android) await compileHermes(job);
   return Date.now() - started;
+}
+
+/** The Hermes compiler of the project's own React Native. */
+function hermesc(projectDir: string): string {
+  const reactNative = dirname(require.resolve('react-native/package.json', { paths: [projectDir] }));
+  const compiler = dirname(require.resolve('hermes-compiler/package.json', { paths: [reactNative] }));
+  const host = process.platform === 'darwin' ? 'osx-bin/hermesc' : process.platform === 'win32' ? 'win64-bin/hermesc.exe' : 'linux64-bin/hermesc';
+  return join(compiler, 'hermesc', host);
+}
+
+/**
+ * Each exported .js becomes the .hbc a release build ships: optimised (-O) with its debug
+ * locations in a source map beside it (-output-source-map), which the app does not carry.
+ * `expo export`'s own bytecode keeps those locations inside the .hbc.
+ */
+async function compileHermes(job: ExportJob): Promise<void> {
+  const dir = join(job.outDir, '_expo', 'static', 'js', 'android');
+  const compiler = hermesc(job.projectDir);
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const source = join(dir, file);
+    const out = source.replace(/\.js$/, '.hbc');
+    await run(compiler, ['-emit-binary', '-O', '-output-source-map', '-out', out, source], { cwd: dir, label: `hermesc of ${job.label}` });
+    rmSync(source);
+  }
 }
 
 /**

@@ -72,7 +72,7 @@ export function table(r: BenchResult): string {
   }
   rows.push(['Browser JS, every file', bytes(app.web.bytes), bytes(b.web.bytes), ratio(app.web.bytes, b.web.bytes)]);
   rows.push(['Browser JS, every file, gzip', bytes(app.web.gzipBytes), bytes(b.web.gzipBytes), ratio(app.web.gzipBytes, b.web.gzipBytes)]);
-  rows.push(['Android Hermes bundle (.hbc)', bytes(app.android.bytes), bytes(b.android.bytes), ratio(app.android.bytes, b.android.bytes)]);
+  rows.push(['Android Hermes bundle (.hbc, -O, source map apart)', bytes(app.android.bytes), bytes(b.android.bytes), ratio(app.android.bytes, b.android.bytes)]);
   const roll = f.staffRoll;
   if (roll?.notBuilt) rows.push([roll.title.replace(/\bL\b/, `L = ${L} ms`), roll.notBuilt, '-', '-']);
   else if (roll?.median) {

@@ -1,7 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import type { DateData } from 'react-native-calendars';
 
 import { AppFonts } from './AppFonts';
 import { CustomIcon } from './CustomIcon';
@@ -53,9 +52,8 @@ export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleC
   // Nothing lies beyond today when the future is closed.
   const nextDisabled = disableFuture && !date.isBefore(now, 'day');
 
-  // The calendar's own timestamp is UTC midnight, the day before west of UTC: the
-  // day is rebuilt from its local date text at the chosen day's time of day.
-  const onCalendarDay = (pressed: DateData) => {
+  // The pressed day, at the chosen day's time of day.
+  const onCalendarDay = (pressed: CalendarDay) => {
     if (disableFuture && pressed.dateString > today) return;
     const [year, month, day] = pressed.dateString.split('-').map(Number);
     const instant = date.year(year).month(month - 1).date(day);
@@ -140,7 +138,6 @@ export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleC
             current={chosen}
             markedDates={{ [chosen]: { selected: true, selectedColor: SELECTED } }}
             maxDate={disableFuture ? today : undefined}
-            disableAllTouchEventsForDisabledDays
             onDayPress={onCalendarDay}
             theme={{
               todayTextColor: SELECTED,

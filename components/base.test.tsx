@@ -44,10 +44,10 @@ describe('CustomButton', () => {
   });
 
   test('draws spinner, left icon, label, right icon in that order', () => {
-    render(<CustomButton label="Next" leftIcon="add-outline" rightIcon="arrow-forward-outline" isLoading accessibilityLabel="Next" />);
+    render(<CustomButton label="Next" leftIcon="add-outline" rightIcon="chevron-forward-outline" isLoading accessibilityLabel="Next" />);
     const button = screen.getByRole('button', { name: 'Next' });
     const texts = screen.getAllByText(/./).map((node) => [node.props.children].flat().filter(Boolean).join(''));
-    expect(texts).toEqual([glyph('add-outline'), 'Next', glyph('arrow-forward-outline')]);
+    expect(texts).toEqual([glyph('add-outline'), 'Next', glyph('chevron-forward-outline')]);
     expect(button).toContainElement(screen.getByLabelText('Loading'));
   });
 

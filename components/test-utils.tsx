@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/ui/ionicons';
 import { render } from 'nativewind/test';
 
 // nativewind's test renderer asks for this plugin, which the app does not use.

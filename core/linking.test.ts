@@ -40,15 +40,18 @@ describe('the link configuration', () => {
     expect(linking.prefixes).toEqual(['qelto://', 'https://app.qelto.com']);
   });
 
+  const tabs = { name: 'TabRoutes' };
   test.each([
-    ['Notifications', [{ name: 'Notifications' }]],
-    ['Announcements', [{ name: 'Announcements' }]],
-    ['View Notification/42', [{ name: 'View Notification', params: { id: '42' } }]],
-    ['View%20Announcement/EDU-BN-0007', [{ name: 'View Announcement', params: { id: 'EDU-BN-0007' } }]],
-    ['View Notification/NL%2F2024%2F9', [{ name: 'View Notification', params: { id: 'NL/2024/9' } }]],
+    ['Notifications', [tabs, { name: 'Notifications' }]],
+    ['Announcements', [tabs, { name: 'Announcements' }]],
+    ['View Notification/42', [tabs, { name: 'View Notification', params: { id: '42' } }]],
+    ['View%20Announcement/EDU-BN-0007', [tabs, { name: 'View Announcement', params: { id: 'EDU-BN-0007' } }]],
+    ['View Notification/NL%2F2024%2F9', [tabs, { name: 'View Notification', params: { id: 'NL/2024/9' } }]],
     ['home', [{ name: 'TabRoutes', state: { routes: [{ name: 'Home' }] } }]],
-  ])('"%s" opens its route', (path, routes) => {
-    expect(getStateFromPath(path, linkingConfig)).toMatchObject({ routes });
+  ])('"%s" opens its route over the tabs, so that back leads home', (path, routes) => {
+    const state = getStateFromPath(path, linkingConfig);
+    expect(state).toMatchObject({ routes });
+    expect(state?.routes).toHaveLength(routes.length);
   });
 
   test.each(['notifications', 'announcements', 'view notification/42', 'Settings'])(

@@ -11,8 +11,10 @@ import { LINKING_URL_KEY } from './constants';
 export type LinkingConfig = NonNullable<LinkingOptions<AppParamList>['config']>;
 
 // Paths match with their letter case, so the lower-case link of a notification tap
-// (opened by name already) finds no second route.
+// (opened by name already) finds no second route. A screen opened by a link stands on the
+// user's tabs, so that going back leads into the app rather than out of it.
 export const linkingConfig: LinkingConfig = {
+  initialRouteName: navigationStrings.TABROUTES,
   screens: {
     [navigationStrings.TABROUTES]: {
       screens: { [navigationStrings.HOME]: 'home' },

@@ -122,7 +122,8 @@ export async function pageFindings(page: Page, state: string): Promise<Finding[]
     return { title: document.title, headings: all.map((h) => (h.textContent ?? '').trim()).filter(Boolean) };
   });
   const findings: Finding[] = [];
-  if (!title.trim() || /undefined|null/.test(title)) {
+  // A navigator's own route ("Tab Routes") names no screen.
+  if (!title.trim() || /undefined|null|Tab Routes/.test(title)) {
     findings.push({ state, rule: 'page-title', impact: 'serious', help: 'The tab title names the screen', targets: [`title "${title}"`] });
   }
   if (!headings.length) {

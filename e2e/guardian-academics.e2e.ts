@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import { greenfield } from '@/devserver/school/seed/profiles';
 import { mondayOfWeek, monthFrom, monthRange, statusCounts } from './figures';
 import { Harness, setup } from './fixture';
-import { API, diarySubjectCard, pickStudent, schoolSession, signIn, Student, studentsOf, waitForDashboard } from './walks';
+import { API, diarySubjectCard, pickStudent, schoolSession, screenshot, signIn, Student, studentsOf, waitForDashboard } from './walks';
 
 let harness: Harness;
 
@@ -64,6 +64,11 @@ test('a guardian reads a child\'s attendance calendar, Monday\'s classes and the
     await s.byRole('button', 'Previous month').click();
     await s.byText(label(monthFrom(new Date(), -1))).waitFor({ state: 'visible', timeout: 30_000 });
     await legend(lastMonth);
+    // A recorded day shows its status by a letter as well as by its colour, as the legend does.
+    const presentDay = s.page.getByRole('listitem', { name: /, Present$/ }).first();
+    await presentDay.waitFor({ state: 'visible' });
+    assert.match((await presentDay.innerText()).replace(/\s+/g, ''), /^\d{1,2}P$/);
+    await screenshot(s, 'guardian-attendance-calendar');
     await s.byRole('button', 'Go back').first().click();
 
     // Monday's classes of the child's group.

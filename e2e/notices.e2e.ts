@@ -2,12 +2,14 @@
 // read), goes back to the list where it no longer shows unread, and from the dashboard's
 // announcement card opens the notice board and an announcement, and downloads its attached circular.
 // Notices read as text (no markup shows); a link to a draft announcement finds nothing.
+// A signed-out visitor's address waits for the sign-in; a screen opened by its address stands on
+// the home, so that both the screen's back and the browser's lead into the app.
 // Run: E2E_PORT_OFFSET=1800 npm run e2e -- e2e/notices.e2e.ts
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { Harness, setup } from './fixture';
-import { pickStudent, schoolSession, signIn, studentsOf, unreadRow } from './walks';
+import { chooseSchool, pickStudent, schoolSession, signIn, signInByPassword, studentsOf, unreadRow, waitForStaffTabs } from './walks';
 
 let harness: Harness;
 
@@ -96,6 +98,51 @@ test('a guardian reads a notification and an announcement', { timeout: 180_000 }
     await s.byText('Announcement not found').waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await s.byText('Draft schedule, to be confirmed.').count(), 0);
     assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.finish();
+  }
+});
+
+test('a start address waits for the sign-in, and a screen opened by its address goes back into the app', { timeout: 180_000 }, async () => {
+  const s = await harness.scenario('start addresses');
+  const staff = harness.signIns.instructor;
+  try {
+    const office = await schoolSession(harness.signIns.admin);
+    const board = await office.get(
+      `/api/resource/Bulk Notification?filters=${encodeURIComponent(JSON.stringify([['docstatus', '=', 1]]))}&fields=${encodeURIComponent(
+        '["name","notification_subject"]',
+      )}`,
+    );
+    const winter = (board.body.data as { name: string; notification_subject: string }[]).find(
+      (row) => row.notification_subject === 'Winter uniform from next month',
+    );
+    assert.ok(winter, 'the school has published the uniform notice');
+
+    // The school is stored, nobody is signed in: the list's address shows the sign-in first.
+    await chooseSchool(s);
+    await s.byLabel('Enter Email or Phone').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.open('/Notifications');
+    await signInByPassword(s, staff.usr, staff.pwd);
+    await s.byRole('heading', 'Notifications').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(new URL(s.page.url()).pathname, '/Notifications');
+    await s.byRole('button', 'Go back').click();
+    await waitForStaffTabs(s);
+
+    // Signed in, an announcement's address: the browser's back leads to the home.
+    const address = `/View%20Announcement/${encodeURIComponent(winter.name)}`;
+    await s.open(address);
+    await s.byRole('heading', 'Winter uniform from next month').waitFor({ state: 'visible', timeout: 30_000 });
+    await s.page.goBack();
+    await waitForStaffTabs(s);
+    await s.page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+
+    // And the screen's own back, from a notification's address that finds nothing.
+    await s.open('/View%20Notification/NO-SUCH-LOG');
+    await s.byText('Notification not found').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await s.byRole('button', 'Try again').count(), 0);
+    await s.byRole('button', 'Go back').click();
+    await waitForStaffTabs(s);
+    assert.deepEqual(s.consoleErrors.filter((line) => !/404/.test(line)), []);
   } finally {
     await s.finish();
   }

@@ -29,6 +29,10 @@ test('a staff member signs in with a one-time code, asking for it again once', {
     await askForCode(s, staff.mobile);
 
     await s.byText(`We have send you otp on ${staff.mobile}`).waitFor({ state: 'visible', timeout: 15_000 });
+    // The number stays out of the address and so out of the browser's history.
+    const digits = staff.mobile.replace(/\D/g, '');
+    assert.equal(new URL(s.page.url()).pathname, '/OTP');
+    assert.ok(!decodeURIComponent(s.page.url()).replace(/\D/g, '').includes(digits), `no phone number in ${s.page.url()}`);
     await s.byText('Resend Code in 30s').waitFor({ state: 'visible' });
     await s.page.getByText('Resend Code', { exact: true }).waitFor({ state: 'visible', timeout: 45_000 });
     await s.page.getByText('Resend Code', { exact: true }).click();

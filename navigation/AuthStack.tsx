@@ -1,14 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationStrings } from './navigationStrings';
+import type { AuthStackParams, SchoolLessStackParams } from './params';
 import { SWIPE_BACK } from './routeTables';
 import { stackScreens } from './stackScreens';
 import { guardedScreens } from './screenLayout';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AuthStackParams>();
 const signInLayout = guardedScreens('signIn');
 const appLayout = guardedScreens('app');
-const SchoolStack = createNativeStackNavigator();
+const SchoolStack = createNativeStackNavigator<SchoolLessStackParams>();
 
 /** Signed out, with a school chosen: the sign-in screens. */
 export function AuthStack() {

@@ -6,13 +6,14 @@ import { USERTYPE, useAuth } from '@/core/AuthContext';
 import { FullScreenSpinner } from '@/components/FullScreenSpinner';
 import { SessionLoadFailed } from '@/components/SessionLoadFailed';
 import { navigationStrings } from './navigationStrings';
+import type { ParentStackParams } from './params';
 import { SWIPE_BACK } from './routeTables';
 import { stackScreens } from './stackScreens';
 import { TabRoutes } from './TabRoutes';
 import { guardedScreens } from './screenLayout';
 
 const appLayout = guardedScreens('app');
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<ParentStackParams>();
 
 function ParentTabs(props: object) {
   return <TabRoutes {...props} userType={USERTYPE.PARENT} />;

@@ -10,17 +10,15 @@ import { captureLog, currentRoute, navigateTo, renderRoutes, sessions, settle, s
 // Each screen named here throws while `mockBroken` holds its name, as a screen does on an answer it cannot show.
 const mockBroken = new Set<string>();
 jest.mock('./screens', () => {
-  const index = jest.requireActual('./testScreens').placeholderIndex();
   const { Text: MockText } = jest.requireActual('react-native');
-  // The index hands the navigators a getter of each screen.
-  const wrap = (name: string) => {
+  const guarded = (name: string) => {
     function Guarded() {
       if (mockBroken.has(name)) throw new Error(`${name} cannot show the answer`);
       return <MockText>{`${name} shows`}</MockText>;
     }
-    return () => Guarded;
+    return Guarded;
   };
-  return { ...index, screens: { ...index.screens, Login: wrap('Login'), StaffHome: wrap('StaffHome'), Settings: wrap('Settings') } };
+  return jest.requireActual('./testScreens').placeholderIndex({ Login: guarded('Login'), StaffHome: guarded('StaffHome'), Settings: guarded('Settings') });
 });
 
 let log: ReturnType<typeof captureLog>;

@@ -3,13 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { USERTYPE } from '@/core/AuthContext';
 
 import { navigationStrings } from './navigationStrings';
+import type { StaffStackParams } from './params';
 import { SWIPE_BACK } from './routeTables';
 import { stackScreens } from './stackScreens';
 import { TabRoutes } from './TabRoutes';
 import { guardedScreens } from './screenLayout';
 
 const appLayout = guardedScreens('app');
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<StaffStackParams>();
 
 function StaffTabs(props: object) {
   return <TabRoutes {...props} userType={USERTYPE.STAFF} />;

@@ -8,6 +8,8 @@ import { forgetAhead } from '@/hooks/askAhead';
 import { askHomeAhead } from '@/screens/parent/Home/requests';
 import * as secureStore from '@/utils/secureStore';
 
+import { navigationStrings as S } from './navigationStrings';
+import { PARENT_TABS, SCHOOL_LESS_ROUTES, STAFF_TABS } from './routeTables';
 import { preloadScreen } from './screens';
 
 /**
@@ -22,7 +24,7 @@ export function StartAhead() {
   const email = emailOf(userInfo);
 
   useEffect(() => {
-    if (restoring) preloadScreen(userType === USERTYPE.STAFF ? 'StaffHome' : 'Home');
+    if (restoring) preloadScreen(userType === USERTYPE.STAFF ? STAFF_TABS[S.STAFF_HOME].screen : PARENT_TABS[S.HOME].screen);
   }, [restoring, userType]);
 
   useEffect(() => {
@@ -49,7 +51,7 @@ export function SchoolChoiceAhead() {
   useEffect(() => {
     secureStore.getItem(SELECTED_SCHOOL_KEY).then(
       (stored) => {
-        if (stored === null || stored === undefined) preloadScreen('SelectInstitute');
+        if (stored === null || stored === undefined) preloadScreen(SCHOOL_LESS_ROUTES[S.SELECT_INSTITUTE].screen);
       },
       () => undefined,
     );

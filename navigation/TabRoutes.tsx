@@ -5,13 +5,16 @@ import type { ReactNode } from 'react';
 import { InertView } from '@/components/ui';
 import type { UserType } from '@/core/AuthContext';
 
-import { tabUserType, TAB_ROUTES } from './routeTables';
-import { screens } from './screens';
+import type { ParentTabParams, StaffTabParams } from './params';
+import { TABS, tabUserType, type TabUserType } from './routeTables';
+import { screenGetter } from './screens';
+import type { TabName } from './showTab';
 import { TabBar } from './TabBar';
 import { guardedScreens } from './screenLayout';
 
 const appLayout = guardedScreens('app');
-const Tab = createBottomTabNavigator();
+// One navigator for either user type's five tabs: no tab takes parameters.
+const Tab = createBottomTabNavigator<ParentTabParams & StaffTabParams>();
 
 /** A tab's screen stays mounted once visited; while another tab shows, it is out of reach. */
 function TabScreenLayout({ children }: { children: ReactNode }) {
@@ -33,7 +36,7 @@ export type TabRoutesProps = {
 /** The five bottom tabs of the user type: "staff" gives the staff tabs, anything else the guardian's. */
 export function TabRoutes({ userType }: TabRoutesProps) {
   const type = tabUserType(userType);
-  const tabs = TAB_ROUTES[type];
+  const tabs = Object.entries(TABS[type]) as [TabName, (typeof TABS)[TabUserType][string]][];
   return (
     <Tab.Navigator
       initialRouteName={tabs[0][0]}
@@ -41,8 +44,8 @@ export function TabRoutes({ userType }: TabRoutesProps) {
       tabBar={(props) => <TabBar {...props} userType={type} />}
       screenLayout={(args) => <TabScreenLayout>{appLayout(args)}</TabScreenLayout>}
     >
-      {tabs.map(([name, screen]) => (
-        <Tab.Screen key={name} name={name} getComponent={screens[screen]} />
+      {tabs.map(([name, tab]) => (
+        <Tab.Screen key={name} name={name} getComponent={screenGetter(tab.screen)} />
       ))}
     </Tab.Navigator>
   );

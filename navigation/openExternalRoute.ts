@@ -1,19 +1,20 @@
 import { log } from '@/utils/log';
 
 import { navigationRef } from './navigationRef';
-import { OUTSIDE_ROUTES, STACK_ROUTES, STACK_TABS, TAB_ROUTES, type StackKind } from './routeTables';
-import { showTab } from './showTab';
+import { outsideRoutesOf, routeNamesOf, STACKS, STACK_TABS, tabNamesOf, type StackKind } from './routeTables';
+import type { ParamlessRoute } from './params';
+import { showTab, type TabName } from './showTab';
 
 /** Which stack the container shows now, told by the names its root navigator registers. */
 export function shownStack(): StackKind | null {
   if (!navigationRef.isReady()) return null;
   const names = navigationRef.getRootState()?.routeNames;
   if (!names) return null;
-  const kinds = Object.keys(STACK_ROUTES) as StackKind[];
+  const kinds = Object.keys(STACKS) as StackKind[];
   return (
     kinds.find((kind) => {
-      const own = STACK_ROUTES[kind];
-      return own.length === names.length && own.every(([name]) => names.includes(name));
+      const own = routeNamesOf(kind);
+      return own.length === names.length && own.every((name) => names.includes(name));
     }) ?? null
   );
 }
@@ -37,14 +38,15 @@ export function openExternalRoute(name: unknown): boolean {
   if (!kind) return ignore(name);
 
   const tabs = STACK_TABS[kind];
-  const tab = tabs && TAB_ROUTES[tabs].find(([own]) => own === name)?.[0];
+  const tab = tabs && tabNamesOf(tabs).find((own) => own === name);
   if (tab) {
-    showTab(navigationRef, tab);
+    showTab(navigationRef, tab as TabName);
     return true;
   }
-  const route = OUTSIDE_ROUTES[kind].find((own) => own === name);
+  const route = outsideRoutesOf(kind).find((own) => own === name);
   if (route) {
-    navigationRef.navigate(route);
+    // Only routes that take no parameters are marked as opened from outside.
+    navigationRef.navigate(route as ParamlessRoute);
     return true;
   }
   return ignore(name);

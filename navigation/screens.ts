@@ -1,64 +1,76 @@
-// Every screen of the app under its index name; the navigators take their screens from here.
-// A screen's module runs when the screen is first shown, so start-up runs only what the first
-// screen needs (the browser build, in screens.web.ts, also fetches each as a file of its own).
-/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a getter is what defers the module */
-import type { ComponentType } from 'react';
+// The screens of the route tables as the navigators show them: a screen's code is fetched when
+// the screen is first shown (or ahead, by `preloadScreen`), so start-up runs only what the first
+// screen needs; the browser build fetches each screen's file then.
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-import type { ScreenName } from './screenNames';
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
+import type { ScreenRef } from './routeTables';
 
-// Navigators hand each screen its own navigation and route props, typed by the screen.
+// A navigator hands each screen the props of its route; the route tables check them per screen.
 export type ScreenComponent = ComponentType<any>;
 
-/** For a navigator's `getComponent`. */
-export const screens = {
-  Academics: () => require('@/screens/parent/Academics/Academics').Academics,
-  AddNewEntry: () => require('@/screens/common/AddNewEntry/AddNewEntry').AddNewEntry,
-  AddNewStudyMaterial: () => require('@/screens/common/AddNewStudyMaterial/AddNewStudyMaterial').AddNewStudyMaterial,
-  AllClasses: () => require('@/screens/staff/AllClasses/AllClasses').AllClasses,
-  Announcements: () => require('@/screens/common/Announcements/Announcements').Announcements,
-  Batches: () => require('@/screens/staff/Batches/Batches').Batches,
-  ChangePassword: () => require('@/screens/staff/ChangePassword/ChangePassword').ChangePassword,
-  Diary: () => require('@/screens/parent/Diary/Diary').Diary,
-  Exams: () => require('@/screens/parent/ExamsScreen/ExamsScreen').ExamsScreen,
-  Fees: () => require('@/screens/parent/Fees/FeesScreen').FeesScreen,
-  ForgotPassword: () => require('@/screens/auth/ForgotPassword/ForgotPassword').ForgotPassword,
-  Home: () => require('@/screens/parent/Home/Home').Home,
-  Login: () => require('@/screens/auth/Login/Login').Login,
-  MarkAttendance: () => require('@/screens/staff/MarkAttendance/MarkAttendance').MarkAttendance,
-  MyClasses: () => require('@/screens/staff/MyClasses/MyClasses').MyClasses,
-  Notifications: () => require('@/screens/common/Notifications/Notifications').Notifications,
-  OTP: () => require('@/screens/auth/OTP/OTP').OTP,
-  ParentSettings: () => require('@/screens/parent/ParentSettings/ParentSettings').ParentSettings,
-  Profile: () => require('@/screens/parent/Profile/Profile').Profile,
-  ResetPassword: () => require('@/screens/auth/ResetPasswordOTP/ResetPasswordOTP').ResetPasswordOTP,
-  Schedule: () => require('@/screens/parent/Schedule/Schedule').Schedule,
-  SelectCriteria: () => require('@/screens/staff/SelectCriteria/SelectCriteria').SelectCriteria,
-  SelectInstitute: () => require('@/screens/auth/SelectInstitute/SelectInstitute').SelectInstitute,
-  SelectStudent: () => require('@/screens/parent/SelectStudent/SelectStudent').SelectStudent,
-  SetNewPassword: () => require('@/screens/auth/SetPassword/SetPassword').SetPassword,
-  Settings: () => require('@/screens/staff/Settings/Settings').Settings,
-  StaffAttendance: () => require('@/screens/staff/StaffAttendance/StaffAttendance').StaffAttendance,
-  StaffClasses: () => require('@/screens/staff/StaffClasses/StaffClasses').StaffClasses,
-  StaffExams: () => require('@/screens/staff/StaffExams/StaffExams').StaffExams,
-  StaffHome: () => require('@/screens/staff/StaffHome/StaffHome').StaffHome,
-  StaffProfile: () => require('@/screens/staff/StaffProfile/StaffProfile').StaffProfile,
-  StaffViewExam: () => require('@/screens/staff/StaffViewExam/StaffViewExam').StaffViewExam,
-  StudentDetails: () => require('@/screens/staff/StudentDetails/StudentDetails').StudentDetails,
-  UpdateMarks: () => require('@/screens/staff/UpdateMarks/UpdateMarks').UpdateMarks,
-  ViewAnnouncement: () => require('@/screens/common/ViewAnnouncement/ViewAnnouncement').ViewAnnouncement,
-  ViewAttendance: () => require('@/screens/parent/ViewAttendance/ViewAttendance').ViewAttendance,
-  ViewBatch: () => require('@/screens/staff/ViewBatch/ViewBatch').ViewBatch,
-  ViewClass: () => require('@/screens/staff/ViewClass/ViewClass').ViewClass,
-  ViewDiary: () => require('@/screens/common/ViewDiary/ViewDiary').ViewDiary,
-  ViewExam: () => require('@/screens/parent/ViewExam/ViewExam').ViewExam,
-  ViewInvoice: () => require('@/screens/parent/ViewInvoice/ViewInvoice').ViewInvoice,
-  ViewNotification: () => require('@/screens/common/ViewNotification/ViewNotification').ViewNotification,
-  ViewPayment: () => require('@/screens/parent/ViewPayment/ViewPayment').ViewPayment,
-  ViewResult: () => require('@/screens/parent/ViewResult/ViewResult').ViewResult,
-  ViewStudyMaterial: () => require('@/screens/common/ViewStudyMaterial/ViewStudyMaterial').ViewStudyMaterial,
-} satisfies Record<ScreenName, () => ScreenComponent>;
+const pending = new Map<string, Promise<ScreenComponent>>();
+const fetched = new Map<string, ScreenComponent>();
 
-/** The phone build holds every screen already: nothing to fetch ahead. */
-export function preloadScreen(name: ScreenName): void {
-  void name;
+/** The same promise for every caller; a failed fetch is forgotten, so showing the screen again retries. */
+function load(screen: ScreenRef): Promise<ScreenComponent> {
+  let loading = pending.get(screen.name);
+  if (!loading) {
+    loading = screen.load().then((component) => {
+      fetched.set(screen.name, component as ScreenComponent);
+      return component as ScreenComponent;
+    });
+    pending.set(screen.name, loading);
+    loading.catch(() => pending.delete(screen.name));
+  }
+  return loading;
+}
+
+type Fetch = { component: ScreenComponent } | { error: unknown } | null;
+
+// Not Suspense: React holds a boundary's content back for up to 300 ms after its fallback
+// showed, even when the code arrives sooner, and a preloaded screen would not show at once.
+function lazyScreen(screen: ScreenRef): ScreenComponent {
+  function LazyScreen(props: object) {
+    const [state, setState] = useState<Fetch>(() => {
+      const component = fetched.get(screen.name);
+      return component ? { component } : null;
+    });
+    useEffect(() => {
+      if (state) return;
+      let live = true;
+      load(screen).then(
+        (component) => live && setState({ component }),
+        (error: unknown) => live && setState({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    if (!state) return createElement(FullScreenSpinner);
+    // The screen's error boundary shows a failed fetch, and its "Try again" fetches again.
+    if ('error' in state) throw state.error;
+    return createElement(state.component, props);
+  }
+  LazyScreen.displayName = `Lazy(${screen.name})`;
+  return LazyScreen;
+}
+
+const built = new Map<string, ScreenComponent>();
+
+/** A screen for a navigator's `getComponent`: the same component on every call. */
+export function screenGetter(screen: ScreenRef): () => ScreenComponent {
+  return () => {
+    let component = built.get(screen.name);
+    if (!component) {
+      component = lazyScreen(screen);
+      built.set(screen.name, component);
+    }
+    return component;
+  };
+}
+
+/** Starts fetching a screen's code ahead of its first showing. */
+export function preloadScreen(screen: ScreenRef): void {
+  load(screen).catch(() => undefined);
 }

@@ -1,15 +1,16 @@
-import type { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
-import { STACK_ROUTES, type StackKind } from './routeTables';
-import { screens, type ScreenComponent } from './screens';
+import { STACKS, type StackKind } from './routeTables';
+import { screenGetter, type ScreenComponent } from './screens';
 
-type Stack = ReturnType<typeof createNativeStackNavigator>;
+type ScreenProps = { name: string; getComponent?: () => ScreenComponent; component?: ScreenComponent };
 
-/** The stack's screens in their registered order; "TabRoutes" shows `tabs`. */
-export function stackScreens(Stack: Stack, kind: StackKind, tabs?: ScreenComponent): ReactNode[] {
-  return STACK_ROUTES[kind].map(([name, screen]) => {
-    if (screen !== 'TabRoutes') return <Stack.Screen key={name} name={name} getComponent={screens[screen]} />;
-    return tabs ? <Stack.Screen key={name} name={name} component={tabs} /> : null;
+/** The stack's screens in their registered order; its "TabRoutes" row shows `tabs`. */
+export function stackScreens(Stack: { Screen: unknown }, kind: StackKind, tabs?: ScreenComponent): ReactNode[] {
+  // The stack is typed with its table's parameter list; the table's names are its keys.
+  const Screen = Stack.Screen as ComponentType<ScreenProps>;
+  return Object.entries(STACKS[kind]).map(([name, entry]) => {
+    if ('screen' in entry) return <Screen key={name} name={name} getComponent={screenGetter(entry.screen)} />;
+    return tabs ? <Screen key={name} name={name} component={tabs} /> : null;
   });
 }

@@ -1,23 +1,22 @@
-// Tests only: the screen index with every entry as a placeholder, so routing tests see
-// which screen a route opens without the screens' own requests and providers.
+// Tests only: every screen of the route tables as a placeholder that shows its name, so routing
+// tests see which screen a route opens without the screens' own requests and providers.
 import { placeholder } from './Placeholder';
-import type { screens as realScreens } from './screens';
+import type { ScreenRef } from './routeTables';
+import type { ScreenComponent } from './screens';
 
-const OWN_NAMES: Record<string, string> = {
-  Exams: 'ExamsScreen',
-  Fees: 'FeesScreen',
-  ResetPassword: 'ResetPasswordOTP',
-  SetNewPassword: 'SetPassword',
-};
-
-/** For `jest.mock('./screens', () => jest.requireActual('./testScreens').placeholderIndex())`. */
-export function placeholderIndex() {
-  const actual: { screens: typeof realScreens } = jest.requireActual('./screens');
-  const screens = Object.fromEntries(
-    Object.keys(actual.screens).map((name) => {
-      const component = placeholder(OWN_NAMES[name] ?? name);
-      return [name, () => component];
-    }),
-  );
-  return { ...actual, screens };
+/**
+ * For `jest.mock('./screens', () => jest.requireActual('./testScreens').placeholderIndex())`;
+ * `own` gives some screens, by name, a component of the test's making.
+ */
+export function placeholderIndex(own: Record<string, ScreenComponent> = {}) {
+  const made = new Map<string, ScreenComponent>();
+  const screenGetter = (screen: ScreenRef) => () => {
+    let component = own[screen.name] ?? made.get(screen.name);
+    if (!component) {
+      component = placeholder(screen.name);
+      made.set(screen.name, component);
+    }
+    return component;
+  };
+  return { screenGetter, preloadScreen: () => undefined };
 }

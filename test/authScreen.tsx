@@ -3,7 +3,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { AuthContext, defaultAuthContext, type AuthContextValue } from '@/core/AuthContext';
@@ -13,6 +12,7 @@ import { fakeServer, type FakeAnswer, type SeenRequest } from '@/core/testing/fa
 import { renderStyled } from '@/components/test-utils';
 import { ToastProvider } from '@/components/ui/toast';
 import { navigationRef } from '@/navigation/navigationRef';
+import type { ScreenComponent } from '@/navigation/screens';
 import { navigationStrings } from '@/navigation/navigationStrings';
 
 export const SCHOOL_URL = 'https://school.example';
@@ -32,7 +32,7 @@ export type RenderOptions = {
   refreshContext?: () => void;
   params?: object;
   /** Routes shown by the real screens; the rest of the sign-in stack is placeholders. */
-  screens: Partial<Record<string, ComponentType>>;
+  screens: Partial<Record<string, ScreenComponent>>;
   initialRoute: string;
 };
 

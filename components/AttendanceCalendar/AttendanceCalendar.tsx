@@ -1,5 +1,4 @@
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
-import type { DateData } from 'react-native-calendars';
 
 import { readableOn } from '@/utils/contrast';
 import { toServerDate } from '@/utils/dates';
@@ -22,10 +21,7 @@ export type AttendanceCalendarProps = {
   onRefresh: () => void;
 };
 
-const noTitle = () => null;
-
 const THEME = {
-  backgroundColor: '#ffffff',
   calendarBackground: '#ffffff',
   textSectionTitleColor: 'rgba(82, 82, 82, 1)',
   selectedDayBackgroundColor: '#4CAF50',
@@ -34,7 +30,6 @@ const THEME = {
   todayTextColor: readableOn('#4CAF50', '#ffffff'),
   dayTextColor: '#2d4150',
   textDisabledColor: '#d9e1e8',
-  dotColor: '#4CAF50',
   monthTextColor: '#2d4150',
   textDayFontFamily: AppFonts.ManropeRegular,
   textDayFontSize: 14,
@@ -88,15 +83,11 @@ export function AttendanceCalendar({ loading, markedDates, currentMonth, setCurr
               key={toServerDate(currentMonth)}
               testID="attendance-calendar"
               current={toServerDate(shiftMonth(currentMonth, 0))}
-              hideExtraDays
-              markingType="custom"
               markedDates={markedDates}
               enableSwipeMonths
-              hideArrows
-              // The calendar's own header keeps the weekday names; its title row is the one above,
-              // where screen readers reach the arrows.
-              renderHeader={noTitle}
-              onMonthChange={(reported: DateData) => moveTo(monthOf(reported))}
+              // The title row above holds the month and its arrows.
+              hideHeader
+              onMonthChange={(reported) => moveTo(monthOf(reported))}
               theme={THEME}
             />
           </View>

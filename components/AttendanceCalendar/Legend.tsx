@@ -5,6 +5,7 @@ import { CustomText } from '@/components/CustomText';
 import { cx } from '@/components/ui';
 import { useLargeText } from '@/hooks/useLargeText';
 
+import { STATUS_MARKS } from './marks';
 import type { AttendanceStats } from './types';
 
 const COLUMNS: { label: string; key: keyof AttendanceStats; number: string; circle: string }[] = [
@@ -15,7 +16,7 @@ const COLUMNS: { label: string; key: keyof AttendanceStats; number: string; circ
   { label: 'HOLIDAY', key: 'holiday', number: 'text-typography-950', circle: 'bg-background-100' },
 ];
 
-/** The month's counts per status, in five columns. */
+/** The month's counts per status, in five columns, each with the letter its days carry. */
 export function Legend({ stats }: { stats: AttendanceStats }) {
   const largeText = useLargeText();
   return (
@@ -28,6 +29,10 @@ export function Legend({ stats }: { stats: AttendanceStats }) {
               {String(stats[column.key])}
             </CustomText>
           </View>
+          {/* The same letter as under the calendar's days; the count's name says the status. */}
+          <CustomText aria-hidden fontFamily={AppFonts.ManropeBold} fontSize="xs" className={column.number}>
+            {STATUS_MARKS[column.key]}
+          </CustomText>
           <CustomText fontFamily={AppFonts.ManropeRegular} fontSize="xs" className="text-center text-typography-500">
             {column.label}
           </CustomText>

@@ -19,6 +19,8 @@ export interface DayMarking {
   dotColor: string;
   /** The day's status in words, for a screen reader: the colour is not the only sign of it. */
   accessibilityLabel: string;
+  /** The status's letter, drawn under the day's number ("" for a status outside the five). */
+  mark: string;
 }
 
 /** Day markings by local calendar day, "YYYY-MM-DD". */

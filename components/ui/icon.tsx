@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { Ionicons, type GlyphName } from './ionicons';
 import { cssInterop } from 'nativewind';
 
 import { webOnly } from './a11y';
 import { cx, hasTextColor } from './cx';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type IconName = GlyphName;
 
 // The glyph is a text: its colour class becomes the text colour of its style.
 cssInterop(Ionicons, { className: { target: 'style' } });

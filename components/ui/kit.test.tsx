@@ -177,7 +177,7 @@ describe('Icon', () => {
   test('a glyph is not read unless it is named; a named glyph is a picture', () => {
     render(
       <Button accessibilityLabel="Save" onPress={jest.fn()}>
-        <Icon name="save-outline" />
+        <Icon name="download-outline" />
         <Icon name="swap-horizontal-outline" label="Change school" />
       </Button>,
     );

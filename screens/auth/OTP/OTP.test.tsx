@@ -153,3 +153,9 @@ test('"Use Another Number" leads to the sign-in screen with empty forms', async 
   fireEvent.press(screen.getByRole('button', { name: 'Use Another Number' }));
   expect(await screen.findByLabelText('Enter Email or Phone')).toHaveProp('value', '');
 });
+
+test('without a number (a reload of the code screen in the browser) it gives way to the sign-in screen', async () => {
+  renderOTP({ params: undefined });
+  expect(await screen.findByLabelText('Enter Email or Phone')).toBeTruthy();
+  expect(screen.queryByText(/We have send you otp on/)).toBeNull();
+});

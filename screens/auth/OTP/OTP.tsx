@@ -1,5 +1,7 @@
 import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
+import type { navigationStrings } from '@/navigation/navigationStrings';
+import type { AuthRoute } from '@/navigation/params';
 import { AuthCard } from '@/screens/auth/components/AuthCard';
 
 import { EnterOTPForm } from './EnterOTPForm';
@@ -9,9 +11,9 @@ import { useOTPVerification } from './useOTPVerification';
 const CODE_ERROR_ID = 'otp-error';
 
 /** Signing in with the one-time code sent to the number typed on the sign-in screen. */
-export function OTP() {
+export function OTP({ route }: { route: AuthRoute<typeof navigationStrings.ENTER_OTP> }) {
+  const phoneNumber = route.params?.phoneNumber ?? '';
   const {
-    phoneNumber,
     error,
     codeRefused,
     counter,
@@ -21,7 +23,7 @@ export function OTP() {
     handleOTPSubmit,
     handleResendCode,
     tryAnother,
-  } = useOTPVerification();
+  } = useOTPVerification(phoneNumber);
   useAppStateListener();
 
   return (

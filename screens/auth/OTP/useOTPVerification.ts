@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/core/AuthContext';
@@ -8,16 +8,14 @@ import { log } from '@/utils/log';
 import { parseFrappeError } from '@/core/serverMessage';
 import { failureMessage } from '@/screens/auth/Login/errorText';
 import { sendOTP } from '@/screens/auth/Login/useLogin';
-import type { AuthNavigation, AuthRoute } from '@/navigation/params';
+import type { AuthNavigation } from '@/navigation/params';
 
 import type { OTPValues } from './EnterOTPForm';
 import { useOTPTimer } from './useOTPTimer';
 
 /** The code screen's state: the check of the code, a new code for the same number, the countdown. */
-export function useOTPVerification() {
+export function useOTPVerification(phoneNumber: string) {
   const navigation = useNavigation<AuthNavigation>();
-  const route = useRoute<AuthRoute<typeof navigationStrings.ENTER_OTP>>();
-  const phoneNumber = route.params?.phoneNumber ?? '';
   const { loginWithOTP } = useAuth();
   const { call } = useFrappe();
   const { counter, counterCheck, resetTimer } = useOTPTimer();
@@ -31,6 +29,11 @@ export function useOTPVerification() {
   const resending = useRef(false);
 
   useEffect(counterCheck, [counterCheck]);
+
+  // The browser's address does not keep the number: a reload of this screen begins the sign-in again.
+  useEffect(() => {
+    if (!phoneNumber) navigation.replace(navigationStrings.LOGIN);
+  }, [navigation, phoneNumber]);
 
   const handleOTPSubmit = useCallback(
     async ({ otp }: OTPValues) => {
@@ -75,7 +78,6 @@ export function useOTPVerification() {
   const tryAnother = useCallback(() => navigation.navigate(navigationStrings.LOGIN), [navigation]);
 
   return {
-    phoneNumber,
     error,
     codeRefused,
     counter,

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { AppFonts } from '@/components/AppFonts';
@@ -11,9 +11,8 @@ import { useOTPTimer } from '@/screens/auth/OTP/useOTPTimer';
 import type { AuthNavigation, AuthRoute } from '@/navigation/params';
 
 /** The code of a password reset. The school's server names no method for one, so nothing is sent. */
-export function ResetPasswordOTP() {
+export function ResetPasswordOTP({ route }: { route: AuthRoute<typeof navigationStrings.RESET_PASSWORD> }) {
   const navigation = useNavigation<AuthNavigation>();
-  const route = useRoute<AuthRoute<typeof navigationStrings.RESET_PASSWORD>>();
   const { counter, counterCheck } = useOTPTimer();
   useAppStateListener();
 

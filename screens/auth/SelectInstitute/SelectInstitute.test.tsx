@@ -3,7 +3,6 @@ import { AccessibilityInfo, Platform } from 'react-native';
 
 import { SELECTED_SCHOOL_KEY } from '@/core/constants';
 import { fakeServer, type FakeAnswer, type SeenRequest } from '@/core/testing/fakeServer';
-import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { setLogSink } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
@@ -14,6 +13,8 @@ import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
 import { changeSchool } from '@/components/InstituteHeader/useInstituteHeader';
 
 import { SelectInstitute } from './SelectInstitute';
+import { navigationRef } from '@/navigation/navigationRef';
+import { openRoute } from '@/test/openRoute';
 
 // The central server, played by the fake: every client the screen builds without an adapter gets it.
 let answerCentral: (request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
@@ -149,7 +150,7 @@ test('a user who has moved on within the pause is not sent back to the sign-in s
     fireEvent.press(screen.getByText('Green Valley School, Pune'));
     await waitFor(() => expect(proceed()).toBeEnabled());
     fireEvent.press(proceed());
-    await act(async () => navigationRef.navigate(navigationStrings.ENTER_OTP, { phoneNumber: '1' }));
+    await openRoute(navigationStrings.ENTER_OTP, { phoneNumber: '1' });
     await act(async () => jest.advanceTimersByTime(500));
     expect(screen.getByText('Screen: OTP')).toBeOnTheScreen();
   } finally {

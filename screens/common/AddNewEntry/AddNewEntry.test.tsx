@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import * as attachments from '@/core/attachments';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
@@ -9,6 +8,7 @@ import { captureLog, currentRoute, fakeSchool, gate, message, ok, type Handler }
 import { INSTRUCTOR_ID, renderStaff } from '@/test/staffApp';
 import { descriptionOf } from '@/test/a11y';
 import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
+import { openRoute } from '@/test/openRoute';
 
 const DIARY = 'education.education.doctype.student_diary.student_diary';
 const CREATE = `${DIARY}.create_student_diary`;
@@ -62,7 +62,7 @@ function school(extra: Handler = () => undefined, groupSize = 3) {
 async function openForm(s: ReturnType<typeof fakeSchool>, params: object) {
   await renderStaff(s.frappe);
   await screen.findByRole('button', { name: 'Profile' });
-  act(() => (navigationRef.navigate as (name: string, params: object) => void)(navigationStrings.ADD_NEW_ENTRY, params));
+  await openRoute(navigationStrings.ADD_NEW_ENTRY, params);
   await screen.findByRole('button', { name: /^(Create|Update) Entry$/ });
   await waitFor(() => expect(s.named(ENROLLMENTS)).toHaveLength(1));
   // The group's list arrives.
@@ -82,9 +82,7 @@ describe('a new entry', () => {
     });
     await renderStaff(s.frappe);
     await screen.findByRole('button', { name: 'Profile' });
-    act(() =>
-      (navigationRef.navigate as (name: string, params: object) => void)(navigationStrings.VIEW_DIARY, { student_group: 'Class 5 - A', program: 'Class 5', subject: 'Mathematics', isStaff: true }),
-    );
+    await openRoute(navigationStrings.VIEW_DIARY, { student_group: 'Class 5 - A', program: 'Class 5', subject: 'Mathematics', isStaff: true });
     fireEvent.press(await screen.findByRole('button', { name: 'Add New' }));
     expect(await screen.findByText('15 Jan 2025')).toBeTruthy();
     expect(screen.getAllByText('Add New Entry').length).toBeGreaterThanOrEqual(2);
@@ -132,7 +130,7 @@ describe('a new entry', () => {
     const s = school();
     await renderStaff(s.frappe);
     await screen.findByRole('button', { name: 'Profile' });
-    act(() => (navigationRef.navigate as (name: string, params: object) => void)(navigationStrings.ADD_NEW_ENTRY, { subject: 'English' }));
+    await openRoute(navigationStrings.ADD_NEW_ENTRY, { subject: 'English' });
     await screen.findByRole('button', { name: 'Create Entry' });
     type('Read chapter 5');
     fireEvent.press(screen.getByRole('button', { name: 'Create Entry' }));
@@ -364,7 +362,7 @@ describe('choosing students', () => {
     });
     await renderStaff(s.frappe);
     await screen.findByRole('button', { name: 'Profile' });
-    act(() => (navigationRef.navigate as (name: string, params: object) => void)(navigationStrings.ADD_NEW_ENTRY, NEW));
+    await openRoute(navigationStrings.ADD_NEW_ENTRY, NEW);
     fireEvent.press(await screen.findByRole('radio', { name: 'Selective Students' }));
     fireEvent.press(await screen.findByRole('button', { name: '0/400 Students, Select' }));
     expect(await screen.findByText('Total Students: 400')).toBeTruthy();

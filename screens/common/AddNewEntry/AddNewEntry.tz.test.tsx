@@ -1,13 +1,13 @@
 // Runs east and west of UTC: the form's date is the phone's own day.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { fakeSchool, message, ok } from '@/test/guardianApp';
 import { renderStaff } from '@/test/staffApp';
 import { todayLabel } from './entryForm';
+import { openRoute } from '@/test/openRoute';
 
 const UPDATE = 'education.education.doctype.student_diary.student_diary.update_student_diary';
 
@@ -33,9 +33,7 @@ test("just after local midnight an entry written yesterday is saved under today'
     await renderStaff(school.frappe);
     await screen.findByRole('button', { name: 'Profile' });
     const diaryData = { name: 'D1', diary_note: 'Read chapter 5', diary_date: '2025-02-28', student_group: 'Class 5 - A', share_with: 'all' };
-    act(() =>
-      (navigationRef.navigate as (name: string, params: object) => void)(navigationStrings.ADD_NEW_ENTRY, { batchName: 'Class 5 - A', subject: 'English', diaryData, isEdit: true }),
-    );
+    await openRoute(navigationStrings.ADD_NEW_ENTRY, { batchName: 'Class 5 - A', subject: 'English', diaryData, isEdit: true });
     expect(await screen.findByText('1 Mar 2025')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Update Entry' }));
     await waitFor(() => expect(school.named(UPDATE)).toHaveLength(1));

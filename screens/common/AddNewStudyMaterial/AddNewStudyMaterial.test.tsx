@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { Alert, Platform } from 'react-native';
 
-import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, currentRoute, fakeSchool, gate, message, type Handler } from '@/test/guardianApp';
 import { renderStaff } from '@/test/staffApp';
 import { descriptionOf } from '@/test/a11y';
+import { openRoute } from '@/test/openRoute';
 
 jest.setTimeout(30_000);
 
@@ -40,7 +40,7 @@ async function openForm(handler: Handler = serving(), program = 'Class 5') {
   const school = fakeSchool(handler);
   await renderStaff(school.frappe);
   await screen.findByRole('button', { name: 'Profile' });
-  act(() => (navigationRef.navigate as (n: string, p?: object) => void)('Study Material', { isStaff: true, program }));
+  await openRoute('Study Material', { isStaff: true, program });
   fireEvent.press(await screen.findByRole('button', { name: 'Create' }));
   await screen.findByText('Select Program*');
   return school;

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { FormikProvider } from 'formik';
 import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -56,8 +55,8 @@ function AttachButton({
 }
 
 /** Publishes one study material for a program: a title, a description and a file, photo or link. */
-export function AddNewStudyMaterial() {
-  const params = useRoute<StaffRoute<typeof navigationStrings.ADD_NEW_STUDY_MATERIAL>>().params ?? {};
+export function AddNewStudyMaterial({ route }: { route: StaffRoute<typeof navigationStrings.ADD_NEW_STUDY_MATERIAL> }) {
+  const params = route.params ?? {};
   const form = useStudyMaterialForm(typeof params.program === 'string' ? params.program : '');
   const { formik, selectedDocument, isSubmitting } = form;
   const { errors, touched } = formik;

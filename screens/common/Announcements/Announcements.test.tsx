@@ -6,6 +6,7 @@ import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { BASE_URL, captureLog, currentRoute, fakeSchool, ok, renderGuardian, type Handler } from '@/test/guardianApp';
 import { renderStaff } from '@/test/staffApp';
 import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
+import { openRoute } from '@/test/openRoute';
 
 const LIST = 'resource:Bulk Notification';
 const NOW = new Date(2024, 2, 8, 14, 30);
@@ -21,8 +22,7 @@ const notice = (name: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const open = (name: string, params?: object) =>
-  act(() => (navigationRef.navigate as (n: string, p?: object) => void)(name, params));
+const open = (name: string, params?: object) => openRoute(name, params);
 
 async function openAsGuardian(handler: Handler, options = {}) {
   const school = fakeSchool(handler);

@@ -5,6 +5,7 @@ import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, currentRoute, EMAIL, fakeSchool, gate, makeStudent, ok, renderGuardian, type Asked, type Handler } from '@/test/guardianApp';
 import { makeStaff, renderStaff, STAFF_EMAIL } from '@/test/staffApp';
 import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
+import { openRoute } from '@/test/openRoute';
 
 const LIST = 'resource:Notification Log';
 const MARK = 'frappe.desk.doctype.notification_log.notification_log.mark_as_read';
@@ -24,8 +25,7 @@ const log = (name: string, extra: Record<string, unknown> = {}) => ({
 const listing = (rows: unknown[]): Handler => ({ method }) => (method === LIST ? ok({ data: rows }) : undefined);
 const lists = (asked: Asked[]) => asked.filter((a) => a.method === LIST);
 
-const open = (name: string, params?: object) =>
-  act(() => (navigationRef.navigate as (n: string, p?: object) => void)(name, params));
+const open = (name: string, params?: object) => openRoute(name, params);
 
 async function openAsGuardian(handler: Handler, options = {}) {
   const school = fakeSchool(handler);
@@ -224,9 +224,25 @@ describe('opening a notification', () => {
     }
   });
 
+  test('a notification that is not there is named so, with nothing to try again and nothing marked', async () => {
+    const lines = captureLog();
+    try {
+      const school = await openAsGuardian(({ method }) =>
+        method === 'resource:Notification Log/N-GONE' ? { status: 404, body: { exc_type: 'DoesNotExistError' } } : method === MARK ? ok({}) : undefined,
+      );
+      await open('View Notification', { id: 'N-GONE' });
+      expect(await screen.findByText('Notification not found')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      expect(screen.queryByText('The notification could not be loaded.')).toBeNull();
+      expect(school.named(MARK)).toEqual([]);
+    } finally {
+      lines.restore();
+    }
+  });
+
   test.each([
-    ['a notification that is not there', 404, 'DoesNotExistError', false],
     ["another user's notification", 403, 'PermissionError', false],
+    ['a server failure', 500, 'Exception', false],
     ['a 401', 401, 'AuthenticationError', true],
   ])('%s says it could not be loaded and marks nothing; the session ends only on 401', async (_n, status, exc_type, endsSession) => {
     const logout = jest.fn();

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
@@ -19,8 +18,8 @@ import { useAnnouncement } from './useAnnouncement';
 const NOT_FOUND = 'Announcement not found';
 
 /** One announcement in full, with its attached file. */
-export function ViewAnnouncement() {
-  const raw: unknown = useRoute<AppRoute<typeof navigationStrings.VIEW_ANNOUNCEMENT>>().params?.id;
+export function ViewAnnouncement({ route }: { route: AppRoute<typeof navigationStrings.VIEW_ANNOUNCEMENT> }) {
+  const raw: unknown = route.params?.id;
   const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
   // Shows its own failures; a second press while one runs is ignored.
   const { handleDownloadAttachment } = useAttachmentDownload();

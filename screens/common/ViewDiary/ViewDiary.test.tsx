@@ -8,6 +8,7 @@ import * as attachments from '@/core/attachments';
 import { BASE_URL, captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '@/test/guardianApp';
 import { renderStaff } from '@/test/staffApp';
 import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
+import { openRoute } from '@/test/openRoute';
 
 const DIARY = 'education.education.doctype.student_diary.student_diary';
 const DAY = `${DIARY}.get_student_diaries`;
@@ -31,7 +32,7 @@ async function asGuardian(handler: Handler) {
   const school = fakeSchool(handler);
   await renderGuardian(school.frappe);
   await screen.findByRole('button', { name: 'Profile' });
-  act(() => (navigationRef.navigate as (name: string, params: object) => void)(navigationStrings.VIEW_DIARY, { studendId: 'OTHER', isStaff: false, subject: 'Mathematics' }));
+  await openRoute(navigationStrings.VIEW_DIARY, { studendId: 'OTHER', isStaff: false, subject: 'Mathematics' });
   return school;
 }
 
@@ -41,7 +42,7 @@ async function asStaff(handler: Handler, params: object = CLASS) {
   const school = fakeSchool(handler);
   await renderStaff(school.frappe);
   await screen.findByRole('button', { name: 'Profile' });
-  act(() => (navigationRef.navigate as (name: string, params: object) => void)(navigationStrings.VIEW_DIARY, params));
+  await openRoute(navigationStrings.VIEW_DIARY, params);
   return school;
 }
 

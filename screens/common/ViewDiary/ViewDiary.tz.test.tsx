@@ -1,10 +1,10 @@
 // Runs east and west of UTC: the day shown and the day asked for are the phone's own.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { fakeSchool, message, renderGuardian } from '@/test/guardianApp';
+import { openRoute } from '@/test/openRoute';
 
 const DAY = 'education.education.doctype.student_diary.student_diary.get_student_diaries';
 
@@ -16,7 +16,7 @@ async function open(now: Date) {
   const school = fakeSchool(({ method }) => (method === DAY ? message([]) : undefined));
   await renderGuardian(school.frappe);
   await screen.findByRole('button', { name: 'Profile' });
-  act(() => (navigationRef.navigate as (name: string, params: object) => void)(navigationStrings.VIEW_DIARY, { studendId: 'S-1', subject: 'Mathematics' }));
+  await openRoute(navigationStrings.VIEW_DIARY, { studendId: 'S-1', subject: 'Mathematics' });
   await screen.findByText('No diary entries found for this date');
   return () => school.named(DAY).map((a) => a.args.date);
 }

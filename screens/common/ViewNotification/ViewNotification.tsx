@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
@@ -14,10 +13,10 @@ import { notificationTime } from '@/screens/common/Notifications/notification';
 import { useNotification } from './useNotification';
 
 /** One notification in full; opening it marks it read. */
-export function ViewNotification() {
-  const raw: unknown = useRoute<AppRoute<typeof navigationStrings.VIEW_NOTIFICATION>>().params?.id;
+export function ViewNotification({ route }: { route: AppRoute<typeof navigationStrings.VIEW_NOTIFICATION> }) {
+  const raw: unknown = route.params?.id;
   const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
-  const { notification, loading, error, reload } = useNotification(id);
+  const { notification, missing, loading, error, reload } = useNotification(id);
 
   return (
     <View className="flex-1 bg-white">
@@ -28,6 +27,10 @@ export function ViewNotification() {
         <FillSpinner />
       ) : error ? (
         <LoadFailed message="The notification could not be loaded." onRetry={reload} className="flex-1" />
+      ) : missing ? (
+        <View className="flex-1 items-center justify-center">
+          <CustomText className="text-base text-typography-500">Notification not found</CustomText>
+        </View>
       ) : (
         <ScrollView
           className="flex-1"

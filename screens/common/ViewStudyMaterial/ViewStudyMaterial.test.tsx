@@ -7,6 +7,7 @@ import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { BASE_URL, captureLog, currentRoute, fakeSchool, gate, makeStudent, message, renderGuardian, type Handler } from '@/test/guardianApp';
 import { renderStaff } from '@/test/staffApp';
 import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
+import { openRoute } from '@/test/openRoute';
 
 const LIST = 'education.education.doctype.study_material.study_material.get_study_materials';
 const PROGRAMS = 'resource:Program';
@@ -20,7 +21,7 @@ const rows = [
   material('SM-4', '', '/files/chart.JPG'),
 ];
 
-const open = (params: object) => act(() => (navigationRef.navigate as (n: string, p?: object) => void)('Study Material', params));
+const open = (params: object) => openRoute('Study Material', params);
 
 const serving = (answer: (program: string) => ReturnType<typeof message> | { status: number; body: unknown }, programs: object[] = []): Handler => ({ method, args }) => {
   if (method === LIST) return answer(String(args.program));
@@ -32,7 +33,7 @@ async function asGuardian(handler: Handler, params: object = { isStaff: false, p
   const school = fakeSchool(handler);
   await renderGuardian(school.frappe, { students: [asha] });
   await screen.findByRole('button', { name: 'Profile' });
-  open(params);
+  await open(params);
   return school;
 }
 
@@ -40,7 +41,7 @@ async function asStaff(handler: Handler, params: object) {
   const school = fakeSchool(handler);
   await renderStaff(school.frappe);
   await screen.findByRole('button', { name: 'Profile' });
-  open(params);
+  await open(params);
   return school;
 }
 

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
 
@@ -21,9 +21,9 @@ const Gap = () => <View className="h-2" />;
 const pairs = <T,>(items: T[]): T[][] => Array.from({ length: Math.ceil(items.length / 2) }, (_, i) => items.slice(i * 2, i * 2 + 2));
 
 /** The study materials of one program; staff choose the program and publish new ones. */
-export function ViewStudyMaterial() {
+export function ViewStudyMaterial({ route }: { route: AppRoute<typeof navigationStrings.VIEW_STUDY_MATERIAL> }) {
   const navigation = useNavigation<AppNavigation>();
-  const params = useRoute<AppRoute<typeof navigationStrings.VIEW_STUDY_MATERIAL>>().params ?? {};
+  const params = route.params ?? {};
   const isStaff = params.isStaff === true;
   const materials = useStudyMaterials({ isStaff, program: params.program });
   const { studyMaterials, loading, refreshing, error, fetchStudyMaterials, downloadingItems, onRefresh, handleDownloadAttachment, programFilter, setProgramFilter, programOptions, programData, listedProgram } = materials;

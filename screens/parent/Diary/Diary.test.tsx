@@ -11,6 +11,7 @@ import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { findCardWith } from '@/test/cards';
 import { captureLog, currentRoute, fakeSchool, makeStudent, message, renderGuardian, type Handler } from '@/test/guardianApp';
 import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
+import { openRoute } from '@/test/openRoute';
 
 const SUBJECTS = 'education.education.doctype.student_diary.student_diary.get_student_diary_subjects';
 const asha = makeStudent(1);
@@ -26,7 +27,7 @@ async function openDiary(handler: Handler) {
   const school = fakeSchool(handler);
   await renderGuardian(school.frappe);
   await screen.findByRole('button', { name: 'Profile' });
-  await act(async () => navigationRef.navigate(navigationStrings.DIARY as never));
+  await openRoute(navigationStrings.DIARY);
   return school;
 }
 

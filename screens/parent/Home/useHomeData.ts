@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { checkInitialUrl } from '@/navigation/launchLink';
 import { emailOf, useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
@@ -9,7 +10,6 @@ import { useScreenData } from '@/hooks/useScreenData';
 import { monthKey } from '@/utils/attendance';
 import { log } from '@/utils/log';
 
-import { checkInitialUrl } from './launchLink';
 import { attendanceAsk, diaryCountAsk, feesAsk, materialCountAsk, unreadCountAsk } from './requests';
 import type { AttendanceDayItem, PendingFeesSummary } from './types';
 
@@ -65,7 +65,7 @@ export function useHomeData() {
   );
 
   useEffect(() => {
-    void checkInitialUrl();
+    void checkInitialUrl('parent');
   }, []);
 
   // A new user or student asks for the unread count also while another screen has the focus.

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '@/navigation/navigationRef';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, fakeSchool, gate, message, renderGuardian, type Handler } from '@/test/guardianApp';
 import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
+import { openRoute } from '@/test/openRoute';
 
 const TIMETABLE = 'education.education.api.get_student_group_daily_timetable';
 
@@ -24,7 +24,7 @@ async function openSchedule(handler: Handler, options = {}) {
   const school = fakeSchool(handler);
   const view = await renderGuardian(school.frappe, options);
   await screen.findByRole('button', { name: 'Profile' });
-  await act(async () => navigationRef.navigate(navigationStrings.SCHEDULE as never));
+  await openRoute(navigationStrings.SCHEDULE);
   return { school, view };
 }
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Calendar } from 'react-native-calendars';
 
-import { navigationRef } from '@/navigation/navigationRef';
+import { MonthCalendar } from '@/components/MonthCalendar/MonthCalendar';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, fakeSchool, makeStudent, message, renderGuardian, type Handler } from '@/test/guardianApp';
+import { openRoute } from '@/test/openRoute';
 
 const ATTENDANCE = 'education.education.api.get_student_attendance';
 const asha = makeStudent(1);
@@ -29,7 +29,7 @@ async function openCalendar(handler: Handler) {
   const school = fakeSchool(handler);
   await renderGuardian(school.frappe);
   await screen.findByRole('button', { name: 'Profile' });
-  await act(async () => navigationRef.navigate(navigationStrings.VIEW_ATTENDANCE as never));
+  await openRoute(navigationStrings.VIEW_ATTENDANCE);
   return school;
 }
 
@@ -70,7 +70,7 @@ test('a swipe to the month already shown loads nothing; a swipe to another month
   const before = school.named(ATTENDANCE).length;
   // The month calendar reports a swipe through onMonthChange.
   const swipeTo = (year: number, month: number) =>
-    act(() => screen.UNSAFE_getByType(Calendar).props.onMonthChange({ year, month, day: 1, timestamp: 0, dateString: '' }));
+    act(() => screen.UNSAFE_getByType(MonthCalendar).props.onMonthChange({ year, month }));
   await swipeTo(2025, 1);
   expect(school.named(ATTENDANCE)).toHaveLength(before);
   await swipeTo(2024, 12);
@@ -96,5 +96,33 @@ test.each([
     expect(log.lines.some((l) => l.includes('Error fetching attendance:'))).toBe(true);
   } finally {
     log.restore();
+  }
+});
+
+test('each recorded day carries the letter of its status under its number, as the legend shows it', async () => {
+  await openCalendar(({ method }) =>
+    method === ATTENDANCE ? message([rec('2025-01-02', 'Present'), rec('2025-01-03', 'Absent'), rec('2025-01-06', 'Leave'), rec('2025-01-07', 'Half Day'), rec('2025-01-08', 'Holiday'), rec('2025-01-09', 'Excused')]) : undefined,
+  );
+  await screen.findByText('January 2025');
+  const day = (name: string) => screen.getByRole('listitem', { name });
+  expect(day('Thursday 2 January 2025, Present')).toHaveTextContent(/^2\s*P$/);
+  expect(day('Friday 3 January 2025, Absent')).toHaveTextContent(/^3\s*A$/);
+  expect(day('Monday 6 January 2025, Leave')).toHaveTextContent(/^6\s*L$/);
+  expect(day('Tuesday 7 January 2025, Half Day')).toHaveTextContent(/^7\s*HD$/);
+  expect(day('Wednesday 8 January 2025, Holiday')).toHaveTextContent(/^8\s*H$/);
+  // Outside the five: the grey of a holiday, its status in words and no letter.
+  expect(day('Thursday 9 January 2025, Excused')).toHaveTextContent(/^9$/);
+  expect(day('Friday 10 January 2025')).toHaveTextContent(/^10$/);
+  for (const [label, mark] of [
+    ['PRESENT', 'P'],
+    ['ABSENT', 'A'],
+    ['LEAVE', 'L'],
+    ['HALF DAY', 'HD'],
+    ['HOLIDAY', 'H'],
+  ]) {
+    // The column around the label: its count, its letter, its label.
+    let column = screen.getByText(label).parent;
+    while (column && (column.type as unknown) !== 'View') column = column.parent;
+    expect(column!).toHaveTextContent(new RegExp(`^1\\s*${mark}\\s*${label}$`));
   }
 });

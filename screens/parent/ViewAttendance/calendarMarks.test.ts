@@ -21,17 +21,18 @@ describe('attendanceStatsOf', () => {
 });
 
 describe('markedDatesOf', () => {
-  // The number is drawn in the status colour, darkened where it would not read on its fill.
+  // The number is drawn in the status colour, darkened where it would not read on its fill; the
+  // letter under it names the status whatever its letter case (a status outside the five has none).
   test.each([
-    ['Present', '#4CAF50', '#E8F5E9', '#367C39'],
-    ['Absent', '#FF4D4F', '#FEE2E2', '#BD393A'],
-    ['Leave', '#FF8C00', '#FF8C0022', '#A65B00'],
-    ['Holiday', '#808080', '#F3F4F6', '#6F6F6F'],
-    ['Half Day', '#800080', '#80008011', '#800080'],
-    ['Excused', '#808080', '#F3F4F6', '#6F6F6F'],
-    ['present', '#808080', '#F3F4F6', '#6F6F6F'],
-    ['constructor', '#808080', '#F3F4F6', '#6F6F6F'],
-  ])('%s is drawn %s on %s, its number %s', (status, normal, light, text) => {
+    ['Present', '#4CAF50', '#E8F5E9', '#367C39', 'P'],
+    ['Absent', '#FF4D4F', '#FEE2E2', '#BD393A', 'A'],
+    ['Leave', '#FF8C00', '#FF8C0022', '#A65B00', 'L'],
+    ['Holiday', '#808080', '#F3F4F6', '#6F6F6F', 'H'],
+    ['Half Day', '#800080', '#80008011', '#800080', 'HD'],
+    ['Excused', '#808080', '#F3F4F6', '#6F6F6F', ''],
+    ['present', '#808080', '#F3F4F6', '#6F6F6F', 'P'],
+    ['constructor', '#808080', '#F3F4F6', '#6F6F6F', ''],
+  ])('%s is drawn %s on %s, its number %s, marked %j', (status, normal, light, text, mark) => {
     expect(markingOf(status)).toEqual({
       selected: true,
       selectedColor: light,
@@ -40,6 +41,7 @@ describe('markedDatesOf', () => {
       type: 'dot',
       dotColor: normal,
       accessibilityLabel: status,
+      mark,
     });
   });
 

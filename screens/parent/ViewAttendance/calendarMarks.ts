@@ -1,4 +1,4 @@
-import type { AttendanceStats, DayMarking, MarkedDates } from '@/components/AttendanceCalendar';
+import { statusMark, type AttendanceStats, type DayMarking, type MarkedDates } from '@/components/AttendanceCalendar';
 import type { AttendanceRecord } from '@/utils/attendance';
 import { readableOn } from '@/utils/contrast';
 import { appError } from '@/core/ApiError';
@@ -23,6 +23,7 @@ export function markingOf(status: string): DayMarking {
     type: 'dot',
     dotColor: normal,
     accessibilityLabel: status,
+    mark: statusMark(status),
   };
 }
 

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { CustomHeading } from '@/components/CustomHeading';
@@ -15,9 +15,9 @@ import { useViewExamData } from './useViewExamData';
 
 
 /** An exam's card, its date sheet for the student's program and, once published, the way to the result. */
-export function ViewExam() {
+export function ViewExam({ route }: { route: ParentRoute<typeof navigationStrings.VIEW_EXAM> }) {
   const navigation = useNavigation<ParentNavigation>();
-  const params = useRoute<ParentRoute<typeof navigationStrings.VIEW_EXAM>>().params;
+  const params = route.params;
   const examId = params?.examId;
   const exam = params?.exam;
   const { exam: doc, dateSheet, hasResult, loading, error, reload } = useViewExamData(examId);

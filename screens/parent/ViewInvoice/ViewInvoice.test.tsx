@@ -6,6 +6,7 @@ import { __resetSecureStore } from '@/utils/secureStore.memory';
 import * as pdfFiles from '@/screens/parent/components/printDownload/pdfFiles';
 import { captureLog, currentRoute, fakeSchool, gate, ok, renderGuardian, type Handler } from '@/test/guardianApp';
 import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
+import { openRoute } from '@/test/openRoute';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
@@ -63,7 +64,7 @@ async function openInvoice(handler: Handler, id = ID, options = {}) {
   const school = fakeSchool(handler);
   await renderGuardian(school.frappe, options);
   await screen.findByText('Green Valley School');
-  act(() => (navigationRef.navigate as (name: string, params: object) => void)('View Invoice', { id }));
+  await openRoute('View Invoice', { id });
   return school;
 }
 

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
@@ -21,8 +20,8 @@ import { useInvoiceData } from './useInvoiceData';
 const num = (value: unknown) => (typeof value === 'number' ? value : Number(value) || 0);
 
 /** One invoice in detail, with its printed copy. */
-export function ViewInvoice() {
-  const id = String(useRoute<ParentRoute<typeof navigationStrings.VIEW_INVOICE>>().params?.id ?? '');
+export function ViewInvoice({ route }: { route: ParentRoute<typeof navigationStrings.VIEW_INVOICE> }) {
+  const id = String(route.params?.id ?? '');
   const { invoice, loading, error, reload } = useInvoiceData(id);
   const { showToast } = useCustomToast();
 

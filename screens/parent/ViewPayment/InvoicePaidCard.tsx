@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/ui/ionicons';
 import { View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import * as pdfFiles from '@/screens/parent/components/printDownload/pdfFiles';
 import { captureLog, fakeSchool, gate, ok, renderGuardian, type Handler } from '@/test/guardianApp';
 import { A_RECORD, LONG_TEXT, expectReadableScreen } from '@/test/wrongFields';
+import { openRoute } from '@/test/openRoute';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
@@ -59,7 +59,7 @@ async function openPayment(handler: Handler, options = {}) {
   const school = fakeSchool(handler);
   await renderGuardian(school.frappe, options);
   await screen.findByText('Green Valley School');
-  act(() => (navigationRef.navigate as (name: string, params: object) => void)('View Payment', { id: ID }));
+  await openRoute('View Payment', { id: ID });
   return school;
 }
 

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
@@ -23,8 +22,8 @@ import { usePaymentData } from './usePaymentData';
 import { ViewPaymentAddressCard } from './ViewPaymentAddressCard';
 
 /** One payment in detail, with its printed receipt. */
-export function ViewPayment() {
-  const id = String(useRoute<ParentRoute<typeof navigationStrings.VIEW_PAYMENT>>().params?.id ?? '');
+export function ViewPayment({ route }: { route: ParentRoute<typeof navigationStrings.VIEW_PAYMENT> }) {
+  const id = String(route.params?.id ?? '');
   const { payment, invoices, loading, error, reload } = usePaymentData(id);
   const { showToast } = useCustomToast();
 

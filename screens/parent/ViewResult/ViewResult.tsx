@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 
 import { CustomHeading } from '@/components/CustomHeading';
@@ -14,8 +13,8 @@ import { TotalGradeMarks } from './TotalGradeMarks';
 import { useViewResultData } from './useViewResultData';
 
 /** The student's result in one examination: the total and each subject's marks. */
-export function ViewResult() {
-  const examinationId = useRoute<ParentRoute<typeof navigationStrings.VIEW_RESULT>>().params?.examinationId;
+export function ViewResult({ route }: { route: ParentRoute<typeof navigationStrings.VIEW_RESULT> }) {
+  const examinationId = route.params?.examinationId;
   const { result, message, loading, failed, reload } = useViewResultData(examinationId);
 
   let body;

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, currentRoute, fakeSchool, message, ok, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, makeStaff, renderStaff, type StaffOptions } from '@/test/staffApp';
 import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
+import { openRoute } from '@/test/openRoute';
 
 const BATCHES = 'education.education.api.get_instructor_batches';
 const groups = [
@@ -32,7 +33,7 @@ async function open(route: string, params: object, handler: Handler = server, op
   const school = fakeSchool(handler);
   await renderStaff(school.frappe, options);
   await screen.findByRole('button', { name: 'Profile' });
-  act(() => (navigationRef.navigate as (name: string, params?: object) => void)(route, params));
+  await openRoute(route, params);
   return school;
 }
 

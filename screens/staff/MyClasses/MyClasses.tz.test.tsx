@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/navigation/navigationRef';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, fakeSchool, gate, message, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, makeStaff, officerSession, renderStaff, type StaffOptions } from '@/test/staffApp';
 import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
+import { openRoute } from '@/test/openRoute';
 
 const TIMETABLE = 'education.education.api.get_instructor_timetable';
 
@@ -24,7 +24,7 @@ async function openSchedule(handler: Handler, options: StaffOptions = {}) {
   const school = fakeSchool(handler);
   const view = await renderStaff(school.frappe, options);
   await screen.findByRole('button', { name: 'Profile' });
-  act(() => navigationRef.navigate('Schedule' as never));
+  await openRoute('Schedule');
   return { school, view };
 }
 

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { StaffNavigation, StaffRoute } from '@/navigation/params';
@@ -10,9 +10,9 @@ import { useExamSubjects } from '@/screens/staff/exams/useExamSubjects';
 import { CriteriaCard } from './CriteriaCard';
 
 /** The criteria a subject is assessed on; each opens the marks entry for itself. */
-export function SelectCriteria() {
+export function SelectCriteria({ route }: { route: StaffRoute<typeof navigationStrings.SELECT_CRITERIA> }) {
   const navigation = useNavigation<StaffNavigation>();
-  const params: UpdateMarksParams | undefined = useRoute<StaffRoute<typeof navigationStrings.SELECT_CRITERIA>>().params;
+  const params: UpdateMarksParams | undefined = route.params;
   const { rows, loading, reload } = useExamSubjects(params?.exam?.id);
 
   const top = rows.find((row) => row.name === params?.studentGroup && row.subject === params?.subjectId);

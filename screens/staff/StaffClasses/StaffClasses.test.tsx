@@ -7,6 +7,7 @@ import { cardWith, findCardWith } from '@/test/cards';
 import { captureLog, currentRoute, fakeSchool, message, ok, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, makeStaff, officerSession, renderStaff, type StaffOptions } from '@/test/staffApp';
 import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
+import { openRoute } from '@/test/openRoute';
 
 const SUBJECTS = 'education.education.doctype.instructor.instructor.get_instructor_subjects';
 
@@ -192,7 +193,7 @@ test('All Classes is a screen of the staff stack too', async () => {
   const school = fakeSchool(classesServer);
   await renderStaff(school.frappe);
   await screen.findByRole('button', { name: 'Profile' });
-  act(() => navigationRef.navigate('All Classes' as never));
+  await openRoute('All Classes');
   expect(await screen.findByText('2 BATCHES')).toBeTruthy();
   expect(screen.getByText('All Classes')).toBeTruthy();
 });

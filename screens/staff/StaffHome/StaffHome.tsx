@@ -12,11 +12,11 @@ import { GradeSheetIcon } from '@/components/GradeSheetIcon';
 import { Module } from '@/components/Module';
 import { MortarboardIcon } from '@/components/MortarboardIcon';
 import { Input, InputField, InputSlot } from '@/components/ui';
+import { checkInitialUrl } from '@/navigation/launchLink';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { StaffTabNavigation } from '@/navigation/params';
 import { log } from '@/utils/log';
 
-import { checkInitialUrl } from './launchLink';
 import { lookupId } from './lookup';
 import { askLocationOnOpen } from './permissions';
 import { StudyMaterialTileIcon } from './StudyMaterialTileIcon';
@@ -36,7 +36,7 @@ export function StaffHome() {
 
   useEffect(() => {
     void askLocationOnOpen();
-    void checkInitialUrl();
+    void checkInitialUrl('staff');
   }, []);
 
   // Back from the student's screen the field is empty again.

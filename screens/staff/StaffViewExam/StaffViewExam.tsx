@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 
 import { useCustomToast } from '@/hooks/useCustomToast';
 import { ExamSubjectsFrame } from '@/screens/staff/exams/ExamSubjectsFrame';
@@ -11,9 +11,9 @@ import type { StaffNavigation, StaffRoute } from '@/navigation/params';
 import { SubjectCard } from './SubjectCard';
 
 /** An exam and, under "Subjects", each group and subject the instructor enters results for. */
-export function StaffViewExam() {
+export function StaffViewExam({ route }: { route: StaffRoute<typeof navigationStrings.STAFF_VIEW_EXAM> }) {
   const navigation = useNavigation<StaffNavigation>();
-  const exam = useRoute<StaffRoute<typeof navigationStrings.STAFF_VIEW_EXAM>>().params?.exam;
+  const exam = route.params?.exam;
   const { rows, loading, reload } = useExamSubjects(exam?.id);
   const { showToast } = useCustomToast();
 

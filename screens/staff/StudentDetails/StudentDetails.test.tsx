@@ -6,6 +6,7 @@ import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { BASE_URL, captureLog, fakeSchool, gate, message, ok, type Asked, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, renderStaff, STAFF_EMAIL } from '@/test/staffApp';
 import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
+import { openRoute } from '@/test/openRoute';
 
 const mockSheet = jest.fn();
 
@@ -75,8 +76,7 @@ function school({ enrolments = [enrolment()], doc = studentDoc(), edit = true, e
 
 async function openDetails(s: ReturnType<typeof school>, params: object = { studentId: ID }) {
   await renderStaff(s.frappe);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate('Student Details', params as never));
+  await openRoute('Student Details', params);
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,4 +1,4 @@
-import type { AttendanceStats, MarkedDates } from '@/components/AttendanceCalendar';
+import { statusMark, type AttendanceStats, type MarkedDates } from '@/components/AttendanceCalendar';
 import { readableOn } from '@/utils/contrast';
 
 export type { AttendanceStats, MarkedDates };
@@ -61,6 +61,7 @@ export function attendanceMarks(rows: readonly AttendanceRow[]): MarkedDates {
       type: 'dot',
       dotColor: colour.normal,
       accessibilityLabel: typeof row.status === 'string' ? row.status.trim() : '',
+      mark: statusMark(row.status),
     };
   }
   return marks;

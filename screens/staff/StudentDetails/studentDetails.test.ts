@@ -94,15 +94,16 @@ describe('attendance of the details tab', () => {
     expect(attendanceStats(rows)).toEqual({ present: 1, absent: 2, leave: 1, halfday: 1, holiday: 1 });
   });
 
-  // The number is drawn in the status colour, darkened where it would not read on its fill.
+  // The number is drawn in the status colour, darkened where it would not read on its fill; the
+  // letter under it names the status.
   test.each([
-    ['2026-12-03', '#800080', '#80008011', '#800080', 'Half Day'],
-    ['2026-12-04', '#808080', '#F3F4F6', '#6F6F6F', 'HOLIDAY'],
-    ['2026-12-05', '#FF8C00', '#FF8C0022', '#A65B00', 'Leave'],
-    ['2026-12-06', '#808080', '#F3F4F6', '#6F6F6F', 'Late'],
+    ['2026-12-03', '#800080', '#80008011', '#800080', 'Half Day', 'HD'],
+    ['2026-12-04', '#808080', '#F3F4F6', '#6F6F6F', 'HOLIDAY', 'H'],
+    ['2026-12-05', '#FF8C00', '#FF8C0022', '#A65B00', 'Leave', 'L'],
+    ['2026-12-06', '#808080', '#F3F4F6', '#6F6F6F', 'Late', ''],
     // A later row of the day replaces the earlier one.
-    ['2026-12-01', '#FF4D4F', '#FEE2E2', '#BD393A', 'Absent'],
-  ])('%s is drawn in %s on %s, its number %s, and reads %s', (day, normal, light, text, words) => {
+    ['2026-12-01', '#FF4D4F', '#FEE2E2', '#BD393A', 'Absent', 'A'],
+  ])('%s is drawn in %s on %s, its number %s, and reads %s, marked %j', (day, normal, light, text, words, mark) => {
     expect(attendanceMarks(rows)[day]).toEqual({
       selected: true,
       selectedColor: light,
@@ -111,6 +112,7 @@ describe('attendance of the details tab', () => {
       type: 'dot',
       dotColor: normal,
       accessibilityLabel: words,
+      mark,
     });
   });
 

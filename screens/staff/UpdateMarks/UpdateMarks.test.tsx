@@ -17,6 +17,7 @@ import type { UpdateMarksParams } from '@/screens/staff/exams/types';
 import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
 
 import { UpdateMarks } from './UpdateMarks';
+import { openRoute } from '@/test/openRoute';
 
 // A staff stack of its own: the screen is reached by its route name, as the exams screens reach it.
 const Stack = createNativeStackNavigator();
@@ -117,10 +118,7 @@ async function open(handler: Handler, p: UpdateMarksParams = params(), frappeOve
       </NavigationContainer>
     </ToastProvider>,
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => {
-    navigationRef.navigate(navigationStrings.UPDATE_MARKS, p);
-  });
+  await openRoute(navigationStrings.UPDATE_MARKS, p);
   return { ...view, server, session };
 }
 
