@@ -3,8 +3,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const SCREEN_GROUPS = ['auth', 'parent', 'staff', 'common'];
-// What shared code and screens may take from navigation/ (paths inside it).
-const ROUTE_FILES = ['./navigationStrings.ts', './params.ts', './navigationRef.ts', './showTab.ts'];
+// What shared code and screens may take from navigation/ (paths inside it): the route names, the
+// parameter types, the container's ref, a tab's opening by name, and the home screens' one reader
+// of the stored launch link.
+const ROUTE_FILES = ['./navigationStrings.ts', './params.ts', './navigationRef.ts', './showTab.ts', './launchLink.ts'];
 
 const LAYER_ZONES = [
   {
@@ -50,9 +52,8 @@ module.exports = defineConfig([
   {
     // The app's folders in layers: each takes only from the layers before it (and from itself),
     // so that utils/ stands alone, core/ builds on utils/, the shared widgets and hooks on both.
-    // From navigation/, shared code and screens take only the route names, the parameter types
-    // and the container's ref (and a tab's opening by name); the stacks and their screen files
-    // are the app's shell, which composes the screens. Tests may wire layers together; one user
+    // From navigation/, shared code and screens take only the few files of ROUTE_FILES; the stacks
+    // and their screen files are the app's shell, which composes the screens. Tests may wire layers together; one user
     // type's screens never reach into another's, in tests too.
     files: ['**/*.{js,jsx,ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...SCREEN_GROUP_ZONES] }] },
