@@ -4,6 +4,7 @@ import { DOCTYPES } from '@/core/api';
 import type { Filter, FrappeDb } from '@/core/frappe';
 import { askAhead, type Ask } from '@/hooks/askAhead';
 import { toServerDate } from '@/utils/dates';
+import { keyOf } from '@/utils/key';
 
 const NOTICE_BOARD: Filter[] = [
   ['notification_type', '=', 'General Notice Board'],
@@ -19,7 +20,7 @@ export function startOfToday(now: Date): string {
 export function todayCountAsk(db: FrappeDb, baseUrl: string, now: Date): Ask<unknown> {
   const since = startOfToday(now);
   return {
-    id: JSON.stringify(['notices today', baseUrl, since]),
+    id: keyOf('notices today', baseUrl, since),
     send: () => db.getCount(DOCTYPES.BulkNotification, [...NOTICE_BOARD, ['creation', '>=', since]]),
   };
 }
@@ -27,7 +28,7 @@ export function todayCountAsk(db: FrappeDb, baseUrl: string, now: Date): Ask<unk
 /** The newest notice. */
 export function latestNoticeAsk(db: FrappeDb, baseUrl: string): Ask<unknown> {
   return {
-    id: JSON.stringify(['newest notice', baseUrl]),
+    id: keyOf('newest notice', baseUrl),
     send: () =>
       db.getDocList(DOCTYPES.BulkNotification, {
         fields: ['name', 'notification_subject', 'creation'],

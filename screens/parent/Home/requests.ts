@@ -7,6 +7,7 @@ import type { FrappeCall, FrappeDb } from '@/core/frappe';
 import { askAhead, type Ask } from '@/hooks/askAhead';
 import { monthBounds } from '@/utils/attendance';
 import { readMessage, readNumber } from '@/utils/read';
+import { keyOf } from '@/utils/key';
 
 import { toAttendanceDayItems } from './attendance';
 import { invoiceRowsOf, pendingFeesSummary } from './fees';
@@ -14,11 +15,9 @@ import type { AttendanceDayItem, PendingFeesSummary } from './types';
 
 const countOf = (answer: unknown): number => readNumber(readMessage(answer) ?? 0) ?? 0;
 
-const idOf = (...parts: unknown[]) => JSON.stringify(parts);
-
 export function unreadCountAsk(db: FrappeDb, baseUrl: string, email: string, student: string): Ask<number> {
   return {
-    id: idOf('unread', baseUrl, email, student),
+    id: keyOf('unread', baseUrl, email, student),
     send: async () => {
       const count = await db.getCount(DOCTYPES.NotificationLog, [
         ['read', '=', '0'],
@@ -32,14 +31,14 @@ export function unreadCountAsk(db: FrappeDb, baseUrl: string, email: string, stu
 
 export function diaryCountAsk(call: FrappeCall, baseUrl: string, student: string): Ask<number> {
   return {
-    id: idOf('diary', baseUrl, student),
+    id: keyOf('diary', baseUrl, student),
     send: async () => countOf(await call.post(METHODS.get_diary_count, { student })),
   };
 }
 
 export function materialCountAsk(call: FrappeCall, baseUrl: string, program: string | undefined): Ask<number> {
   return {
-    id: idOf('materials', baseUrl, program ?? null),
+    id: keyOf('materials', baseUrl, program ?? null),
     send: async () => countOf(await call.post(METHODS.study_material_count, { program })),
   };
 }
@@ -53,7 +52,7 @@ export function attendanceAsk(
 ): Ask<AttendanceDayItem[]> {
   const { date_from, date_to } = monthBounds(now);
   return {
-    id: idOf('attendance', baseUrl, student, batch ?? null, date_from, date_to),
+    id: keyOf('attendance', baseUrl, student, batch ?? null, date_from, date_to),
     send: async () => {
       const message = readMessage(
         await call.post(METHODS.get_student_attendance, { student_group: batch, student, date_from, date_to }),
@@ -66,7 +65,7 @@ export function attendanceAsk(
 
 export function feesAsk(call: FrappeCall, baseUrl: string, student: string): Ask<PendingFeesSummary> {
   return {
-    id: idOf('fees', baseUrl, student),
+    id: keyOf('fees', baseUrl, student),
     send: async () => {
       const rows = invoiceRowsOf(await call.post(METHODS.get_student_invoices, { student }));
       if (!rows) throw appError('Invoices answer has no invoice list');

@@ -8,6 +8,7 @@ import { useScreenData } from '@/hooks/useScreenData';
 import { toServerDate } from '@/utils/dates';
 import { log } from '@/utils/log';
 import { readMessage } from '@/utils/read';
+import { keyOf } from '@/utils/key';
 
 import { timetableRowsOf, toTimelineSessions } from './schedule';
 
@@ -26,7 +27,7 @@ export function useScheduleData() {
   const group = studentInfo?.current_program?.student_batch;
 
   const { data, loading, error, retry } = useScreenData<TimelineSession[]>(
-    `${student}|${group ?? ''}|${selectedDate}`,
+    keyOf(student, group ?? '', selectedDate),
     async () => {
       if (!call) return NONE;
       const answer = await call.post(METHODS.get_student_group_daily_timetable, { student_group: group, date: selectedDate });

@@ -5,6 +5,7 @@ import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 import { readMessage } from '@/utils/read';
+import { keyOf } from '@/utils/key';
 
 import { batchesOfProgram, type InstructorBatchRow } from './batches';
 
@@ -16,7 +17,7 @@ export function useBatchesData(programId: string | undefined) {
   const { staffInfo, logout } = useAuth();
   const instructor = staffInfo?.instructorId ?? '';
   const { data, loading, refreshing, error, refresh } = useScreenData<InstructorBatchRow[]>(
-    `${instructor}|${programId ?? ''}`,
+    keyOf(instructor, programId ?? ''),
     async () => {
       if (!call) return NONE;
       const answer = await call.post(METHODS.get_instructor_batches, { instructor });

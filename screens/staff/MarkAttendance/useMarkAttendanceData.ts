@@ -8,6 +8,7 @@ import { useCustomToast } from '@/hooks/useCustomToast';
 import { useScreenData } from '@/hooks/useScreenData';
 import { toServerDate } from '@/utils/dates';
 import { noSchoolError } from '@/core/ApiError';
+import { keyOf } from '@/utils/key';
 
 import {
   applyStatus,
@@ -61,7 +62,7 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
 
   // Loads when the screen opens and whenever the group or the day changes.
   const students = useScreenData<AttendanceStudentRow[]>(
-    `${groupId}|${dayText}`,
+    keyOf(groupId, dayText),
     async ({ isCurrent }) => {
       if (!db) return NO_ROWS;
       const ahead = enrolledAhead.current;

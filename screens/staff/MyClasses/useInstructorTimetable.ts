@@ -11,6 +11,7 @@ import { toServerDate } from '@/utils/dates';
 import { formatTimeString } from '@/utils/format';
 import { log } from '@/utils/log';
 import { readMessage } from '@/utils/read';
+import { keyOf } from '@/utils/key';
 
 import { timetableRows, toClassSessions } from './timetable';
 
@@ -31,7 +32,7 @@ export function useInstructorTimetable() {
 
   // Classes of another day never show under this one, also when this day's load failed.
   const { data, loading, refreshing, error, retry, refresh } = useScreenData<TimelineSession[]>(
-    `${instructor}|${day}`,
+    keyOf(instructor, day),
     async () => {
       if (!call) return NONE;
       const answer = await call.post(METHODS.get_instructor_timetable, { instructor, date: day });

@@ -6,6 +6,7 @@ import { useScreenData } from '@/hooks/useScreenData';
 import { toServerDate } from '@/utils/dates';
 import { log } from '@/utils/log';
 import { readList, readMessage, readOptionalRecord, readText } from '@/utils/read';
+import { keyOf } from '@/utils/key';
 
 import { isWeeklyOff, readHoliday, readInchargeGroup, type HolidayRow, type InchargeGroupRow } from './roll';
 
@@ -30,7 +31,7 @@ export function useStaffAttendanceData(date: Date) {
   const day = toServerDate(date);
 
   const { data, loading, error, retry } = useScreenData<Roll>(
-    `${instructorId}|${day}`,
+    keyOf(instructorId, day),
     async () => {
       if (!call) return NONE;
       const answer = await call.post(METHODS.get_incharge_attendance, { instructor: instructorId, date: day });

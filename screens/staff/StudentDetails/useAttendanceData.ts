@@ -7,6 +7,7 @@ import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 import { monthBounds } from '@/utils/attendance';
 import { readMessage, readRecords } from '@/utils/read';
+import { keyOf } from '@/utils/key';
 
 import { attendanceMarks, attendanceStats, emptyStats, type AttendanceRow, type AttendanceStats, type MarkedDates } from './attendance';
 
@@ -24,7 +25,7 @@ export function useAttendanceData(studentId: string, studentSection: string) {
 
   // On creation and whenever the student, group or month changes; a failure keeps what the calendar showed.
   const { data, loading, error, retry } = useScreenData<MonthMarks>(
-    `${studentId}\u0000${studentSection}\u0000${dayjs(currentMonth).format('YYYY-MM')}`,
+    keyOf(studentId, studentSection, dayjs(currentMonth).format('YYYY-MM')),
     async () => {
       if (!call) return NONE;
       const answer = await call.post(METHODS.get_student_attendance, {

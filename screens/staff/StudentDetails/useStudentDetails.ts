@@ -6,6 +6,7 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 import { readMessage, readText } from '@/utils/read';
+import { keyOf } from '@/utils/key';
 
 import { buildStudentDetails, editAllowed } from './studentDetails';
 
@@ -38,7 +39,7 @@ export function useStudentDetails(studentId: string, enrollmentId?: string) {
   const instructor = staffInfo?.instructorId ?? '';
 
   const { data: answer, loading, retry } = useScreenData<StudentDetailsAnswer | null>(
-    `${studentId}\u0000${enrollmentId ?? ''}`,
+    keyOf(studentId, enrollmentId ?? ''),
     async () => {
       try {
         if (!db || !call || !studentId) return NONE;

@@ -9,6 +9,7 @@ import { log } from '@/utils/log';
 import { readList, readMessage, readRecord } from '@/utils/read';
 import type { UpdateMarksParams } from '@/screens/staff/exams/types';
 import { appError } from '@/core/ApiError';
+import { keyOf } from '@/utils/key';
 
 import {
   applyMarkReply,
@@ -56,7 +57,7 @@ export function useUpdateMarksData(params: UpdateMarksParams | undefined) {
   // Each new key (another sort) starts a load, and so does a pull-down. Without a criterion
   // there is nothing to enter: the screen says so instead.
   const loaded = useScreenData<StudentMarksRow[]>(
-    `${examId}|${subject}|${studentGroup}|${criterion}|${sortBy}`,
+    keyOf(examId, subject, studentGroup, criterion, sortBy),
     async ({ isCurrent }) => {
       // Neither answer needs the other: both go out at once.
       const [subjectAnswer, studentsAnswer] = await Promise.allSettled([

@@ -5,6 +5,7 @@ import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 import { readMessage } from '@/utils/read';
+import { keyOf } from '@/utils/key';
 
 import { toGroupRows, type ExamGroupRow } from './subjects';
 
@@ -20,7 +21,7 @@ export function useExamSubjects(examId: string | undefined) {
   const { call } = useFrappe();
   const instructor = staffInfo?.instructorId ?? '';
   const { data, loading, error, retry } = useScreenData<ExamGroupRow[]>(
-    `${examId ?? ''}|${instructor}`,
+    keyOf(examId ?? '', instructor),
     async () => {
       if (!call) return NONE;
       const answer = await call.post(METHODS.get_instructor_student_groups, {
