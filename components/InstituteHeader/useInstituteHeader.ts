@@ -10,7 +10,7 @@ import { joinUrl } from '@/utils/config';
 import { log } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
 import type { AuthNavigation } from '@/navigation/params';
-import { readMessage } from '@/utils/read';
+import { readMessage, readRecord } from '@/utils/read';
 
 import { getDisplayName, readBranding, type SchoolBranding } from './displayName';
 import { cancelPendingStep } from './pendingStep';
@@ -35,7 +35,7 @@ export async function loadSchool(): Promise<StoredSchool> {
     await forget();
     return { kind: 'invalid' };
   }
-  const school = (typeof record === 'object' && record !== null ? record : {}) as Partial<SchoolRecord>;
+  const school = readRecord(record);
   if (typeof school.name !== 'string' || school.name === '') {
     log.warn('Invalid school data found');
     await forget();
