@@ -63,8 +63,8 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: SCREEN_GROUP_ZONES }] },
   },
   {
-    // No import cycles in the app; tests and tools only import, so they are left out (the rule is costly).
-    files: ['{app,components,core,hooks,navigation,screens,utils}/**/*.{ts,tsx}', 'index.ts'],
+    // No import cycles in the app or the demo school; tests and tools only import, so they are left out (the rule is costly).
+    files: ['{app,components,core,hooks,navigation,screens,utils}/**/*.{ts,tsx}', 'devserver/**/*.ts', 'index.ts'],
     ignores: ['**/*.test.{ts,tsx}'],
     // The route tables name each screen's code by a dynamic import, which runs when the screen
     // first shows; a screen that navigates reaches the tables again without a cycle at load time.
