@@ -31,6 +31,8 @@ export interface BenchContext {
   warnings: string[];
   /** Rounds of the heap figure (fewer in a quick run). */
   heapRounds?: number;
+  /** A quick run (what CI runs): the figures that take minutes are left out. */
+  quick?: boolean;
   /** Where the roll's CPU profiles go (`--profile`), one per repetition. */
   profileDir?: string;
   /** What a figure wants kept beside its numbers (the last run's). */
@@ -56,8 +58,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const plural = (n: number, many: string, one: string, none: string) => (n > 1 ? many : n === 1 ? one : none);
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-function timeoutFor(ctx: BenchContext) {
-  return 30_000 + 20 * ctx.latencyMs;
+function timeoutFor(ctx: BenchContext, latencyMs = ctx.latencyMs) {
+  return 30_000 + 20 * latencyMs;
 }
 
 /** Signs a demo user in through the screens once; later pages start from the stored session. */
@@ -147,11 +149,18 @@ export async function dashboardMarkers(harness: Harness): Promise<{ markers: Mar
   // The announcement card asks for today's count, then the newest notice: its subject is the last to show.
   if (subject) markers.push({ name: 'announcement', text: subject });
   else warnings.push('the demo school has no published notice: the announcement card is not timed');
+  // The pictures: the school's crest (named by the branding) and the student's.
+  const branding = (await server.call(`${API}.get_school_abbr_logo`)).body.message as { logo?: string } | undefined;
+  if (branding?.logo) markers.push({ name: 'crest', image: '[data-testid="school-logo"]' });
+  else warnings.push('the demo school has no logo: the crest is not timed');
+  const { image: photo, student_name: shownName } = student as { image?: string; student_name?: string };
+  if (photo) markers.push({ name: 'picture', image: `[aria-label="Photo of ${shownName ?? ''}"]` });
+  else warnings.push("the demo guardian's student has no picture: it is not timed");
   return { markers, warnings };
 }
 
 /** Seeds a fresh context with the stored session, as a phone that was signed in before. */
-async function restoreSession(s: Scenario, session: SessionState) {
+export async function restoreSession(s: Scenario, session: SessionState) {
   await s.context.addCookies(session.cookies);
   const stored = session.origins.find((o) => o.origin === urls.web)?.localStorage ?? [];
   // A page of the build's origin that is not the app (the server always has the icon), to write its storage.
@@ -185,9 +194,10 @@ async function startTimeline(page: Scenario['page']): Promise<Record<string, num
   })()`);
 }
 
-function recordStartTimeline(ctx: BenchContext, name: string, ready: number, timeline: Record<string, number>) {
-  const all = (ctx.details.startTimelines ?? {}) as Record<string, Record<string, number>>;
-  ctx.details.startTimelines = { ...all, [name]: { ...timeline, ready: Math.round(ready) } };
+/** Every repetition's timeline, in the order run (the untimed first round included, as repetition 0). */
+function recordStartTimeline(ctx: BenchContext, name: string, rep: number, ready: number, timeline: Record<string, number>) {
+  const all = (ctx.details.startTimelines ?? {}) as Record<string, Record<string, number>[]>;
+  ctx.details.startTimelines = { ...all, [name]: [...(all[name] ?? []), { rep, ...timeline, ready: Math.round(ready) }] };
 }
 
 /** Navigation start to one marker, in a fresh context (cold cache). */
@@ -210,7 +220,7 @@ async function timeToMarker(
       failed = false;
       if (s.consoleErrors.length) ctx.warnings.push(`${name}: console errors: ${s.consoleErrors.slice(0, 3).join(' | ')}`);
       if (o.scripts) o.scripts(await scriptsLoaded(s));
-      recordStartTimeline(ctx, name.replace(/ \d+$/, ''), marks.ready, await startTimeline(s.page));
+      recordStartTimeline(ctx, name.replace(/ \d+$/, ''), Number(/ (\d+)$/.exec(name)?.[1] ?? 0), marks.ready, await startTimeline(s.page));
       return marks.ready;
     } catch (e) {
       throw new Error(`${name}: ${(e as Error).message}; console: ${s.consoleErrors.slice(0, 3).join(' | ') || 'none'}`);
@@ -260,37 +270,75 @@ export const startupDashboard: Figure = {
 const describeRequest = (r: RecordedRequest, since: number, server: string) =>
   `+${Math.round(Date.parse(r.time) - since)} ms ${server} ${r.method} ${r.path}${r.query.doctype ? ` ${String(r.query.doctype)}` : ''}`;
 
+/** The two latencies a round-trip figure is taken at: its slope counts the round trips, its intercept the client's own time. */
+export const SLOPE_LATENCIES = [50, 600] as const;
+
+/** Round trips and the client's own time from the times at the two latencies. */
+export function slopeOf(low: number, high: number): { slope: number; interceptMs: number } {
+  const [a, b] = SLOPE_LATENCIES;
+  const slope = (high - low) / (b - a);
+  return { slope, interceptMs: low - slope * a };
+}
+
+/**
+ * Shown after the tiles and the crest: a browser opens six connections to the school, and the
+ * announcement card's second request and the student's picture take the third round of them.
+ */
+const AFTER_THE_TILES = ['announcement', 'picture'];
+
+/** One load of the dashboard from a stored session, with L on both servers. */
+async function dashboardAt(ctx: BenchContext, rep: number, latencyMs: number) {
+  const school = ctx.harness.schools[0];
+  const central = ctx.harness.central;
+  const s = await ctx.harness.scenario(`bench dashboard ${rep} at ${latencyMs}`);
+  try {
+    await restoreSession(s, ctx.session);
+    await watchMarkers(s.page, [{ name: 'mounted', text: HOME_MOUNTED_TEXT }, ...ctx.dashboardMarkers]);
+    await Promise.all([school.setLatency(latencyMs), central.setLatency(latencyMs), school.clearRequests(), central.clearRequests()]);
+    await s.page.goto(`${urls.web}/`, { waitUntil: 'commit' });
+    const names = ctx.dashboardMarkers.map((m) => m.name);
+    const { marks, origin } = await waitForMarks(s.page, ['mounted', ...names], timeoutFor(ctx, latencyMs));
+    const ms = Math.max(...names.filter((n) => !AFTER_THE_TILES.includes(n)).map((n) => marks[n]));
+    const allMs = Math.max(...names.map((n) => marks[n]));
+    // Let requests still on their way arrive before reading the record.
+    await sleep(latencyMs + 300);
+    const [atSchool, atCentral] = await Promise.all([school.requests(), central.requests()]);
+    const since = Math.floor(origin);
+    const received = [...atCentral.map((r) => ['central', r] as const), ...atSchool.map((r) => ['school', r] as const)]
+      .filter(([, r]) => Date.parse(r.time) >= since)
+      .sort(([, a], [, b]) => Date.parse(a.time) - Date.parse(b.time));
+    if (s.consoleErrors.length) ctx.warnings.push(`dashboard ${rep}: console errors: ${s.consoleErrors.slice(0, 3).join(' | ')}`);
+    const after = Object.fromEntries(['mounted', ...names].map((n) => [n, Math.round(marks[n])]));
+    ctx.details.dashboardMsAfterStart = { ...(ctx.details.dashboardMsAfterStart as object), [latencyMs]: after };
+    ctx.details.dashboardRequests = {
+      ...(ctx.details.dashboardRequests as object),
+      [latencyMs]: received.map(([server, r]) => describeRequest(r, origin, server)),
+    };
+    return { ms, allMs, requests: received.length, mountedMs: marks.mounted };
+  } finally {
+    await Promise.all([school.setLatency(0), central.setLatency(0)]);
+    if (rep === 1 && latencyMs === SLOPE_LATENCIES[1]) await s.finish();
+    else await s.context.close();
+  }
+}
+
 export const dashboardLoad: Figure = {
   key: 'dashboardLoad',
-  title: 'Dashboard load at latency L on the central and the school server (navigation start to every tile loaded, stored session)',
+  title: `Dashboard load, stored session, L on the central and the school server (navigation start to every tile and the crest), at L = ${SLOPE_LATENCIES.join(' and ')} ms`,
   measure: async (ctx, rep) => {
-    const school = ctx.harness.schools[0];
-    const central = ctx.harness.central;
-    const s = await ctx.harness.scenario(`bench dashboard ${rep}`);
-    try {
-      await restoreSession(s, ctx.session);
-      await watchMarkers(s.page, [{ name: 'mounted', text: HOME_MOUNTED_TEXT }, ...ctx.dashboardMarkers]);
-      await Promise.all([school.setLatency(ctx.latencyMs), central.setLatency(ctx.latencyMs), school.clearRequests(), central.clearRequests()]);
-      await s.page.goto(`${urls.web}/`, { waitUntil: 'commit' });
-      const names = ctx.dashboardMarkers.map((m) => m.name);
-      const { marks, origin } = await waitForMarks(s.page, ['mounted', ...names], timeoutFor(ctx));
-      const ms = Math.max(...names.map((n) => marks[n]));
-      // Let requests still on their way arrive before reading the record.
-      await sleep(ctx.latencyMs + 300);
-      const [atSchool, atCentral] = await Promise.all([school.requests(), central.requests()]);
-      const since = Math.floor(origin);
-      const received = [...atCentral.map((r) => ['central', r] as const), ...atSchool.map((r) => ['school', r] as const)]
-        .filter(([, r]) => Date.parse(r.time) >= since)
-        .sort(([, a], [, b]) => Date.parse(a.time) - Date.parse(b.time));
-      if (s.consoleErrors.length) ctx.warnings.push(`dashboard ${rep}: console errors: ${s.consoleErrors.slice(0, 3).join(' | ')}`);
-      ctx.details.dashboardMsAfterStart = Object.fromEntries(['mounted', ...names].map((n) => [n, Math.round(marks[n])]));
-      ctx.details.dashboardRequests = received.map(([server, r]) => describeRequest(r, origin, server));
-      return { ms, ratio: ms / ctx.latencyMs, requests: received.length, mountedMs: marks.mounted };
-    } finally {
-      await Promise.all([school.setLatency(0), central.setLatency(0)]);
-      if (rep === 1) await s.finish();
-      else await s.context.close();
-    }
+    const [low, high] = [await dashboardAt(ctx, rep, SLOPE_LATENCIES[0]), await dashboardAt(ctx, rep, SLOPE_LATENCIES[1])];
+    const all = slopeOf(low.allMs, high.allMs);
+    return {
+      lowMs: low.ms,
+      highMs: high.ms,
+      ...slopeOf(low.ms, high.ms),
+      allLowMs: low.allMs,
+      allHighMs: high.allMs,
+      allSlope: all.slope,
+      allInterceptMs: all.interceptMs,
+      requests: high.requests,
+      mountedMs: high.mountedMs,
+    };
   },
 };
 
@@ -298,23 +346,23 @@ const ROLL_SIZE = 150;
 const pad = (n: number) => String(n).padStart(3, '0');
 const rollState: { session?: SessionState; students: { name: string; student_name: string }[]; instructor?: string; group?: string } = { students: [] };
 
-/** The instructor's group of every roll student; created once. */
-async function makeRollGroup(ctx: BenchContext): Promise<string> {
+/** The instructor's group of these students; created once. */
+async function makeRollGroup(ctx: BenchContext, title = 'Bench Roll', students = rollState.students): Promise<string> {
   const school = ctx.harness.schools[0];
   const group = await school.setDocument(
     'Student Group',
     {
-      student_group_name: 'Bench Roll',
+      student_group_name: title,
       group_based_on: 'Batch',
       academic_year: '2026-27',
       program: 'Class 8',
       disabled: 0,
-      students: rollState.students.map((st, i) => ({ student: st.name, student_name: st.student_name, group_roll_number: i + 1, active: 1 })),
+      students: students.map((st, i) => ({ student: st.name, student_name: st.student_name, group_roll_number: i + 1, active: 1 })),
       instructors: [{ instructor: rollState.instructor }],
     },
-    'Bench Roll',
+    title,
   );
-  await inTens(rollState.students, (st) =>
+  await inTens(students, (st) =>
     school.setDocument('Program Enrollment', {
       student: st.name,
       student_name: st.student_name,
@@ -329,7 +377,7 @@ async function makeRollGroup(ctx: BenchContext): Promise<string> {
 }
 
 /** Nobody in the group marked again: the last repetition's records cancelled. */
-async function unmarkRoll(ctx: BenchContext, group: string) {
+export async function unmarkRoll(ctx: BenchContext, group: string) {
   const admin = new HttpSession(urls.schools[0]);
   await admin.login(ctx.harness.signIns.admin);
   const marked = (await admin.get(`/api/resource/Student Attendance${listQuery({ fields: ['name'], filters: { student_group: group, docstatus: 1 }, limit_page_length: 0 })}`)).body
@@ -342,83 +390,114 @@ async function inTens<T>(items: T[], write: (item: T) => Promise<unknown>) {
   for (let i = 0; i < items.length; i += 10) await Promise.all(items.slice(i, i + 10).map(write));
 }
 
+/** Students of their own for a group of `size`, named `<prefix> <n>`. */
+async function makeStudents(ctx: BenchContext, prefix: string, size: number) {
+  const school = ctx.harness.schools[0];
+  const made: { name: string; student_name: string }[] = [];
+  for (let i = 1; i <= size; i += 10) {
+    const batch = Array.from({ length: Math.min(10, size - i + 1) }, (_, k) => i + k);
+    const names = await Promise.all(
+      batch.map((n) => school.setDocument('Student', { first_name: prefix, last_name: `Student ${pad(n)}`, student_name: `${prefix} Student ${pad(n)}`, enabled: 1 })),
+    );
+    made.push(...names.map((name, k) => ({ name, student_name: `${prefix} Student ${pad(batch[k])}` })));
+  }
+  return made;
+}
+
+const scaleGroups = new Map<number, { group: string; first: string }>();
+
+/** The instructor's group of `size` students (the roll's own at its size), made once. */
+export async function rollGroupOf(ctx: BenchContext, size: number): Promise<{ group: string; first: string }> {
+  if (!rollState.session) await staffRoll.prepare!(ctx);
+  if (size === ROLL_SIZE) return { group: rollState.group!, first: rollState.students[0].student_name };
+  const known = scaleGroups.get(size);
+  if (known) return known;
+  const students = await makeStudents(ctx, `Scale${size}`, size);
+  const made = { group: await makeRollGroup(ctx, `Bench Scale ${size}`, students), first: students[0].student_name };
+  scaleGroups.set(size, made);
+  return made;
+}
+
+/** The instructor's stored session, signed in by the roll's preparation. */
+export function rollSession(): SessionState {
+  return rollState.session!;
+}
+
 export const staffRoll: Figure = {
   key: 'staffRoll',
-  title: `Staff roll of ${ROLL_SIZE}: "Mark All Present" to the reloaded list at latency L`,
+  title: `Staff roll of ${ROLL_SIZE}: "Mark All Present" to the reloaded list, L on the school server, at L = ${SLOPE_LATENCIES.join(' and ')} ms`,
   prepare: async (ctx) => {
     const staff = ctx.harness.signIns.instructor;
     const server = new HttpSession(urls.schools[0]);
     await server.login(staff);
     rollState.instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
-    const school = ctx.harness.schools[0];
-    rollState.students = [];
-    for (let i = 1; i <= ROLL_SIZE; i += 10) {
-      const batch = Array.from({ length: Math.min(10, ROLL_SIZE - i + 1) }, (_, k) => i + k);
-      const names = await Promise.all(
-        batch.map((n) => school.setDocument('Student', { first_name: 'Roll', last_name: `Student ${pad(n)}`, student_name: `Roll Student ${pad(n)}`, enabled: 1 })),
-      );
-      rollState.students.push(...names.map((name, k) => ({ name, student_name: `Roll Student ${pad(batch[k])}` })));
-    }
+    rollState.students = await makeStudents(ctx, 'Roll', ROLL_SIZE);
     rollState.group = await makeRollGroup(ctx);
     rollState.session = await signInOnce(ctx.harness, staff, (s) => s.byRole('button', /^Attendance$/).last());
   },
   measure: async (ctx, rep) => {
-    const school = ctx.harness.schools[0];
-    const group = rollState.group!;
-    await unmarkRoll(ctx, group);
-    const first = rollState.students[0].student_name;
-    const s = await ctx.harness.scenario(`bench staff roll ${rep}`);
-    try {
-      await restoreSession(s, rollState.session!);
-      await watchMarkers(s.page, [{ name: 'reloaded', label: `Attendance of ${first}: Present` }]);
-      await s.open();
-      await s.byRole('button', /^Attendance$/).last().click({ timeout: 30_000 });
-      await s.byText('Attendance Roll').waitFor({ state: 'visible', timeout: 30_000 });
-      if (await s.byText(/It's Weekend|It's Holiday/).isVisible()) throw new NotMeasurable('not measured: today is a day off at the demo school');
-      // A roll card reads its marking state first, then the group.
-      await s.page.getByRole('button', { name: new RegExp(`^Not Marked .*\\b${escape(group)}\\b`) }).click({ timeout: 30_000 });
-      await s.byRole('button', `Attendance of ${first}: Select Value`).waitFor({ state: 'visible', timeout: 30_000 });
-
-      await school.setLatency(ctx.latencyMs);
-      await school.clearRequests();
-      const cdp = ctx.profileDir ? await s.context.newCDPSession(s.page) : null;
-      if (cdp) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-        await cdp.send('Profiler.start');
-      }
-      // The press, timed in the page as the button gets it.
-      await s.page.evaluate("document.addEventListener('click', () => { window.__benchMarks.pressed = performance.now(); }, { capture: true, once: true })");
-      await s.byRole('button', 'Mark All Present').click();
-      const { marks, origin } = await waitForMarks(s.page, ['pressed', 'reloaded'], timeoutFor(ctx));
-      const ms = marks.reloaded - marks.pressed;
-      if (cdp) {
-        const { profile } = await cdp.send('Profiler.stop');
-        mkdirSync(ctx.profileDir!, { recursive: true });
-        writeFileSync(join(ctx.profileDir!, `staff-roll-${rep}.cpuprofile`), JSON.stringify(profile));
-      }
-      // Where the time went, as the page saw it: each request's start and answer after the press.
-      const seen = await s.page.evaluate(
-        (since) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => e.startTime >= since && e.name.includes('/api/'))
-            .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime - since, end: (e as PerformanceResourceTiming).responseEnd - since })),
-        marks.pressed,
-      );
-      ctx.details.staffRollTimeline = [...seen.map((e) => `+${Math.round(e.start)} to +${Math.round(e.end)} ms ${e.path}`), `+${Math.round(ms)} ms the reloaded list`];
-      await sleep(ctx.latencyMs + 300);
-      const pressedAt = origin + marks.pressed;
-      const received = (await school.requests()).filter((r: RecordedRequest) => Date.parse(r.time) >= Math.floor(pressedAt));
-      ctx.details.staffRollRequests = received.map((r) => describeRequest(r, pressedAt, 'school'));
-      return { ms, ratio: ms / ctx.latencyMs, requests: received.length };
-    } finally {
-      await school.setLatency(0);
-      if (rep === 1) await s.finish();
-      else await s.context.close();
-    }
+    const [low, high] = [await rollAt(ctx, rep, SLOPE_LATENCIES[0]), await rollAt(ctx, rep, SLOPE_LATENCIES[1])];
+    return { lowMs: low.ms, highMs: high.ms, ...slopeOf(low.ms, high.ms), requests: high.requests };
   },
 };
+
+/** One press of "Mark All Present" on the bench's group, with L on the school server. */
+async function rollAt(ctx: BenchContext, rep: number, latencyMs: number) {
+  const school = ctx.harness.schools[0];
+  const group = rollState.group!;
+  await unmarkRoll(ctx, group);
+  const first = rollState.students[0].student_name;
+  const s = await ctx.harness.scenario(`bench staff roll ${rep} at ${latencyMs}`);
+  try {
+    await restoreSession(s, rollState.session!);
+    await watchMarkers(s.page, [{ name: 'reloaded', label: `Attendance of ${first}: Present` }]);
+    await s.open();
+    await s.byRole('button', /^Attendance$/).last().click({ timeout: 30_000 });
+    await s.byText('Attendance Roll').waitFor({ state: 'visible', timeout: 30_000 });
+    if (await s.byText(/It's Weekend|It's Holiday/).isVisible()) throw new NotMeasurable('not measured: today is a day off at the demo school');
+    // A roll card reads its marking state first, then the group.
+    await s.page.getByRole('button', { name: new RegExp(`^Not Marked .*\\b${escape(group)}\\b`) }).click({ timeout: 30_000 });
+    await s.byRole('button', `Attendance of ${first}: Select Value`).waitFor({ state: 'visible', timeout: 30_000 });
+
+    await school.setLatency(latencyMs);
+    await school.clearRequests();
+    const cdp = ctx.profileDir ? await s.context.newCDPSession(s.page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
+    // The press, timed in the page as the button gets it.
+    await s.page.evaluate("document.addEventListener('click', () => { window.__benchMarks.pressed = performance.now(); }, { capture: true, once: true })");
+    await s.byRole('button', 'Mark All Present').click();
+    const { marks, origin } = await waitForMarks(s.page, ['pressed', 'reloaded'], timeoutFor(ctx, latencyMs));
+    const ms = marks.reloaded - marks.pressed;
+    if (cdp) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(ctx.profileDir!, { recursive: true });
+      writeFileSync(join(ctx.profileDir!, `staff-roll-${rep}-${latencyMs}.cpuprofile`), JSON.stringify(profile));
+    }
+    // Where the time went, as the page saw it: each request's start and answer after the press.
+    const seen = await s.page.evaluate(
+      (since) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= since && e.name.includes('/api/'))
+          .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime - since, end: (e as PerformanceResourceTiming).responseEnd - since })),
+      marks.pressed,
+    );
+    ctx.details.staffRollTimeline = { ...(ctx.details.staffRollTimeline as object), [latencyMs]: [...seen.map((e) => `+${Math.round(e.start)} to +${Math.round(e.end)} ms ${e.path}`), `+${Math.round(ms)} ms the reloaded list`] };
+    await sleep(latencyMs + 300);
+    const pressedAt = origin + marks.pressed;
+    const received = (await school.requests()).filter((r: RecordedRequest) => Date.parse(r.time) >= Math.floor(pressedAt));
+    ctx.details.staffRollRequests = { ...(ctx.details.staffRollRequests as object), [latencyMs]: received.map((r) => describeRequest(r, pressedAt, 'school')) };
+    return { ms, requests: received.length };
+  } finally {
+    await school.setLatency(0);
+    if (rep === 1 && latencyMs === SLOPE_LATENCIES[1]) await s.finish();
+    else await s.context.close();
+  }
+}
 
 /** The guardian's rounds: every tab, and the screens the Academics tab opens, then home again. */
 async function guardianRound(s: Scenario) {

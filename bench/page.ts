@@ -11,6 +11,8 @@ export interface Marker {
   label?: string;
   /** A button named by its content, as a screen reader reads it (blanks aside, hidden glyphs left out). */
   button?: string;
+  /** A picture inside the element of this selector has loaded (its `load` event, seen on the way down). */
+  image?: string;
 }
 
 export type Marks = Record<string, number>;
@@ -34,6 +36,14 @@ const WATCHER = `(list) => {
     }
     return t;
   };
+  const pictures = list.filter((m) => m.image !== undefined);
+  if (pictures.length) {
+    document.addEventListener('load', (e) => {
+      const el = e.target;
+      if (!el || el.tagName !== 'IMG') return;
+      for (const m of pictures) if (!(m.name in marks) && el.closest(m.image)) marks[m.name] = performance.now();
+    }, true);
+  }
   new MutationObserver(() => {
     const body = document.body;
     if (!body) return;
@@ -41,7 +51,7 @@ const WATCHER = `(list) => {
     let buttons;
     let text;
     for (const m of list) {
-      if (m.name in marks) continue;
+      if (m.name in marks || m.image !== undefined) continue;
       if (m.label !== undefined) {
         labels = labels || new Set(Array.from(document.querySelectorAll('[aria-label]'), (e) => e.getAttribute('aria-label')));
         if (!labels.has(m.label)) continue;

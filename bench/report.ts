@@ -41,6 +41,8 @@ export function medians(samples: Sample[]): Sample {
 const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
 const ms = (n: number) => `${Math.round(n)} ms`;
 const percent = (p: number) => `${p >= 0 ? '+' : ''}${p.toFixed(1)} %`;
+/** A round-trip figure: its times at the two latencies, its slope and its intercept (the client's own time). */
+const slopeCell = (m: Sample) => `${ms(m.lowMs)} and ${ms(m.highMs)}: ${m.slope.toFixed(2)} × L + ${ms(m.interceptMs)}`;
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
 
 export function table(r: BenchResult): string {
@@ -49,12 +51,11 @@ export function table(r: BenchResult): string {
   const rows: string[][] = [];
   const dash = f.dashboardLoad?.median;
   if (dash) {
-    rows.push([
-      f.dashboardLoad.title.replace(/\bL\b/, `L = ${L} ms`),
-      `${ms(dash.ms)}, ${dash.requests} requests (home mounted at ${ms(dash.mountedMs)})`,
-      '-',
-      `${dash.ratio.toFixed(2)} × L`,
-    ]);
+    rows.push([f.dashboardLoad.title, `${slopeCell(dash)}; ${dash.requests} requests (home mounted at ${ms(dash.mountedMs)} at the higher L)`, '-', `${dash.slope.toFixed(2)} × L`]);
+    if (dash.allSlope !== undefined) {
+      const all = { lowMs: dash.allLowMs, highMs: dash.allHighMs, slope: dash.allSlope, interceptMs: dash.allInterceptMs };
+      rows.push(["the same, to the announcement's subject and the student's picture as well", slopeCell(all), '-', `${dash.allSlope.toFixed(2)} × L`]);
+    }
   }
   const blank = f.startupBlank?.median?.ms;
   for (const key of ['startupSchoolChoice', 'startupSchoolChoiceLatency', 'startupDashboard']) {
@@ -74,10 +75,8 @@ export function table(r: BenchResult): string {
   rows.push(['Browser JS, every file, gzip', bytes(app.web.gzipBytes), bytes(b.web.gzipBytes), ratio(app.web.gzipBytes, b.web.gzipBytes)]);
   rows.push(['Android Hermes bundle (.hbc, -O, source map apart)', bytes(app.android.bytes), bytes(b.android.bytes), ratio(app.android.bytes, b.android.bytes)]);
   const roll = f.staffRoll;
-  if (roll?.notBuilt) rows.push([roll.title.replace(/\bL\b/, `L = ${L} ms`), roll.notBuilt, '-', '-']);
-  else if (roll?.median) {
-    rows.push([roll.title.replace(/\bL\b/, `L = ${L} ms`), `${ms(roll.median.ms)}, ${roll.median.requests} requests`, '-', `${roll.median.ratio.toFixed(2)} × L`]);
-  }
+  if (roll?.notBuilt) rows.push([roll.title, roll.notBuilt, '-', '-']);
+  else if (roll?.median) rows.push([roll.title, `${slopeCell(roll.median)}; ${roll.median.requests} requests`, '-', `${roll.median.slope.toFixed(2)} × L`]);
   const heap = f.jsHeap?.median;
   if (heap) {
     rows.push([
@@ -92,6 +91,21 @@ export function table(r: BenchResult): string {
         `${bytes(heap.objectFirstBytes)} to ${bytes(heap.objectLastBytes)}`,
         '-',
         percent(heap.objectGrowthPercent),
+      ]);
+    }
+  }
+  const scale = f.scaleSeries;
+  if (scale?.notBuilt) rows.push([scale.title, scale.notBuilt, '-', '-']);
+  else if (scale?.median) {
+    const m = scale.median;
+    for (const key of Object.keys(m).filter((k) => k.endsWith('FirstMs'))) {
+      const list = key.slice(0, -'FirstMs'.length);
+      const [, what, size] = /^([a-z]+)(\d+)$/.exec(list) ?? [, list, ''];
+      rows.push([
+        `${what} of ${size}: first row, last answer, longest task; DOM nodes, used heap`,
+        `${ms(m[key])}, ${ms(m[`${list}LoadedMs`])}, ${ms(m[`${list}LongestTaskMs`] ?? 0)}; ${m[`${list}DomNodes`]} nodes, ${(m[`${list}HeapBytes`] / 1e6).toFixed(1)} MB`,
+        '-',
+        '-',
       ]);
     }
   }

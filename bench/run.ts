@@ -11,6 +11,10 @@ import { setup } from '@/e2e/fixture';
 import { bundleSize, exportBundle, ExportJob, prepareBlankApp } from './build';
 import { BenchContext, dashboardMarkers, FIGURES, HEAP_ROUNDS, NotMeasurable, ONCE, Sample, signInOnce, startupBlank, startupDashboard, startupSchoolChoice } from './figures';
 import { BenchResult, FigureResult, markdown, medians, writeResults } from './report';
+import { scaleSeries } from './scale';
+
+// Taken once a run, after the repetitions.
+const ONCE_AND_SCALE = [...ONCE, scaleSeries];
 
 const ROOT = join(__dirname, '..');
 const TMP = join(__dirname, 'tmp');
@@ -31,7 +35,7 @@ function options(argv: string[]) {
   const heapRounds = quick ? 3 : HEAP_ROUNDS;
   // While working on one figure: the others are left out of the run (and reported as such).
   const only = value('--only')?.split(',').filter(Boolean);
-  return { reps, latencyMs, heapRounds, only, profile: argv.includes('--profile'), skipBuild: argv.includes('--skip-build') || process.env.BENCH_SKIP_BUILD === '1' };
+  return { reps, latencyMs, heapRounds, quick, only, profile: argv.includes('--profile'), skipBuild: argv.includes('--skip-build') || process.env.BENCH_SKIP_BUILD === '1' };
 }
 
 function cpuModel(): string {
@@ -96,13 +100,14 @@ async function main() {
       session,
       dashboardMarkers: expected.markers,
       heapRounds: o.heapRounds,
+      quick: o.quick,
       profileDir: o.profile ? join(TMP, 'profiles') : undefined,
       warnings: [...expected.warnings],
       details: {},
     };
 
     const skipped: Record<string, string> = {};
-    for (const f of [...FIGURES, ...ONCE]) if (o.only && !o.only.includes(f.key)) skipped[f.key] = 'not run (--only)';
+    for (const f of [...FIGURES, ...ONCE_AND_SCALE]) if (o.only && !o.only.includes(f.key)) skipped[f.key] = 'not run (--only)';
     // A figure that cannot be taken today is reported as such; any other failure ends the run.
     const attempt = async (key: string, step: () => Promise<void>) => {
       if (skipped[key]) return;
@@ -126,7 +131,7 @@ async function main() {
       }
     }
 
-    for (const f of ONCE) {
+    for (const f of ONCE_AND_SCALE) {
       log(`${f.key}, once`);
       await attempt(f.key, async () => void (samples[f.key] = [await f.measure!(ctx, 1)]));
     }
@@ -135,7 +140,7 @@ async function main() {
     if (firstScripts?.length) bundles.app.webFirst = bundleSize(out.appWeb, 'web', firstScripts);
 
     const figures: Record<string, FigureResult> = {};
-    for (const f of [...FIGURES, ...ONCE]) {
+    for (const f of [...FIGURES, ...ONCE_AND_SCALE]) {
       const notBuilt = f.notBuilt ?? skipped[f.key];
       figures[f.key] = notBuilt || !samples[f.key] ? { title: f.title, notBuilt } : { title: f.title, median: medians(samples[f.key]), samples: samples[f.key] };
     }

@@ -82,6 +82,8 @@ export interface AuthContextValue {
   isFetchingUserInfo: boolean;
   /** The last role request failed without ending the session (no network, a 500). */
   userInfoFailed: boolean;
+  /** The user's e-mail as the stored session remembers it, until the user's information has come. */
+  storedEmail: string;
   loginWithPassword: (username: string, password: string) => Promise<void>;
   loginWithOTP: (phone: string, otp: string) => Promise<void>;
   logout: () => Promise<void>;
@@ -114,6 +116,7 @@ export const signedOutState = {
   userType: USERTYPE.DEFAULT,
   isFetchingUserInfo: false,
   userInfoFailed: false,
+  storedEmail: '',
 } satisfies Partial<AuthContextValue>;
 
 /** What a component outside the provider reads. */

@@ -135,7 +135,7 @@ describe('a guardian', () => {
     await servers.schools[0].clearRequests();
     const second = device1.open();
     second.setPushToken(TOKEN);
-    await walk(() => second.restoreAuthState().then(() => second.registration()), [['get_student_info'], INFO, ['get_student_info']], []);
+    await walk(() => second.restoreAuthState().then(() => second.registration()), [['get_student_info'], INFO], []);
     expect(second.getState()).toMatchObject({ token: null, isLoading: false, currentStudent: state.students[2] });
 
     await walk(() => second.logout(), [['logout']], []);

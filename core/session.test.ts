@@ -68,6 +68,7 @@ describe('signing in', () => {
       studentInfo: STUDENT_A,
       userType: 'parent',
       selectedStudentId: STUDENT_A.name,
+      email: GUARDIAN.email,
     });
     // Signed in but with no user type yet, the routing waits on the role request.
     for (const s of snapshots.filter((s) => s.isAuthenticated && s.userType === '')) {
@@ -159,7 +160,7 @@ describe('the user type follows the top role', () => {
 });
 
 describe('restoring a stored session', () => {
-  test('a guardian: the stored student first, the students, the roles, the students again; no token', async () => {
+  test('a guardian: the stored student first, the students, the roles, the students again from the same answer; no token', async () => {
     const school = fakeSchool();
     const { session, store, snapshots } = start(school, createStore({ [AUTH]: storedGuardian(STUDENT_B) }));
 
@@ -167,7 +168,8 @@ describe('restoring a stored session', () => {
     expect(session.getState().isLoading).toBe(true);
     await restoring;
 
-    expect(school.road()).toEqual([['get_student_info'], INFO, ['get_student_info']]);
+    // The guardian's branch goes over the restore's own answer: the restore ends a round trip sooner.
+    expect(school.road()).toEqual([['get_student_info'], INFO]);
     expect(session.getState()).toMatchObject({
       isLoading: false,
       isAuthenticated: true,
@@ -179,6 +181,37 @@ describe('restoring a stored session', () => {
     const firstWithStudents = snapshots.find((s) => s.students.length > 0);
     expect(firstWithStudents?.currentStudent).toEqual(STUDENT_B);
     expect(JSON.parse((await store.getItem(AUTH)) ?? '{}').selectedStudentId).toBe(STUDENT_B.name);
+  });
+
+  test.each([
+    ['fails (a 500)', { status: 500, body: { exc_type: 'Exception' } }],
+    ['fails (no network)', { networkError: true as const }],
+  ])('a guardian whose first student list %s asks for it again after the roles', async (_case, failure) => {
+    let first = true;
+    const school = fakeSchool({
+      answers: {
+        get_student_info: () => {
+          if (!first) return { body: { message: [STUDENT_A, STUDENT_B] } };
+          first = false;
+          return failure;
+        },
+      },
+    });
+    const { session } = start(school, createStore({ [AUTH]: storedGuardian(STUDENT_B) }));
+    await session.restoreAuthState();
+    expect(school.road()).toEqual([['get_student_info'], INFO, ['get_student_info']]);
+    expect(session.getState()).toMatchObject({ students: [STUDENT_A, STUDENT_B], currentStudent: STUDENT_B, isAuthenticated: true });
+  });
+
+  test('the stored e-mail is published until the user is known, and kept when the session is written again', async () => {
+    const school = fakeSchool({ user: { ...GUARDIAN, email: '' } });
+    const stored = JSON.stringify({ ...JSON.parse(storedGuardian(STUDENT_B)), email: 'kept@school.test' });
+    const { session, store, snapshots } = start(school, createStore({ [AUTH]: stored }));
+    await session.restoreAuthState();
+    expect(snapshots.find((s) => s.studentInfo !== null)?.storedEmail).toBe('kept@school.test');
+    expect(JSON.parse((await store.getItem(AUTH)) ?? '{}')).toMatchObject({ selectedStudentId: STUDENT_B.name, email: 'kept@school.test' });
+    await session.logout();
+    expect(session.getState().storedEmail).toBe('');
   });
 
   test('a stored student the server no longer returns: the first becomes current and is stored', async () => {

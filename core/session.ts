@@ -116,7 +116,14 @@ export interface Session extends SessionActions {
 
 /** The stored session under "AuthState". */
 export type AuthState =
-  | { isAuthenticated: true; studentInfo: StudentRecord; userType: 'parent'; selectedStudentId: string }
+  | {
+      isAuthenticated: true;
+      studentInfo: StudentRecord;
+      userType: 'parent';
+      selectedStudentId: string;
+      /** The user's e-mail, so that the next start can ask the unread count with the restore. */
+      email?: string;
+    }
   | { isAuthenticated: true; staffInfo: StaffInfo; userType: 'staff' };
 
 export const initialSessionState: SessionState = {
@@ -156,12 +163,18 @@ function studentFields(student: StudentRecord) {
   };
 }
 
-const guardianState = (student: StudentRecord): AuthState => ({
+const guardianState = (student: StudentRecord, email: string): AuthState => ({
   isAuthenticated: true,
   studentInfo: student,
   userType: USERTYPE.PARENT,
   selectedStudentId: student.name,
+  ...(email ? { email } : {}),
 });
+
+const emailOfUser = (userInfo: UserInfo | null): string => {
+  const user = messageOf(userInfo?.user);
+  return isRecord(user) && typeof user.email === 'string' ? user.email : '';
+};
 
 const firstName = (rows: unknown): string | null => {
   const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
@@ -251,22 +264,36 @@ export function createSession(deps: SessionDeps): Session {
     set({ ...(overtaken() ? {} : signedOutState), isLoggingOut: loggingOut > 0 });
   }
 
-  async function getStudentInfoFor(gen: number): Promise<void> {
+  function askStudentInfo(): Promise<unknown> {
     try {
-      const answer = await client().call.post(METHODS.get_student_info);
+      return client().call.post(METHODS.get_student_info);
+    } catch (err) {
+      return Promise.reject(err);
+    }
+  }
+
+  /**
+   * `asked`: this session's get_student_info already on its way (the restore's). Resolves whether
+   * the server answered, whatever the answer held.
+   */
+  async function getStudentInfoFor(gen: number, asked?: Promise<unknown>): Promise<boolean> {
+    let answered = false;
+    try {
+      const answer = await (asked ?? askStudentInfo());
+      answered = true;
       if (!isRecord(answer) || answer.message === undefined || answer.message === null) {
         log.error('No student data returned from API');
         await endSession(gen);
-        return;
+        return answered;
       }
       const sent: unknown[] = Array.isArray(answer.message) ? answer.message : [answer.message];
       if (sent.length === 0) {
         log.error('Empty student data array returned');
         await endSession(gen);
-        return;
+        return answered;
       }
       const students = readRecords(sent).map(readStudentRecord);
-      if (!publish(gen, { students })) return;
+      if (!publish(gen, { students })) return answered;
       await deps.settle?.();
       const stored = await readAuthState();
       const selectedId = stored?.selectedStudentId;
@@ -275,15 +302,17 @@ export function createSession(deps: SessionDeps): Session {
       if (!isRecord(chosen)) {
         log.error('No valid student found in data');
         await endSession(gen);
-        return;
+        return answered;
       }
-      if (!publish(gen, studentFields(chosen))) return;
-      await writeAuthState(gen, guardianState(chosen));
+      if (!publish(gen, studentFields(chosen))) return answered;
+      const storedEmail = typeof stored?.email === 'string' ? stored.email : '';
+      await writeAuthState(gen, guardianState(chosen, emailOfUser(state.userInfo) || storedEmail));
     } catch (err) {
       log.error('Error fetching student info:', err);
       if (endsSession(err, 'refused')) await endSession(gen);
       else publish(gen, { userInfoFailed: true });
     }
+    return answered;
   }
 
   /** The first row's name of a list filtered to this user, or of the whole list the server lets them read. */
@@ -331,7 +360,8 @@ export function createSession(deps: SessionDeps): Session {
     }
   }
 
-  async function fetchUserInfoFor(gen: number): Promise<void> {
+  /** `studentAnswer`: the restore's own get_student_info, which the guardian's branch takes instead of asking again. */
+  async function fetchUserInfoFor(gen: number, studentAnswer?: Promise<unknown>): Promise<void> {
     publish(gen, { isFetchingUserInfo: true, userInfoFailed: false });
     let role: Role;
     try {
@@ -364,7 +394,7 @@ export function createSession(deps: SessionDeps): Session {
       return;
     }
     if (role === 'Instructor' || role === 'Administrator') await getStaffInfoFor(gen, role);
-    else if (role === 'Student') await getStudentInfoFor(gen);
+    else if (role === 'Student') await getStudentInfoFor(gen, studentAnswer);
   }
 
   function rolesOf(userInfo: UserInfo | null): unknown {
@@ -379,6 +409,7 @@ export function createSession(deps: SessionDeps): Session {
     const run = ++restoreRun;
     const live = () => run === restoreRun;
     const gen = generation;
+    let studentAnswer: Promise<unknown> | undefined;
     try {
       const [stored, csrfToken] = await Promise.all([
         store.getItem(SECURE_AUTH_STATE_KEY),
@@ -395,10 +426,17 @@ export function createSession(deps: SessionDeps): Session {
           publish(gen, { staffInfo: staff, userType: USERTYPE.STAFF });
         } else if (record.userType === USERTYPE.PARENT) {
           if (!isRecord(record.studentInfo)) throw appError('Stored guardian session has no student');
-          publish(gen, { ...studentFields(readStudentRecord(record.studentInfo)), userType: USERTYPE.PARENT });
-          await getStudentInfoFor(gen);
+          publish(gen, {
+            ...studentFields(readStudentRecord(record.studentInfo)),
+            userType: USERTYPE.PARENT,
+            storedEmail: typeof record.email === 'string' ? record.email : '',
+          });
+          // One answer serves both passes over the students, the restore's and the guardian's
+          // branch's; only a request that failed is sent again there.
+          const asked = askStudentInfo();
+          if (await getStudentInfoFor(gen, asked)) studentAnswer = asked;
         }
-        if (live()) await fetchUserInfoFor(gen);
+        if (live()) await fetchUserInfoFor(gen, studentAnswer);
       }
     } catch (err) {
       if (!live()) return;
@@ -466,7 +504,7 @@ export function createSession(deps: SessionDeps): Session {
     if (!student) return;
     set(studentFields(student));
     store
-      .setItem(SECURE_AUTH_STATE_KEY, JSON.stringify(guardianState(student)))
+      .setItem(SECURE_AUTH_STATE_KEY, JSON.stringify(guardianState(student, emailOfUser(state.userInfo) || state.storedEmail)))
       .catch((err: unknown) => log.error('Error storing student switch:', err));
   }
 
@@ -579,7 +617,7 @@ export function createSession(deps: SessionDeps): Session {
     loginWithPassword,
     loginWithOTP,
     logout,
-    getStudentInfo: () => getStudentInfoFor(generation),
+    getStudentInfo: async () => void (await getStudentInfoFor(generation)),
     getStaffInfo: () => getStaffInfoFor(generation),
     retryUserInfo: () => fetchUserInfoFor(generation),
     switchStudent,

@@ -34,29 +34,39 @@ function mount(session: Partial<AuthContextValue>) {
 const sentNames = (school: ReturnType<typeof fakeSchool>) =>
   school.asked.map((a) => (a.method === 'frappe.client.get_count' ? `count:${String(a.args.doctype)}` : a.method)).sort();
 
+const BRANDING = 'education.education.api.get_school_abbr_logo';
+const FIRST = ['count:Bulk Notification', BRANDING, 'education.education.api.get_student_attendance', 'education.education.api.get_student_invoices'];
+const WITH_USER = [
+  'count:Bulk Notification',
+  'count:Notification Log',
+  BRANDING,
+  'education.education.api.get_student_attendance',
+  'education.education.api.get_student_invoices',
+  'education.education.doctype.student_diary.student_diary.get_diary_count',
+  'education.education.doctype.study_material.study_material.study_material_count',
+];
+
 test.each([
-  ['a stored guardian session, before the roles', restoring, ['count:Bulk Notification', 'education.education.api.get_student_attendance', 'education.education.api.get_student_invoices']],
-  [
-    'a stored guardian session, once the user is known',
-    { ...restoring, userInfo },
-    [
-      'count:Bulk Notification',
-      'count:Notification Log',
-      'education.education.api.get_student_attendance',
-      'education.education.api.get_student_invoices',
-      'education.education.doctype.student_diary.student_diary.get_diary_count',
-      'education.education.doctype.study_material.study_material.study_material_count',
-    ],
-  ],
+  ['a stored guardian session without a stored e-mail, before the roles', restoring, FIRST],
+  // The stored e-mail lets every tile's request leave with the restore.
+  ['a stored guardian session with its e-mail, before the roles', { ...restoring, storedEmail: EMAIL }, WITH_USER],
+  ['a stored guardian session, once the user is known', { ...restoring, userInfo }, WITH_USER],
+  ['a staff session', { ...restoring, userType: USERTYPE.STAFF, studentInfo: null }, [BRANDING]],
 ])('%s: the home asks ahead', async (_name, session, expected) => {
   const school = mount(session);
   await waitFor(() => expect(sentNames(school)).toEqual(expect.arrayContaining(expected)));
   expect(sentNames(school).filter((m) => !m.startsWith('resource:'))).toEqual(expected);
 });
 
+test('the unread count asked with the stored e-mail is sent for that e-mail', async () => {
+  const school = mount({ ...restoring, storedEmail: EMAIL });
+  await waitFor(() => expect(sentNames(school)).toContain('count:Notification Log'));
+  const count = school.asked.find((a) => a.method === 'frappe.client.get_count' && a.args.doctype === 'Notification Log');
+  expect(JSON.stringify(count?.args.filters)).toContain(EMAIL);
+});
+
 test.each([
   ['the restore has ended', { ...restoring, isLoading: false }],
-  ['a staff session', { ...restoring, userType: USERTYPE.STAFF, studentInfo: null }],
   ['no stored session', { ...defaultAuthContext }],
 ])('%s: nothing is asked ahead', async (_name, session) => {
   const school = mount(session);

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { askCircularAhead } from '@/components/circularRequests';
+import { askBrandingAhead } from '@/components/InstituteHeader/brandingRequest';
 import { emailOf, USERTYPE, useAuth } from '@/core/AuthContext';
 import { SELECTED_SCHOOL_KEY } from '@/core/constants';
 import { useFrappe } from '@/core/FrappeProvider';
@@ -18,21 +19,31 @@ import { preloadScreen } from './screens';
  * restore ends. Mounted beside the start-up gate, not behind it.
  */
 export function StartAhead() {
-  const { isAuthenticated, isLoading, userType, studentInfo, userInfo } = useAuth();
+  const { isAuthenticated, isLoading, userType, studentInfo, userInfo, storedEmail } = useAuth();
   const { call, db, baseUrl } = useFrappe();
   const restoring = isAuthenticated && isLoading;
-  const email = emailOf(userInfo);
+  // The stored session remembers the e-mail, so the unread count need not wait for the user's record.
+  const email = emailOf(userInfo) || storedEmail;
 
   useEffect(() => {
     if (restoring) preloadScreen(userType === USERTYPE.STAFF ? STAFF_TABS[S.STAFF_HOME].screen : PARENT_TABS[S.HOME].screen);
   }, [restoring, userType]);
 
+  // Both homes head with the school's branding and crest. A browser opens six connections to a
+  // server, so the order matters: the student list, the branding and the requests of the tiles
+  // first, the announcement card's (and the pictures of the home) after them.
+  useEffect(() => {
+    if (restoring && call) askBrandingAhead(call, baseUrl);
+  }, [restoring, call, baseUrl]);
+
   useEffect(() => {
     if (!restoring || userType !== USERTYPE.PARENT || !call || !db || !studentInfo) return;
-    const now = new Date();
-    askHomeAhead({ call, db, baseUrl }, studentInfo, email, now);
-    askCircularAhead(db, baseUrl, now);
+    askHomeAhead({ call, db, baseUrl }, studentInfo, email, new Date());
   }, [restoring, userType, call, db, baseUrl, studentInfo, email]);
+
+  useEffect(() => {
+    if (restoring && userType === USERTYPE.PARENT && db) askCircularAhead(db, baseUrl, new Date());
+  }, [restoring, userType, db, baseUrl]);
 
   // Answers asked for a session that has ended are nobody's.
   useEffect(() => {

@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { METHODS } from '@/core/api';
 import { SELECTED_SCHOOL_KEY } from '@/core/constants';
 import { useFrappe, type SchoolRecord } from '@/core/FrappeProvider';
+import { takeAhead } from '@/hooks/askAhead';
 import { KEEP, useScreenData } from '@/hooks/useScreenData';
 import { navigationStrings } from '@/navigation/navigationStrings';
-import { joinUrl } from '@/utils/config';
 import { log } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
 import type { AuthNavigation } from '@/navigation/params';
 import { readMessage, readRecord } from '@/utils/read';
 
+import { brandingAsk, logoUrlOf } from './brandingRequest';
 import { getDisplayName, readBranding, type SchoolBranding } from './displayName';
 import { cancelPendingStep } from './pendingStep';
 
@@ -79,7 +79,7 @@ export async function changeSchool(navigation: { navigate: (route: typeof naviga
 export function useInstituteHeader(showSwitcher: boolean) {
   const navigation = useNavigation<AuthNavigation>();
   const { call, baseUrl } = useFrappe();
-  const reloadOn = [call, navigation, showSwitcher];
+  const reloadOn = [call, baseUrl, navigation, showSwitcher];
 
   // Each on every focus; neither waits for the other, and the name shown prefers the branding
   // whichever ends first.
@@ -98,14 +98,14 @@ export function useInstituteHeader(showSwitcher: boolean) {
     'school branding',
     async () => {
       if (!call) return KEEP;
-      return readBranding(readMessage(await call.post(METHODS.get_school_abbr_logo))) ?? KEEP;
+      return readBranding(readMessage(await takeAhead(brandingAsk(call, baseUrl)))) ?? KEEP;
     },
     { initial: null, when: 'focus', reloadOn, onError: (err) => log.error('Error fetching school info:', err) },
   );
 
   const handleChangeSchool = useCallback(() => changeSchool(navigation), [navigation]);
 
-  const logoUrl = branding?.logo && baseUrl ? joinUrl(baseUrl, branding.logo) : null;
+  const logoUrl = branding ? logoUrlOf(branding, baseUrl) : null;
 
   return { displayName: getDisplayName(branding, school), logoUrl, handleChangeSchool };
 }

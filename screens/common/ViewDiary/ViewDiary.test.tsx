@@ -116,6 +116,13 @@ describe('a guardian', () => {
     expect(screen.queryByText('Finish exercise 7.2')).toBeNull();
     expect(screen.getByText('FEEDBACK')).toBeTruthy();
   });
+  test('a day of many entries draws those near the screen, not all of them', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({ name: `D${i}`, entry_type: 'classwork', diary_note: `Entry ${i}`, share_with: 'all', attach_file: null }));
+    await asGuardian(dayAnswer(() => message(many)));
+    expect(await screen.findByText('Entry 0')).toBeTruthy();
+    expect(screen.getAllByText(/^Entry \d+$/).length).toBeLessThan(50);
+    expect(screen.queryByText('Entry 999')).toBeNull();
+  });
 });
 
 describe('staff', () => {

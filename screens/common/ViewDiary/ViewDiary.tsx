@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
 import { CustomText } from '@/components/CustomText';
@@ -8,9 +8,14 @@ import { Header } from '@/components/Header';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { AppNavigation, AppRoute } from '@/navigation/params';
 
-import type { DiaryEntryRecord, ViewDiaryParams } from './diary';
+import type { DiaryCardItem, DiaryEntryRecord, ViewDiaryParams } from './diary';
 import { useViewDiary } from './useViewDiary';
 import { ViewDiaryCard } from './ViewDiaryCard';
+
+const Gap = () => <View className="h-3" />;
+// Each card keeps its own download state: the list draws a card again only when its entry changes.
+const renderCard: ListRenderItem<DiaryCardItem> = ({ item }) => <ViewDiaryCard item={item} />;
+const keyOf = (item: DiaryCardItem) => item.name;
 
 type Props = {
   navigation: AppNavigation;
@@ -54,11 +59,19 @@ export function ViewDiary({ navigation, route }: Props) {
           <CustomText className="text-center text-typography-500">No diary entries found for this date</CustomText>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={{ gap: 12, paddingBottom: 100 }} showsVerticalScrollIndicator={false}>
-          {entries.map((item) => (
-            <ViewDiaryCard key={item.name} item={item} />
-          ))}
-        </ScrollView>
+        // A day may hold many entries: only those near the screen are drawn.
+        <FlatList
+          data={entries}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
+          ItemSeparatorComponent={Gap}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          removeClippedSubviews
+          contentContainerStyle={{ paddingBottom: 100 }}
+          showsVerticalScrollIndicator={false}
+        />
       )}
     </View>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 
 import { LINKING_URL_KEY } from '@/core/constants';
 import { toServerDate } from '@/utils/dates';
@@ -8,6 +8,7 @@ import { askHomeAhead } from './requests';
 import * as secureStore from '@/utils/secureStore';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { askCircularAhead } from '@/components/circularRequests';
+import { askBrandingAhead } from '@/components/InstituteHeader/brandingRequest';
 import { forgetAhead } from '@/hooks/askAhead';
 import {
   BASE_URL,
@@ -182,6 +183,9 @@ describe('the dashboard of the current student', () => {
     const now = new Date();
     askHomeAhead({ call: school.frappe.call!, db: school.frappe.db!, baseUrl: BASE_URL }, asha, EMAIL, now);
     askCircularAhead(school.frappe.db!, BASE_URL, now);
+    askBrandingAhead(school.frappe.call!, BASE_URL);
+    // Every request leaves at once but the newest notice, which waits for today's count.
+    await waitFor(() => expect(school.asked).toHaveLength(7));
     // Answered before the home mounts.
     await act(async () => held.release());
     await waitFor(() => expect(school.named('resource:Bulk Notification')).toHaveLength(1));
@@ -190,9 +194,77 @@ describe('the dashboard of the current student', () => {
     expect(screen.getByLabelText('ABSENT 1')).toBeTruthy();
     expect(within(await screen.findByRole('button', { name: 'New Notifications' })).getByText('2')).toBeTruthy();
     expect(within(screen.getByRole('button', { name: 'Diary Entry' })).getByText('1')).toBeTruthy();
+    expect(await screen.findByText('Green Valley School')).toBeTruthy();
     const sent = school.asked.map((a: Asked) => (a.method === M.count ? `count:${String(a.args.doctype)}` : a.method));
-    for (const request of [M.attendance, M.invoices, M.diary, M.materials, 'count:Notification Log', 'count:Bulk Notification', 'resource:Bulk Notification']) {
+    for (const request of [M.attendance, M.invoices, M.diary, M.materials, M.branding, 'count:Notification Log', 'count:Bulk Notification', 'resource:Bulk Notification']) {
       expect([request, sent.filter((m) => m === request).length]).toEqual([request, 1]);
+    }
+  });
+
+  test('the crest named by the branding asked ahead is fetched before the header shows it', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    try {
+      const school = fakeSchool((asked) => (asked.method === M.branding ? message({ name: 'GVS', logo: '/files/gvs.png' }) : dashboard(asked)));
+      askBrandingAhead(school.frappe.call!, BASE_URL);
+      await waitFor(() => expect(prefetch).toHaveBeenCalledWith(`${BASE_URL}/files/gvs.png`));
+      await renderGuardian(school.frappe);
+      const logo = await screen.findByTestId('school-logo', { includeHiddenElements: true });
+      expect(logo.props.source).toEqual({ uri: `${BASE_URL}/files/gvs.png` });
+      expect(school.named(M.branding)).toHaveLength(1);
+    } finally {
+      prefetch.mockRestore();
+    }
+  });
+
+  test.each([
+    ['another student', { student: vikram, email: EMAIL }],
+    ['another e-mail than the stored one', { student: asha, email: 'someone.else@school.test' }],
+  ])('answers asked ahead for %s are not shown: the home asks for its own', async (_case, ahead) => {
+    const school = fakeSchool(dashboard);
+    askHomeAhead({ call: school.frappe.call!, db: school.frappe.db!, baseUrl: BASE_URL }, ahead.student, ahead.email, new Date());
+    await renderGuardian(school.frappe);
+    expect(await screen.findByText('₹ 120500.5')).toBeTruthy();
+    expect(within(await screen.findByRole('button', { name: 'New Notifications' })).getByText('2')).toBeTruthy();
+    const unread = school.named(M.count).filter((a) => a.args.doctype === 'Notification Log');
+    expect(unread.at(-1)!.args.filters).toContainEqual(['for_user', '=', EMAIL]);
+    expect(school.named(M.invoices).at(-1)!.args).toEqual({ student: asha.name });
+  });
+
+  test('a failure asked ahead is the screen\'s own: logged, kept out, and tried again on "Try again"', async () => {
+    const log = captureLog();
+    let fail = true;
+    try {
+      const school = fakeSchool((asked) =>
+        asked.method === M.invoices && fail ? { status: 500, body: { exc_type: 'Exception' } } : dashboard(asked),
+      );
+      askHomeAhead({ call: school.frappe.call!, db: school.frappe.db!, baseUrl: BASE_URL }, asha, EMAIL, new Date());
+      await renderGuardian(school.frappe);
+      expect(await screen.findByText('Part of the dashboard could not be loaded.')).toBeTruthy();
+      expect(screen.queryByText('₹ 120500.5')).toBeNull();
+      expect(log.lines).toContainEqual(expect.stringMatching(/^error Error fetching fees: HTTP 500/));
+      expect(school.named(M.invoices)).toHaveLength(1);
+      fail = false;
+      fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('₹ 120500.5')).toBeTruthy();
+    } finally {
+      log.restore();
+    }
+  });
+
+  test('a failed count asked ahead leaves the newest notice unasked, and the card as it was', async () => {
+    const log = captureLog();
+    try {
+      const school = fakeSchool((asked) =>
+        asked.method === M.count && asked.args.doctype === 'Bulk Notification' ? { status: 500, body: { exc_type: 'Exception' } } : dashboard(asked),
+      );
+      askCircularAhead(school.frappe.db!, BASE_URL, new Date());
+      await renderGuardian(school.frappe);
+      expect(await screen.findByText('₹ 120500.5')).toBeTruthy();
+      await waitFor(() => expect(log.lines).toContainEqual(expect.stringMatching(/HTTP 500/)));
+      expect(school.named(M.count).filter((a) => a.args.doctype === 'Bulk Notification')).toHaveLength(1);
+      expect(school.named('resource:Bulk Notification')).toEqual([]);
+    } finally {
+      log.restore();
     }
   });
 
