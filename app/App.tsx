@@ -8,6 +8,7 @@ import { KeyboardAvoidingView, Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppUpdateHandler } from '@/components/AppUpdateHandler';
+import { Announcer } from '@/components/ui/live';
 import { ToastProvider } from '@/components/ui/toast';
 import { AuthProvider } from '@/core/AuthProvider';
 import { FrappeProvider } from '@/core/FrappeProvider';
@@ -59,6 +60,7 @@ export default function App() {
                       {/* Edge to edge, the bar's colour is the safe area's background. */}
                       <StatusBar style={dark ? 'light' : 'dark'} />
                       <StartAhead />
+                      <Announcer />
                       {gateOpen ? <Routes /> : <FullScreenSpinner />}
                       {gateOpen && appVersion ? (
                         <AppUpdateHandler visible={visible} appVersion={appVersion} onClose={closeUpdate} />

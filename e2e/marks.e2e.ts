@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { Harness, setup } from './fixture';
-import { API, schoolSession, signIn } from './walks';
+import { API, escapeRegExp, schoolSession, signIn } from './walks';
 
 let harness: Harness;
 
@@ -52,12 +52,19 @@ test('an instructor enters theory marks for two students of a group', { timeout:
 
     // The first by the tick, typing past the maximum first.
     const firstField = s.byRole('textbox', `Marks: ${first.student_name}`);
+    // What a screen reader hears, without the focus moving: the page's one polite region.
+    const said = s.page.getByRole('status').filter({ hasText: new RegExp(escapeRegExp(first.student_name)) });
     await firstField.fill('95');
     assert.equal(await firstField.inputValue(), '80');
+    await said.filter({ hasText: `${first.student_name}: 95 is more than the maximum, 80 entered` }).waitFor({ state: 'attached', timeout: 15_000 });
     await firstField.fill('64');
     await s.byRole('button', `Save marks: ${first.student_name}`).click();
     const mark = s.page.getByTestId('marks-saved');
     await mark.waitFor({ state: 'visible', timeout: 15_000 });
+    // Not by the tick's colour alone: the word and the announcement say it too.
+    await s.page.getByText('Saved', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await said.getAttribute('aria-live'), 'polite');
+    await said.filter({ hasText: `Marks saved for ${first.student_name}` }).waitFor({ state: 'attached', timeout: 15_000 });
     // The mark lasts 2 s; the second save must show its own.
     await mark.waitFor({ state: 'hidden', timeout: 5_000 });
 

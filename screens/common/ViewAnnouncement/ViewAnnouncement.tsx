@@ -76,7 +76,7 @@ export function ViewAnnouncement({ route }: { route: AppRoute<typeof navigationS
               accessibilityRole="button"
               accessibilityLabel="Download"
               onPress={() => void handleDownloadAttachment(attachment.file_url)}
-              className="flex-row items-center gap-1 rounded-md border border-border300 bg-transparent px-3 py-2"
+              className="min-h-[48px] flex-row items-center gap-1 rounded-md border border-border300 bg-transparent px-3 py-2"
             >
               <CustomIcon name="download-outline" size={18} />
               <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-sm text-typography-700">
