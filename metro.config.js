@@ -13,7 +13,26 @@ const QR_LOGO_WITHOUT_CSS = require.resolve('react-native-qrcode-svg/src/LogoSVG
 // The package's exports list no subpaths: the parser's own file, beside its index.
 const HTML_PARSER = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
 
+// --- Browser build only ---
+// NativeWind's runtime requires react-native whole; on the web that is react-native-web's index,
+// which runs every component it exports (animation, lists, modals) before the first screen.
+const CSS_INTEROP_REACT_NATIVE_WEB = path.join(__dirname, 'utils/stubs/cssInteropReactNative.web.js');
+// The app's own imports name each export's file (Expo's Babel preset rewrites them); a require of
+// the package whole arrives as its index.
+const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const CSS_INTEROP_DIR = `${path.sep}react-native-css-interop${path.sep}`;
+
+function resolveForWeb(context, moduleName) {
+  if (WHOLE_REACT_NATIVE.has(moduleName) && context.originModulePath.includes(CSS_INTEROP_DIR)) {
+    return { type: 'sourceFile', filePath: CSS_INTEROP_REACT_NATIVE_WEB };
+  }
+  return null;
+}
+// --- end of the browser build's entries ---
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const web = platform === 'web' ? resolveForWeb(context, moduleName) : null;
+  if (web) return web;
   // NativeWind names it for animation classes only (none are used).
   if (moduleName === 'react-native-reanimated') return { type: 'sourceFile', filePath: REANIMATED_STUB };
   // The QR code's phone logo code pulls the SVG CSS parser (css-tree); no logo is drawn, and the

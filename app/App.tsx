@@ -7,7 +7,6 @@ import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppUpdateHandler } from '@/components/AppUpdateHandler';
 import { ToastProvider } from '@/components/ui/toast';
 import { AuthProvider } from '@/core/AuthProvider';
 import { FrappeProvider } from '@/core/FrappeProvider';
@@ -17,6 +16,7 @@ import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
 import { navigationRef } from '@/navigation/navigationRef';
 import { focusedPageTitle } from '@/navigation/pageTitle';
 import { SchoolChoiceAhead, StartAhead } from '@/navigation/StartAhead';
+import { LazyAppUpdateHandler } from '@/navigation/startFiles';
 import { Routes } from '@/navigation/Routes';
 import { ScreenErrorBoundary } from '@/navigation/ScreenErrorBoundary';
 
@@ -60,7 +60,7 @@ export default function App() {
                       <StartAhead />
                       {gateOpen ? <Routes /> : <FullScreenSpinner />}
                       {gateOpen && appVersion ? (
-                        <AppUpdateHandler visible={visible} appVersion={appVersion} onClose={closeUpdate} />
+                        <LazyAppUpdateHandler visible={visible} appVersion={appVersion} onClose={closeUpdate} />
                       ) : null}
                     </KeyboardAvoidingView>
                   </SafeAreaView>

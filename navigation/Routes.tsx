@@ -7,8 +7,8 @@ import * as secureStore from '@/utils/secureStore';
 
 import { AuthStack, SchoolLessStack } from './AuthStack';
 import { FullScreenSpinner } from './FullScreenSpinner';
-import { MainStack } from './MainStack';
 import { RestoreWait } from './RestoreWait';
+import { LazyMainStack } from './startFiles';
 
 const hasAddress = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
@@ -65,5 +65,5 @@ export function Routes() {
   // A stored session is being checked with the school.
   if (isLoading) return <RestoreWait />;
   if (school === 'none') return <SchoolLessStack />;
-  return isAuthenticated ? <MainStack /> : <AuthStack />;
+  return isAuthenticated ? <LazyMainStack /> : <AuthStack />;
 }

@@ -12,6 +12,7 @@ import * as secureStore from '@/utils/secureStore';
 import { navigationStrings as S } from './navigationStrings';
 import { PARENT_TABS, SCHOOL_LESS_ROUTES, STAFF_TABS } from './routeTables';
 import { preloadScreen } from './screens';
+import { preloadMainStack } from './startFiles';
 
 /**
  * While a stored session is restored behind the start-up spinner, the home's code is fetched
@@ -24,6 +25,10 @@ export function StartAhead() {
   const restoring = isAuthenticated && isLoading;
   // The stored session remembers the e-mail, so the unread count need not wait for the user's record.
   const email = emailOf(userInfo) || storedEmail;
+
+  useEffect(() => {
+    if (restoring) preloadMainStack();
+  }, [restoring]);
 
   useEffect(() => {
     if (restoring) preloadScreen(userType === USERTYPE.STAFF ? STAFF_TABS[S.STAFF_HOME].screen : PARENT_TABS[S.HOME].screen);

@@ -30,7 +30,7 @@ type Fetch = { component: ScreenComponent } | { error: unknown } | null;
 
 // Not Suspense: React holds a boundary's content back for up to 300 ms after its fallback
 // showed, even when the code arrives sooner, and a preloaded screen would not show at once.
-function lazyScreen(screen: ScreenRef): ScreenComponent {
+function lazyScreen(screen: ScreenRef, fallback: ComponentType | null): ScreenComponent {
   function LazyScreen(props: object) {
     const [state, setState] = useState<Fetch>(() => {
       const component = fetched.get(screen.name);
@@ -47,7 +47,7 @@ function lazyScreen(screen: ScreenRef): ScreenComponent {
         live = false;
       };
     }, [state]);
-    if (!state) return createElement(FullScreenSpinner);
+    if (!state) return fallback && createElement(fallback);
     // The screen's error boundary shows a failed fetch, and its "Try again" fetches again.
     if ('error' in state) throw state.error;
     return createElement(state.component, props);
@@ -58,12 +58,15 @@ function lazyScreen(screen: ScreenRef): ScreenComponent {
 
 const built = new Map<string, ScreenComponent>();
 
-/** A screen for a navigator's `getComponent`: the same component on every call. */
-export function screenGetter(screen: ScreenRef): () => ScreenComponent {
+/**
+ * A screen for a navigator's `getComponent`: the same component on every call. It shows
+ * `fallback` (a spinner unless told) until the code has come.
+ */
+export function screenGetter(screen: ScreenRef, fallback: ComponentType | null = FullScreenSpinner): () => ScreenComponent {
   return () => {
     let component = built.get(screen.name);
     if (!component) {
-      component = lazyScreen(screen);
+      component = lazyScreen(screen, fallback);
       built.set(screen.name, component);
     }
     return component;
