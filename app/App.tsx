@@ -11,11 +11,11 @@ import { ToastProvider } from '@/components/ui/toast';
 import { AuthProvider } from '@/core/AuthProvider';
 import { FrappeProvider } from '@/core/FrappeProvider';
 import { linking, setNotificationPresentation } from '@/core/linking';
-import { useAppVersionCheck } from '@/core/versionCheck';
+import { startAppVersionCheck, useAppVersionCheck } from '@/core/versionCheck';
 import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
 import { navigationRef } from '@/navigation/navigationRef';
 import { focusedPageTitle } from '@/navigation/pageTitle';
-import { SchoolChoiceAhead, StartAhead } from '@/navigation/StartAhead';
+import { fetchSchoolChoiceAhead, StartAhead } from '@/navigation/StartAhead';
 import { LazyAppUpdateHandler } from '@/navigation/startFiles';
 import { Routes } from '@/navigation/Routes';
 import { ScreenErrorBoundary } from '@/navigation/ScreenErrorBoundary';
@@ -24,6 +24,9 @@ import { useFonts } from './useFonts';
 
 // Before anything shows: how a notification arriving in the foreground is presented.
 setNotificationPresentation();
+// The start-up gate's check and the school choice's code are asked for before the first render.
+startAppVersionCheck();
+fetchSchoolChoiceAhead();
 
 export default function App() {
   const fontsLoaded = useFonts();
@@ -38,7 +41,6 @@ export default function App() {
     // The providers mount at once, so the stored school and session are read, and a stored session
     // restored, while the gate's spinner still shows; the routes wait for the gate.
     <SafeAreaProvider>
-      <SchoolChoiceAhead />
       {/* The last net: a render error outside any screen still leaves a way to try again. */}
       <ScreenErrorBoundary>
         <ToastProvider>

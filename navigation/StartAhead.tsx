@@ -60,17 +60,14 @@ export function StartAhead() {
 
 /**
  * Without a stored school the first screen is the school choice: its code is fetched as soon as
- * the app runs, beside the version check. Mounted outside the providers, which read the school
- * again later.
+ * the app's code runs, beside the version check, before the first render. The providers read the
+ * school again later.
  */
-export function SchoolChoiceAhead() {
-  useEffect(() => {
-    secureStore.getItem(SELECTED_SCHOOL_KEY).then(
-      (stored) => {
-        if (stored === null || stored === undefined) preloadScreen(SCHOOL_LESS_ROUTES[S.SELECT_INSTITUTE].screen);
-      },
-      () => undefined,
-    );
-  }, []);
-  return null;
+export function fetchSchoolChoiceAhead(): void {
+  secureStore.getItem(SELECTED_SCHOOL_KEY).then(
+    (stored) => {
+      if (stored === null || stored === undefined) preloadScreen(SCHOOL_LESS_ROUTES[S.SELECT_INSTITUTE].screen);
+    },
+    () => undefined,
+  );
 }

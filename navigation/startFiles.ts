@@ -6,7 +6,8 @@ import type { ComponentType } from 'react';
 import type { AppUpdateHandlerProps } from '@/components/AppUpdateHandler';
 
 import type { ScreenRef } from './routeTables';
-import { preloadScreen, screenGetter } from './screens';
+import { FullScreenSpinner } from './FullScreenSpinner';
+import { lazyComponent, preloadComponent } from './lazyComponent';
 
 const MAIN_STACK: ScreenRef = { name: 'MainStack', load: () => import('./MainStack').then((file) => file.MainStack) };
 const UPDATE_DIALOG: ScreenRef = {
@@ -15,12 +16,12 @@ const UPDATE_DIALOG: ScreenRef = {
 };
 
 /** The signed-in stacks; a spinner until their code has come. */
-export const LazyMainStack = screenGetter(MAIN_STACK)();
+export const LazyMainStack = lazyComponent(MAIN_STACK, FullScreenSpinner);
 
 /** The update dialog; nothing until its code has come. */
-export const LazyAppUpdateHandler: ComponentType<AppUpdateHandlerProps> = screenGetter(UPDATE_DIALOG, null)();
+export const LazyAppUpdateHandler: ComponentType<AppUpdateHandlerProps> = lazyComponent(UPDATE_DIALOG, null);
 
 /** Starts fetching the signed-in stacks: a session is being restored, or the user is signing in. */
 export function preloadMainStack(): void {
-  preloadScreen(MAIN_STACK);
+  preloadComponent(MAIN_STACK);
 }
