@@ -7,6 +7,7 @@ import * as secureStore from '@/utils/secureStore';
 
 import { AuthStack, SchoolLessStack } from './AuthStack';
 import { FullScreenSpinner } from './FullScreenSpinner';
+import { noSchoolStoredAtOnce } from './noSchoolAtOnce';
 import { RestoreWait } from './RestoreWait';
 import { LazyMainStack } from './startFiles';
 
@@ -49,9 +50,10 @@ async function forget() {
 /** The root router: school selection, sign-in or the signed-in stacks. */
 export function Routes() {
   const { isAuthenticated, isLoading } = useAuth();
-  const [school, setSchool] = useState<'checking' | 'valid' | 'none'>('checking');
+  const [school, setSchool] = useState<'checking' | 'valid' | 'none'>(() => (noSchoolStoredAtOnce() ? 'none' : 'checking'));
 
   useEffect(() => {
+    if (school === 'none') return;
     let live = true;
     void checkStoredSchool().then((valid) => {
       if (live) setSchool(valid ? 'valid' : 'none');
@@ -59,6 +61,8 @@ export function Routes() {
     return () => {
       live = false;
     };
+    // Once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (school === 'checking' || (isLoading && !isAuthenticated)) return <FullScreenSpinner />;
