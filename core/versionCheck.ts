@@ -122,8 +122,8 @@ let started: Promise<AppVersionDocument | null> | null = null;
  * Starts the check as the app's code runs, before the first render, whose effects come a frame
  * later; the first mount of the start-up hook takes its answer.
  */
-export function startAppVersionCheck(): void {
-  started ??= checkAppVersion();
+export function startAppVersionCheck(options?: CheckOptions): void {
+  started ??= checkAppVersion(options);
 }
 
 function takeStartedCheck(): Promise<AppVersionDocument | null> | null {
