@@ -7,13 +7,15 @@ import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { Announcer } from '@/components/ui/live';
 import { ToastProvider } from '@/components/ui/toast';
 import { AuthProvider } from '@/core/AuthProvider';
 import { FrappeProvider } from '@/core/FrappeProvider';
-import { linking, setNotificationPresentation } from '@/core/linking';
 import { startAppVersionCheck, useAppVersionCheck } from '@/core/versionCheck';
-import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
+import { linking, setNotificationPresentation } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
+import { openExternalRoute } from '@/navigation/openExternalRoute';
 import { focusedPageTitle } from '@/navigation/pageTitle';
 import { fetchSchoolChoiceAhead, StartAhead } from '@/navigation/StartAhead';
 import { LazyAppUpdateHandler } from '@/navigation/startFiles';
@@ -50,7 +52,7 @@ export default function App() {
             documentTitle={{ formatter: (options, route) => focusedPageTitle(options?.title, route) }}
           >
             <FrappeProvider>
-              <AuthProvider>
+              <AuthProvider openRoute={openExternalRoute}>
                 <ActionSheetProvider>
                   <SafeAreaView style={{ flex: 1, backgroundColor: dark ? 'black' : 'white' }}>
                     <KeyboardAvoidingView
@@ -60,6 +62,7 @@ export default function App() {
                       {/* Edge to edge, the bar's colour is the safe area's background. */}
                       <StatusBar style={dark ? 'light' : 'dark'} />
                       <StartAhead />
+                      <Announcer />
                       {gateOpen ? <Routes /> : <FullScreenSpinner />}
                       {gateOpen && appVersion ? (
                         <LazyAppUpdateHandler visible={visible} appVersion={appVersion} onClose={closeUpdate} />

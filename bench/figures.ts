@@ -16,7 +16,7 @@ import { Marker, waitForMarks, watchMarkers } from './page';
 /** Static text of the guardian's home screen: there from its first render. */
 export const HOME_MOUNTED_TEXT = 'Latest Announcements/Circulars';
 /** The school choice is usable once its search field is there. */
-export const SCHOOL_CHOICE_LABEL = 'Your School Name';
+export const SCHOOL_CHOICE_LABEL = 'Select your school';
 
 export type SessionState = Awaited<ReturnType<Scenario['context']['storageState']>>;
 

@@ -5,7 +5,7 @@ import { TabBar, TabView, type SceneRendererProps, type NavigationState } from '
 import { AppFonts } from './AppFonts';
 import { CustomText } from './CustomText';
 import type { TabViewRoute } from './types';
-import { InertView, Tab, cx } from './ui';
+import { InertView, RovingContext, Tab, cx, useRoving } from './ui';
 
 export type CustomTabViewProps = {
   routes?: TabViewRoute[];
@@ -40,6 +40,8 @@ export function CustomTabView({
 }: CustomTabViewProps) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(initialIndex);
+  // The tab bar is one keyboard stop; the arrows go from tab to tab.
+  const roving = useRoving();
 
   if (routes.length === 0) return <View className={cx('flex-1', className)} />;
 
@@ -66,6 +68,7 @@ export function CustomTabView({
           return (
             <Tab
               key={key}
+              tabKey={route.key}
               accessibilityLabel={route.title}
               selected={focused}
               onPress={() => onPress()}
@@ -91,17 +94,19 @@ export function CustomTabView({
   );
 
   return (
-    <View className={cx('flex-1', className)}>
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        onIndexChange={(next) => {
-          setIndex(next);
-          onIndexChange?.(next);
-        }}
-        initialLayout={{ width }}
-      />
-    </View>
+    <RovingContext.Provider value={roving}>
+      <View className={cx('flex-1', className)}>
+        <TabView
+          navigationState={{ index, routes }}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          onIndexChange={(next) => {
+            setIndex(next);
+            onIndexChange?.(next);
+          }}
+          initialLayout={{ width }}
+        />
+      </View>
+    </RovingContext.Provider>
   );
 }

@@ -3,6 +3,9 @@ import { Pressable, View } from 'react-native';
 import { InstituteHeader } from '@/components/InstituteHeader/InstituteHeader';
 
 import { CustomIcon } from './CustomIcon';
+import { TARGET_CLASS, cx } from './ui';
+
+const TARGET = cx(TARGET_CLASS, 'items-center justify-center');
 
 export type DashboardHeaderProps = {
   onNotificationPress?: () => void;
@@ -15,19 +18,22 @@ export function DashboardHeader({ onNotificationPress, onSettingsPress, notifica
   return (
     <View className="flex-row items-center justify-between gap-3">
       <InstituteHeader showSwitcher={false} />
-      <View className="shrink-0 flex-row items-center gap-4">
+      {/* Each glyph stands in a full press target; the targets sit close, as the glyphs did. */}
+      <View className="shrink-0 flex-row items-center">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={notificationCount > 0 ? `Notifications, ${notificationCount} unread` : 'Notifications'}
-          hitSlop={8}
           onPress={onNotificationPress}
+          className={TARGET}
         >
-          <CustomIcon name="notifications-outline" size={24} className="color-typography-500" />
-          {notificationCount > 0 ? (
-            <View testID="unread-dot" className="absolute right-0 top-0 h-3 w-3 rounded-full bg-red-600" />
-          ) : null}
+          <View>
+            <CustomIcon name="notifications-outline" size={24} className="color-typography-500" />
+            {notificationCount > 0 ? (
+              <View testID="unread-dot" className="absolute right-0 top-0 h-3 w-3 rounded-full bg-red-600" />
+            ) : null}
+          </View>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Settings" hitSlop={8} onPress={onSettingsPress}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettingsPress} className={TARGET}>
           <CustomIcon name="settings-outline" size={24} className="color-typography-500" />
         </Pressable>
       </View>

@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppFonts } from './AppFonts';
@@ -7,7 +7,7 @@ import { CustomIcon } from './CustomIcon';
 import { CustomText } from './CustomText';
 import { MonthCalendar } from './MonthCalendar/MonthCalendar';
 import type { CalendarDay } from './types';
-import { Modal, ModalBackdrop, ModalContent, cx } from './ui';
+import { Modal, ModalBackdrop, ModalContent, RovingContext, cx, useRoving, useRovingItem } from './ui';
 
 export type DateChangerProps = {
   mode?: 'daily' | 'weekly';
@@ -29,6 +29,30 @@ function toCalendarDay(instant: Dayjs): CalendarDay {
   };
 }
 
+// The glyph's own box is small: the press target around it is a full one.
+const ARROW = 'min-h-[48px] min-w-[48px] items-center justify-center';
+
+type DayCellProps = { day: string; label: string; selected: boolean; disabled: boolean; onPress: () => void; children: ReactNode };
+
+/** One day of the week strip: a radio, the chosen one the strip's keyboard stop. */
+function DayCell({ day, label, selected, disabled, onPress, children }: DayCellProps) {
+  const { attach, props: stop } = useRovingItem(day, selected, onPress, disabled);
+  return (
+    <Pressable
+      role="radio"
+      aria-label={label}
+      aria-checked={selected}
+      {...stop}
+      ref={attach}
+      disabled={disabled}
+      onPress={onPress}
+      className={cx('min-h-[48px] flex-1 items-center gap-1', disabled && 'opacity-50')}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** The week's Sunday to Saturday, each at the time of day of `date`. */
 export function weekOf(date: Dayjs): Dayjs[] {
   return Array.from({ length: 7 }, (_, i) => date.add(i - date.day(), 'day'));
@@ -45,6 +69,8 @@ export function dateChangerTitle(mode: 'daily' | 'weekly', date: Dayjs): string 
 /** The chosen day (owned by the caller) with arrows, an optional week strip and a month calendar. */
 export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleCalendarDateSelect, disableFuture = false }: DateChangerProps) {
   const [calendarOpen, setCalendarOpen] = useState(false);
+  // The week strip is one keyboard stop; the arrows choose the day before or after.
+  const roving = useRoving();
   const now = dayjs();
   const date = dayjs(initialDate ?? now.toDate());
   const today = now.format('YYYY-MM-DD');
@@ -68,9 +94,8 @@ export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleC
           accessibilityRole="button"
           // In both modes an arrow moves the chosen day by one; the week follows the day.
           accessibilityLabel="Previous day"
-          hitSlop={12}
           onPress={() => onDateChange('prev')}
-          className="p-2"
+          className={ARROW}
         >
           <CustomIcon name="caret-back" size={20} />
         </Pressable>
@@ -81,9 +106,8 @@ export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleC
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Change Date"
-            hitSlop={8}
             onPress={() => setCalendarOpen(true)}
-            className="flex-row items-center gap-1 mt-0.5"
+            className="min-h-[48px] min-w-[48px] flex-row items-center justify-center gap-1"
           >
             <CustomIcon name="calendar-clear-outline" size={15} className="text-typography-400" />
             <CustomText className="text-typography-400">Change Date</CustomText>
@@ -93,9 +117,8 @@ export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleC
           accessibilityRole="button"
           accessibilityLabel="Next day"
           disabled={nextDisabled}
-          hitSlop={12}
           onPress={() => onDateChange('next')}
-          className={cx('p-2', nextDisabled && 'opacity-40')}
+          className={cx(ARROW, nextDisabled && 'opacity-40')}
         >
           <CustomIcon name="caret-forward" size={20} />
         </Pressable>
@@ -103,32 +126,46 @@ export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleC
 
       {mode === 'weekly' ? (
         // One day of the week is the chosen one: a radio group reads which, on TalkBack and the web alike.
-        <View role="radiogroup" aria-label="Day of the week" className="flex-row justify-between mt-3">
-          {weekOf(date).map((cell) => {
-            const selected = cell.isSame(date, 'day');
-            const disabled = disableFuture && cell.isAfter(now);
-            return (
-              <Pressable
-                key={cell.format('YYYY-MM-DD')}
-                role="radio"
-                aria-label={cell.format('dddd, MMMM D, YYYY')}
-                aria-checked={selected}
-                disabled={disabled}
-                onPress={() => handleCalendarDateSelect?.(toCalendarDay(cell))}
-                className={cx('items-center gap-1', disabled && 'opacity-50')}
-              >
-                <CustomText fontSize="xs" fontFamily={AppFonts.ManropeMedium} className="text-typography-500">
-                  {cell.format('ddd').toUpperCase()}
-                </CustomText>
-                <View className={cx('w-8 h-8 rounded-full items-center justify-center', selected ? 'bg-primary-500' : 'bg-transparent')}>
-                  <CustomText fontSize="md" fontFamily={AppFonts.ManropeSemiBold} className={selected ? 'text-white' : 'text-typography-700'}>
-                    {cell.date()}
+        <RovingContext.Provider value={roving}>
+          <View role="radiogroup" aria-label="Day of the week" className="flex-row justify-between mt-3">
+            {weekOf(date).map((cell) => {
+              const selected = cell.isSame(date, 'day');
+              const disabled = disableFuture && cell.isAfter(now);
+              return (
+                <DayCell
+                  key={cell.format('YYYY-MM-DD')}
+                  day={cell.format('YYYY-MM-DD')}
+                  label={cell.format('dddd, MMMM D, YYYY')}
+                  selected={selected}
+                  disabled={disabled}
+                  onPress={() => handleCalendarDateSelect?.(toCalendarDay(cell))}
+                >
+                  <CustomText
+                    fontSize="xs"
+                    fontFamily={AppFonts.ManropeMedium}
+                    className="text-typography-500"
+                  >
+                    {cell.format('ddd').toUpperCase()}
                   </CustomText>
-                </View>
-              </Pressable>
-            );
-          })}
-        </View>
+                  <View
+                    className={cx(
+                      'w-8 h-8 rounded-full items-center justify-center',
+                      selected ? 'bg-primary-500' : 'bg-transparent',
+                    )}
+                  >
+                    <CustomText
+                      fontSize="md"
+                      fontFamily={AppFonts.ManropeSemiBold}
+                      className={selected ? 'text-white' : 'text-typography-700'}
+                    >
+                      {cell.date()}
+                    </CustomText>
+                  </View>
+                </DayCell>
+              );
+            })}
+          </View>
+        </RovingContext.Provider>
       ) : null}
 
       <Modal isOpen={calendarOpen} onClose={() => setCalendarOpen(false)} label="Choose a date">

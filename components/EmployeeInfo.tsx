@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
-import { joinUrl } from '@/core/url';
+import { joinUrl } from '@/utils/url';
 import { STAFF_WORDS, useStaffRecord } from '@/hooks/staffRecord';
 
 import { AppFonts } from './AppFonts';
@@ -45,12 +45,15 @@ export function EmployeeInfo() {
             accessibilityRole="button"
             accessibilityLabel="Employee Portal"
             onPress={openHRMSPortal}
-            className="max-w-full flex-row items-center gap-1 rounded-md border border-border300 bg-white px-2 py-1"
+            className="min-h-[48px] min-w-[48px] max-w-full justify-center"
           >
-            <CustomIcon name="open-outline" size={12} />
-            <CustomText fontSize="xs" className="shrink text-typography-700">
-              Employee Portal
-            </CustomText>
+            {/* The chip keeps its size; the press target around it is a full one. */}
+            <View className="max-w-full flex-row items-center gap-1 rounded-md border border-border300 bg-white px-2 py-1">
+              <CustomIcon name="open-outline" size={12} />
+              <CustomText fontSize="xs" className="shrink text-typography-700">
+                Employee Portal
+              </CustomText>
+            </View>
           </Pressable>
         </View>
       </ImageBackground>

@@ -29,7 +29,8 @@ export function Module({ title, icon, fadedIcon, onPress, className }: ModulePro
       className={cx('min-h-[100px] web:min-w-min', className, largeText && 'basis-full')}
     >
       <View className="flex-1 justify-between rounded-lg border border-border300 bg-primaryBg p-3">
-        <View className="flex-row items-end justify-between">
+        {/* The pictures only adorn the title, which names the tile. */}
+        <View aria-hidden className="flex-row items-end justify-between">
           <View>{icon}</View>
           <View className="opacity-25">{fadedIcon}</View>
         </View>

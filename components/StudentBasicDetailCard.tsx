@@ -5,6 +5,7 @@ import { CustomIcon } from './CustomIcon';
 import { CustomPill } from './CustomPill';
 import { CustomText } from './CustomText';
 import {
+  announce,
   Avatar,
   AvatarFallbackText,
   cx,
@@ -93,8 +94,10 @@ export const StudentBasicDetailCard = memo(function StudentBasicDetailCard({
     try {
       await onMarkAttendance(item.studentId, status, item.attendanceId);
       setShownStatus(status);
+      announce(`${item.name} marked ${status}`);
     } catch (err) {
       log.error('Error updating attendance:', err);
+      announce(`Attendance of ${item.name} not changed`);
     } finally {
       setSaving(false);
     }
@@ -129,7 +132,7 @@ export const StudentBasicDetailCard = memo(function StudentBasicDetailCard({
         </View>
       </View>
       {showSelect ? (
-        <Select selectedValue={shownStatus} selectedLabel={shownStatus} onValueChange={handleStatusChange} isDisabled={saving}>
+        <Select label={`Attendance of ${item.name}`} selectedValue={shownStatus} selectedLabel={shownStatus} onValueChange={handleStatusChange} isDisabled={saving}>
           <SelectTrigger
             accessibilityLabel={`Attendance of ${item.name}: ${shownStatus || 'Select Value'}`}
             className={cx('h-9 px-2 gap-1 rounded-lg min-w-[110px]', look.border, look.fill)}

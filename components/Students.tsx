@@ -19,13 +19,6 @@ export interface BatchStudent {
   rollNo?: number | string | null;
 }
 
-/** The route parameters of "View Batch". */
-export interface ViewBatchParams {
-  batchId: string;
-  batchName: string;
-  program: string;
-}
-
 /** Rows whose name or ID holds the trimmed search text, in any case; every row without one. */
 export function filterStudents(students: readonly BatchStudent[], search: string): readonly BatchStudent[] {
   const needle = search.trim().toLowerCase();
@@ -87,7 +80,7 @@ export function Students({
           <SearchBar placeholder="Search by name or ID" value={search} onSearch={setSearch} />
         </View>
         {isSelectable && onClearSelection ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={onClearSelection} className="rounded-lg border border-border200 bg-transparent px-3 py-2">
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={onClearSelection} className="min-h-[48px] min-w-[48px] justify-center rounded-lg border border-border200 bg-transparent px-3 py-2">
             <CustomText className="text-typography-700">Clear</CustomText>
           </Pressable>
         ) : null}

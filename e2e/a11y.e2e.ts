@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 
 import { greenfield } from '@/devserver/school/seed/profiles';
 import { readSettings } from '@/devserver/settings';
-import { audit, blocks, focused, pageFindings, report, tabTo, type Finding } from './audit';
+import { audit, blocks, focused, pageFindings, report, tabTo, targetFindings, type Finding } from './audit';
 import { Harness, Scenario, setup } from './fixture';
 import { askForCode, chooseSchool, collectDialogs, findSchool, pickStudent, schoolSession, screenshot, Student, studentsOf, waitForDashboard, waitForStaffTabs } from './walks';
 
@@ -32,7 +32,7 @@ function auditor(s: Scenario) {
     states,
     look: async (state: string) => {
       states.push(state);
-      findings.push(...(await audit(s, state)), ...(await pageFindings(s.page, state)));
+      findings.push(...(await audit(s, state)), ...(await pageFindings(s.page, state)), ...(await targetFindings(s.page, state)));
     },
   };
 }
@@ -57,7 +57,7 @@ test('every screen of a guardian passes axe', { timeout: 600_000 }, async () => 
     const [, child] = await studentsOf<Student>(server);
 
     await s.open();
-    await s.byLabel('Your School Name').waitFor(visible);
+    await s.byLabel('Select your school').waitFor(visible);
     await look('school choice');
     await findSchool(s);
     await look('school choice, a school picked');
@@ -161,7 +161,7 @@ test('every screen of a guardian passes axe', { timeout: 600_000 }, async () => 
     await look('fees, invoices');
     if (!SHORT) {
       await s.byRole('button', 'Status').click();
-      await s.byRole('option', 'Partly Paid').waitFor(visible);
+      await sheetShown(s, 'Status');
       await look('fees, status choice');
       await s.page.keyboard.press('Escape');
       await s.byRole('option', 'Partly Paid').waitFor({ state: 'hidden', timeout: 15_000 });
@@ -225,6 +225,12 @@ test('every screen of an instructor passes axe', { timeout: 600_000 }, async () 
       await s.byRole('button', 'Students').click();
       await s.byText(/Total Students: \d+/).waitFor(visible);
       await look('students of a group');
+      // A student's details: the info tab scrolls, and the keyboard reaches it.
+      await s.page.getByRole('button', { name: /Ananya Sharma/ }).first().click();
+      await s.byRole('button', 'Change photo').waitFor(visible);
+      await s.byText('Enrollment Details').first().waitFor(visible);
+      await look('student details');
+      await back(s);
       await back(s);
     }
     await s.byRole('button', 'Diary').click();
@@ -294,7 +300,7 @@ test('every screen of an instructor passes axe', { timeout: 600_000 }, async () 
       await look('attendance marking');
       if (!SHORT) {
         await s.page.getByRole('button', { name: /^Attendance of / }).first().click();
-        await s.byRole('option', 'Absent').waitFor(visible);
+        await sheetShown(s, /^Attendance of /);
         await look('attendance status choice');
         await s.page.keyboard.press('Escape');
         await s.byRole('option', 'Absent').waitFor({ state: 'hidden', timeout: 15_000 });
@@ -391,6 +397,38 @@ async function sheetHoldsFocus(s: Scenario, opener: string) {
   );
 }
 
+/**
+ * Waits until the option sheet named `name` is the page's dialog and has faded in: a sheet still
+ * fading reads faint to axe, and names itself a dialog only once it is the active one.
+ */
+async function sheetShown(s: Scenario, name: string | RegExp) {
+  const dialog = s.page.getByRole('dialog', { name });
+  await dialog.waitFor(visible);
+  await dialog.getByRole('option').first().waitFor(visible);
+  await s.page.waitForFunction(
+    () => {
+      const option = document.querySelector('[role="dialog"] [role="option"]');
+      for (let el = option as HTMLElement | null; el; el = el.parentElement) if (getComputedStyle(el).opacity !== '1') return false;
+      return option !== null;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
+/** Presses an arrow key until the focus is on the `role` named `name`, each stop of that role. */
+async function arrowTo(s: Scenario, key: 'ArrowDown' | 'ArrowRight', role: string, name: string, most = 10) {
+  const stops: string[] = [];
+  for (let i = 0; i < most; i++) {
+    await s.page.keyboard.press(key);
+    const at = await focused(s.page);
+    stops.push(`${at?.role} "${at?.name}"`);
+    assert.equal(at?.role, role, `${key} left the ${role}s; stops: ${stops.join(', ')}`);
+    if (at?.name === name) return;
+  }
+  assert.fail(`No ${role} "${name}" within ${most} presses of ${key}; stops: ${stops.join(', ')}`);
+}
+
 /** Presses a key on the focused control and waits for what it should bring. */
 async function operate(s: Scenario, key: 'Enter' | ' ', then: () => Promise<unknown>) {
   await s.page.keyboard.press(key);
@@ -401,14 +439,15 @@ test("a guardian's main road by keyboard alone", { timeout: 300_000 }, async () 
   const s = await harness.scenario('a11y keyboard');
   const guardian = harness.signIns.guardianOfThree;
   try {
-    const [, child] = await studentsOf<Student>(await schoolSession(guardian));
+    const students = await studentsOf<Student>(await schoolSession(guardian));
+    const child = students[1];
 
     // The school: type, reach the school in the list, choose it, proceed.
     await s.open();
-    await s.byLabel('Your School Name').waitFor(visible);
-    await tabTo(s, 'combobox', /Your School Name/);
+    await s.byLabel('Select your school').waitFor(visible);
+    await tabTo(s, 'combobox', /Select your school/);
     await s.page.keyboard.type(greenfield.name.slice(0, 10));
-    const search = s.byRole('combobox', 'Your School Name');
+    const search = s.byRole('combobox', 'Select your school');
     await s.page.getByRole('status').filter({ hasText: /^\d+ schools? found$/ }).waitFor({ state: 'attached', timeout: 15_000 });
     // The focus stays in the field; the arrow keys walk the list box and Enter picks.
     await s.page.keyboard.press('ArrowDown');
@@ -416,7 +455,7 @@ test("a guardian's main road by keyboard alone", { timeout: 300_000 }, async () 
     await option.waitFor(visible);
     assert.equal(await search.getAttribute('aria-activedescendant'), await option.getAttribute('id'));
     await s.page.keyboard.press('Enter');
-    await s.page.waitForFunction((name) => (document.querySelector('[aria-label="Your School Name"]') as HTMLInputElement | null)?.value.startsWith(name), greenfield.name);
+    await s.page.waitForFunction((name) => (document.querySelector('[aria-label="Select your school"]') as HTMLInputElement | null)?.value.startsWith(name), greenfield.name);
     assert.equal(await search.getAttribute('aria-expanded'), 'false');
     await tabTo(s, 'button', /^Proceed$/);
     await operate(s, 'Enter', () => s.byLabel('Enter Email or Phone').waitFor(visible));
@@ -428,10 +467,14 @@ test("a guardian's main road by keyboard alone", { timeout: 300_000 }, async () 
     await s.page.keyboard.type(guardian.pwd);
     await operate(s, 'Enter', () => s.byText('Multiple Students Found').waitFor(visible));
 
-    // The student: Space chooses, Enter proceeds.
-    await tabTo(s, 'radio', new RegExp(child.first_name));
-    await operate(s, ' ', () => s.page.getByRole('radio', { name: child.first_name, checked: true }).waitFor(visible));
-    await tabTo(s, 'button', /^Proceed$/);
+    // The student: the group is one stop, on the chosen row; the arrows move the choice and the
+    // focus together; the next Tab leaves the group for Proceed.
+    await tabTo(s, 'radio', /./);
+    assert.equal((await focused(s.page))?.name, students[0].first_name);
+    await arrowTo(s, 'ArrowDown', 'radio', child.first_name);
+    await s.page.getByRole('radio', { name: child.first_name, checked: true }).waitFor(visible);
+    await s.page.keyboard.press('Tab');
+    assert.equal((await focused(s.page))?.name, 'Proceed');
     await operate(s, 'Enter', () => waitForDashboard(s, child.student_name));
 
     // A notification from the home's bell.
@@ -449,8 +492,11 @@ test("a guardian's main road by keyboard alone", { timeout: 300_000 }, async () 
     await operate(s, 'Enter', () => s.byRole('button', 'Class Schedule').waitFor(visible));
     await tabTo(s, 'button', /^Exams$/);
     await operate(s, 'Enter', () => s.byRole('tab', 'Past Exams').waitFor(visible));
-    await tabTo(s, 'tab', /^Past Exams$/);
-    await operate(s, ' ', () => s.page.getByRole('tab', { name: 'Past Exams', selected: true }).waitFor(visible));
+    // The tab list is one stop, on the shown tab; the arrow opens the next.
+    await tabTo(s, 'tab', /./);
+    assert.equal((await focused(s.page))?.name, 'Active/Upcoming');
+    await arrowTo(s, 'ArrowRight', 'tab', 'Past Exams');
+    await s.page.getByRole('tab', { name: 'Past Exams', selected: true }).waitFor(visible);
     await tabTo(s, 'button', /Half Yearly Examination/);
     await operate(s, 'Enter', () => s.byText('Result Published').waitFor(visible));
     await tabTo(s, 'button', /^View Result$/);
@@ -463,6 +509,20 @@ test("a guardian's main road by keyboard alone", { timeout: 300_000 }, async () 
     // An invoice from the Fees tab.
     await tabTo(s, 'button', /^Fees$/);
     await operate(s, 'Enter', () => s.byText(/Showing All Fee Invoices/).waitFor(visible));
+    // The status list: the focus goes in on the chosen option, the arrows walk the options, Escape
+    // closes it and gives the focus back.
+    await tabTo(s, 'button', /^Status/);
+    const paid = s.page.getByRole('option', { name: 'Paid', exact: true });
+    await operate(s, 'Enter', () => sheetShown(s, 'Status'));
+    await s.page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'All', undefined, { timeout: 15_000 });
+    assert.equal((await focused(s.page))?.role, 'option');
+    await s.page.keyboard.press('ArrowDown');
+    assert.equal((await focused(s.page))?.name, 'Paid');
+    await s.page.keyboard.press('ArrowUp');
+    assert.equal((await focused(s.page))?.name, 'All');
+    await s.page.keyboard.press('Escape');
+    await paid.waitFor({ state: 'hidden', timeout: 15_000 });
+    await s.page.waitForFunction(() => /^Status/.test(document.activeElement?.getAttribute('aria-label') ?? ''), undefined, { timeout: 15_000 });
     await tabTo(s, 'button', / EDU-FSH-/);
     await operate(s, 'Enter', () => s.byText('PAID AMOUNT').waitFor(visible));
     await tabTo(s, 'button', /^Go back$/);
@@ -472,6 +532,17 @@ test("a guardian's main road by keyboard alone", { timeout: 300_000 }, async () 
     await operate(s, 'Enter', () => s.byText('Enrollment Details').waitFor(visible));
     await tabTo(s, 'button', /^Home$/);
     await operate(s, 'Enter', () => s.byRole('button', 'View Details').waitFor(visible));
+
+    // Another child from the settings: the arrow switches at once; the home then shows that
+    // child, and the focus is on its tab, not dropped on the page.
+    await tabTo(s, 'button', /^Settings$/);
+    await operate(s, 'Enter', () => s.byText('Switch Account').waitFor(visible));
+    await tabTo(s, 'radio', /./);
+    assert.equal((await focused(s.page))?.name, child.first_name);
+    await s.page.keyboard.press('ArrowDown');
+    await waitForDashboard(s, students[2].student_name);
+    await s.page.waitForFunction(() => document.activeElement?.getAttribute('aria-current') === 'page', undefined, { timeout: 15_000 });
+    assert.equal((await focused(s.page))?.name, 'Home');
     const last = await focused(s.page);
     assert.equal(last?.hidden ?? null, null);
   } finally {

@@ -131,3 +131,39 @@ export async function pageFindings(page: Page, state: string): Promise<Finding[]
   }
   return findings;
 }
+
+/** The least box of a control, each way, in CSS pixels. */
+export const LEAST_TARGET = 48;
+
+/**
+ * Every control the page shows whose box is smaller than a finger's target. A link inside a line
+ * of running text is left out: it can only be as tall as its line.
+ */
+export async function targetFindings(page: Page, state: string): Promise<Finding[]> {
+  const small = await page.evaluate((least) => {
+    // No named helpers in here: the test runner's compiler would wrap them in a function the page lacks.
+    const roles = ['button', 'link', 'checkbox', 'radio', 'tab', 'combobox', 'switch', 'textbox', 'option', 'menuitem', 'slider', 'searchbox'];
+    const selector = ['a[href]', 'button', 'input:not([type="hidden"])', 'select', 'textarea', '[tabindex]:not([tabindex="-1"])', ...roles.map((r) => `[role="${r}"]`)].join(', ');
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(selector)) {
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      let shown = true;
+      for (let n: HTMLElement | null = el; n; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') shown = false;
+      }
+      const box = el.getBoundingClientRect();
+      if (!shown || box.width === 0 || box.height === 0) continue;
+      const inline = el.getAttribute('role') === 'link' && getComputedStyle(el).display === 'inline' && (el.parentElement?.textContent ?? '').trim() !== (el.textContent ?? '').trim();
+      if (inline) continue;
+      // Half a pixel of rounding is no smaller a target.
+      if (box.width + 0.5 >= least && box.height + 0.5 >= least) continue;
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? el.getAttribute('placeholder') ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
+      out.push(`${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${name}" ${Math.round(box.width)} x ${Math.round(box.height)}`);
+    }
+    return out;
+  }, LEAST_TARGET);
+  return small.length
+    ? [{ state, rule: 'target-size-48', impact: 'serious', help: `Every control is at least ${LEAST_TARGET} x ${LEAST_TARGET} CSS px`, targets: small }]
+    : [];
+}

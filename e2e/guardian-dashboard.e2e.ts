@@ -81,7 +81,7 @@ test('a guardian reads the dashboard of two of their children and signs out from
     // Switch to the third from the settings: the Home tab shows the third child's figures.
     await s.byRole('button', 'Settings').click();
     await s.byText('Switch Account').waitFor({ state: 'visible', timeout: 15_000 });
-    await s.byLabel(third.student_name).first().click();
+    await s.byRole('radio', third.first_name).click();
     const thirdFigures = await expectedFigures(server, guardian.usr, third);
     await checkDashboard(s, third, thirdFigures);
     assert.ok(!(await s.page.getByText(second.student_name, { exact: true }).isVisible()), 'the second child is gone from the card');

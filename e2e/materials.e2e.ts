@@ -42,6 +42,8 @@ test('an instructor publishes a link and a file; a guardian of the program sees 
     await card.waitFor({ state: 'visible', timeout: 30_000 });
     await card.click();
     await teacher.byText(/^\d+ materials?$/).waitFor({ state: 'visible', timeout: 30_000 });
+    // The count shows while the list still loads: it is read once the list is in.
+    await teacher.page.waitForFunction(() => ![...document.querySelectorAll('[role="progressbar"]')].some((el) => el.getClientRects().length > 0), undefined, { timeout: 30_000 });
     const before = Number(/^(\d+)/.exec((await teacher.byText(/^\d+ materials?$/).innerText()).trim())![1]);
 
     // A link.

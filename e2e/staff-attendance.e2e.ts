@@ -60,6 +60,9 @@ test("an instructor marks today's attendance of a class and reads the roll again
     await select('Select Value').click();
     await s.byRole('option', 'Absent').click();
     await select('Absent').waitFor({ state: 'visible', timeout: 15_000 });
+    // The change is also said, politely, where the focus is.
+    const said = (text: string) => s.page.getByRole('status').filter({ hasText: text }).waitFor({ state: 'attached', timeout: 15_000 });
+    await said(`${pupil.student_name} marked Absent`);
 
     await s.byLabel('Search by name or ID').fill('');
     await s.byRole('button', 'Mark All Present').click();
@@ -70,6 +73,7 @@ test("an instructor marks today's attendance of a class and reads the roll again
     await select('Absent').click();
     await s.byRole('option', 'Leave').click();
     await select('Leave').waitFor({ state: 'visible', timeout: 15_000 });
+    await said(`${pupil.student_name} marked Leave`);
 
     const records = (
       await server.get(`/api/resource/Student Attendance${listQuery({ fields: ['status', 'docstatus'], filters: { student: pupil.student, date: today }, order_by: 'creation asc' })}`)

@@ -30,7 +30,7 @@ export const schoolOption = (name = greenfield.name) => new RegExp(`^${escapeReg
 /** Opens the app, types into the school search and picks the school; returns the search field. */
 export async function findSchool(s: Scenario, typed = greenfield.name.slice(0, 10), name = greenfield.name) {
   await s.open();
-  const search = s.byLabel('Your School Name');
+  const search = s.byLabel('Select your school');
   await search.waitFor({ state: 'visible', timeout: 30_000 });
   await search.fill(typed);
   await s.byText(schoolOption(name)).click();

@@ -73,8 +73,8 @@ export function useCustomToast() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close toast"
-              hitSlop={8}
               onPress={() => toast.close(id)}
+              className="-my-2 min-h-[48px] min-w-[48px] items-center justify-center"
             >
               <Ionicons name="close-outline" size={22} color={color.hex} />
             </Pressable>

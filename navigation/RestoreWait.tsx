@@ -5,7 +5,7 @@ import { useAuth } from '@/core/AuthContext';
 import { LiveMessage } from '@/components/ui/live';
 import { Spinner } from '@/components/ui/spinner';
 
-import { LoadFailed } from './LoadFailed';
+import { SessionLoadFailed } from '@/components/SessionLoadFailed';
 
 /** How long the restore of a stored session waits quietly before saying the school is slow. */
 export const SLOW_RESTORE_MS = 5_000;
@@ -41,7 +41,7 @@ function Attempt({ onRestart }: { onRestart: () => void }) {
   return (
     <>
       <LiveMessage text={SLOW_RESTORE_TEXT} />
-      <LoadFailed
+      <SessionLoadFailed
         message={SLOW_RESTORE_TEXT}
         onRetry={async () => {
           onRestart();

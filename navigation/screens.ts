@@ -1,7 +1,8 @@
 // The screens of the route tables as the navigators show them: a screen's code is fetched when
 // the screen is first shown (or ahead, by `preloadScreen`), so start-up runs only what the first
 // screen needs; the browser build fetches each screen's file then.
-import { FullScreenSpinner } from './FullScreenSpinner';
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
+
 import { lazyComponent, preloadComponent, type LazyComponent } from './lazyComponent';
 import type { ScreenRef } from './routeTables';
 

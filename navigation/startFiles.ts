@@ -4,10 +4,10 @@
 import type { ComponentType } from 'react';
 
 import type { AppUpdateHandlerProps } from '@/components/AppUpdateHandler';
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
 
-import type { ScreenRef } from './routeTables';
-import { FullScreenSpinner } from './FullScreenSpinner';
 import { lazyComponent, preloadComponent } from './lazyComponent';
+import type { ScreenRef } from './routeTables';
 
 const MAIN_STACK: ScreenRef = { name: 'MainStack', load: () => import('./MainStack').then((file) => file.MainStack) };
 const UPDATE_DIALOG: ScreenRef = {

@@ -71,28 +71,29 @@ export function AttendanceCalendar({ loading, markedDates, currentMonth, setCurr
       contentContainerStyle={{ paddingBottom: 100, gap: 16 }}
       refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
     >
+      {/* The title row stays while a month loads: the focus stays on the arrow just pressed. */}
+      <View className="overflow-hidden rounded-lg border border-border300 bg-primaryBg">
+        {header()}
+        {loading ? null : (
+          <MonthCalendar
+            key={toServerDate(currentMonth)}
+            testID="attendance-calendar"
+            current={toServerDate(shiftMonth(currentMonth, 0))}
+            markedDates={markedDates}
+            enableSwipeMonths
+            // The title row above holds the month and its arrows.
+            hideHeader
+            onMonthChange={(reported) => moveTo(monthOf(reported))}
+            theme={THEME}
+          />
+        )}
+      </View>
       {loading ? (
         <View className="items-center py-16">
           <Spinner size="large" accessibilityLabel="Loading attendance" />
         </View>
       ) : (
-        <>
-          <View className="overflow-hidden rounded-lg border border-border300 bg-primaryBg">
-            {header()}
-            <MonthCalendar
-              key={toServerDate(currentMonth)}
-              testID="attendance-calendar"
-              current={toServerDate(shiftMonth(currentMonth, 0))}
-              markedDates={markedDates}
-              enableSwipeMonths
-              // The title row above holds the month and its arrows.
-              hideHeader
-              onMonthChange={(reported) => moveTo(monthOf(reported))}
-              theme={THEME}
-            />
-          </View>
-          <Legend stats={attendanceStats} />
-        </>
+        <Legend stats={attendanceStats} />
       )}
     </ScrollView>
   );

@@ -1,6 +1,6 @@
 import { Linking, Modal, Pressable, View } from 'react-native';
 
-import { joinUrl } from '@/core/url';
+import { joinUrl } from '@/utils/url';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
 import { log } from '@/utils/log';
@@ -19,7 +19,7 @@ export function PortalWebView({ visible, onClose, baseUrl, path }: PortalWebView
         </View>
         <View className="flex-1 items-center justify-center gap-4 px-6">
           <CustomText className="text-center text-typography-600">This page opens in a new browser tab.</CustomText>
-          <Pressable accessibilityRole="link" onPress={open} className="rounded-lg bg-primary-600 px-4 py-2">
+          <Pressable accessibilityRole="link" onPress={open} className="min-h-[48px] justify-center rounded-lg bg-primary-600 px-4 py-2">
             <CustomText className="text-white">Open {address}</CustomText>
           </Pressable>
         </View>

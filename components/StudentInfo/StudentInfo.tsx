@@ -1,6 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
 import { CustomHeading } from '@/components/CustomHeading';
+import { webOnly } from '@/components/ui';
 
 import { DetailItem } from './DetailItem';
 import type { StudentInfoData } from './studentInfoData';
@@ -46,7 +47,12 @@ const SECTIONS: readonly (readonly [heading: string, rows: readonly Row[]])[] = 
 /** A student's details in four sections. */
 export function StudentInfo({ studentData }: { studentData: StudentInfoData }) {
   return (
-    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: 100, gap: 16 }}>
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={{ paddingBottom: 100, gap: 16 }}
+      // Nothing in here takes the focus: the region itself does, so the keyboard can scroll it.
+      {...webOnly({ tabIndex: 0, role: 'region', 'aria-label': 'Student details' })}
+    >
       {SECTIONS.map(([heading, rows]) => (
         <View key={heading}>
           <CustomHeading>{heading}</CustomHeading>

@@ -46,3 +46,29 @@ export function spaceActs(onPress: (() => void) | undefined, disabled = false): 
 export function currentState(selected: boolean): object {
   return Platform.OS === 'web' ? { 'aria-current': selected ? 'page' : undefined } : { 'aria-selected': selected };
 }
+
+const FOCUS_TRIES = 20;
+
+/**
+ * After a choice that takes away the control it was made on (a switch of child opens the home
+ * screen), the browser's focus goes to the tab of the page now shown instead of the page's body.
+ */
+export function focusShownPage() {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const from = document.activeElement;
+  let tries = 0;
+  const attempt = () => {
+    const active = document.activeElement;
+    const lost = !active || active === document.body || !active.isConnected;
+    // The user went on elsewhere: leave the focus there.
+    if (!lost && active !== from) return;
+    const shown = lost
+      ? [...document.querySelectorAll<HTMLElement>('[aria-current="page"]')].find(
+          (el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]'),
+        )
+      : undefined;
+    if (shown) shown.focus();
+    else if (++tries < FOCUS_TRIES) requestAnimationFrame(attempt);
+  };
+  requestAnimationFrame(attempt);
+}

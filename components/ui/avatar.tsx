@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { Image, View, type ImageProps, type ViewProps } from 'react-native';
+import { Image, Platform, View, type ImageProps, type ViewProps } from 'react-native';
 
 import { webOnly } from './a11y';
 import { cx } from './cx';
@@ -55,6 +55,16 @@ export function AvatarFallbackText({ className, children, ...props }: TextProps)
  * label the picture only repeats the name beside it, and is not read.
  */
 export function AvatarImage({ className, ...props }: ImageProps) {
+  // The browser's picture carries its name twice (its box and the image inside it): the name goes
+  // on a box of its own, and the picture inside is not read.
+  if (Platform.OS === 'web' && props.accessibilityLabel) {
+    const { accessibilityLabel, ...picture } = props;
+    return (
+      <View role="img" aria-label={accessibilityLabel} className={cx('absolute inset-0 overflow-hidden rounded-full', className)}>
+        <Image {...picture} aria-hidden className="w-full h-full" />
+      </View>
+    );
+  }
   const a11y = props.accessibilityLabel ? { accessible: true, accessibilityRole: 'image' as const } : webOnly({ 'aria-hidden': true });
   return <Image {...a11y} {...props} className={cx('absolute inset-0 w-full h-full rounded-full', className)} />;
 }

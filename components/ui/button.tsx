@@ -44,11 +44,11 @@ const plainText: Record<ButtonAction, string> = {
 
 // Every size keeps the least press target; the smaller ones differ in their padding and text.
 const boxSizes: Record<ButtonSize, string> = {
-  xs: 'min-h-[48px] px-3.5',
-  sm: 'min-h-[48px] px-4',
-  md: 'min-h-[48px] px-5',
-  lg: 'min-h-[48px] px-6',
-  xl: 'min-h-[52px] px-7',
+  xs: 'min-h-[48px] min-w-[48px] px-3.5',
+  sm: 'min-h-[48px] min-w-[48px] px-4',
+  md: 'min-h-[48px] min-w-[48px] px-5',
+  lg: 'min-h-[48px] min-w-[48px] px-6',
+  xl: 'min-h-[52px] min-w-[52px] px-7',
 };
 
 const textSizes: Record<ButtonSize, TextSize> = { xs: 'xs', sm: 'sm', md: 'md', lg: 'lg', xl: 'xl' };

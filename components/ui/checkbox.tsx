@@ -49,7 +49,7 @@ export function Checkbox({ value, isChecked, onChange, isDisabled, isInvalid, cl
         aria-disabled={disabled}
         disabled={disabled}
         onPress={flip}
-        className={cx('min-h-[48px] flex-row items-center gap-2', disabled && 'opacity-40', className)}
+        className={cx('min-h-[48px] min-w-[48px] flex-row items-center gap-2', disabled && 'opacity-40', className)}
       />
     </CheckboxContext.Provider>
   );

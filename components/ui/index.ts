@@ -15,6 +15,7 @@ export * from './live';
 export * from './input';
 export * from './modal';
 export * from './radio';
+export * from './roving';
 export * from './select';
 export * from './sheet';
 export * from './skeleton';

@@ -80,7 +80,7 @@ export function InputField({ type = 'text', className, secureTextEntry, editable
         state.setFocused(false);
         onBlur?.(e);
       }}
-      className={cx('flex-1 self-stretch px-3 py-0 text-typography-900', textSizes[state.size], className)}
+      className={cx('min-h-[48px] flex-1 self-stretch px-3 py-0 text-typography-900', textSizes[state.size], className)}
     />
   );
 }

@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, Modal as NativeModal, Platform } from 'react-native';
 
 import { descriptionOf } from '@/test/a11y';
 
 import {
+  Announcer,
+  announce,
   Avatar,
   AvatarFallbackText,
   AvatarImage,
@@ -283,6 +285,106 @@ test('Tabs: the chosen tab is the selected one', () => {
   fireEvent.press(screen.getByRole('tab', { name: 'B' }));
   expect(screen.getByRole('tab', { name: 'B' })).toBeSelected();
   expect(screen.getByRole('tab', { name: 'A' })).not.toBeSelected();
+});
+
+describe('in the browser a set of choices is one Tab stop, and the arrows move the choice', () => {
+  const NAMES = ['A', 'B', 'C', 'D'];
+  // C cannot be chosen: the arrows pass over it.
+  function Choices({ kind }: { kind: 'radio' | 'tab' }) {
+    const [chosen, setChosen] = useState('A');
+    if (kind === 'radio') {
+      return (
+        <RadioGroup value={chosen} onChange={setChosen} accessibilityLabel="Letters">
+          {NAMES.map((n) => (
+            <Radio key={n} value={n} accessibilityLabel={n} isDisabled={n === 'C'}>
+              <RadioLabel>{n}</RadioLabel>
+            </Radio>
+          ))}
+        </RadioGroup>
+      );
+    }
+    return (
+      <TabList>
+        {NAMES.map((n) => (
+          <Tab key={n} tabKey={n} selected={chosen === n} onPress={() => setChosen(n)} accessibilityLabel={n} disabled={n === 'C'}>
+            <Text>{n}</Text>
+          </Tab>
+        ))}
+      </TabList>
+    );
+  }
+
+  test.each(['radio', 'tab'] as const)('%s', (kind) => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(<Choices kind={kind} />);
+      const el = (name: string) => screen.getByRole(kind, { name });
+      const stops = () => NAMES.filter((n) => el(n).props.tabIndex === 0);
+      const chosen = () => NAMES.filter((n) => el(n).props.accessibilityState?.[kind === 'radio' ? 'checked' : 'selected'] === true);
+      const press = (name: string, key: string) => fireEvent(el(name), 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() });
+      expect(stops()).toEqual(['A']);
+      for (const [from, key, to] of [
+        ['A', 'ArrowRight', 'B'],
+        ['B', 'ArrowDown', 'D'],
+        ['D', 'ArrowRight', 'A'],
+        ['A', 'ArrowUp', 'D'],
+        ['D', 'Home', 'A'],
+        ['A', 'End', 'D'],
+        ['D', 'ArrowLeft', 'B'],
+      ]) {
+        press(from, key);
+        expect({ key, stops: stops(), chosen: chosen() }).toEqual({ key, stops: [to], chosen: [to] });
+      }
+      // Other keys leave the choice alone.
+      press('B', 'a');
+      expect(chosen()).toEqual(['B']);
+    } finally {
+      os.restore();
+    }
+  });
+
+  test('a radio group with nothing chosen yet is reached on each of its radios', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(
+        <RadioGroup value="" onChange={() => {}}>
+          <Radio value="a" accessibilityLabel="A" />
+          <Radio value="b" accessibilityLabel="B" />
+        </RadioGroup>,
+      );
+      expect(screen.getAllByRole('radio').map((r) => r.props.tabIndex)).toEqual([0, 0]);
+    } finally {
+      os.restore();
+    }
+  });
+});
+
+describe('announcements', () => {
+  test('on the phone each one is spoken, the same words twice as well; an empty one not at all', () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    try {
+      announce('Marks saved for Asha');
+      announce('Marks saved for Asha');
+      announce('');
+      expect(spoken.mock.calls).toEqual([['Marks saved for Asha'], ['Marks saved for Asha']]);
+    } finally {
+      spoken.mockRestore();
+    }
+  });
+
+  test('in the browser they land in one polite status region', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(<Announcer />);
+      act(() => announce('Asha Rao marked Absent'));
+      act(() => announce('Marks saved for Asha'));
+      expect(screen.queryByText('Asha Rao marked Absent')).toBeNull();
+      const region = screen.getByText('Marks saved for Asha').parent?.parent;
+      expect(region?.props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
+    } finally {
+      os.restore();
+    }
+  });
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 /**
@@ -14,6 +14,41 @@ export function LiveMessage({ text }: { text: string }) {
   return (
     <View role="status" aria-live="polite" pointerEvents="none" style={styles.unseen}>
       <Text>{text}</Text>
+    </View>
+  );
+}
+
+type Listener = (text: string) => void;
+const listeners = new Set<Listener>();
+
+/**
+ * Says `text` once to a screen reader, politely, wherever the focus is: a save that went through
+ * or was refused, a value the app changed. The browser needs an `Announcer` on the page.
+ */
+export function announce(text: string) {
+  if (!text) return;
+  if (Platform.OS !== 'web') {
+    AccessibilityInfo.announceForAccessibility(text);
+    return;
+  }
+  listeners.forEach((listener) => listener(text));
+}
+
+/** The browser's one region for `announce`; mounted once, near the root. */
+export function Announcer() {
+  const [said, setSaid] = useState({ text: '', count: 0 });
+  useEffect(() => {
+    const listener: Listener = (text) => setSaid((last) => ({ text, count: last.count + 1 }));
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  if (Platform.OS !== 'web') return null;
+  // A new text node each time: the same words said twice (two saves) are spoken twice.
+  return (
+    <View role="status" aria-live="polite" pointerEvents="none" style={styles.unseen}>
+      <Text key={said.count}>{said.text}</Text>
     </View>
   );
 }

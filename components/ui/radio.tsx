@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
-import { Pressable, View, type PressableProps, type ViewProps } from 'react-native';
+import { Platform, Pressable, View, type PressableProps, type ViewProps } from 'react-native';
 
-import { spaceActs } from './a11y';
 import { cx } from './cx';
+import { RovingContext, useRoving, useRovingItem } from './roving';
 import { Text, type TextProps } from './text';
 
 type GroupState = { value?: string; onChange?: (value: string) => void; disabled: boolean };
@@ -13,13 +13,19 @@ const RadioContext = createContext<RadioState>({ checked: false, disabled: false
 
 export type RadioGroupProps = ViewProps & { value?: string; onChange?: (value: string) => void; isDisabled?: boolean };
 
+/** A set of radios: one keyboard stop, the arrows move the choice. */
 export function RadioGroup({ value, onChange, isDisabled, className, ...props }: RadioGroupProps) {
+  const roving = useRoving();
   return (
     <GroupContext.Provider value={{ value, onChange, disabled: Boolean(isDisabled) }}>
-      <View role="radiogroup" {...props} className={cx('gap-2', className)} />
+      <RovingContext.Provider value={roving}>
+        <View role="radiogroup" {...props} className={cx('gap-2', className)} />
+      </RovingContext.Provider>
     </GroupContext.Provider>
   );
 }
+
+type KeyEvent = { nativeEvent: { key?: string }; preventDefault?: () => void };
 
 export type RadioProps = Omit<PressableProps, 'onPress'> & { value: string; isDisabled?: boolean; isInvalid?: boolean };
 
@@ -28,18 +34,38 @@ export function Radio({ value, isDisabled, isInvalid, className, accessibilityLa
   const checked = group.value === value;
   const disabled = Boolean(isDisabled) || group.disabled;
   const choose = () => group.onChange?.(value);
+  // With nothing chosen yet, each radio is a stop; once one is, it alone is.
+  const nothingChosen = group.value === undefined || group.value === '';
+  const { attach, props: stop } = useRovingItem(value, checked || nothingChosen, choose, disabled);
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (e: KeyEvent) => {
+            if (disabled) return;
+            // The browser presses a pressable on Enter only; a radio acts on Space as well.
+            if (e.nativeEvent.key === ' ') {
+              e.preventDefault?.();
+              choose();
+              return;
+            }
+            (stop as { onKeyDown?: (e: KeyEvent) => void }).onKeyDown?.(e);
+          },
+        }
+      : {};
   return (
     <RadioContext.Provider value={{ checked, disabled, invalid: Boolean(isInvalid) }}>
       <Pressable
         role="radio"
         accessibilityLabel={accessibilityLabel ?? value}
-        {...spaceActs(choose, disabled)}
+        {...stop}
+        {...keys}
+        ref={attach}
         {...props}
         aria-checked={checked}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={choose}
-        className={cx('min-h-[48px] flex-row items-center gap-2', disabled && 'opacity-40', className)}
+        className={cx('min-h-[48px] min-w-[48px] flex-row items-center gap-2', disabled && 'opacity-40', className)}
       />
     </RadioContext.Provider>
   );

@@ -1,5 +1,5 @@
-import { createContext, useContext, useState, type ReactNode, type Ref } from 'react';
-import { Modal, Pressable, ScrollView, View, type PressableProps, type ViewProps } from 'react-native';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Modal, Platform, Pressable, ScrollView, View, type PressableProps, type ViewProps } from 'react-native';
 
 import { spaceActs, webOnly } from './a11y';
 import { cx } from './cx';
@@ -161,14 +161,50 @@ export function SelectBackdrop({ className }: { className?: string }) {
 
 export type SelectContentProps = ViewProps & { handle?: ReactNode };
 
+type ListKey = { key: string; currentTarget: unknown; preventDefault: () => void };
+type Focusable = { focus: () => void };
+type ListNode = {
+  querySelector: (selector: string) => Focusable | null;
+  querySelectorAll: (selector: string) => ArrayLike<Focusable>;
+  ownerDocument: { activeElement: unknown };
+};
+
+const WALK: Record<string, number | 'first' | 'last'> = { ArrowDown: 1, ArrowUp: -1, Home: 'first', End: 'last' };
+
+/** The arrows move the focus from option to option (the browser's list box); Enter or Space picks. */
+function walkOptions(e: ListKey) {
+  const step = WALK[e.key];
+  if (step === undefined) return;
+  const list = e.currentTarget as ListNode;
+  const options = Array.from(list.querySelectorAll('[role="option"]:not([aria-disabled="true"])'));
+  if (!options.length) return;
+  e.preventDefault();
+  const at = options.indexOf(list.ownerDocument.activeElement as Focusable);
+  const next =
+    step === 'first' ? 0 : step === 'last' ? options.length - 1 : at < 0 ? 0 : Math.min(options.length - 1, Math.max(0, at + step));
+  options[next].focus();
+}
+
 /** The sheet: `handle` above the list of items. */
 export function SelectContent({ className, children, handle, ...props }: SelectContentProps) {
-  const { label } = useContext(SelectContext);
+  const { label, open } = useContext(SelectContext);
+  const list = useRef<View>(null);
+  // The browser's focus goes into the list with the sheet, onto the chosen option (else the
+  // first), where the arrows go on; after the modal has placed its own.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return;
+    const frame = requestAnimationFrame(() => {
+      const node = list.current as unknown as ListNode | null;
+      const option = node?.querySelector('[role="option"][aria-selected="true"]') ?? node?.querySelector('[role="option"]');
+      option?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
   return (
     <View {...props} className={cx('bg-background-0 rounded-t-3xl px-2 pb-6 max-h-[70%] items-center', className)}>
       {handle}
       <ScrollView className="w-full">
-        <View role="list" {...webOnly({ role: 'listbox' })} accessibilityLabel={label}>
+        <View ref={list} role="list" {...webOnly({ role: 'listbox', onKeyDown: walkOptions })} accessibilityLabel={label}>
           {children}
         </View>
       </ScrollView>

@@ -1,21 +1,46 @@
-import { Pressable, View, type PressableProps, type ViewProps } from 'react-native';
+import { Platform, Pressable, View, type PressableProps, type ViewProps } from 'react-native';
 
-import { spaceActs } from './a11y';
 import { cx } from './cx';
+import { RovingContext, useRoving, useRovingItem } from './roving';
 
-/** The row of a set of tabs. */
+/** The row of a set of tabs: one keyboard stop, the arrows move to the next tab and open it. */
 export function TabList({ className, ...props }: ViewProps) {
-  return <View role="tablist" {...props} className={cx('flex-row', className)} />;
+  const roving = useRoving();
+  return (
+    <RovingContext.Provider value={roving}>
+      <View role="tablist" {...props} className={cx('flex-row', className)} />
+    </RovingContext.Provider>
+  );
 }
 
-export type TabProps = Omit<PressableProps, 'onPress'> & { selected: boolean; onPress: () => void };
+export type TabProps = Omit<PressableProps, 'onPress'> & { selected: boolean; onPress: () => void; tabKey?: string };
+
+type KeyEvent = { nativeEvent: { key?: string }; preventDefault?: () => void };
 
 /** One tab: its selected state is read out, and Enter or Space chooses it. */
-export function Tab({ selected, onPress, className, disabled, ...props }: TabProps) {
+export function Tab({ selected, onPress, className, disabled, tabKey, accessibilityLabel, ...props }: TabProps) {
+  const { attach, props: stop } = useRovingItem(tabKey ?? accessibilityLabel ?? String(props.testID ?? ''), selected, onPress, Boolean(disabled));
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (e: KeyEvent) => {
+            if (disabled) return;
+            if (e.nativeEvent.key === ' ') {
+              e.preventDefault?.();
+              onPress();
+              return;
+            }
+            (stop as { onKeyDown?: (e: KeyEvent) => void }).onKeyDown?.(e);
+          },
+        }
+      : {};
   return (
     <Pressable
       role="tab"
-      {...spaceActs(onPress, Boolean(disabled))}
+      accessibilityLabel={accessibilityLabel}
+      {...stop}
+      {...keys}
+      ref={attach}
       {...props}
       aria-selected={selected}
       disabled={disabled}

@@ -29,6 +29,7 @@ export function Login() {
           return (
             <Tab
               key={tab.key}
+              tabKey={tab.key}
               selected={active}
               onPress={() => setActiveTab(tab.key)}
               className={cx('flex-1 rounded-md py-2', active ? 'bg-background-50' : 'bg-transparent')}

@@ -35,7 +35,11 @@ export function PasswordLoginForm({ onSubmit }: { onSubmit: (values: PasswordLog
         autoComplete="current-password"
       />
       <View className="items-end">
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => navigation.navigate(navigationStrings.FORGOT_PASSWORD)}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate(navigationStrings.FORGOT_PASSWORD)}
+          className="min-h-[48px] min-w-[48px] justify-center"
+        >
           <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-xs text-typography-700">
             Forgot Password?
           </CustomText>

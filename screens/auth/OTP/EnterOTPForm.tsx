@@ -70,7 +70,7 @@ export function EnterOTPForm({
               handleResendCode();
               counterCheck();
             }}
-            className="self-start"
+            className="min-h-[48px] min-w-[48px] justify-center self-start"
           >
             <CustomText
               fontFamily={AppFonts.ManropeSemiBold}
@@ -88,7 +88,7 @@ export function EnterOTPForm({
             labelClassName="text-white"
           />
           <View className="items-end">
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={tryAnother}>
+            <Pressable accessibilityRole="button" onPress={tryAnother} className="min-h-[48px] min-w-[48px] justify-center">
               <CustomText fontFamily={AppFonts.ManropeSemiBold} style={{ fontSize: 11 }} className="text-typography-700">
                 Use Another Number
               </CustomText>

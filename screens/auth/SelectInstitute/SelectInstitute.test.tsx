@@ -53,7 +53,7 @@ const renderScreen = (refreshContext = jest.fn()) => {
   return refreshContext;
 };
 
-const field = () => screen.getByLabelText('Your School Name');
+const field = () => screen.getByLabelText('Select your school');
 const proceed = () => screen.getByRole('button', { name: /Proceed|Please wait/ });
 
 test('asks the central server for every school, newest first, without credentials, and waits for the list', async () => {

@@ -84,7 +84,7 @@ export function SelectInstitute() {
               value={searchText}
               onChangeText={handleSearch}
               placeholder="Your School Name"
-              accessibilityLabel="Your School Name"
+              accessibilityLabel="Select your school"
               // On the phone it stays a plain text field, which TalkBack reads best.
               {...webOnly({
                 role: 'combobox',

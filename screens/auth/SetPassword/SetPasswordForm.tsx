@@ -56,8 +56,8 @@ export function SetPasswordForm({
             <View className="items-end">
               <Pressable
                 accessibilityRole="button"
-                hitSlop={8}
                 onPress={() => navigation.navigate(navigationStrings.LOGIN)}
+                className="min-h-[48px] min-w-[48px] justify-center"
               >
                 <CustomText
                   fontFamily={AppFonts.ManropeSemiBold}

@@ -112,6 +112,7 @@ export function AddNewEntry({ navigation, route }: Props) {
               <RadioGroup
                 value={values.entryType}
                 onChange={(v) => void form.setFieldValue('entryType', v as EntryType, false)}
+                accessibilityLabel="Entry type"
                 className="flex-row gap-4"
               >
                 {ENTRY_TYPES.map((t) => (
@@ -133,7 +134,7 @@ export function AddNewEntry({ navigation, route }: Props) {
                 accessibilityRole="button"
                 accessibilityLabel="Attach File"
                 onPress={() => void entry.handlePickFile()}
-                className="flex-row items-center gap-2 self-start"
+                className="min-h-[48px] min-w-[48px] flex-row items-center gap-2 self-start"
               >
                 <CustomIcon name="document-outline" size={18} className="text-primary-500" />
                 <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-primary-500">
@@ -149,8 +150,8 @@ export function AddNewEntry({ navigation, route }: Props) {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`Remove ${file.name}`}
-                    hitSlop={8}
                     onPress={() => entry.handleRemoveFile(file.name)}
+                    className="min-h-[48px] min-w-[48px] items-center justify-center"
                   >
                     <CustomIcon name="close-circle-outline" size={18} className="text-red-500" />
                   </Pressable>
@@ -164,6 +165,7 @@ export function AddNewEntry({ navigation, route }: Props) {
                 <RadioGroup
                   value={values.shareWith}
                   onChange={(v) => void form.setFieldValue('shareWith', v as ShareWith, false)}
+                  accessibilityLabel="Share with"
                   className="flex-row gap-4"
                 >
                   {SHARE_OPTIONS.map((o) => (

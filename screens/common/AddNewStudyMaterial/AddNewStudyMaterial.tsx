@@ -91,6 +91,7 @@ export function AddNewStudyMaterial({ route }: { route: StaffRoute<typeof naviga
               selectedValue={form.programFilter}
               setSelectedValue={(value: string) => form.chooseProgram(value)}
               placeholder="Select Program"
+              accessibilityLabel="Select Program"
             />
             <ErrorText text={programError} />
           </FormControl>

@@ -6,7 +6,7 @@ import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
 import { LoadFailed } from '@/components/LoadFailed';
 import { useAttachmentDownload } from '@/hooks/useAttachmentDownload';
-import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { AppRoute } from '@/navigation/params';
 import { htmlText } from '@/utils/htmlText';
@@ -76,7 +76,7 @@ export function ViewAnnouncement({ route }: { route: AppRoute<typeof navigationS
               accessibilityRole="button"
               accessibilityLabel="Download"
               onPress={() => void handleDownloadAttachment(attachment.file_url)}
-              className="flex-row items-center gap-1 rounded-md border border-border300 bg-transparent px-3 py-2"
+              className="min-h-[48px] flex-row items-center gap-1 rounded-md border border-border300 bg-transparent px-3 py-2"
             >
               <CustomIcon name="download-outline" size={18} />
               <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-sm text-typography-700">

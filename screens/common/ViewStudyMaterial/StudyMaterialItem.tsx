@@ -65,7 +65,7 @@ export const StudyMaterialItem = memo(function StudyMaterialItem({ item, onDownl
         ) : null}
       </View>
       {isDownloading ? (
-        <View className="h-9 w-11 items-center justify-center" accessibilityLabel={`${label} ${title}`} aria-busy aria-disabled>
+        <View className="h-12 w-12 items-center justify-center" accessibilityLabel={`${label} ${title}`} aria-busy aria-disabled>
           <Spinner className="text-info-800" />
         </View>
       ) : (

@@ -93,7 +93,7 @@ test('switching student loads again and drops the answer for the previous one', 
   await waitFor(() => expect(calls).toBe(1));
   await openTab('Home');
   fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-  fireEvent.press(await screen.findByLabelText('Vikram Rao'));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Vikram' }));
   await openTab('Exams');
   expect(await screen.findByText('Class 6 Quiz')).toBeTruthy();
   expect(screen.queryByText('Unit Test 3')).toBeNull();

@@ -287,7 +287,7 @@ describe('the fees tab', () => {
     );
     fireEvent.press(screen.getByTestId('tab-label-Home'));
     fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
-    fireEvent.press(await screen.findByLabelText('Vikram Rao'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Vikram' }));
     fireEvent.press(await screen.findByTestId('tab-label-Fees'));
     expect(await screen.findByText('Vikram Term')).toBeTruthy();
     await act(async () => late.release());

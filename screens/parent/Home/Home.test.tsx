@@ -330,7 +330,7 @@ describe('a switch of student', () => {
       { students: [asha, vikram] },
     );
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    fireEvent.press(await screen.findByLabelText('Vikram Rao'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Vikram' }));
     expect(currentRoute()).toBe('Home');
     expect(await screen.findByText('₹ 0.0')).toBeTruthy();
     expect(screen.getByText('PRESENT TODAY')).toBeTruthy();

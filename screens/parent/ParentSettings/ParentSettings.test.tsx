@@ -26,9 +26,9 @@ async function openSettings(options: GuardianOptions) {
 test('with two students the current one is active; choosing the other switches and opens Home', async () => {
   const school = await openSettings({ students: [asha, vikram] });
   expect(screen.getByText('Switch Account')).toBeTruthy();
-  expect(within(screen.getByLabelText('Asha Rao')).getByText('Active')).toBeTruthy();
+  expect(within(screen.getByRole('radio', { name: 'Asha' })).getByText('Active')).toBeTruthy();
 
-  fireEvent.press(screen.getByLabelText('Vikram Rao'));
+  fireEvent.press(screen.getByRole('radio', { name: 'Vikram' }));
   await waitFor(() => expect(currentRoute()).toBe('Home'));
   expect(within(await screen.findByRole('button', { name: 'Diary Entries' })).getByText('4')).toBeTruthy();
   expect(school.named('education.education.doctype.student_diary.student_diary.get_diary_count').map((a) => a.args.student)).toEqual([

@@ -95,7 +95,7 @@ test('loads again for the student chosen in the settings', async () => {
   expect(await screen.findByLabelText("FATHER'S NAME: Suresh Rao")).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
-  fireEvent.press(await screen.findByLabelText('Vikram Rao'));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Vikram' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Profile' }));
   expect(await screen.findByLabelText("MOTHER'S NAME: Lata Rao")).toBeTruthy();
   expect(screen.getByLabelText('ROLL NUMBER: 7')).toBeTruthy();

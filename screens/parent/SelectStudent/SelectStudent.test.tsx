@@ -16,7 +16,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const rowOf = (name: string) => screen.getByLabelText(name);
+// A row is its radio, named by the student's first name.
+const rowOf = (name: string) => screen.getByRole('radio', { name: name.split(' ')[0] });
 
 test('one student: no hint, the student chosen, Proceed opens the tabs for good', async () => {
   const switchStudent = jest.fn();

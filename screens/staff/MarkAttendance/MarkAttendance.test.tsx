@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { captureLog, fakeSchool, gate, message, ok, type Asked } from '@/test/guardianApp';
 import { renderStaffAttendance, staffSession } from '@/screens/staff/attendanceTesting';
@@ -43,10 +44,17 @@ const pick = (name: string, status: string) => {
 const names = () => screen.getAllByLabelText(/^Attendance of /).map((n) => String(n.props.accessibilityLabel).replace(/^Attendance of (.*): .*$/, '$1'));
 
 let log: ReturnType<typeof captureLog>;
+// What a screen reader is told, in order.
+let spoken: jest.SpyInstance;
 beforeEach(() => {
   log = captureLog();
+  spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
 });
-afterEach(() => log.restore());
+afterEach(() => {
+  spoken.mockRestore();
+  log.restore();
+});
+const saidAloud = () => spoken.mock.calls.map(([text]) => text);
 
 describe('loading', () => {
   test('asks for the enrolments, then their records of the day, and shows each student once', async () => {
@@ -124,6 +132,7 @@ describe('saving a status', () => {
     expect(puts.map((a) => a.method)).toEqual(['resource:Student Attendance/ATT-NEW-1']);
     expect(puts[0].args).toMatchObject({ status: 'Absent', docstatus: 1 });
     expect(s.asked.filter((a) => a.raw.method === 'POST')).toHaveLength(1);
+    expect(saidAloud()).toEqual(['Bala Iyer marked Present', 'Bala Iyer marked Absent']);
   });
 
   test('picking the status already shown sends nothing', async () => {
@@ -162,6 +171,7 @@ describe('saving a status', () => {
     await waitFor(() => expect(log.lines.some((l) => l.startsWith('error Error updating attendance:'))).toBe(true));
     expect(statusOf('Asha Rao').props.accessibilityLabel).toBe('Attendance of Asha Rao: Present');
     expect(statusOf('Asha Rao').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(saidAloud()).toEqual(['Attendance of Asha Rao not changed']);
   });
 
   test('a site that keeps submitted records: the record is cancelled and amended', async () => {

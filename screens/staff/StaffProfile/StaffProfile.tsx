@@ -35,7 +35,7 @@ export function StaffProfile() {
         {/* The link goes under the heading when both no longer fit on one line. */}
         <View className="flex-row flex-wrap items-center justify-between gap-x-3">
           <CustomHeading className="mb-0">Account Details</CustomHeading>
-          <Pressable accessibilityRole="button" accessibilityLabel="View in Employee Portal" onPress={openHRMSPortal} className="shrink flex-row items-center gap-1">
+          <Pressable accessibilityRole="button" accessibilityLabel="View in Employee Portal" onPress={openHRMSPortal} className="min-h-[48px] shrink flex-row items-center gap-1">
             <CustomText className="shrink text-info-600">View in Employee Portal</CustomText>
             <CustomIcon name="link-outline" size={16} className="text-info-600" />
           </Pressable>

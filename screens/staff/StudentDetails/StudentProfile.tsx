@@ -59,10 +59,12 @@ export function StudentProfile({
                 accessibilityRole="button"
                 accessibilityLabel="Change photo"
                 onPress={openMediaSheet}
-                hitSlop={6}
-                className="absolute bottom-0 right-0 h-8 w-8 items-center justify-center rounded-full bg-primary-500"
+                // The drawn circle stays where it was; the target around it is a full one.
+                className="absolute -bottom-2 -right-2 h-12 w-12 items-center justify-center"
               >
-                <CustomIcon name="camera" size={20} className="color-white" />
+                <View className="h-8 w-8 items-center justify-center rounded-full bg-primary-500">
+                  <CustomIcon name="camera" size={20} className="color-white" />
+                </View>
               </Pressable>
             )}
           </View>
@@ -85,11 +87,13 @@ export function StudentProfile({
             accessibilityRole="button"
             accessibilityLabel="Edit"
             onPress={onEditPress}
-            className="absolute right-3 top-3 rounded-md border border-border300 bg-white px-3 py-1"
+            className="absolute right-2 top-1 min-h-[48px] min-w-[48px] items-center justify-center"
           >
-            <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-typography-700">
-              Edit
-            </CustomText>
+            <View className="rounded-md border border-border300 bg-white px-3 py-1">
+              <CustomText fontFamily={AppFonts.ManropeSemiBold} className="text-typography-700">
+                Edit
+              </CustomText>
+            </View>
           </Pressable>
         ) : null}
       </ImageBackground>

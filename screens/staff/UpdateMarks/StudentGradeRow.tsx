@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
-import { FormControl, FormControlError } from '@/components/ui';
+import { FormControl, FormControlError, announce } from '@/components/ui';
 import { log } from '@/utils/log';
 import type { ExaminationCriterionRow } from '@/screens/staff/exams/types';
 
@@ -51,9 +51,11 @@ export function StudentGradeRow({ student, criteria, gradeOptions, onGradeUpdate
       await onGradeUpdate(student, criterion, value, isAbsent);
       setFailed(false);
       mark.show();
+      announce(`Grade saved for ${student.student_name}`);
     } catch (err) {
       log.error('Error updating grade:', err);
       setFailed(true);
+      announce(`Grade not saved for ${student.student_name}`);
     } finally {
       setSaving(false);
     }

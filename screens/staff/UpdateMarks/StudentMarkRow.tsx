@@ -4,7 +4,7 @@ import { Platform, Pressable, View } from 'react-native';
 import { AppFonts } from '@/components/AppFonts';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
-import { cx, FormControl, FormControlError, Input, InputField, Spinner } from '@/components/ui';
+import { announce, cx, FormControl, FormControlError, Input, InputField, Spinner } from '@/components/ui';
 import { useLargeText } from '@/hooks/useLargeText';
 import { log } from '@/utils/log';
 import type { ExaminationCriterionRow } from '@/screens/staff/exams/types';
@@ -55,10 +55,12 @@ export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: St
       await onMarkUpdate(student, criterion, value, isAbsent);
       setFailed(false);
       mark.show();
+      announce(`Marks saved for ${student.student_name}`);
       return true;
     } catch (err) {
       log.error('Error updating marks:', err);
       setFailed(true);
+      announce(`Marks not saved for ${student.student_name}`);
       return false;
     } finally {
       setSaving(false);
@@ -79,7 +81,10 @@ export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: St
   const onChangeText = (next: string) => {
     mark.clear();
     setFailed(false);
-    setText(limitTyped(next, maxMarks));
+    const kept = limitTyped(next, maxMarks);
+    // The field changed what was typed: say so, the change is easy to miss.
+    if (kept !== next) announce(`${student.student_name}: ${next} is more than the maximum, ${kept} entered`);
+    setText(kept);
   };
 
   const toggleAbsent = (next: boolean) => {
@@ -99,12 +104,16 @@ export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: St
         <ProgramBadge program={student.program} />
       </View>
       <View className="items-end gap-2">
-        <CustomCheckbox
-          checked={absent}
-          label="Absent"
-          onChange={toggleAbsent}
-          accessibilityLabel={`Absent: ${name}`}
-        />
+        <View className="flex-row items-center gap-2">
+          {/* The green tick alone is easy to miss: the word says it too. */}
+          {mark.success ? <CustomText className="text-sm text-success-700">Saved</CustomText> : null}
+          <CustomCheckbox
+            checked={absent}
+            label="Absent"
+            onChange={toggleAbsent}
+            accessibilityLabel={`Absent: ${name}`}
+          />
+        </View>
         <View className="flex-row items-center gap-2">
           <FormControl isInvalid={failed}>
             <Input
@@ -135,8 +144,7 @@ export function StudentMarkRow({ student, criteria, maxMarks, onMarkUpdate }: St
             accessibilityLabel={`Save marks: ${name}`}
             disabled={absent || saving}
             onPress={() => void saveField('always')}
-            hitSlop={6}
-            className={`h-8 w-8 items-center justify-center ${absent ? 'opacity-40' : ''}`}
+            className={`h-12 w-12 items-center justify-center ${absent ? 'opacity-40' : ''}`}
           >
             {saving ? (
               <Spinner size="small" color="#4F46E5" />

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Platform, View } from 'react-native';
+import { AccessibilityInfo, Platform, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ToastProvider } from '@/components/ui/toast';
@@ -125,15 +125,20 @@ async function open(handler: Handler, p: UpdateMarksParams = params(), frappeOve
 const scoresOf = (a: Asked) => JSON.parse(String(a.args.scores)) as Record<string, unknown>;
 
 let log: ReturnType<typeof captureLog>;
+// What a screen reader is told, in order.
+let spoken: jest.SpyInstance;
 // Fake timers throughout: the list's own render batching then runs inside the test's waits.
 beforeEach(() => {
   jest.useFakeTimers();
   log = captureLog();
+  spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
 });
 afterEach(() => {
+  spoken.mockRestore();
   log.restore();
   jest.useRealTimers();
 });
+const saidAloud = () => spoken.mock.calls.map(([text]) => text);
 
 describe('loading', () => {
   test('the spinner, then the students with their saved marks and the progress', async () => {
@@ -237,11 +242,12 @@ describe('fields of the wrong type show as missing', () => {
 });
 
 describe('marks rows', () => {
-  test('typing above the max becomes the max; leaving the field saves, the tick turns green for 2 s', async () => {
+  test('typing above the max becomes the max, and is said; leaving the field saves, the tick turns green and "Saved" shows for 2 s', async () => {
     const { server } = await open(school);
     const field = await screen.findByLabelText('Marks: Kabir Singh');
     fireEvent.changeText(field, '105');
     expect(screen.getByLabelText('Marks: Kabir Singh').props.value).toBe('100');
+    expect(saidAloud()).toEqual(['Kabir Singh: 105 is more than the maximum, 100 entered']);
     fireEvent.changeText(field, '45.5');
     fireEvent(field, 'blur');
     await waitFor(() => expect(server.named(M.mark)).toHaveLength(1));
@@ -256,11 +262,14 @@ describe('marks rows', () => {
       critera: 'Theory',
     });
     expect(await screen.findByTestId('marks-saved')).toBeTruthy();
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(saidAloud()).toEqual(['Kabir Singh: 105 is more than the maximum, 100 entered', 'Marks saved for Kabir Singh']);
     expect(screen.getByText('3 of 3 Students')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1900));
     expect(screen.getByTestId('marks-saved')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(screen.queryByTestId('marks-saved')).toBeNull();
+    expect(screen.queryByText('Saved')).toBeNull();
   });
 
   test('an empty field that loses focus saves nothing; the tick saves', async () => {
@@ -332,6 +341,8 @@ describe('marks rows', () => {
     expect(await screen.findByText(toast)).toBeTruthy();
     expect(screen.getByLabelText('Marks: Kabir Singh').props.value).toBe('12');
     expect(screen.queryByTestId('marks-saved')).toBeNull();
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(saidAloud()).toEqual(['Marks not saved for Kabir Singh']);
     expect(log.lines.some((l) => l.startsWith('error Mark update error:'))).toBe(true);
     expect(log.lines.some((l) => l.startsWith('error Error updating marks:'))).toBe(true);
   });
@@ -444,6 +455,18 @@ describe('grade rows', () => {
     expect(scoresOf(server.named(M.mark)[0])).toMatchObject({ marks_obtained: 75, assessment_details: { Notebook: 75 }, criteria_max_scores: 40 });
     await waitFor(() => expect(screen.getByText('3 of 3 Students')).toBeTruthy());
     // The chosen grade stays shown after the save.
+    expect(within(screen.getByLabelText(/^Grade: Kabir Singh/)).getByText('A - Excellent')).toBeTruthy();
+    expect(saidAloud()).toEqual(['Grade saved for Kabir Singh']);
+  });
+
+  test('a refused grade is said, and the select keeps it', async () => {
+    await open(
+      (a) => (a.method === M.mark ? { status: 500, body: { exc_type: 'InternalServerError', exception: 'Traceback' } } : school(a)),
+      params({ grading_type: 'Grades', grading_scale: scale }),
+    );
+    fireEvent.press(await screen.findByLabelText(/^Grade: Kabir Singh/));
+    fireEvent.press(screen.getAllByRole('option', { name: 'A - Excellent' })[0]);
+    await waitFor(() => expect(saidAloud()).toEqual(['Grade not saved for Kabir Singh']));
     expect(within(screen.getByLabelText(/^Grade: Kabir Singh/)).getByText('A - Excellent')).toBeTruthy();
   });
 

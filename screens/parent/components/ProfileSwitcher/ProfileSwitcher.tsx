@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
-import { Avatar, AvatarImage, Radio, RadioGroup, Text, cx } from '@/components/ui';
+import { Avatar, AvatarImage, Radio, RadioGroup, Text, cx, focusShownPage } from '@/components/ui';
 import { useAuth, type StudentRecord } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { navigationStrings } from '@/navigation/navigationStrings';
@@ -20,26 +20,22 @@ export type ProfileSwitcherProps = {
   defaultSelected?: string;
 };
 
-function StudentRow({ student, chosen, baseUrl, onSelect }: {
-  student: StudentRecord;
-  chosen: boolean;
-  baseUrl: string;
-  onSelect: (id: string) => void;
-}) {
+function StudentRow({ student, chosen, baseUrl }: { student: StudentRecord; chosen: boolean; baseUrl: string }) {
   const source = useStudentImageSource(student.image, baseUrl);
   const name = student.student_name ?? '';
   const batch = student.current_program?.student_batch;
+  // The whole row is the radio: one stop, read by the first name.
   return (
-    <Pressable
-      onPress={() => onSelect(student.name)}
-      accessibilityLabel={name}
-      className={cx('flex-row items-center gap-3 rounded-lg p-3', chosen && 'bg-primary-50')}
+    <Radio
+      value={student.name}
+      accessibilityLabel={student.first_name ?? name}
+      className={cx('gap-3 rounded-lg p-3', chosen && 'bg-primary-50')}
     >
       <Avatar size="lg" className="border-2 border-primary-100">
         <Text size="xl" className="font-semibold text-typography-0">
           {nameInitials(name)}
         </Text>
-        {source ? <AvatarImage source={source} accessibilityLabel={`Photo of ${name}`} /> : null}
+        {source ? <AvatarImage source={source} /> : null}
       </Avatar>
       <View className="flex-1 gap-0.5">
         <CustomText fontFamily={AppFonts.ManropeBold} className="text-base text-typography-900">
@@ -58,10 +54,8 @@ function StudentRow({ student, chosen, baseUrl, onSelect }: {
           </View>
         ) : null}
       </View>
-      <Radio value={student.name} accessibilityLabel={student.first_name ?? name}>
-        <CustomIcon name={chosen ? 'radio-button-on' : 'radio-button-off'} size={28} className="color-primary-500" />
-      </Radio>
-    </Pressable>
+      <CustomIcon name={chosen ? 'radio-button-on' : 'radio-button-off'} size={28} className="color-primary-500" />
+    </Radio>
   );
 }
 
@@ -86,6 +80,7 @@ export function ProfileSwitcher({ immediateSwitch = true, onProfileSelect, defau
     if (immediateSwitch) {
       switchStudent(id);
       showTab(navigation, navigationStrings.HOME);
+      focusShownPage();
     }
     onProfileSelect?.(id);
   };
@@ -99,7 +94,6 @@ export function ProfileSwitcher({ immediateSwitch = true, onProfileSelect, defau
             student={student}
             chosen={student.name === chosen}
             baseUrl={baseUrl}
-            onSelect={handleProfileSelect}
           />
         ))}
       </RadioGroup>

@@ -103,8 +103,8 @@ export function UserProfile({
             accessibilityRole="button"
             accessibilityLabel="Show QR code"
             onPress={qrOpen.onTrue}
-            hitSlop={8}
-            className="absolute right-3 top-3"
+            // A full target, centred where the glyph stood.
+            className="absolute right-1 top-1 h-12 w-12 items-center justify-center"
           >
             <QRCodeIcon />
           </Pressable>
