@@ -13,7 +13,7 @@ const app = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|nativewind|react-native-css-interop|frappe-js-sdk|react-native-.*|htmlparser2|entities|domhandler|domutils|domelementtype|dom-serializer))',
   ],
   // *.types.test.ts hold checks of the type checker alone: nothing in them runs.
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', '/devserver/', '/scripts/', '<rootDir>/app\\.config\\.test\\.ts$', '\\.int\\.test\\.tsx?$', '\\.types\\.test\\.ts$'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', '/devserver/', '/scripts/', '<rootDir>/app\\.config\\.test\\.ts$', '<rootDir>/eslint\\.config\\.test\\.ts$', '\\.int\\.test\\.tsx?$', '\\.types\\.test\\.ts$'],
 };
 
 // The demo servers and the tests that run the app's client against them run in plain Node.
@@ -28,6 +28,7 @@ const node = {
     '<rootDir>/**/*.int.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/app.config.test.ts',
+    '<rootDir>/eslint.config.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },

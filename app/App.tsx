@@ -12,10 +12,11 @@ import { Announcer } from '@/components/ui/live';
 import { ToastProvider } from '@/components/ui/toast';
 import { AuthProvider } from '@/core/AuthProvider';
 import { FrappeProvider } from '@/core/FrappeProvider';
-import { linking, setNotificationPresentation } from '@/core/linking';
 import { useAppVersionCheck } from '@/core/versionCheck';
-import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
+import { linking, setNotificationPresentation } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
+import { openExternalRoute } from '@/navigation/openExternalRoute';
 import { focusedPageTitle } from '@/navigation/pageTitle';
 import { SchoolChoiceAhead, StartAhead } from '@/navigation/StartAhead';
 import { Routes } from '@/navigation/Routes';
@@ -49,7 +50,7 @@ export default function App() {
             documentTitle={{ formatter: (options, route) => focusedPageTitle(options?.title, route) }}
           >
             <FrappeProvider>
-              <AuthProvider>
+              <AuthProvider openRoute={openExternalRoute}>
                 <ActionSheetProvider>
                   <SafeAreaView style={{ flex: 1, backgroundColor: dark ? 'black' : 'white' }}>
                     <KeyboardAvoidingView

@@ -1,6 +1,6 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthContext';
@@ -8,9 +8,11 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { takeAhead } from '@/hooks/askAhead';
 import { useLargeText } from '@/hooks/useLargeText';
+import { KEEP, useScreenData } from '@/hooks/useScreenData';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { AppNavigation } from '@/navigation/params';
 import { parseServerDateTime } from '@/utils/dates';
+import { keyOf } from '@/utils/key';
 import { readRecords, readText } from '@/utils/read';
 
 import { AppFonts } from './AppFonts';
@@ -28,6 +30,13 @@ export interface LatestAnnouncement {
 
 export { startOfToday } from './circularRequests';
 
+interface CircularData {
+  todayCount: number;
+  latest: LatestAnnouncement | null;
+}
+
+const NONE: CircularData = { todayCount: 0, latest: null };
+
 /** "DD/MM/YY" of a server date-time, as written (no zone shift); "" when it does not read. */
 export function shortDate(creation: string | null | undefined): string {
   const date = parseServerDateTime(creation);
@@ -39,43 +48,37 @@ export function Circular() {
   const navigation = useNavigation<AppNavigation>();
   const { db, baseUrl } = useFrappe();
   const { logout } = useAuth();
-  const [todayCount, setTodayCount] = useState(0);
-  const [latest, setLatest] = useState<LatestAnnouncement | null>(null);
   const largeText = useLargeText();
+  // What a failed newest-notice ask leaves in place, beside a fresh count.
+  const shownLatest = useRef<LatestAnnouncement | null>(null);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (!db) return;
-      let live = true;
-      const load = async () => {
-        // The count goes first; a failed count leaves the newest notice unasked.
-        try {
-          const count = await takeAhead(todayCountAsk(db, baseUrl, new Date()));
-          if (!live) return;
-          setTodayCount(typeof count === 'number' ? count : 0);
-        } catch (err) {
-          if (live) handleApiError(err, logout);
-          return;
-        }
-        try {
-          const rows = await takeAhead(latestNoticeAsk(db, baseUrl));
-          const row = readRecords(rows)[0];
-          const newest = row && {
-            name: readText(row.name) ?? '',
-            notification_subject: readText(row.notification_subject),
-            creation: readText(row.creation),
-          };
-          if (live) setLatest(newest ?? null);
-        } catch (err) {
-          if (live) handleApiError(err, logout);
-        }
-      };
-      void load();
-      return () => {
-        live = false;
-      };
-    }, [db, baseUrl, logout]),
+  // On each focus. The count goes first; a failed count leaves the newest notice unasked and
+  // the card as it was.
+  const { data } = useScreenData<CircularData>(
+    keyOf(baseUrl),
+    async ({ isCurrent }) => {
+      if (!db) return KEEP;
+      const count = await takeAhead(todayCountAsk(db, baseUrl, new Date()));
+      const todayCount = typeof count === 'number' ? count : 0;
+      try {
+        const row = readRecords(await takeAhead(latestNoticeAsk(db, baseUrl)))[0];
+        const latest = row && {
+          name: readText(row.name) ?? '',
+          notification_subject: readText(row.notification_subject),
+          creation: readText(row.creation),
+        };
+        return { todayCount, latest: latest ?? null };
+      } catch (err) {
+        if (isCurrent()) handleApiError(err, logout);
+        return { todayCount, latest: shownLatest.current };
+      }
+    },
+    { initial: NONE, when: 'focus', enabled: Boolean(db), reloadOn: [db, logout], onError: (err) => handleApiError(err, logout) },
   );
+  const { todayCount, latest } = data;
+  useEffect(() => {
+    shownLatest.current = latest;
+  }, [latest]);
 
   return (
     <Pressable

@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
-import { joinUrl } from '@/core/url';
+import { joinUrl } from '@/utils/url';
 import { STAFF_WORDS, useStaffRecord } from '@/hooks/staffRecord';
 
 import { AppFonts } from './AppFonts';

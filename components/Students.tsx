@@ -19,13 +19,6 @@ export interface BatchStudent {
   rollNo?: number | string | null;
 }
 
-/** The route parameters of "View Batch". */
-export interface ViewBatchParams {
-  batchId: string;
-  batchName: string;
-  program: string;
-}
-
 /** Rows whose name or ID holds the trimmed search text, in any case; every row without one. */
 export function filterStudents(students: readonly BatchStudent[], search: string): readonly BatchStudent[] {
   const needle = search.trim().toLowerCase();

@@ -1,9 +1,10 @@
 // The announcement card's two requests, as descriptions the card sends and the restore of a
 // stored session may ask ahead (see hooks/askAhead).
 import { DOCTYPES } from '@/core/api';
-import type { Filter, FrappeDb, FrappeRecord } from '@/core/frappe';
+import type { Filter, FrappeDb } from '@/core/frappe';
 import { askAhead, type Ask } from '@/hooks/askAhead';
 import { toServerDate } from '@/utils/dates';
+import { keyOf } from '@/utils/key';
 
 const NOTICE_BOARD: Filter[] = [
   ['notification_type', '=', 'General Notice Board'],
@@ -19,17 +20,17 @@ export function startOfToday(now: Date): string {
 export function todayCountAsk(db: FrappeDb, baseUrl: string, now: Date): Ask<unknown> {
   const since = startOfToday(now);
   return {
-    id: JSON.stringify(['notices today', baseUrl, since]),
+    id: keyOf('notices today', baseUrl, since),
     send: () => db.getCount(DOCTYPES.BulkNotification, [...NOTICE_BOARD, ['creation', '>=', since]]),
   };
 }
 
 /** The newest notice. */
-export function latestNoticeAsk(db: FrappeDb, baseUrl: string): Ask<FrappeRecord[]> {
+export function latestNoticeAsk(db: FrappeDb, baseUrl: string): Ask<unknown> {
   return {
-    id: JSON.stringify(['newest notice', baseUrl]),
+    id: keyOf('newest notice', baseUrl),
     send: () =>
-      db.getDocList<FrappeRecord>(DOCTYPES.BulkNotification, {
+      db.getDocList(DOCTYPES.BulkNotification, {
         fields: ['name', 'notification_subject', 'creation'],
         filters: NOTICE_BOARD,
         orderBy: { field: 'creation', order: 'desc' },

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { joinUrl } from '@/core/url';
+import { joinUrl } from '@/utils/url';
 
 /**
  * Where a student's picture is loaded from: `image` itself when it is an address,

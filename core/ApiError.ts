@@ -1,10 +1,11 @@
 /**
  * How a request failed: no answer came (no network, refused, canceled), none came in
- * time, one came but could not be read, or the server answered with an error status.
+ * time, one came but could not be read, the server answered with an error status, or
+ * it was never sent because no school's client is in place.
  */
-export type ApiErrorKind = 'no-answer' | 'time-out' | 'unreadable' | 'http';
+export type ApiErrorKind = 'no-answer' | 'time-out' | 'unreadable' | 'http' | 'no-client';
 
-export const API_ERROR_KINDS: readonly ApiErrorKind[] = ['no-answer', 'time-out', 'unreadable', 'http'];
+export const API_ERROR_KINDS: readonly ApiErrorKind[] = ['no-answer', 'time-out', 'unreadable', 'http', 'no-client'];
 
 /** What every failed request of the app's clients fails with. */
 export interface ApiError {
@@ -31,20 +32,8 @@ export function appError(message: string, kind: ApiErrorKind = 'unreadable'): Ap
   return { kind, message };
 }
 
+/** A request asked for before a school's client is in place. */
+export const noSchoolError = (message = 'No school server'): ApiError => appError(message, 'no-client');
+
 export const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value : undefined;
-
-/** The `message` of the first entry of a `_server_messages` text, if it reads. */
-export function firstServerMessage(serverMessages: string | undefined): string | undefined {
-  if (!serverMessages) return undefined;
-  try {
-    const list: unknown = JSON.parse(serverMessages);
-    if (!Array.isArray(list) || list.length === 0) return undefined;
-    const first: unknown = typeof list[0] === 'string' ? JSON.parse(list[0]) : list[0];
-    return typeof first === 'object' && first !== null
-      ? nonEmptyText((first as { message?: unknown }).message)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}

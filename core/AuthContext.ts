@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { readRecord } from '@/utils/read';
 
 export const USERTYPE = {
   PARENT: 'parent',
@@ -33,9 +34,10 @@ export interface MethodAnswer<T> {
 }
 
 export interface UserInfo {
-  user: MethodAnswer<UserRecord> | [];
+  /** Each a remote method's whole answer, or [] when the server sent none. */
+  user: MethodAnswer<unknown> | [];
   permissions: MethodAnswer<unknown> | [];
-  roles: MethodAnswer<string[]> | [];
+  roles: MethodAnswer<unknown> | [];
 }
 
 export interface CurrentProgram {
@@ -143,6 +145,6 @@ export function useAuth(): AuthContextValue {
 /** The signed-in user's e-mail from the session's user information; "" when unknown. */
 export function emailOf(userInfo: UserInfo | null | undefined): string {
   const user = userInfo?.user;
-  const email = user && !Array.isArray(user) ? user.message?.email : undefined;
+  const email = user && !Array.isArray(user) ? readRecord(user.message).email : undefined;
   return typeof email === 'string' ? email : '';
 }

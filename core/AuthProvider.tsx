@@ -43,7 +43,8 @@ function useCommitWaiters() {
 }
 
 /** Holds the session and publishes it as `AuthContext`; the logic lives in `createSession`. */
-export function AuthProvider({ children }: { children: ReactNode }) {
+/** `openRoute` opens the route a tapped notification names. */
+export function AuthProvider({ children, openRoute = () => {} }: { children: ReactNode; openRoute?: (name: string) => unknown }) {
   const { db, call, auth, csrf, sessionEnd } = useFrappe();
   const settle = useCommitWaiters();
 
@@ -64,7 +65,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   // One object per mount: push is set up once each time the provider mounts.
   const [pushKey] = useState(() => ({}));
-  const pushToken = usePushNotifications(pushKey);
+  const pushToken = usePushNotifications(pushKey, openRoute);
 
   useEffect(() => {
     void session.restoreAuthState();

@@ -4,6 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { isAllowedServerUrl } from '@/utils/config';
 import { log } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
+import { readRecord } from '@/utils/read';
 
 import { SELECTED_SCHOOL_KEY } from './constants';
 import {
@@ -71,7 +72,7 @@ export type StoredSchoolLoad =
 
 function addressOf(text: string): string {
   const record: unknown = JSON.parse(text);
-  const r = (typeof record === 'object' && record !== null ? record : {}) as Partial<SchoolRecord>;
+  const r = readRecord(record);
   const address =
     typeof r.baseUrl === 'string' && r.baseUrl.trim() !== ''
       ? r.baseUrl.trim()

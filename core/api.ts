@@ -1,5 +1,5 @@
 // Every remote method and document type the app names, spelled as the server spells them.
-import { joinUrl } from './url';
+import { joinUrl } from '@/utils/url';
 import { serializeQuery, type QueryParams } from './query';
 
 const EDU_API = 'education.education.api';

@@ -3,6 +3,7 @@ import { startTestServers, type TestServers } from '@/devserver/testing';
 
 import type { ApiError } from './ApiError';
 import { createFrappeAppWithCustomHttp, type Filter } from './frappe';
+import { readMessage, readRecord, readRecords } from '@/utils/read';
 
 let servers: TestServers;
 
@@ -23,8 +24,8 @@ const failure = (p: Promise<unknown>) => p.then(() => Promise.reject(new Error('
 test('the session cookie of the sign-in goes with later calls, as that user', async () => {
   const client = await signedIn(servers.signIns.guardianOfThree);
   await school().clearRequests();
-  const info = await client.call.post<{ message: { name: string } }>('education.education.api.get_user_info');
-  expect(info.message.name).toBe(servers.signIns.guardianOfThree.usr);
+  const info = await client.call.post('education.education.api.get_user_info');
+  expect(readRecord(readMessage(info)).name).toBe(servers.signIns.guardianOfThree.usr);
   const [seen] = await school().requests({ path: '/api/method/education.education.api.get_user_info' });
   expect(seen.user).toBe(servers.signIns.guardianOfThree.usr);
 });
@@ -36,8 +37,8 @@ test('hostile filter values reach the server unchanged and match literally', asy
   const client = await signedIn();
   await school().clearRequests();
   const filters: Filter[] = [['course_name', '=', hostile]];
-  const rows = await client.db.getDocList<{ name: string }>('Course', { fields: ['name'], filters });
-  expect(rows.map((r) => r.name)).toEqual([hostile]);
+  const rows = await client.db.getDocList('Course', { fields: ['name'], filters });
+  expect(readRecords(rows).map((r) => r.name)).toEqual([hostile]);
   const [seen] = await school().requests({ path: '/api/resource/Course' });
   expect(JSON.parse(seen.query.filters as string)).toEqual(filters);
 });
@@ -47,8 +48,8 @@ test('a document name with "/", "?" and "#" gets that document', async () => {
   await school().setDocument('Course', { course_name: name });
   await school().setDocument('Course', { course_name: 'Art' });
   const client = await signedIn();
-  const doc = await client.db.getDoc<{ name: string }>('Course', name);
-  expect(doc.name).toBe(name);
+  const doc = await client.db.getDoc('Course', name);
+  expect(readRecord(doc).name).toBe(name);
 });
 
 test('after the session is expired a protected call answers 403 with session_expired', async () => {

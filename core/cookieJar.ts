@@ -3,7 +3,7 @@
 // never installs it: there the platform keeps the cookies.
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
-import { parseHttpAddress } from './url';
+import { parseHttpAddress } from '@/utils/url';
 
 export interface CookieJar {
   /** The Cookie header for a request to `url`, or undefined when nothing is stored for its origin. */

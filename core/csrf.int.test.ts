@@ -14,6 +14,7 @@ import { CSRF_TOKEN_KEY, SECURE_AUTH_STATE_KEY } from './constants';
 import { createFrappeAppWithCustomHttp, type FrappeClient } from './frappe';
 import { createSession, SESSION_RENEWAL, type Session } from './session';
 import { createStore, PHONE } from './session.fake';
+import { readRecords, readText } from '@/utils/read';
 
 let servers: TestServers;
 
@@ -73,7 +74,7 @@ async function openPage(jar: NonNullable<FrappeClient['cookieJar']>, session: Se
 
 /** A save the app makes: marking one of the user's notifications read. */
 async function markRead(client: FrappeClient) {
-  const [log] = await client.db.getDocList<{ name: string }>('Notification Log', { fields: ['name'], limit: 1 });
+  const [log] = readRecords(await client.db.getDocList('Notification Log', { fields: ['name'], limit: 1 }));
   return client.call.post('frappe.desk.doctype.notification_log.notification_log.mark_as_read', { docname: log.name });
 }
 
@@ -88,8 +89,8 @@ async function waitForStored(store: ReturnType<typeof createStore>) {
 const failure = (p: Promise<unknown>) => p.then(() => Promise.reject(new Error('expected a failure')), (e: ApiError) => e);
 
 const studentPage = async (client: FrappeClient) => {
-  const [row] = await client.db.getDocList<{ student: string }>('Program Enrollment', { fields: ['student'], limit: 1 });
-  return `/app/student/${encodeURIComponent(row.student)}`;
+  const [row] = readRecords(await client.db.getDocList('Program Enrollment', { fields: ['student'], limit: 1 }));
+  return `/app/student/${encodeURIComponent(readText(row.student) ?? '')}`;
 };
 
 test.each([

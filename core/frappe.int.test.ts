@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createFrappeAppWithCustomHttp, type Filter } from './frappe';
+import { readMessage, readRecord } from '@/utils/read';
 
 let server: FastifyInstance;
 let base: string;
@@ -76,7 +77,7 @@ test('the sid cookie set by the login travels with later requests, and logout en
   });
   const answer = await client.auth.loginWithUsernamePassword({ username: 'u@s.example', password: 'right' });
   expect(answer).toEqual({ message: 'Logged In', full_name: 'u@s.example', token: 'tok' });
-  expect((await client.call.post('education.education.api.get_user_info')).message).toEqual({
+  expect(readMessage(await client.call.post('education.education.api.get_user_info'))).toEqual({
     name: 'u@s.example',
   });
   expect(seen[2].cookie).toBe(`sid=${'a'.repeat(56)}`);
@@ -111,7 +112,7 @@ test('without a jar nothing is kept (the app relies on the platform)', async () 
 test('names with "/", "?", "#" and blanks stay one path segment; hostile query values arrive intact', async () => {
   const client = createFrappeAppWithCustomHttp(base);
   const doc = await client.db.getDoc('Sales Invoice', 'ACC/SINV ?2024#1', { fields: ['*', 'items.*'] });
-  expect(doc.url).toBe('/api/resource/Sales%20Invoice/ACC%2FSINV%20%3F2024%231?fields[]=*&fields[]=items.*');
+  expect(readRecord(doc).url).toBe('/api/resource/Sales%20Invoice/ACC%2FSINV%20%3F2024%231?fields[]=*&fields[]=items.*');
   const filters: Filter[] = [['title', 'like', '%a&b=c+d#"e" [f]%']];
   const rows = await client.db.getDocList('Student', { filters });
   const url = (rows as unknown as { url: string }).url;
@@ -157,7 +158,7 @@ test('an upload sends a multipart form with the file and its options', async () 
     (sent) => progress.push(sent),
   );
   expect(answer.status).toBe(200);
-  expect(answer.data.message).toEqual({
+  expect(readMessage(answer.data)).toEqual({
     file_url: '/files/note.txt',
     fields: {
       file_name: 'note.txt',

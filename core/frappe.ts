@@ -20,7 +20,7 @@ import { createCookieJar, installCookieJar, type CookieJar } from './cookieJar';
 import { encodePathSegment, serializeQuery, type QueryParams } from './query';
 import { errorFromAnswer, timeoutError, toApiError } from './toApiError';
 import { appendUploadFile, type UploadFile } from './uploadBody';
-import { parseHttpAddress, stripTrailingSlashes } from './url';
+import { parseHttpAddress, stripTrailingSlashes } from '@/utils/url';
 import { rememberSecret } from '@/utils/log';
 
 export type { UploadFile };
@@ -28,7 +28,8 @@ export type { UploadFile };
 export const REQUEST_TIMEOUT_MS = 20_000;
 export const UPLOAD_TIMEOUT_MS = 5 * 60_000;
 
-export type FrappeRecord = Record<string, any>;
+/** Field values the app sends. */
+export type FrappeRecord = Record<string, unknown>;
 
 export type FilterOperator =
   | '='
@@ -65,21 +66,22 @@ export interface GetDocListArgs {
 }
 
 export interface FrappeDb {
-  getDocList<T = FrappeRecord>(doctype: string, args?: GetDocListArgs): Promise<T[]>;
+  /** The answer's rows as sent: read them with utils/read.ts. */
+  getDocList(doctype: string, args?: GetDocListArgs): Promise<unknown>;
   /** `params` go into the query text (e.g. `{ fields: ['*', 'subjects.*'] }`). */
-  getDoc<T = FrappeRecord>(doctype: string, docname?: string, params?: QueryParams): Promise<T>;
-  getCount(doctype: string, filters?: Filters, debug?: boolean): Promise<number>;
-  createDoc<T = FrappeRecord>(doctype: string, value: FrappeRecord): Promise<T>;
-  updateDoc<T = FrappeRecord>(doctype: string, docname: string | null, value: FrappeRecord): Promise<T>;
-  deleteDoc(doctype: string, docname?: string | null): Promise<{ message: string }>;
+  getDoc(doctype: string, docname?: string, params?: QueryParams): Promise<unknown>;
+  getCount(doctype: string, filters?: Filters, debug?: boolean): Promise<unknown>;
+  createDoc(doctype: string, value: FrappeRecord): Promise<unknown>;
+  updateDoc(doctype: string, docname: string | null, value: FrappeRecord): Promise<unknown>;
+  deleteDoc(doctype: string, docname?: string | null): Promise<unknown>;
 }
 
-/** Each resolves with the server's whole answer: `message` and any keys beside it. */
+/** Each resolves with the server's whole answer (`message` and any keys beside it), unread. */
 export interface FrappeCall {
-  get<T = FrappeRecord>(method: string, params?: QueryParams): Promise<T>;
-  post<T = FrappeRecord>(method: string, params?: FrappeRecord): Promise<T>;
-  put<T = FrappeRecord>(method: string, params?: FrappeRecord): Promise<T>;
-  delete<T = FrappeRecord>(method: string, params?: QueryParams): Promise<T>;
+  get(method: string, params?: QueryParams): Promise<unknown>;
+  post(method: string, params?: FrappeRecord): Promise<unknown>;
+  put(method: string, params?: FrappeRecord): Promise<unknown>;
+  delete(method: string, params?: QueryParams): Promise<unknown>;
 }
 
 export interface UploadArgs {
@@ -93,31 +95,17 @@ export interface UploadArgs {
   otherData?: Record<string, string>;
 }
 
-export interface UploadedFile {
-  name?: string;
-  file_name?: string;
-  file_url: string;
-  is_private?: 0 | 1;
-  file_size?: number;
-  [key: string]: unknown;
-}
-
-/** The HTTP answer of an upload (status and body only). */
-export interface UploadAnswer<T = { message: UploadedFile }> {
+/** The HTTP answer of an upload (status and body only); the body's `message` is the stored file, unread. */
+export interface UploadAnswer {
   status: number;
   statusText: string;
-  data: T;
+  data: unknown;
 }
 
 export type UploadProgress = (bytesSent: number, bytesTotal: number | undefined) => void;
 
 export interface FrappeFile {
-  uploadFile<T = { message: UploadedFile }>(
-    file: UploadFile,
-    args?: UploadArgs,
-    onProgress?: UploadProgress,
-    apiPath?: string,
-  ): Promise<UploadAnswer<T>>;
+  uploadFile(file: UploadFile, args?: UploadArgs, onProgress?: UploadProgress, apiPath?: string): Promise<UploadAnswer>;
 }
 
 export interface LoginAnswer {

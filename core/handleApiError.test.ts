@@ -1,6 +1,6 @@
 import { setLogSink, type LogSink } from '@/utils/log';
 
-import { handleApiError } from './handleApiError';
+import { endsSession, handleApiError, type SessionEndRule } from './handleApiError';
 
 let lines: string[];
 let previous: LogSink;
@@ -55,4 +55,34 @@ test('logout is not awaited, and a failing logout is only logged', async () => {
   finish();
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(lines).toEqual(['error API Error: HTTP 401: x', 'warn Logout failed: offline']);
+});
+
+describe('which failures end the session, by rule', () => {
+  const refused = { kind: 'http', httpStatus: 403, message: 'No permission' };
+  const expired = { ...refused, session_expired: true };
+  const unauthorized = { kind: 'http', httpStatus: 401, message: 'Not signed in' };
+  const serverError = { kind: 'http', httpStatus: 500, message: 'Internal Server Error' };
+  // A 200 whose body could not be read carries a status but is no refusal.
+  const unreadable = { kind: 'unreadable', httpStatus: 200, message: "The server's answer could not be read" };
+  const offline = { kind: 'no-answer', message: 'Network Error' };
+  const noSchool = { kind: 'no-client', message: 'No school server' };
+
+  test.each<[SessionEndRule, unknown, boolean]>([
+    ['gone', unauthorized, true],
+    ['gone', expired, true],
+    ['gone', refused, false],
+    ['gone', serverError, false],
+    ['refused', unauthorized, true],
+    ['refused', refused, true],
+    ['refused', serverError, false],
+    ['refused', offline, false],
+    ['any-status', serverError, true],
+    ['any-status', refused, true],
+    ['any-status', unreadable, false],
+    ['any-status', offline, false],
+    ['any-status', noSchool, false],
+    ['any-status', null, false],
+  ])('%s: %j ends it: %s', (rule, error, expected) => {
+    expect(endsSession(error, rule)).toBe(expected);
+  });
 });

@@ -1,7 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import * as openExternal from '@/navigation/openExternalRoute';
 import * as alerts from '@/utils/alerts';
 import * as appInfo from '@/utils/appInfo';
 import { appConfig } from '@/utils/config';
@@ -24,12 +23,11 @@ const N = jest.mocked(Notifications);
 const PROJECT = '3f1c2a9e-5b7d-4e8f-9a0b-1c2d3e4f5a6b';
 
 let alert: jest.SpyInstance;
-let opened: jest.SpyInstance;
+const opened = jest.fn();
 beforeEach(() => {
   jest.clearAllMocks();
   appConfig.easProjectId = PROJECT;
   alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
-  opened = jest.spyOn(openExternal, 'openExternalRoute').mockReturnValue(true);
   jest.spyOn(appInfo, 'getDeviceInfo').mockReturnValue({ isDevice: true, osVersion: '34' });
   N.setNotificationChannelAsync.mockResolvedValue(null);
   N.getPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
@@ -101,7 +99,7 @@ describe('usePushNotifications', () => {
   test('gives the token, opens a tapped screen by name, and removes its listeners', async () => {
     const listeners = listen();
     const ref = {};
-    const { result, rerender, unmount } = renderHook((key: object) => usePushNotifications(key), { initialProps: ref });
+    const { result, rerender, unmount } = renderHook((key: object) => usePushNotifications(key, opened), { initialProps: ref });
     expect(result.current).toBe('');
     await waitFor(() => expect(result.current).toBe('ExponentPushToken[abc]'));
 
@@ -120,7 +118,7 @@ describe('usePushNotifications', () => {
 
   test('another key object sets up again', async () => {
     listen();
-    const { rerender, result } = renderHook((key: object) => usePushNotifications(key), { initialProps: {} });
+    const { rerender, result } = renderHook((key: object) => usePushNotifications(key, opened), { initialProps: {} });
     await waitFor(() => expect(result.current).not.toBe(''));
     rerender({});
     await waitFor(() => expect(N.getExpoPushTokenAsync).toHaveBeenCalledTimes(2));

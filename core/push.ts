@@ -2,10 +2,9 @@
 // listeners for received and tapped notifications.
 import { isRunningInExpoGo } from 'expo';
 import type * as NotificationsModule from 'expo-notifications';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { openExternalRoute } from '@/navigation/openExternalRoute';
 import { showAlert } from '@/utils/alerts';
 import { getDeviceInfo } from '@/utils/appInfo';
 import { appConfig } from '@/utils/config';
@@ -91,11 +90,16 @@ export async function registerForPushNotificationsAsync(): Promise<string> {
 
 /**
  * Sets up push once per `ref` object and returns the push token ("" until known).
- * A tapped notification opens the route its data names; the listeners go when the
- * caller unmounts.
+ * A tapped notification hands the route its data names to `openRoute`; the listeners go
+ * when the caller unmounts.
  */
-export function usePushNotifications(ref: object): string {
+export function usePushNotifications(ref: object, openRoute: (name: string) => unknown): string {
   const [token, setToken] = useState('');
+  // The latest opener, without setting push up again when the caller passes a new one.
+  const opener = useRef(openRoute);
+  useEffect(() => {
+    opener.current = openRoute;
+  }, [openRoute]);
 
   useEffect(() => {
     let active = true;
@@ -108,7 +112,7 @@ export function usePushNotifications(ref: object): string {
     });
     const tapped = Notifications.addNotificationResponseReceivedListener((response) => {
       const screen = notificationScreen(response);
-      if (screen) openExternalRoute(screen);
+      if (screen) opener.current(screen);
     });
     return () => {
       active = false;

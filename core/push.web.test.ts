@@ -11,7 +11,7 @@ test('the browser build has no push service: no token, one log line, no alert', 
   const alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
   try {
     const key = {};
-    const { result, rerender } = renderHook((k: object) => usePushNotifications(k), { initialProps: key });
+    const { result, rerender } = renderHook((k: object) => usePushNotifications(k, () => {}), { initialProps: key });
     rerender(key);
     expect(result.current).toBe('');
     expect(lines).toEqual(['info Push notifications are not available in the browser']);

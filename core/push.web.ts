@@ -18,7 +18,7 @@ export async function registerForPushNotificationsAsync(): Promise<string> {
   return '';
 }
 
-export function usePushNotifications(ref: object): string {
+export function usePushNotifications(ref: object, _openRoute: (name: string) => unknown): string {
   useEffect(() => {
     log.info('Push notifications are not available in the browser');
   }, [ref]);

@@ -2,7 +2,7 @@
 // (or missing) whatever the server sent; every other field is kept as it came.
 import { readImage, readList, readOptionalRecord, readText, type ServerRecord } from '@/utils/read';
 
-import type { CurrentProgram, StudentRecord, UserRecord } from './AuthContext';
+import type { CurrentProgram, StaffInfo, StudentRecord, UserRecord } from './AuthContext';
 
 export function readCurrentProgram(value: unknown): CurrentProgram | undefined {
   const record = readOptionalRecord(value);
@@ -36,4 +36,11 @@ export function readUserRecord(record: ServerRecord): UserRecord {
     full_name: readText(record.full_name),
     user_image: readImage(record.user_image),
   };
+}
+
+/** A staff member's stored identity: the user information answer with the ids found for it. */
+export function readStaffInfo(record: ServerRecord): StaffInfo {
+  const user = readOptionalRecord(record.message);
+  const id = (value: unknown) => (typeof value === 'string' ? value : null);
+  return { ...record, message: user && readUserRecord(user), employeeId: id(record.employeeId), instructorId: id(record.instructorId) };
 }

@@ -4,22 +4,21 @@
 import { forgetSecrets, log, rememberSecret } from '@/utils/log';
 import { readRecords } from '@/utils/read';
 
-import { appError, type ApiError } from './ApiError';
+import { appError } from './ApiError';
 import { DOCTYPES, METHODS } from './api';
 import {
   ROLE_RANKS,
   signedOutState,
   USERTYPE,
   type AuthContextValue,
-  type CurrentProgram,
   type MethodAnswer,
   type StaffInfo,
   type StudentRecord,
   type UserInfo,
-  type UserRecord,
   type UserType,
 } from './AuthContext';
-import { readStudentRecord, readUserRecord } from './records';
+import { endsSession } from './handleApiError';
+import { readStaffInfo, readStudentRecord, readUserRecord } from './records';
 import { CSRF_TOKEN_KEY, DEVICE_REGISTERED_KEY, SECURE_AUTH_STATE_KEY } from './constants';
 import type { CsrfSlot, FrappeAuth, FrappeCall, FrappeDb, FrappeRecord, SessionEndWatch } from './frappe';
 
@@ -154,17 +153,12 @@ const isEmptyAnswer = (answer: unknown) =>
 
 const messageOf = (answer: unknown): unknown => (isRecord(answer) ? answer.message : undefined);
 
-const httpStatusOf = (err: unknown) => (err as Partial<ApiError> | null)?.httpStatus;
-const endsSession = (err: unknown) => {
-  const status = httpStatusOf(err);
-  return status === 401 || status === 403;
-};
 
 function studentFields(student: StudentRecord) {
   return {
     currentStudent: student,
     studentInfo: student,
-    currentProgram: (student.current_program ?? null) as CurrentProgram | null,
+    currentProgram: student.current_program ?? null,
     studentGroups: Array.isArray(student.student_groups) ? student.student_groups : [],
   };
 }
@@ -270,9 +264,9 @@ export function createSession(deps: SessionDeps): Session {
     set({ ...(overtaken() ? {} : signedOutState), isLoggingOut: loggingOut > 0 });
   }
 
-  function askStudentInfo(): Promise<MethodAnswer<StudentRecord | StudentRecord[]>> {
+  function askStudentInfo(): Promise<unknown> {
     try {
-      return client().call.post<MethodAnswer<StudentRecord | StudentRecord[]>>(METHODS.get_student_info);
+      return client().call.post(METHODS.get_student_info);
     } catch (err) {
       return Promise.reject(err);
     }
@@ -285,7 +279,7 @@ export function createSession(deps: SessionDeps): Session {
   async function getStudentInfoFor(gen: number, asked?: Promise<unknown>): Promise<boolean> {
     let answered = false;
     try {
-      const answer = (await (asked ?? askStudentInfo())) as MethodAnswer<StudentRecord | StudentRecord[]> | undefined;
+      const answer = await (asked ?? askStudentInfo());
       answered = true;
       if (!isRecord(answer) || answer.message === undefined || answer.message === null) {
         log.error('No student data returned from API');
@@ -315,7 +309,7 @@ export function createSession(deps: SessionDeps): Session {
       await writeAuthState(gen, guardianState(chosen, emailOfUser(state.userInfo) || storedEmail));
     } catch (err) {
       log.error('Error fetching student info:', err);
-      if (endsSession(err)) await endSession(gen);
+      if (endsSession(err, 'refused')) await endSession(gen);
       else publish(gen, { userInfoFailed: true });
     }
     return answered;
@@ -337,9 +331,9 @@ export function createSession(deps: SessionDeps): Session {
 
   async function getStaffInfoFor(gen: number, role?: Role): Promise<void> {
     try {
-      const answer = await client().call.post<MethodAnswer<UserRecord>>(METHODS.get_user_info);
+      const answer = await client().call.post(METHODS.get_user_info);
       const user = isRecord(answer) && isRecord(answer.message) ? readUserRecord(answer.message) : null;
-      if (isEmptyAnswer(answer) || !user) {
+      if (!isRecord(answer) || isEmptyAnswer(answer) || !user) {
         await endSession(gen);
         return;
       }
@@ -356,12 +350,12 @@ export function createSession(deps: SessionDeps): Session {
         employeeId ? ['employee', employeeId] : null,
         isAdmin,
       );
-      const staffInfo: StaffInfo = { ...(answer as MethodAnswer<UserRecord>), message: user, employeeId, instructorId };
+      const staffInfo: StaffInfo = { ...answer, message: user, employeeId, instructorId };
       if (!publish(gen, { staffInfo })) return;
       await writeAuthState(gen, { isAuthenticated: true, staffInfo, userType: USERTYPE.STAFF });
     } catch (err) {
       log.error('Error fetching staff info:', err);
-      if (endsSession(err)) await endSession(gen);
+      if (endsSession(err, 'refused')) await endSession(gen);
       else publish(gen, { userInfoFailed: true });
     }
   }
@@ -373,11 +367,13 @@ export function createSession(deps: SessionDeps): Session {
     try {
       const { call } = client();
       const [user, permissions, roles] = await Promise.all([
-        call.post<UserInfo['user']>(METHODS.get_user_info),
-        call.post<UserInfo['permissions']>(METHODS.get_user_permissions),
-        call.post<UserInfo['roles']>(METHODS.get_user_roles),
+        call.post(METHODS.get_user_info),
+        call.post(METHODS.get_user_permissions),
+        call.post(METHODS.get_user_roles),
       ]);
-      const orEmpty = <T>(answer: T): T | [] => (isEmptyAnswer(answer) ? [] : answer);
+      // Only a record's fields are ever read; anything else is kept as no answer.
+      const orEmpty = (answer: unknown): MethodAnswer<unknown> | [] =>
+        isRecord(answer) && !isEmptyAnswer(answer) ? answer : [];
       const userInfo: UserInfo = {
         user: orEmpty(user),
         permissions: orEmpty(permissions),
@@ -393,7 +389,7 @@ export function createSession(deps: SessionDeps): Session {
       publish(gen, { userInfo, ...(userType === undefined ? {} : { userType }), isFetchingUserInfo: false });
     } catch (err) {
       log.error('Error fetching user info:', err);
-      if (endsSession(err)) await endSession(gen);
+      if (endsSession(err, 'refused')) await endSession(gen);
       else publish(gen, { isFetchingUserInfo: false, userInfoFailed: true });
       return;
     }
@@ -426,9 +422,8 @@ export function createSession(deps: SessionDeps): Session {
         if (!isRecord(record)) throw appError('Stored session is not a record');
         publish(gen, { isAuthenticated: true });
         if (record.userType === USERTYPE.STAFF) {
-          const staff = isRecord(record.staffInfo) ? (record.staffInfo as StaffInfo) : null;
-          const user = staff && isRecord(staff.message) ? readUserRecord(staff.message) : undefined;
-          publish(gen, { staffInfo: staff && { ...staff, message: user }, userType: USERTYPE.STAFF });
+          const staff = isRecord(record.staffInfo) ? readStaffInfo(record.staffInfo) : null;
+          publish(gen, { staffInfo: staff, userType: USERTYPE.STAFF });
         } else if (record.userType === USERTYPE.PARENT) {
           if (!isRecord(record.studentInfo)) throw appError('Stored guardian session has no student');
           publish(gen, {
@@ -493,9 +488,9 @@ export function createSession(deps: SessionDeps): Session {
 
   async function loginWithOTP(phone: string, otp: string): Promise<void> {
     rememberSecret(otp);
-    let answer: MethodAnswer<unknown>;
+    let answer: unknown;
     try {
-      answer = await client().call.post<MethodAnswer<unknown>>(METHODS.verify_otp_and_login, { phone, otp });
+      answer = await client().call.post(METHODS.verify_otp_and_login, { phone, otp });
       if (!isRecord(answer) || answer.message !== 'Logged In') throw appError('Invalid OTP');
     } catch (err) {
       log.error('Login error:', err);
@@ -583,7 +578,7 @@ export function createSession(deps: SessionDeps): Session {
       if ((await store.getItem(DEVICE_REGISTERED_KEY)) !== null) return;
       const user = messageOf(userInfo.user);
       const { version, buildNumber } = appVersion();
-      const answer = await client().call.post<MethodAnswer<{ status?: string }>>(METHODS.register_device, {
+      const answer = await client().call.post(METHODS.register_device, {
         device_type: 'Mobile',
         user_id: isRecord(user) ? user.name : undefined,
         token,

@@ -3,7 +3,8 @@
 // sign-in password, cookies in Node), which must never leave this module.
 import type { AxiosError } from 'axios';
 
-import { API_ERROR_KINDS, firstServerMessage, type ApiError } from './ApiError';
+import { API_ERROR_KINDS, nonEmptyText, type ApiError } from './ApiError';
+import { firstServerMessage } from './serverMessage';
 
 // By property, as axios itself checks: the app bundle may hold two copies of axios.
 const isAxiosError = (err: unknown): err is AxiosError =>
@@ -30,9 +31,6 @@ function readBody(data: unknown): Record<string, unknown> | null {
   return null;
 }
 
-const nonEmptyText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
-
 /** The error of an answer that came with a status (also a 2xx answer the client could not read). */
 export function errorFromAnswer(status: number, statusText: unknown, data: unknown): ApiError {
   const body = readBody(data);
@@ -48,9 +46,12 @@ export function errorFromAnswer(status: number, statusText: unknown, data: unkno
       firstServerMessage(serverMessages) ??
       (readable ? `Request failed with status ${status}` : "The server's answer could not be read"),
   };
-  if (nonEmptyText(statusText)) error.httpStatusText = statusText as string;
-  if (nonEmptyText(body?.exc_type)) error.exc_type = body?.exc_type as string;
-  if (nonEmptyText(body?.exception)) error.exception = body?.exception as string;
+  const httpStatusText = nonEmptyText(statusText);
+  const excType = nonEmptyText(body?.exc_type);
+  const exception = nonEmptyText(body?.exception);
+  if (httpStatusText !== undefined) error.httpStatusText = httpStatusText;
+  if (excType !== undefined) error.exc_type = excType;
+  if (exception !== undefined) error.exception = exception;
   if (serverMessages !== undefined) error._server_messages = serverMessages;
   if (errorMessage !== undefined) error._error_message = errorMessage;
   const expired = body?.session_expired;

@@ -36,7 +36,8 @@ test.each([
 
 test('a uri that cannot be read fails before anything is sent', async () => {
   jest.spyOn(globalThis, 'fetch').mockResolvedValue({ ok: false, status: 404 } as Response);
-  await expect(appendOnWeb(new FormData(), 'file', picked)).rejects.toThrow(
-    'Could not read the file photo.jpg',
-  );
+  await expect(appendOnWeb(new FormData(), 'file', picked)).rejects.toMatchObject({
+    kind: 'no-answer',
+    message: 'Could not read the file photo.jpg',
+  });
 });

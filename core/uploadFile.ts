@@ -1,3 +1,5 @@
+import { appError } from './ApiError';
+
 /** A file to upload, as React Native's FormData takes it. */
 export interface UploadFile {
   uri: string;
@@ -8,7 +10,7 @@ export interface UploadFile {
 
 export async function blobFromUri(file: UploadFile): Promise<Blob> {
   const response = await fetch(file.uri);
-  if (!response.ok) throw new Error(`Could not read the file ${file.name}`);
+  if (!response.ok) throw appError(`Could not read the file ${file.name}`, 'no-answer');
   const blob = await response.blob();
   // data: and blob: addresses may come back without the picked file's type.
   return blob.type || !file.type ? blob : new Blob([blob], { type: file.type });

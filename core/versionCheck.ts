@@ -5,7 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getAppInfo, getConfigVersion } from '@/utils/appInfo';
 import { log } from '@/utils/log';
+import { readOptionalRecord } from '@/utils/read';
 
+import { appError } from './ApiError';
 import { DOCTYPES } from './api';
 import { createCentralClient } from './central';
 import type { ClientOptions } from './frappe';
@@ -75,7 +77,7 @@ const isNotFound = (err: unknown) =>
 
 function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('Version check timed out')), ms);
+    const timer = setTimeout(() => reject(appError('Version check timed out', 'time-out')), ms);
     work.then(
       (value) => {
         clearTimeout(timer);
@@ -93,6 +95,22 @@ export interface CheckOptions extends ClientOptions {
   installed?: string;
 }
 
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+function readVersionDocument(value: unknown): AppVersionDocument | undefined {
+  const record = readOptionalRecord(value);
+  if (!record) return undefined;
+  return {
+    ...record,
+    android_version: textOf(record.android_version),
+    android_update_type: textOf(record.android_update_type),
+    android_link: textOf(record.android_link),
+    ios_version: textOf(record.ios_version),
+    ios_update_type: textOf(record.ios_update_type),
+    ios_link: textOf(record.ios_link),
+  };
+}
+
 /**
  * Asks the central server for the version document; resolves with it when the update
  * dialog is due, else with null. Never fails.
@@ -104,10 +122,9 @@ export async function checkAppVersion(options: CheckOptions = {}): Promise<AppVe
     const client = createCentralClient({ ...clientOptions, timeoutMs });
     const name = DOCTYPES.QeltoMobileAppVersionControl;
     // The client's own time-out aborts the request; this one also covers a stalled DNS or TLS step.
-    const doc = await withDeadline(client.db.getDoc<AppVersionDocument>(name, name), timeoutMs);
+    const doc = readVersionDocument(await withDeadline(client.db.getDoc(name, name), timeoutMs));
     const newest = doc?.android_version;
-    if (typeof newest !== 'string' || newest.trim() === '')
-      throw new Error('Version document has no android_version');
+    if (!doc || newest === undefined || newest.trim() === '') throw appError('Version document has no android_version');
     const due = isVersionLessThan(installed, newest) && doc.android_update_type !== UpdateType.NO_PROMPT;
     return due ? doc : null;
   } catch (err) {

@@ -22,6 +22,21 @@ interface GroupRow {
   exams: string;
 }
 
+type SchoolSession = Awaited<ReturnType<typeof schoolSession>>;
+
+/** An exam by its title and the instructor's groups assessed in it, as the school answers them. */
+async function examGroups<Row extends GroupRow>(server: SchoolSession, title: string) {
+  const exams = (await server.call('education.education.doctype.examination.examination.get_examinations_with_programs')).body.message as {
+    name: string;
+    name1: string;
+    to_date: string;
+  }[];
+  const exam = exams.find((e) => e.name1 === title)!;
+  const instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
+  const rows = (await server.call(`${API}.get_instructor_student_groups`, { instructor, examination_id: exam.name })).body.message as Row[];
+  return { exam, rows };
+}
+
 test('an instructor enters theory marks for two students of a group', { timeout: 180_000 }, async () => {
   const s = await harness.scenario('instructor enters marks');
   const staff = harness.signIns.instructor;
@@ -29,10 +44,7 @@ test('an instructor enters theory marks for two students of a group', { timeout:
   try {
     // What the screens should reach, asked of the school directly.
     const server = await schoolSession(staff);
-    const exams = (await server.call('education.education.doctype.examination.examination.get_examinations_with_programs')).body.message as { name: string; name1: string }[];
-    const exam = exams.find((e) => e.name1 === 'Half Yearly Examination')!;
-    const instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
-    const rows = (await server.call(`${API}.get_instructor_student_groups`, { instructor, examination_id: exam.name })).body.message as GroupRow[];
+    const { exam, rows } = await examGroups<GroupRow>(server, 'Half Yearly Examination');
     const science = rows.find((r) => r.name === group && r.subject === 'Science')!;
     const students = (await server.call(`${API}.get_group_students`, { group, sort_by: 'student_name' })).body.message as { name: string; student_name: string }[];
     const [first, second] = students;
@@ -99,17 +111,10 @@ test('an absent result reads absent, counts alike on View Exam and Update Marks,
   const staff = harness.signIns.instructor;
   try {
     const server = await schoolSession(staff);
-    const exams = (await server.call('education.education.doctype.examination.examination.get_examinations_with_programs')).body.message as {
-      name: string;
-      name1: string;
-      to_date: string;
-    }[];
-    const exam = exams.find((e) => e.name1 === 'Unit Test 3')!;
-    const instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
-    const rows = (await server.call(`${API}.get_instructor_student_groups`, { instructor, examination_id: exam.name })).body.message as (GroupRow & {
+    const { exam, rows } = await examGroups<GroupRow & {
       results: number;
       total_students: number;
-    })[];
+    }>(server, 'Unit Test 3');
     const maths = rows.find((r) => r.subject === 'Mathematics' && r.results > 0)!;
     const students = (await server.call(`${API}.get_group_students`, { group: maths.name, sort_by: 'student_name' })).body.message as { name: string; student_name: string }[];
     const results = await Promise.all(
@@ -165,16 +170,7 @@ test('a grade under one criterion is not shown under the other', { timeout: 240_
   const group = 'Class 5 - A';
   try {
     const server = await schoolSession(staff);
-    const exams = (await server.call('education.education.doctype.examination.examination.get_examinations_with_programs')).body.message as {
-      name: string;
-      name1: string;
-      to_date: string;
-    }[];
-    const exam = exams.find((e) => e.name1 === 'Co-Scholastic Assessment')!;
-    const instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
-    const rows = (await server.call(`${API}.get_instructor_student_groups`, { instructor, examination_id: exam.name })).body.message as (GroupRow & {
-      examination_criterias: { examination_criteria: string }[];
-    })[];
+    const { exam, rows } = await examGroups<GroupRow & { examination_criterias: { examination_criteria: string }[] }>(server, 'Co-Scholastic Assessment');
     // The subject graded on Notebook and Subject Enrichment, with Notebook grades from the start.
     const subject = rows.find((r) => r.name === group && r.examination_criterias.length === 2 && r.subject === 'Computer Science')!;
     const students = (await server.call(`${API}.get_group_students`, { group, sort_by: 'student_name' })).body.message as { name: string; student_name: string }[];
@@ -220,17 +216,10 @@ test('a 0 saved for a present student counts as marked on View Exam and Update M
   const staff = harness.signIns.instructor;
   try {
     const server = await schoolSession(staff);
-    const exams = (await server.call('education.education.doctype.examination.examination.get_examinations_with_programs')).body.message as {
-      name: string;
-      name1: string;
-      to_date: string;
-    }[];
-    const exam = exams.find((e) => e.name1 === 'Unit Test 3')!;
-    const instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
-    const rows = (await server.call(`${API}.get_instructor_student_groups`, { instructor, examination_id: exam.name })).body.message as (GroupRow & {
+    const { exam, rows } = await examGroups<GroupRow & {
       results: number;
       total_students: number;
-    })[];
+    }>(server, 'Unit Test 3');
     const maths = rows.find((r) => r.subject === 'Mathematics' && r.results > 0)!;
     const students = (await server.call(`${API}.get_group_students`, { group: maths.name, sort_by: 'student_name' })).body.message as { name: string; student_name: string }[];
     const unmarked = [];

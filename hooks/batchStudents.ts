@@ -28,7 +28,7 @@ export function toBatchStudent(value: unknown): BatchStudent | undefined {
 export function fetchBatchStudents(db: FrappeDb, batchId: string, isCurrent?: () => boolean): Promise<BatchStudent[]> {
   return readAllPages(
     (page) =>
-      db.getDocList<unknown>(DOCTYPES.ProgramEnrollment, {
+      db.getDocList(DOCTYPES.ProgramEnrollment, {
         fields: ['*'],
         filters: [['student_batch_name', '=', batchId]],
         orderBy: { field: 'creation', order: 'desc' },

@@ -43,7 +43,7 @@ export function useStaffRecord() {
 
 /** The server refused the user the data (403, not an ended session): asking again will not change it. */
 export const isNotAllowed = (err: unknown) =>
-  isApiError(err) && err.kind === 'http' && err.httpStatus === 403 && (err as { session_expired?: unknown }).session_expired !== true;
+  isApiError(err) && err.kind === 'http' && err.httpStatus === 403 && err.session_expired !== true;
 
 export const STAFF_WORDS = {
   accountFailed: "We couldn't load your account. Check your connection and try again.",

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useFrappe } from '@/core/FrappeProvider';
-import { downloadAttachment, showDownloadTimedOut, type DownloadOutcome } from '@/utils/attachments';
+import { downloadAttachment, showDownloadTimedOut, type DownloadOutcome } from '@/core/attachments';
 
 /** The key of a screen's only attachment. */
 const SINGLE = '';

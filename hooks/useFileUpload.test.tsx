@@ -5,7 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { ToastProvider } from '@/components/ui/toast';
 import { FrappeContext, type FrappeContextValue } from '@/core/FrappeProvider';
 import type { FrappeFile } from '@/core/frappe';
-import * as attachments from '@/utils/attachments';
+import * as attachments from '@/core/attachments';
 
 import { useAttachmentDownload } from './useAttachmentDownload';
 import { useFileUpload } from './useFileUpload';

@@ -1,8 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { useFrappe } from '@/core/FrappeProvider';
-import { mimeTypeOfName } from '@/utils/attachments';
+import { mimeTypeOfName } from '@/core/attachments';
 import { log } from '@/utils/log';
+import { appError, noSchoolError } from '@/core/ApiError';
+import { readMessage, readRecord } from '@/utils/read';
 
 import { useCustomToast } from './useCustomToast';
 
@@ -27,7 +29,7 @@ export function useFileUpload() {
       setIsUploading(true);
       setUploadProgress(0);
       try {
-        if (!file) throw new Error('No school server');
+        if (!file) throw noSchoolError();
         const answer = await file.uploadFile(
           { uri, name, type: mimeTypeOfName(name) },
           { isPrivate: false, folder: '', doctype, docname, fieldname },
@@ -35,8 +37,8 @@ export function useFileUpload() {
             if (total) setUploadProgress(Math.round((sent / total) * 100));
           },
         );
-        const fileUrl = answer?.data?.message?.file_url;
-        if (typeof fileUrl !== 'string' || fileUrl === '') throw new Error('The upload answered no file address');
+        const fileUrl = readRecord(readMessage(answer.data)).file_url;
+        if (typeof fileUrl !== 'string' || fileUrl === '') throw appError('The upload answered no file address');
         const result: UploadResult = { name, file_url: fileUrl };
         setUploadedFiles((files) => [...files, result]);
         showToast({ title: 'Success!', description: `File ${name} uploaded successfully`, action: 'success' });

@@ -1,8 +1,8 @@
 import { USERTYPE, useAuth } from '@/core/AuthContext';
 import { useUserType } from '@/hooks/useUserType';
 
-import { FullScreenSpinner } from './FullScreenSpinner';
-import { LoadFailed } from './LoadFailed';
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
+import { SessionLoadFailed } from '@/components/SessionLoadFailed';
 import { ParentAppStack } from './ParentAppStack';
 import { StaffAppStack } from './StaffAppStack';
 
@@ -18,7 +18,7 @@ export function MainStack() {
     if (isFetchingUserInfo) return <FullScreenSpinner />;
     if (userInfoFailed) {
       return (
-        <LoadFailed
+        <SessionLoadFailed
           message="We couldn't load your account. Check your connection and try again."
           onRetry={retryUserInfo}
           onLogout={logout}

@@ -3,8 +3,8 @@ import { useState } from 'react';
 
 import { USERTYPE, useAuth } from '@/core/AuthContext';
 
-import { FullScreenSpinner } from './FullScreenSpinner';
-import { LoadFailed } from './LoadFailed';
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
+import { SessionLoadFailed } from '@/components/SessionLoadFailed';
 import { navigationStrings } from './navigationStrings';
 import type { ParentStackParams } from './params';
 import { SWIPE_BACK } from './routeTables';
@@ -30,7 +30,7 @@ export function ParentAppStack() {
     // (no network, a server error) leaves the list empty for good.
     if (isLoading || isFetchingUserInfo || retrying || !userInfoFailed) return <FullScreenSpinner />;
     return (
-      <LoadFailed
+      <SessionLoadFailed
         title="Select Student"
         message="We couldn't load your students. Check your connection and try again."
         onRetry={async () => {

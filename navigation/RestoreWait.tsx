@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useAuth } from '@/core/AuthContext';
 import { LiveMessage, Spinner } from '@/components/ui';
 
-import { LoadFailed } from './LoadFailed';
+import { SessionLoadFailed } from '@/components/SessionLoadFailed';
 
 /** How long the restore of a stored session waits quietly before saying the school is slow. */
 export const SLOW_RESTORE_MS = 5_000;
@@ -40,7 +40,7 @@ function Attempt({ onRestart }: { onRestart: () => void }) {
   return (
     <>
       <LiveMessage text={SLOW_RESTORE_TEXT} />
-      <LoadFailed
+      <SessionLoadFailed
         message={SLOW_RESTORE_TEXT}
         onRetry={async () => {
           onRestart();

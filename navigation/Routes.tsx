@@ -6,7 +6,8 @@ import { log } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
 
 import { AuthStack, SchoolLessStack } from './AuthStack';
-import { FullScreenSpinner } from './FullScreenSpinner';
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
+import { readRecord } from '@/utils/read';
 import { MainStack } from './MainStack';
 import { RestoreWait } from './RestoreWait';
 
@@ -31,7 +32,7 @@ export async function checkStoredSchool(): Promise<boolean> {
     await forget();
     return false;
   }
-  const school = (typeof record === 'object' && record !== null ? record : {}) as { baseUrl?: unknown; url?: unknown };
+  const school = readRecord(record);
   if (hasAddress(school.baseUrl) || hasAddress(school.url)) return true;
   log.warn('Invalid school data found, clearing storage');
   await forget();

@@ -24,6 +24,7 @@ export type StudentDetailsParams = {
   /** The enrolment the batch list opened it from; a change loads again. */
   enrollmentId?: string;
 };
+export type ViewBatchParams = { batchId: string; batchName: string; program: string };
 export type ViewClassParams = { batchName: string; subject: string; program: string };
 export type BatchesParams = { programId: string; programName: string };
 

@@ -4,7 +4,6 @@
 // a screen whose props do not take its route's parameters fails the type check.
 import type { ComponentType } from 'react';
 
-import type { ViewBatchParams } from '@/components/Students';
 import { USERTYPE, type UserType } from '@/core/AuthContext';
 import type { AddNewEntryParams } from '@/screens/common/AddNewEntry/entryForm';
 import type { ViewDiaryParams } from '@/screens/common/ViewDiary/diary';
@@ -30,6 +29,7 @@ import type {
   StaffTabParams,
   StaffViewExamParams,
   StudentDetailsParams,
+  ViewBatchParams,
   ViewClassParams,
 } from './params';
 

@@ -3,7 +3,7 @@
 // screen needs; the browser build fetches each screen's file then.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-import { FullScreenSpinner } from './FullScreenSpinner';
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
 import type { ScreenRef } from './routeTables';
 
 // A navigator hands each screen the props of its route; the route tables check them per screen.

@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 
 import defaults from '@/appDefaults.json';
 
-import { isServerUrlAllowed, joinUrl } from '@/core/url';
+import { isServerUrlAllowed, joinUrl } from '@/utils/url';
 
 export interface AppConfig {
   /** The central administration server; may lack the trailing slash (see ADMIN_URL). */

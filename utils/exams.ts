@@ -1,5 +1,5 @@
 import { parseServerDate } from './dates';
-import { readList, readOptionalRecord, readText } from './read';
+import { readList, readMessage, readOptionalRecord, readText } from './read';
 
 /** One examination, as a row of get_examinations_with_programs or as the document. */
 export interface ExaminationSubjectRow {
@@ -124,11 +124,34 @@ export function filterExams(exams: ExamListItem[], status: ExamListStatus): Exam
   return exams.filter((exam) => exam.status === status);
 }
 
+const textOrNull = (value: unknown): string | null | undefined =>
+  typeof value === 'string' ? value : value === null ? null : undefined;
+
+/** An "Examination" record with a name; its other fields are text, null or missing, its lists read item by item. */
+export function readExaminationRecord(value: unknown): ExaminationRecord | undefined {
+  const row = readOptionalRecord(value);
+  if (!row || typeof row.name !== 'string') return undefined;
+  return {
+    ...row,
+    name: row.name,
+    examination_term: textOrNull(row.examination_term),
+    name1: textOrNull(row.name1),
+    exam_area: textOrNull(row.exam_area),
+    academic_year: textOrNull(row.academic_year),
+    from_date: textOrNull(row.from_date),
+    to_date: textOrNull(row.to_date),
+    exam_status: textOrNull(row.exam_status),
+    exam_type: textOrNull(row.exam_type),
+    programs: listOf(row.programs, readText),
+    subjects: listOf(row.subjects, readOptionalRecord),
+  };
+}
+
 /** Rows of the exam list answer, or null when the answer holds no list. */
 export function examRowsOf(answer: unknown): ExaminationRecord[] | null {
-  const rows = (answer as { message?: unknown } | null | undefined)?.message;
+  const rows = readMessage(answer);
   if (!Array.isArray(rows)) return null;
-  return rows.filter((r): r is ExaminationRecord => typeof r === 'object' && r !== null && typeof (r as ExaminationRecord).name === 'string');
+  return readList(rows, readExaminationRecord);
 }
 
 /** Rounds to a whole number, halves upward. */

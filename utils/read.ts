@@ -72,3 +72,8 @@ export function readList<T>(value: unknown, item?: (entry: unknown) => T | undef
 export function readRecords(value: unknown): ServerRecord[] {
   return readList(value, readOptionalRecord);
 }
+
+/** The `message` of a remote method's answer, unread. */
+export function readMessage(answer: unknown): unknown {
+  return readRecord(answer).message;
+}

@@ -3,6 +3,7 @@ import { METHODS } from '@/core/api';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
+import { readMessage } from '@/utils/read';
 
 import { toDiarySubjectItems, type DiarySubjectItem } from './diarySubjects';
 
@@ -19,9 +20,9 @@ export function useDiarySubjects(studentId: string | undefined) {
         return NONE;
       }
       if (!call) return NONE;
-      const answer = await call.post<{ message?: unknown }>(METHODS.get_student_diary_subjects, { student: studentId });
-      if (!Array.isArray(answer?.message)) throw appError('The diary subjects answer is not a list');
-      return toDiarySubjectItems(answer.message);
+      const message = readMessage(await call.post(METHODS.get_student_diary_subjects, { student: studentId }));
+      if (!Array.isArray(message)) throw appError('The diary subjects answer is not a list');
+      return toDiarySubjectItems(message);
     },
     { initial: NONE, perKey: true, reloadOn: [call], onError: (err) => log.error('Error fetching diary subjects:', err) },
   );

@@ -2,16 +2,18 @@
 // stored session asks ahead (see hooks/askAhead), with the crest it names.
 import { METHODS } from '@/core/api';
 import type { FrappeCall } from '@/core/frappe';
-import { joinUrl } from '@/core/url';
 import { askAhead, type Ask } from '@/hooks/askAhead';
+import { keyOf } from '@/utils/key';
 import { prefetchImage } from '@/utils/prefetchImage';
+import { readMessage } from '@/utils/read';
+import { joinUrl } from '@/utils/url';
 
 import { readBranding } from './displayName';
 
-export function brandingAsk(call: FrappeCall, baseUrl: string): Ask<{ message?: unknown } | undefined> {
+export function brandingAsk(call: FrappeCall, baseUrl: string): Ask<unknown> {
   return {
-    id: JSON.stringify(['branding', baseUrl]),
-    send: () => call.post<{ message?: unknown }>(METHODS.get_school_abbr_logo),
+    id: keyOf('branding', baseUrl),
+    send: () => call.post(METHODS.get_school_abbr_logo),
   };
 }
 
@@ -25,7 +27,7 @@ export function logoUrlOf(message: unknown, baseUrl: string): string | null {
 export function askBrandingAhead(call: FrappeCall, baseUrl: string): void {
   askAhead(brandingAsk(call, baseUrl)).then(
     (answer) => {
-      const url = logoUrlOf(answer?.message, baseUrl);
+      const url = logoUrlOf(readMessage(answer), baseUrl);
       if (url) prefetchImage(url);
     },
     () => undefined,

@@ -1,13 +1,15 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 
 import { SELECTED_SCHOOL_KEY } from '@/core/constants';
 import { useFrappe, type SchoolRecord } from '@/core/FrappeProvider';
 import { takeAhead } from '@/hooks/askAhead';
+import { KEEP, useScreenData } from '@/hooks/useScreenData';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { log } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
 import type { AuthNavigation } from '@/navigation/params';
+import { readMessage, readRecord } from '@/utils/read';
 
 import { brandingAsk, logoUrlOf } from './brandingRequest';
 import { getDisplayName, readBranding, type SchoolBranding } from './displayName';
@@ -33,7 +35,7 @@ export async function loadSchool(): Promise<StoredSchool> {
     await forget();
     return { kind: 'invalid' };
   }
-  const school = (typeof record === 'object' && record !== null ? record : {}) as Partial<SchoolRecord>;
+  const school = readRecord(record);
   if (typeof school.name !== 'string' || school.name === '') {
     log.warn('Invalid school data found');
     await forget();
@@ -77,34 +79,28 @@ export async function changeSchool(navigation: { navigate: (route: typeof naviga
 export function useInstituteHeader(showSwitcher: boolean) {
   const navigation = useNavigation<AuthNavigation>();
   const { call, baseUrl } = useFrappe();
-  const [school, setSchool] = useState<SchoolRecord | null>(null);
-  const [branding, setBranding] = useState<SchoolBranding | null>(null);
+  const reloadOn = [call, baseUrl, navigation, showSwitcher];
 
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      // Neither task waits for the other; the name shown prefers the branding whichever ends first.
-      void loadSchool().then((stored) => {
-        if (!live) return;
-        setSchool(stored.kind === 'school' ? stored.school : null);
-        // Only the sign-in stack has the selection screen; the home headers stay where they are.
-        if (stored.kind === 'invalid' && showSwitcher) navigation.navigate(navigationStrings.SELECT_INSTITUTE);
-      });
-      const fetchSchoolInfo = async () => {
-        if (!call) return;
-        try {
-          const answer = await takeAhead(brandingAsk(call, baseUrl));
-          const read = readBranding(answer?.message);
-          if (live && read) setBranding(read);
-        } catch (err) {
-          log.error('Error fetching school info:', err);
-        }
-      };
-      void fetchSchoolInfo();
-      return () => {
-        live = false;
-      };
-    }, [call, baseUrl, navigation, showSwitcher]),
+  // Each on every focus; neither waits for the other, and the name shown prefers the branding
+  // whichever ends first.
+  const { data: school } = useScreenData<SchoolRecord | null>(
+    'stored school',
+    async ({ isCurrent }) => {
+      const stored = await loadSchool();
+      // Only the sign-in stack has the selection screen; the home headers stay where they are.
+      if (isCurrent() && stored.kind === 'invalid' && showSwitcher) navigation.navigate(navigationStrings.SELECT_INSTITUTE);
+      return stored.kind === 'school' ? stored.school : null;
+    },
+    { initial: null, when: 'focus', reloadOn },
+  );
+  // A failed or unreadable answer keeps the branding shown.
+  const { data: branding } = useScreenData<SchoolBranding | null>(
+    'school branding',
+    async () => {
+      if (!call) return KEEP;
+      return readBranding(readMessage(await takeAhead(brandingAsk(call, baseUrl)))) ?? KEEP;
+    },
+    { initial: null, when: 'focus', reloadOn, onError: (err) => log.error('Error fetching school info:', err) },
   );
 
   const handleChangeSchool = useCallback(() => changeSchool(navigation), [navigation]);

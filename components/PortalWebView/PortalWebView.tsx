@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { useAuth } from '@/core/AuthContext';
-import { joinUrl } from '@/core/url';
+import { joinUrl } from '@/utils/url';
 import { CustomIcon } from '@/components/CustomIcon';
 
 import { csrfTokenFromMessage } from './csrfMessage';

@@ -1,6 +1,6 @@
 import { Linking, Modal, Pressable, View } from 'react-native';
 
-import { joinUrl } from '@/core/url';
+import { joinUrl } from '@/utils/url';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
 import { log } from '@/utils/log';

@@ -1,5 +1,6 @@
 import { isHeaderSafeToken } from '@/core/csrfToken';
-import { parseHttpAddress } from '@/core/url';
+import { parseHttpAddress } from '@/utils/url';
+import { readRecord } from '@/utils/read';
 
 /**
  * The CSRF token of a message the start-up script posted, or null. Only a page of the
@@ -16,6 +17,6 @@ export function csrfTokenFromMessage(baseUrl: string, pageUrl: unknown, data: un
   } catch {
     return null;
   }
-  const token = typeof message === 'object' && message !== null ? (message as { csrf_token?: unknown }).csrf_token : undefined;
+  const token = readRecord(message).csrf_token;
   return isHeaderSafeToken(token) ? token : null;
 }

@@ -1,40 +1,18 @@
 import { DOCTYPES } from '@/core/api';
 import type { FrappeDb } from '@/core/frappe';
-import { readOptionalRecord, readRecords, readText } from '@/utils/read';
+import { readOptionalRecord, readRecords, readText, type ServerRecord } from '@/utils/read';
 
-/** A "Program Enrollment": one enrolment of a student in a program and a group. */
-export interface EnrollmentRecord {
-  name: string;
-  student: string;
-  student_name: string;
-  program: string;
-  student_batch_name?: string | null;
-  roll_no?: string | null;
-  docstatus: number;
-  /** The newest enrolment is the one with the latest `creation`. */
-  creation: string;
-  [field: string]: unknown;
-}
+/**
+ * A "Program Enrollment" as the server sent it: `student`, `program`, `student_batch_name`,
+ * `roll_no`, `creation` (the newest enrolment is the one with the latest); each field unread.
+ */
+export type EnrollmentRecord = ServerRecord;
 
-export interface StudentGuardianRow {
-  relation?: string | null;
-  guardian_name?: string | null;
-  [field: string]: unknown;
-}
+/** A row of a student's guardians: `relation`, `guardian_name`. */
+export type StudentGuardianRow = ServerRecord;
 
-/** The full "Student" document with its guardians. */
-export interface StudentDocument {
-  name?: string;
-  student_name?: string;
-  image?: string | null;
-  joining_date?: string | null;
-  address_line_1?: string | null;
-  gender?: string | null;
-  date_of_birth?: string | null;
-  student_mobile_number?: string | null;
-  guardians?: StudentGuardianRow[];
-  [field: string]: unknown;
-}
+/** The full "Student" document with its `guardians`, as the server sent it. */
+export type StudentDocument = ServerRecord;
 
 /** What the student detail sections show. Every field is text; the parents' names may be absent. */
 export interface StudentInfoData {
@@ -58,7 +36,7 @@ export interface StudentInfoData {
 const text = (value: unknown): string => readText(value) ?? '';
 
 function guardianNamed(student: StudentDocument, relation: string): string | undefined {
-  const row = (Array.isArray(student.guardians) ? student.guardians : []).find((g) => g?.relation === relation);
+  const row = readRecords(student.guardians).find((g) => g.relation === relation);
   return row ? text(row.guardian_name) : undefined;
 }
 
@@ -96,14 +74,14 @@ export function buildStudentInfoData(
  */
 export function askStudentRecords(db: FrappeDb, student: string) {
   const enrollment = db
-    .getDocList<unknown>(DOCTYPES.ProgramEnrollment, {
+    .getDocList(DOCTYPES.ProgramEnrollment, {
       fields: '*',
       filters: [['student', '=', student]],
       orderBy: { field: 'creation', order: 'desc' },
     })
-    .then((rows) => readRecords(rows)[0] as EnrollmentRecord | undefined);
+    .then((rows): EnrollmentRecord | undefined => readRecords(rows)[0]);
   const document = db
-    .getDoc<unknown>(DOCTYPES.Student, student, { fields: ['*', 'guardians.*'] })
-    .then((doc) => readOptionalRecord(doc) as StudentDocument | undefined);
+    .getDoc(DOCTYPES.Student, student, { fields: ['*', 'guardians.*'] })
+    .then((doc): StudentDocument | undefined => readOptionalRecord(doc));
   return [enrollment, document] as const;
 }

@@ -1,7 +1,7 @@
 import { useMemo, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
 import { filterExams, type ExamListItem } from '@/utils/exams';
 import { CustomTabView } from '@/components/CustomTabView';
 import { Header } from '@/components/Header';

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { doesNotExist } from './errors';
 import type { DocRecord } from './meta';
 import type { Right } from './permissions';
-import type { Site } from './site';
+import type { SiteHandle } from './handles';
 
 export type FailureResponse =
   /** A Frappe error body with this status (417 ValidationError when only a status is given). */
@@ -149,7 +149,7 @@ export function htmlErrorPage(status: number) {
   return `<html>\r\n<head><title>${status} Bad Gateway</title></head>\r\n<body>\r\n<center><h1>${status} Bad Gateway</h1></center>\r\n<hr><center>nginx/1.24.0</center>\r\n</body>\r\n</html>\r\n`;
 }
 
-export function registerControlRoutes(app: FastifyInstance, site: Site) {
+export function registerControlRoutes(app: FastifyInstance, site: SiteHandle) {
   const c = site.control;
   app.post('/__test/latency', async (req) => {
     c.latencyMs = Math.max(0, Number((req.body as { ms?: number })?.ms ?? 0));

@@ -8,6 +8,11 @@ import { doesNotExist, duplicateEntry, mandatoryError } from './errors';
 import { formatDatetime } from './format';
 import { CHILD_FIELDS, DocType, DocTypeDef, DocRecord, sqlType } from './meta';
 
+declare module './handles' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface DatabaseHandle extends SiteDatabase {}
+}
+
 export class SiteDatabase {
   readonly sqlite: Database.Database;
   private readonly doctypes = new Map<string, DocType>();

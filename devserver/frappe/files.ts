@@ -8,7 +8,7 @@ import { docForApi } from './documents';
 import { doesNotExist, notPermitted, validationError } from './errors';
 import { DocRecord, DocTypeDef, SessionUser } from './meta';
 import { FileResponse, MethodContext, MethodRegistry } from './methods';
-import type { Site } from './site';
+import type { SiteHandle } from './handles';
 
 export const MAX_FILE_SIZE = 10 * 1024 * 1024;
 
@@ -75,13 +75,13 @@ function safeFileName(name: string): string {
   return cleaned || 'file';
 }
 
-function folderOf(site: Site, isPrivate: boolean) {
+function folderOf(site: SiteHandle, isPrivate: boolean) {
   const dir = join(site.filesDir, isPrivate ? 'private' : 'public', 'files');
   mkdirSync(dir, { recursive: true });
   return dir;
 }
 
-export function filePath(site: Site, fileUrl: string): string | undefined {
+export function filePath(site: SiteHandle, fileUrl: string): string | undefined {
   const m = /^\/(private\/)?files\/(.+)$/.exec(fileUrl);
   if (!m) return undefined;
   const name = safeFileName(decodeURIComponent(m[2]));
@@ -99,7 +99,7 @@ export interface SaveFileArgs {
 }
 
 /** Writes the bytes and the File document; identical content reuses the url already stored. */
-export function saveFile(site: Site, args: SaveFileArgs): DocRecord {
+export function saveFile(site: SiteHandle, args: SaveFileArgs): DocRecord {
   const { db } = site;
   const contentHash = createHash('md5').update(args.content).digest('hex');
   let fileName = safeFileName(args.fileName);
@@ -145,7 +145,7 @@ export function saveFile(site: Site, args: SaveFileArgs): DocRecord {
 }
 
 /** File.has_permission: public files, the uploader's own, or any file of a document the user may read. */
-export function canReadFile(site: Site, user: SessionUser, file: DocRecord): boolean {
+export function canReadFile(site: SiteHandle, user: SessionUser, file: DocRecord): boolean {
   if (!file.is_private) return true;
   if (user.isGuest) return false;
   if (user.name === 'Administrator' || user.roles.includes('System Manager') || file.owner === user.name) return true;
@@ -215,7 +215,7 @@ const NO_ACCESS = "You don't have permission to access this file";
 const ATTACHMENT_ONLY = new Set(['.svg', '.html', '.htm', '.xml']);
 
 /** GET /files/<name>: the web server's static folder, open to anyone. */
-export function publicFile(site: Site, fileUrl: string): FileAnswer {
+export function publicFile(site: SiteHandle, fileUrl: string): FileAnswer {
   const path = fileUrl.startsWith('/files/') ? filePath(site, fileUrl) : undefined;
   if (!path || !existsSync(path)) return { status: 404 };
   return served(path);
@@ -227,7 +227,7 @@ function served(path: string): FileResponse {
 }
 
 /** GET /private/files/<name>: only for a signed-in user who may read the file (download_private_file). */
-export function privateFile(site: Site, user: SessionUser, fileUrl: string): FileAnswer {
+export function privateFile(site: SiteHandle, user: SessionUser, fileUrl: string): FileAnswer {
   if (user.isGuest) return { status: 403, description: NO_ACCESS };
   const doc = site.db.one(`SELECT * FROM "tabFile" WHERE file_url = ? ORDER BY creation LIMIT 1`, [fileUrl]);
   const path = fileUrl.startsWith('/private/files/') ? filePath(site, fileUrl) : undefined;

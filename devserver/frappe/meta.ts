@@ -1,5 +1,5 @@
 // Document type definitions: the fields a doctype has, how its documents are named, who may do what.
-import type { SiteDatabase } from './database';
+import type { DatabaseHandle } from './handles';
 
 export type FieldType =
   | 'Data'
@@ -72,7 +72,7 @@ export interface DocTypeDef {
    */
   permissionQuery?: (user: SessionUser) => Condition | undefined;
   /** The doctype's on_update hook: runs after every write of a document, whoever writes it. */
-  onUpdate?: (db: SiteDatabase, name: string) => void;
+  onUpdate?: (db: DatabaseHandle, name: string) => void;
   /** Runs before insert and save, with the merged document; throws a FrappeError to refuse. */
   validate?: (doc: DocRecord, helpers: ValidateHelpers) => void;
 }

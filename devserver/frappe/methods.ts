@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { missingArgument } from './errors';
 import type { SessionUser } from './meta';
-import type { Site } from './site';
+import type { SiteHandle } from './handles';
 
 export interface UploadedFile {
   fieldname: string;
@@ -13,7 +13,7 @@ export interface UploadedFile {
 }
 
 export interface MethodContext {
-  site: Site;
+  site: SiteHandle;
   user: SessionUser;
   /** frappe.form_dict: the JSON body, or the query and form fields (form winning). */
   args: Record<string, unknown>;

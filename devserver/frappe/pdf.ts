@@ -5,7 +5,7 @@ import { doesNotExist, notPermitted } from './errors';
 import { formatLakh } from './format';
 import { DocRecord, DocType, FieldType, HIDDEN_FIELDS, STANDARD_FIELDS } from './meta';
 import { FileResponse, MethodRegistry } from './methods';
-import type { Site } from './site';
+import type { SiteHandle } from './handles';
 
 const A4: [number, number] = [595.28, 841.89];
 const MARGIN = 48;
@@ -83,7 +83,7 @@ class Writer {
   }
 }
 
-export async function renderPdf(site: Site, dt: DocType, doc: DocRecord, format: string): Promise<Buffer> {
+export async function renderPdf(site: SiteHandle, dt: DocType, doc: DocRecord, format: string): Promise<Buffer> {
   const pdf = await PDFDocument.create();
   pdf.setTitle(`${dt.name} ${String(doc.name)}`);
   pdf.setProducer(site.title);

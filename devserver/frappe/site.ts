@@ -121,6 +121,11 @@ function safeDecode(s: string): string {
 const pathOf = (url: string) => url.split('?')[0];
 const COOKIE_NAMES = ['sid', 'system_user', 'full_name', 'user_id', 'user_image'];
 
+declare module './handles' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface SiteHandle extends Site {}
+}
+
 export class Site {
   readonly db: SiteDatabase;
   readonly docs: Documents;

@@ -1,8 +1,7 @@
+import { readRecord } from '@/utils/read';
+
 /** The message a failure carries, or `fallback` when it has none. */
 export function failureMessage(err: unknown, fallback: string): string {
-  if (typeof err === 'object' && err !== null) {
-    const message = (err as { message?: unknown }).message;
-    if (typeof message === 'string' && message.trim() !== '') return message;
-  }
-  return fallback;
+  const message = readRecord(err).message;
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }

@@ -7,8 +7,9 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { useSetState } from '@/hooks/useSetState';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { log } from '@/utils/log';
-import { parseFrappeError } from '@/utils/parseFrappeError';
+import { parseFrappeError } from '@/core/serverMessage';
 import type { AuthNavigation } from '@/navigation/params';
+import { noSchoolError } from '@/core/ApiError';
 
 import { failureMessage } from './errorText';
 
@@ -25,7 +26,7 @@ export interface OTPRequestValues {
 
 /** Sends a code to the number as typed; the server decides whether it is one. */
 export async function sendOTP(call: ReturnType<typeof useFrappe>['call'], phone: string) {
-  if (!call) throw new Error('No school selected');
+  if (!call) throw noSchoolError('No school selected');
   return call.post(METHODS.send_otp, { phone });
 }
 

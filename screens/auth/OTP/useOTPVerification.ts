@@ -5,7 +5,7 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import { log } from '@/utils/log';
-import { parseFrappeError } from '@/utils/parseFrappeError';
+import { parseFrappeError } from '@/core/serverMessage';
 import { failureMessage } from '@/screens/auth/Login/errorText';
 import { sendOTP } from '@/screens/auth/Login/useLogin';
 import type { AuthNavigation } from '@/navigation/params';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
 import { navigationStrings } from '@/navigation/navigationStrings';
-import * as attachments from '@/utils/attachments';
+import * as attachments from '@/core/attachments';
 import { __resetSecureStore } from '@/utils/secureStore.memory';
 import { captureLog, currentRoute, fakeSchool, gate, message, ok, type Handler } from '@/test/guardianApp';
 import { INSTRUCTOR_ID, renderStaff } from '@/test/staffApp';

@@ -6,10 +6,11 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useFileUpload } from '@/hooks/useFileUpload';
 import { showAlert } from '@/utils/alerts';
-import { pickFile } from '@/utils/attachments';
+import { pickFile } from '@/core/attachments';
 import { toServerDate } from '@/utils/dates';
 import { log } from '@/utils/log';
 import { readText } from '@/utils/read';
+import { noSchoolError } from '@/core/ApiError';
 
 import { buildDiaryPayload, diaryEntrySchema, EMPTY_FORM, initialFormValues, type AddNewEntryParams, type DiaryFormValues } from './entryForm';
 
@@ -68,7 +69,7 @@ export function useDiaryEntryForm(params: AddNewEntryParams, goBack: () => void)
         today: toServerDate(new Date()),
       });
       try {
-        if (!call) throw new Error('No school server');
+        if (!call) throw noSchoolError();
         await call.post(isEdit ? METHODS.update_student_diary : METHODS.create_student_diary, payload);
       } catch (err) {
         log.error(`Error ${isEdit ? 'updating' : 'creating'} diary entry:`, err);

@@ -2,7 +2,7 @@ import { useFormik } from 'formik';
 import { useCallback, useState } from 'react';
 
 import { useOptionSheet } from '@/components/ui';
-import { pickFile } from '@/utils/attachments';
+import { pickFile } from '@/core/attachments';
 import { log } from '@/utils/log';
 
 import {

@@ -7,6 +7,7 @@ import { useFileUpload } from '@/hooks/useFileUpload';
 import { showAlert } from '@/utils/alerts';
 import { log } from '@/utils/log';
 import { useStudyMaterials } from '@/screens/common/ViewStudyMaterial/useStudyMaterials';
+import { noSchoolError } from '@/core/ApiError';
 
 import { isLinkMaterial, uploadDocName, type SelectedMaterial, type StudyMaterialFormValues } from './materialForm';
 
@@ -46,7 +47,7 @@ export function useStudyMaterialOptions(initialProgram = '') {
           attachment = uploaded.file_url;
         }
         try {
-          if (!call) throw new Error('No school server');
+          if (!call) throw noSchoolError();
           await call.post(METHODS.add_study_material, {
             title: values.title,
             program: values.program,

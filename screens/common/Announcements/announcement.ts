@@ -52,9 +52,8 @@ export const NOTICE_BOARD_FILTERS: Filter[] = [
 
 /** What the board lists: a submitted notice-board document (a link can name any other, a draft say). */
 export function isOnNoticeBoard(doc: unknown): doc is AnnouncementRecord {
-  if (typeof doc !== 'object' || doc === null) return false;
-  const d = doc as Record<string, unknown>;
-  return typeof d.name === 'string' && d.notification_type === 'General Notice Board' && Number(d.docstatus) === 1;
+  const d = readOptionalRecord(doc);
+  return !!d && typeof d.name === 'string' && d.notification_type === 'General Notice Board' && Number(d.docstatus) === 1;
 }
 
 /** "Mar 05, 2024 | 02:30 PM" of a server date-time, as written; "" when it does not read. */

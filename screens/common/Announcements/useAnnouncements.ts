@@ -16,7 +16,7 @@ export function useAnnouncements() {
     'announcements',
     async () => {
       if (!db) return NONE;
-      const rows = await db.getDocList<AnnouncementRecord>(DOCTYPES.BulkNotification, {
+      const rows = await db.getDocList(DOCTYPES.BulkNotification, {
         fields: '*',
         filters: NOTICE_BOARD_FILTERS,
         orderBy: { field: 'creation', order: 'desc' },

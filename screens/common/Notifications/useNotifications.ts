@@ -4,6 +4,7 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
+import { keyOf } from '@/utils/key';
 
 import { notificationFilters, readNotifications, type NotificationLogRecord } from './notification';
 
@@ -16,10 +17,10 @@ export function useNotifications() {
   const email = emailOf(userInfo);
   const studentName = studentInfo?.name ?? '';
   const { data, loading, error, retry } = useScreenData(
-    `${userType}|${email}|${studentName}`,
+    keyOf(userType, email, studentName),
     async () => {
       if (!db) return NONE;
-      const rows = await db.getDocList<NotificationLogRecord>(DOCTYPES.NotificationLog, {
+      const rows = await db.getDocList(DOCTYPES.NotificationLog, {
         fields: ['*'],
         filters: notificationFilters({ email, userType, studentName }),
         orderBy: { field: 'creation', order: 'desc' },

@@ -6,7 +6,7 @@ import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
 import { LoadFailed } from '@/components/LoadFailed';
 import { useAttachmentDownload } from '@/hooks/useAttachmentDownload';
-import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { AppRoute } from '@/navigation/params';
 import { htmlText } from '@/utils/htmlText';

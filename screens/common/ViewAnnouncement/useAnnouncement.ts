@@ -5,6 +5,7 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 import { isOnNoticeBoard, readAnnouncements, type AnnouncementRecord } from '@/screens/common/Announcements/announcement';
+import { readOptionalRecord } from '@/utils/read';
 
 /** One announcement by name, loaded on mount and for each new `id`; a failed load keeps what was shown. */
 export function useAnnouncement(id: string) {
@@ -14,8 +15,8 @@ export function useAnnouncement(id: string) {
     id,
     async () => {
       if (!db) return null;
-      const doc: unknown = await db.getDoc(DOCTYPES.BulkNotification, id);
-      if (!doc || typeof doc !== 'object' || typeof (doc as { name?: unknown }).name !== 'string') {
+      const doc = readOptionalRecord(await db.getDoc(DOCTYPES.BulkNotification, id));
+      if (!doc || typeof doc.name !== 'string') {
         throw appError('The announcement answer is not an announcement');
       }
       // A link can name any document: one the board would not list (a draft, another type) is not found.

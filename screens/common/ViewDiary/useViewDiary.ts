@@ -9,6 +9,8 @@ import { useScreenData } from '@/hooks/useScreenData';
 import { showAlert } from '@/utils/alerts';
 import { toServerDate } from '@/utils/dates';
 import { log } from '@/utils/log';
+import { readMessage } from '@/utils/read';
+import { keyOf } from '@/utils/key';
 
 import { diaryRequestArgs, readDiaryEntry, toDiaryCards, type DiaryCardItem, type DiaryEntryRecord, type ViewDiaryParams } from './diary';
 
@@ -26,7 +28,7 @@ export function useViewDiary(params: ViewDiaryParams, onEditEntry: (entry: Diary
   const [opening, setOpening] = useState(false);
   const day = toServerDate(selectedDate);
   const args = diaryRequestArgs(params, studentInfo?.name, day);
-  const argsKey = JSON.stringify(args);
+  const argsKey = keyOf(args.student, args.student_group, args.subject, args.date);
   const editRef = useRef(onEditEntry);
   useLayoutEffect(() => {
     editRef.current = onEditEntry;
@@ -37,8 +39,8 @@ export function useViewDiary(params: ViewDiaryParams, onEditEntry: (entry: Diary
       setOpening(true);
       try {
         if (!call) return;
-        const answer = (await call.post(METHODS.get_diary_with_students, { name })) as { message?: unknown } | null;
-        const entry = readDiaryEntry(answer?.message);
+        const answer = await call.post(METHODS.get_diary_with_students, { name });
+        const entry = readDiaryEntry(readMessage(answer));
         if (entry) editRef.current(entry);
       } catch (err) {
         log.error('Error fetching diary details:', err);
@@ -56,9 +58,9 @@ export function useViewDiary(params: ViewDiaryParams, onEditEntry: (entry: Diary
     argsKey,
     async () => {
       if (!call) return NO_ENTRIES;
-      const asked = JSON.parse(argsKey) as ReturnType<typeof diaryRequestArgs>;
-      const answer = (await call.post(METHODS.get_student_diaries, asked)) as { message?: unknown };
-      return toDiaryCards(answer?.message, isStaff, (name) => void openEntry(name));
+      // The loader of the render that made the key: these are the arguments it names.
+      const answer = await call.post(METHODS.get_student_diaries, args);
+      return toDiaryCards(readMessage(answer), isStaff, (name) => void openEntry(name));
     },
     { initial: NO_ENTRIES, when: 'focus', reloadOn: [call], perKey: true, onError: (err) => log.error('Error fetching diary entries:', err) },
   );

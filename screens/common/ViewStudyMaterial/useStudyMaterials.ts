@@ -9,7 +9,7 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { useAttachmentDownload } from '@/hooks/useAttachmentDownload';
 import { KEEP, useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
-import { readOptionalRecord } from '@/utils/read';
+import { readMessage, readOptionalRecord } from '@/utils/read';
 
 import { programItems, programOptionsOf, readProgramRows, readStudyMaterials, type StudyMaterialRecord } from './studyMaterial';
 
@@ -40,9 +40,9 @@ export function useStudyMaterials({ isStaff = false, program }: StudyMaterialsOp
     asked,
     async () => {
       if (!call) return NO_MATERIALS;
-      const answer = (await call.post(METHODS.get_study_materials, { program: asked })) as { message?: { study_materials?: unknown } | null };
-      if (!answer || answer.message === undefined || answer.message === null) throw appError('The answer has no message');
-      return readStudyMaterials(readOptionalRecord(answer.message)?.study_materials);
+      const message = readMessage(await call.post(METHODS.get_study_materials, { program: asked }));
+      if (message === undefined || message === null) throw appError('The answer has no message');
+      return readStudyMaterials(readOptionalRecord(message)?.study_materials);
     },
     // A new program's list never shows the rows of the one before.
     { initial: NO_MATERIALS, when: 'focus', enabled: Boolean(asked && call), perKey: true, onError: (err) => log.error('Error fetching study materials:', err) },

@@ -5,6 +5,7 @@ import { handleApiError } from '@/core/handleApiError';
 import { KEEP, useScreenData } from '@/hooks/useScreenData';
 import { examRowsOf, toExamListItem, type ExamListItem, type ExaminationRecord } from '@/utils/exams';
 import { log } from '@/utils/log';
+import { keyOf } from '@/utils/key';
 
 /** Rows for the program: those that list it, and those that list no programs at all. */
 export function examsForProgram(rows: ExaminationRecord[], program: string): ExaminationRecord[] {
@@ -25,7 +26,7 @@ export function useExamsData() {
   const program = studentInfo?.current_program?.program ?? '';
 
   const { data, loading, error, retry } = useScreenData<ExamListItem[]>(
-    `${student}|${program}`,
+    keyOf(student, program),
     async () => {
       if (!call) return KEEP;
       if (!program) {

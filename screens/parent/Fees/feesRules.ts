@@ -1,7 +1,7 @@
 import type { SelectOption } from '@/components/types';
 import type { StudentInvoiceRow } from '@/screens/parent/Home/types';
 
-import { readRecords, readText } from '@/utils/read';
+import { readMessage, readRecord, readRecords, readText, type ServerRecord } from '@/utils/read';
 
 import type { PaymentReceiptItem, StudentPaymentRow } from './types';
 
@@ -64,9 +64,19 @@ export function shownReference(reference: string): string {
   return reference === 'NA' || reference === '-' ? '' : reference;
 }
 
+/** One payment row with every field the receipts read as text ("" when missing). */
+export function readPaymentRow(row: ServerRecord): StudentPaymentRow {
+  return {
+    ...row,
+    payment_entry: text(row.payment_entry),
+    date: text(row.date),
+    amount: text(row.amount),
+    mode: text(row.mode),
+    reference_no: text(row.reference_no),
+  };
+}
+
 /** The payment rows of an answer of get_student_payments; a missing list is an empty one. */
 export function paymentRowsOf(answer: unknown): StudentPaymentRow[] {
-  const message = (answer as { message?: { payments?: unknown } } | null)?.message;
-  const payments = message && typeof message === 'object' ? message.payments : undefined;
-  return readRecords(payments) as StudentPaymentRow[];
+  return readRecords(readRecord(readMessage(answer)).payments).map(readPaymentRow);
 }

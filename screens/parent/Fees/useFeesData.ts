@@ -1,7 +1,8 @@
-import { appError, isApiError } from '@/core/ApiError';
+import { appError } from '@/core/ApiError';
 import { METHODS } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
+import { endsSession } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 import { invoiceRowsOf, pendingFeesSummary } from '@/screens/parent/Home/fees';
@@ -18,9 +19,6 @@ export interface FeesData {
 }
 
 const INITIAL: FeesData = { invoices: [], payments: [], summary: null };
-
-/** The server answered with a failure status; an answer that came but can't be read is not one. */
-const isHttpFailure = (err: unknown) => isApiError(err) && err.kind === 'http';
 
 /**
  * The current student's invoices and payments, asked for together and taken together.
@@ -52,7 +50,7 @@ export function useFeesData() {
       reloadOn: [call, studentInfo],
       onError: (err) => {
         log.error('Error fetching data:', err);
-        if (isHttpFailure(err)) {
+        if (endsSession(err, 'any-status')) {
           Promise.resolve()
             .then(() => logout())
             .catch((e: unknown) => log.warn('Logout failed:', e));

@@ -1,7 +1,10 @@
 // The dashboard's rules over the demo school's answers, through the app's own client.
 import { METHODS } from '@/core/api';
 import { createFrappeAppWithCustomHttp, type FrappeClient } from '@/core/frappe';
-import { monthBounds, type AttendanceRecord } from '@/utils/attendance';
+import type { StudentRecord } from '@/core/AuthContext';
+import { readStudentRecord } from '@/core/records';
+import { monthBounds } from '@/utils/attendance';
+import { readMessage, readRecords } from '@/utils/read';
 import { startTestServers, type TestServers } from '@/devserver/testing';
 
 import { toAttendanceDayItems } from './attendance';
@@ -9,14 +12,14 @@ import { invoiceRowsOf, pendingFeesSummary } from './fees';
 
 let servers: TestServers;
 let client: FrappeClient;
-let students: { name: string; student_name: string; current_program: { student_batch: string } }[];
+let students: StudentRecord[];
 
 beforeAll(async () => {
   servers = await startTestServers();
   client = createFrappeAppWithCustomHttp(servers.schoolUrls[0], { cookieJar: true });
   const who = servers.signIns.guardianOfThree;
   await client.auth.loginWithUsernamePassword({ username: who.usr, password: who.pwd });
-  students = (await client.call.post<{ message: typeof students }>(METHODS.get_student_info)).message;
+  students = readRecords(readMessage(await client.call.post(METHODS.get_student_info))).map(readStudentRecord);
 });
 afterAll(() => servers.close());
 
@@ -32,13 +35,13 @@ test('the lakh amounts of every open invoice add up in full; the overdue one is 
 
 test('a day recorded twice counts once, as the first record says', async () => {
   const student = named('Ananya Sharma');
-  const answer = await client.call.post<{ message: AttendanceRecord[] }>(METHODS.get_student_attendance, {
+  const answer = await client.call.post(METHODS.get_student_attendance, {
     student: student.name,
-    student_group: student.current_program.student_batch,
+    student_group: student.current_program?.student_batch,
     ...monthBounds(new Date()),
   });
-  const items = toAttendanceDayItems(answer.message);
-  const dates = answer.message.map((r) => r.date);
+  const items = toAttendanceDayItems(readMessage(answer));
+  const dates = readRecords(readMessage(answer)).map((r) => r.date);
   const twice = dates.find((d, i) => dates.indexOf(d) !== i)!;
   expect(items.filter((i) => i.date === twice)).toEqual([expect.objectContaining({ status: 'Absent' })]);
   expect(new Set(items.map((i) => i.date)).size).toBe(items.length);

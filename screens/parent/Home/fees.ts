@@ -1,7 +1,7 @@
 import { parseServerDateTime } from '@/utils/dates';
 import { formatDate } from '@/utils/format';
 import { log } from '@/utils/log';
-import { readRecords, readText, type ServerRecord } from '@/utils/read';
+import { readMessage, readRecord, readRecords, readText, type ServerRecord } from '@/utils/read';
 
 import type { PendingFeesSummary, StudentInvoiceRow } from './types';
 
@@ -97,7 +97,6 @@ export function distinctInvoices(rows: readonly StudentInvoiceRow[]): StudentInv
 
 /** The invoice rows of an answer of get_student_invoices, each once; null when it carries no list. */
 export function invoiceRowsOf(answer: unknown): StudentInvoiceRow[] | null {
-  const message = (answer as { message?: { invoices?: unknown } } | null)?.message;
-  const invoices = message && typeof message === 'object' ? message.invoices : undefined;
+  const invoices = readRecord(readMessage(answer)).invoices;
   return Array.isArray(invoices) ? distinctInvoices(readRecords(invoices).map(readInvoiceRow)) : null;
 }

@@ -5,20 +5,19 @@ import { DOCTYPES, METHODS } from '@/core/api';
 import type { StudentRecord } from '@/core/AuthContext';
 import type { FrappeCall, FrappeDb } from '@/core/frappe';
 import { askAhead, type Ask } from '@/hooks/askAhead';
-import { monthBounds, type AttendanceRecord } from '@/utils/attendance';
-import { readNumber } from '@/utils/read';
+import { monthBounds } from '@/utils/attendance';
+import { readMessage, readNumber } from '@/utils/read';
+import { keyOf } from '@/utils/key';
 
 import { toAttendanceDayItems } from './attendance';
 import { invoiceRowsOf, pendingFeesSummary } from './fees';
 import type { AttendanceDayItem, PendingFeesSummary } from './types';
 
-const countOf = (answer: { message?: unknown } | null | undefined): number => readNumber(answer?.message ?? 0) ?? 0;
-
-const idOf = (...parts: unknown[]) => JSON.stringify(parts);
+const countOf = (answer: unknown): number => readNumber(readMessage(answer) ?? 0) ?? 0;
 
 export function unreadCountAsk(db: FrappeDb, baseUrl: string, email: string, student: string): Ask<number> {
   return {
-    id: idOf('unread', baseUrl, email, student),
+    id: keyOf('unread', baseUrl, email, student),
     send: async () => {
       const count = await db.getCount(DOCTYPES.NotificationLog, [
         ['read', '=', '0'],
@@ -32,15 +31,15 @@ export function unreadCountAsk(db: FrappeDb, baseUrl: string, email: string, stu
 
 export function diaryCountAsk(call: FrappeCall, baseUrl: string, student: string): Ask<number> {
   return {
-    id: idOf('diary', baseUrl, student),
-    send: async () => countOf(await call.post<{ message?: unknown }>(METHODS.get_diary_count, { student })),
+    id: keyOf('diary', baseUrl, student),
+    send: async () => countOf(await call.post(METHODS.get_diary_count, { student })),
   };
 }
 
 export function materialCountAsk(call: FrappeCall, baseUrl: string, program: string | undefined): Ask<number> {
   return {
-    id: idOf('materials', baseUrl, program ?? null),
-    send: async () => countOf(await call.post<{ message?: unknown }>(METHODS.study_material_count, { program })),
+    id: keyOf('materials', baseUrl, program ?? null),
+    send: async () => countOf(await call.post(METHODS.study_material_count, { program })),
   };
 }
 
@@ -53,23 +52,20 @@ export function attendanceAsk(
 ): Ask<AttendanceDayItem[]> {
   const { date_from, date_to } = monthBounds(now);
   return {
-    id: idOf('attendance', baseUrl, student, batch ?? null, date_from, date_to),
+    id: keyOf('attendance', baseUrl, student, batch ?? null, date_from, date_to),
     send: async () => {
-      const answer = await call.post<{ message?: unknown }>(METHODS.get_student_attendance, {
-        student_group: batch,
-        student,
-        date_from,
-        date_to,
-      });
-      if (!Array.isArray(answer?.message)) throw appError('Attendance answer is not a list');
-      return toAttendanceDayItems(answer.message as AttendanceRecord[]);
+      const message = readMessage(
+        await call.post(METHODS.get_student_attendance, { student_group: batch, student, date_from, date_to }),
+      );
+      if (!Array.isArray(message)) throw appError('Attendance answer is not a list');
+      return toAttendanceDayItems(message);
     },
   };
 }
 
 export function feesAsk(call: FrappeCall, baseUrl: string, student: string): Ask<PendingFeesSummary> {
   return {
-    id: idOf('fees', baseUrl, student),
+    id: keyOf('fees', baseUrl, student),
     send: async () => {
       const rows = invoiceRowsOf(await call.post(METHODS.get_student_invoices, { student }));
       if (!rows) throw appError('Invoices answer has no invoice list');

@@ -9,6 +9,7 @@ import { takeAhead } from '@/hooks/askAhead';
 import { useScreenData } from '@/hooks/useScreenData';
 import { monthKey } from '@/utils/attendance';
 import { log } from '@/utils/log';
+import { keyOf } from '@/utils/key';
 
 import { attendanceAsk, diaryCountAsk, feesAsk, materialCountAsk, unreadCountAsk } from './requests';
 import type { AttendanceDayItem, PendingFeesSummary } from './types';
@@ -30,7 +31,7 @@ export function useHomeData() {
   const student = studentInfo?.name ?? '';
   const program = studentInfo?.current_program?.program;
   const batch = studentInfo?.current_program?.student_batch;
-  const perUser = `${email}|${student}`;
+  const perUser = keyOf(email, student);
   const both = Boolean(email && student);
 
   const unread = useScreenData<number>(
@@ -52,7 +53,7 @@ export function useHomeData() {
   );
 
   const attendance = useScreenData<AttendanceDayItem[]>(
-    `${student}|${monthKey(new Date())}`,
+    keyOf(student, monthKey(new Date())),
     async () => (call ? takeAhead(attendanceAsk(call, baseUrl, student, batch, new Date())) : NO_DAYS),
     { initial: NO_DAYS, enabled: Boolean(call && student), perKey: true, onError: (err) => log.error('Error fetching attendance:', err) },
   );

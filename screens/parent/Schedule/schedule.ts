@@ -2,6 +2,7 @@ import type { SelectOption, TimelineSession } from '@/components/types';
 import { parseServerDate, toServerDate } from '@/utils/dates';
 import { readList } from '@/utils/read';
 import { readTimetableSlot, type TimetableSlotRecord } from '@/utils/timetable';
+import { appError } from '@/core/ApiError';
 
 const TIME = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
@@ -69,6 +70,6 @@ export function toTimelineSessions(rows: readonly TimetableSlotRecord[], day: st
 
 /** The answer's periods, each field text or missing; rows that are not records are left out. Throws when the answer is not a list. */
 export function timetableRowsOf(message: unknown): TimetableSlotRecord[] {
-  if (!Array.isArray(message)) throw new Error('Timetable answer is not a list of periods');
+  if (!Array.isArray(message)) throw appError('Timetable answer is not a list of periods');
   return readList(message, readTimetableSlot);
 }

@@ -7,6 +7,8 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { toServerDate } from '@/utils/dates';
 import { log } from '@/utils/log';
+import { readMessage } from '@/utils/read';
+import { keyOf } from '@/utils/key';
 
 import { timetableRowsOf, toTimelineSessions } from './schedule';
 
@@ -25,11 +27,11 @@ export function useScheduleData() {
   const group = studentInfo?.current_program?.student_batch;
 
   const { data, loading, error, retry } = useScreenData<TimelineSession[]>(
-    `${student}|${group ?? ''}|${selectedDate}`,
+    keyOf(student, group ?? '', selectedDate),
     async () => {
       if (!call) return NONE;
-      const answer = await call.post<{ message?: unknown }>(METHODS.get_student_group_daily_timetable, { student_group: group, date: selectedDate });
-      return toTimelineSessions(timetableRowsOf(answer?.message), selectedDate, new Date());
+      const answer = await call.post(METHODS.get_student_group_daily_timetable, { student_group: group, date: selectedDate });
+      return toTimelineSessions(timetableRowsOf(readMessage(answer)), selectedDate, new Date());
     },
     {
       initial: NONE,

@@ -1,6 +1,8 @@
 import { statusMark, type AttendanceStats, type DayMarking, type MarkedDates } from '@/components/AttendanceCalendar';
 import type { AttendanceRecord } from '@/utils/attendance';
 import { readableOn } from '@/utils/contrast';
+import { appError } from '@/core/ApiError';
+import { readOptionalRecord } from '@/utils/read';
 
 /** Normal and light colour of each status; the status is matched as written. */
 export const STATUS_COLOURS: Record<string, { normal: string; light: string }> = {
@@ -52,11 +54,12 @@ export function markedDatesOf(records: readonly Pick<AttendanceRecord, 'date' | 
 
 /** The answer's rows, once each is a record with a date and a status; throws otherwise. */
 export function attendanceRowsOf(message: unknown): Pick<AttendanceRecord, 'date' | 'status'>[] {
-  if (!Array.isArray(message)) throw new Error('Attendance answer is not a list');
-  for (const row of message) {
-    if (!row || typeof row !== 'object' || typeof row.status !== 'string' || typeof row.date !== 'string') {
-      throw new Error('Attendance record without a date or a status');
+  if (!Array.isArray(message)) throw appError('Attendance answer is not a list');
+  return message.map((entry: unknown) => {
+    const row = readOptionalRecord(entry);
+    if (!row || typeof row.status !== 'string' || typeof row.date !== 'string') {
+      throw appError('Attendance record without a date or a status');
     }
-  }
-  return message as Pick<AttendanceRecord, 'date' | 'status'>[];
+    return { date: row.date, status: row.status };
+  });
 }

@@ -7,6 +7,7 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 import { monthBounds, monthKey } from '@/utils/attendance';
+import { readMessage } from '@/utils/read';
 
 import { attendanceRowsOf, attendanceStatsOf, markedDatesOf } from './calendarMarks';
 
@@ -33,12 +34,12 @@ export function useViewAttendanceData() {
     monthKey(currentMonth),
     async () => {
       if (!call || !student) return NONE;
-      const answer = await call.post<{ message?: unknown }>(METHODS.get_student_attendance, {
+      const answer = await call.post(METHODS.get_student_attendance, {
         student_group: studentInfo?.current_program?.student_batch,
         student,
         ...monthBounds(currentMonth),
       });
-      const rows = attendanceRowsOf(answer?.message);
+      const rows = attendanceRowsOf(readMessage(answer));
       return { attendanceStats: attendanceStatsOf(rows), markedDates: markedDatesOf(rows) };
     },
     { initial: NONE, enabled: Boolean(call && student), onError: (err) => log.error('Error fetching attendance:', err) },

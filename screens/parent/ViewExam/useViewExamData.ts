@@ -4,7 +4,7 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
-import type { ExaminationRecord } from '@/utils/exams';
+import { readExaminationRecord, type ExaminationRecord } from '@/utils/exams';
 
 import { buildDateSheet, type DateSheetRow } from './dateSheet';
 
@@ -33,8 +33,10 @@ export function useViewExamData(examId: string | undefined) {
     async () => {
       if (!db) return NONE;
       if (!examId) throw appError('No examination to show');
-      const exam = await db.getDoc<ExaminationRecord>(DOCTYPES.Examination, examId, { fields: ['*', 'subjects.*', 'programs.*'] });
-      if (!exam || typeof exam !== 'object') throw appError('The examination answer is not a record');
+      const exam = readExaminationRecord(
+        await db.getDoc(DOCTYPES.Examination, examId, { fields: ['*', 'subjects.*', 'programs.*'] }),
+      );
+      if (!exam) throw appError('The examination answer is not a record');
       const dateSheet = buildDateSheet(exam.subjects, program);
       if (!student || !enrollment || exam.exam_status !== 'Published') return { exam, dateSheet, hasResult: false };
       try {

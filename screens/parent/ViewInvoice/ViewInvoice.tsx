@@ -6,7 +6,7 @@ import { Header } from '@/components/Header';
 import { LoadFailed } from '@/components/LoadFailed';
 import { useCustomToast } from '@/hooks/useCustomToast';
 import { DOCTYPES } from '@/core/api';
-import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { ParentRoute } from '@/navigation/params';
 import { InvoiceCard } from '@/screens/parent/Fees/InvoiceCard';

@@ -4,6 +4,7 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
+import { keyOf } from '@/utils/key';
 
 import { formatResults, type ExamResultSummary } from './results';
 
@@ -21,7 +22,7 @@ export function useViewResultData(examinationId: string | undefined) {
   const missing = !examinationId || !enrollment;
 
   const { data, loading, error, retry } = useScreenData<ExamResultSummary | null>(
-    `${examinationId ?? ''}|${enrollment}`,
+    keyOf(examinationId ?? '', enrollment),
     async () => {
       if (!db) return null;
       const rows = await db.getDocList(DOCTYPES.ExaminationResult, {

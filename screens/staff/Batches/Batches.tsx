@@ -3,9 +3,8 @@ import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native'
 import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
 import { ProgramCard } from '@/components/ProgramCard';
-import type { ViewBatchParams } from '@/components/Students';
 import { navigationStrings } from '@/navigation/navigationStrings';
-import type { BatchesParams, StaffNavigation, StaffRoute } from '@/navigation/params';
+import type { BatchesParams, StaffNavigation, StaffRoute, ViewBatchParams } from '@/navigation/params';
 
 import { batchItem } from './batches';
 import { useBatchesData } from './useBatchesData';

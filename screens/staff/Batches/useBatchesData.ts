@@ -4,6 +4,8 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
+import { readMessage } from '@/utils/read';
+import { keyOf } from '@/utils/key';
 
 import { batchesOfProgram, type InstructorBatchRow } from './batches';
 
@@ -15,11 +17,11 @@ export function useBatchesData(programId: string | undefined) {
   const { staffInfo, logout } = useAuth();
   const instructor = staffInfo?.instructorId ?? '';
   const { data, loading, refreshing, error, refresh } = useScreenData<InstructorBatchRow[]>(
-    `${instructor}|${programId ?? ''}`,
+    keyOf(instructor, programId ?? ''),
     async () => {
       if (!call) return NONE;
-      const answer = (await call.post(METHODS.get_instructor_batches, { instructor })) as { message?: unknown };
-      return batchesOfProgram(answer?.message, programId);
+      const answer = await call.post(METHODS.get_instructor_batches, { instructor });
+      return batchesOfProgram(readMessage(answer), programId);
     },
     {
       initial: NONE,

@@ -9,6 +9,7 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useCustomToast } from '@/hooks/useCustomToast';
 import { log, rememberSecret } from '@/utils/log';
+import { noSchoolError } from '@/core/ApiError';
 
 import { ChangePasswordForm, type ChangePasswordValues } from './ChangePasswordForm';
 
@@ -46,7 +47,7 @@ export function ChangePassword() {
     running.current = true;
     setBusy(true);
     try {
-      if (!call) throw new Error('No school server');
+      if (!call) throw noSchoolError();
       await call.post(METHODS.update_password, {
         old_password: oldPassword,
         new_password: newPassword,

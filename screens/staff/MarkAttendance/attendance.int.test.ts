@@ -3,6 +3,7 @@
 // an older one, with the school's refusals.
 import { createFrappeAppWithCustomHttp, type FrappeClient, type FrappeDb, type GetDocListArgs } from '@/core/frappe';
 import { fetchBatchStudents } from '@/hooks/batchStudents';
+import { readRecords } from '@/utils/read';
 import { HttpSession, seedLargeGroup, startTestServers, type RecordedRequest, type TestServers } from '@/devserver/testing';
 
 import { attendanceFailureText } from './attendanceRows';
@@ -116,9 +117,9 @@ describe('a group of 400', () => {
     await failing.auth.loginWithUsernamePassword({ username: servers.signIns.instructor.usr, password: servers.signIns.instructor.pwd });
     const db: FrappeDb = {
       ...failing.db,
-      getDocList: async <T,>(doctype: string, args?: GetDocListArgs) => {
+      getDocList: async (doctype: string, args?: GetDocListArgs) => {
         if (args?.limit_start === 300) await school.fail({ doctype, respond: { kind: 'html', status: 502 }, times: 1 });
-        return failing.db.getDocList<T>(doctype, args);
+        return failing.db.getDocList(doctype, args);
       },
     };
     await expect(fetchBatchStudents(db, LARGE)).rejects.toMatchObject({ httpStatus: 502 });
@@ -131,12 +132,12 @@ describe('changing a mark', () => {
   const GROUP = 'Class 9 - A';
 
   const marked = async (client: FrappeClient, student: string) =>
-    (
-      await client.db.getDocList<{ name: string; status: string; docstatus: number; amended_from?: string }>('Student Attendance', {
+    readRecords(
+      await client.db.getDocList('Student Attendance', {
         fields: ['name', 'status', 'docstatus', 'amended_from'],
         filters: { student, date: TODAY },
         orderBy: { field: 'creation', order: 'asc' },
-      })
+      }),
     ).map((r) => [r.status, r.docstatus]);
 
   const firstMark = async (client: FrappeClient, student: string, status = 'Present') => {

@@ -2,7 +2,7 @@ import type { ApiError } from '@/core/ApiError';
 import { readAllPages } from '@/core/allPages';
 import { DOCTYPES } from '@/core/api';
 import type { FrappeDb } from '@/core/frappe';
-import { readText } from '@/utils/read';
+import { readRecord, readText } from '@/utils/read';
 
 import { buildAttendanceRows, readDayRecord, readEnrollmentRow, type AttendanceStudentRow, type EnrollmentRow } from './attendanceRows';
 
@@ -11,7 +11,7 @@ export async function fetchEnrollmentPages(db: FrappeDb, groupId: string, isCurr
   const pages: EnrollmentRow[][] = [];
   await readAllPages(
     (page) =>
-      db.getDocList<unknown>(DOCTYPES.ProgramEnrollment, {
+      db.getDocList(DOCTYPES.ProgramEnrollment, {
         fields: ['name', 'student', 'student_name', 'roll_no'],
         filters: { student_batch_name: groupId, docstatus: 1 },
         orderBy: { field: 'student_name', order: 'asc' },
@@ -33,7 +33,7 @@ export async function fetchDayRows(db: FrappeDb, pages: EnrollmentRow[][], day: 
     (idLists.length > 0 ? idLists : [[]]).map((ids) =>
       readAllPages(
         (page) =>
-          db.getDocList<unknown>(DOCTYPES.StudentAttendance, {
+          db.getDocList(DOCTYPES.StudentAttendance, {
             fields: ['student', 'status', 'name'],
             filters: { student: ['in', ids], date: day, docstatus: 1 },
             ...page,
@@ -76,7 +76,7 @@ export type StatusSave =
 
 const isUpdateAfterSubmit = (err: unknown) => (err as Partial<ApiError> | null)?.exc_type === 'UpdateAfterSubmitError';
 
-const nameOf = (doc: unknown) => readText((doc as { name?: unknown } | null)?.name) || null;
+const nameOf = (doc: unknown) => readText(readRecord(doc).name) || null;
 
 /**
  * Saves one student's status. A submitted record takes the new status in place; a site whose

@@ -8,6 +8,8 @@ import { handleApiError } from '@/core/handleApiError';
 import { useCustomToast } from '@/hooks/useCustomToast';
 import { useScreenData } from '@/hooks/useScreenData';
 import { toServerDate } from '@/utils/dates';
+import { noSchoolError } from '@/core/ApiError';
+import { keyOf } from '@/utils/key';
 
 import {
   applyStatus,
@@ -61,7 +63,7 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
 
   // Loads when the screen opens and whenever the group or the day changes.
   const students = useScreenData<AttendanceStudentRow[]>(
-    `${groupId}|${dayText}`,
+    keyOf(groupId, dayText),
     async ({ isCurrent }) => {
       if (!db) return NO_ROWS;
       const ahead = enrolledAhead.current;
@@ -94,7 +96,7 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
         throw new Error(refusal);
       }
       if (!db) {
-        const err = new Error('No school is connected');
+        const err = noSchoolError('No school is connected');
         tellFailure(err);
         throw err;
       }
@@ -125,7 +127,7 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
       const enrolled = db && dayText ? fetchEnrollmentPages(db, groupId) : null;
       enrolled?.catch(() => undefined);
       try {
-        if (!call) throw new Error('No school is connected');
+        if (!call) throw noSchoolError('No school is connected');
         await call.post(METHODS.mark_all_as_present, { date: dayText, student_group: groupId });
         marked = true;
       } catch (err) {

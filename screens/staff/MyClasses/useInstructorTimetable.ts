@@ -10,6 +10,8 @@ import { useStaffRecord } from '@/hooks/staffRecord';
 import { toServerDate } from '@/utils/dates';
 import { formatTimeString } from '@/utils/format';
 import { log } from '@/utils/log';
+import { readMessage } from '@/utils/read';
+import { keyOf } from '@/utils/key';
 
 import { timetableRows, toClassSessions } from './timetable';
 
@@ -30,11 +32,11 @@ export function useInstructorTimetable() {
 
   // Classes of another day never show under this one, also when this day's load failed.
   const { data, loading, refreshing, error, retry, refresh } = useScreenData<TimelineSession[]>(
-    `${instructor}|${day}`,
+    keyOf(instructor, day),
     async () => {
       if (!call) return NONE;
-      const answer = (await call.post(METHODS.get_instructor_timetable, { instructor, date: day })) as { message?: unknown };
-      return toClassSessions(timetableRows(answer?.message), day, new Date());
+      const answer = await call.post(METHODS.get_instructor_timetable, { instructor, date: day });
+      return toClassSessions(timetableRows(readMessage(answer)), day, new Date());
     },
     {
       initial: NONE,

@@ -5,7 +5,8 @@ import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 import { toServerDate } from '@/utils/dates';
 import { log } from '@/utils/log';
-import { readList, readOptionalRecord, readText } from '@/utils/read';
+import { readList, readMessage, readOptionalRecord, readText } from '@/utils/read';
+import { keyOf } from '@/utils/key';
 
 import { isWeeklyOff, readHoliday, readInchargeGroup, type HolidayRow, type InchargeGroupRow } from './roll';
 
@@ -30,11 +31,11 @@ export function useStaffAttendanceData(date: Date) {
   const day = toServerDate(date);
 
   const { data, loading, error, retry } = useScreenData<Roll>(
-    `${instructorId}|${day}`,
+    keyOf(instructorId, day),
     async () => {
       if (!call) return NONE;
-      const answer = await call.post<{ message?: unknown }>(METHODS.get_incharge_attendance, { instructor: instructorId, date: day });
-      const message = readOptionalRecord(answer?.message);
+      const answer = await call.post(METHODS.get_incharge_attendance, { instructor: instructorId, date: day });
+      const message = readOptionalRecord(readMessage(answer));
       if (!message) return NONE;
       return {
         groups: readList(message.student_groups, readInchargeGroup),

@@ -1,5 +1,5 @@
-import type { ProgramItem, ProgramRecord } from '@/components/ProgramCard';
-import { readText } from '@/utils/read';
+import type { ProgramItem } from '@/components/ProgramCard';
+import { readRecords, readText, type ServerRecord } from '@/utils/read';
 
 /** A row of "get_instructor_subjects": the subject, its student group and program. */
 export interface InstructorSubjectRow {
@@ -16,7 +16,7 @@ export interface AssignedSubject {
   program: string;
 }
 
-export function toAssignedSubject(row: InstructorSubjectRow): AssignedSubject {
+export function toAssignedSubject(row: InstructorSubjectRow | ServerRecord): AssignedSubject {
   const name = readText(row.name);
   const batch = readText(row.batch);
   return {
@@ -30,12 +30,11 @@ export function toAssignedSubject(row: InstructorSubjectRow): AssignedSubject {
 
 /** The answer's rows as tiles in the server's order; an answer that is not a list gives none. */
 export function assignedSubjects(message: unknown): AssignedSubject[] {
-  if (!Array.isArray(message)) return [];
-  return message.filter((row) => !!row && typeof row === 'object').map((row) => toAssignedSubject(row as InstructorSubjectRow));
+  return readRecords(message).map(toAssignedSubject);
 }
 
 /** Programs with the number of student groups that name each, in the programs' order. */
-export function programItems(programs: readonly ProgramRecord[], groups: readonly { program?: string | null }[]): ProgramItem[] {
+export function programItems(programs: readonly ServerRecord[], groups: readonly { program?: string | null }[]): ProgramItem[] {
   const counts = new Map<string, number>();
   for (const group of groups) {
     const program = readText(group?.program);

@@ -3,6 +3,7 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
+import { readMessage } from '@/utils/read';
 import { useStaffRecord } from '@/hooks/staffRecord';
 
 import { assignedSubjects, type AssignedSubject } from './classes';
@@ -23,8 +24,8 @@ export function useAssignedSubjects() {
         return NONE;
       }
       if (!call) return NONE;
-      const answer = (await call.post(METHODS.get_instructor_subjects, { instructor })) as { message?: unknown };
-      return assignedSubjects(answer?.message);
+      const answer = await call.post(METHODS.get_instructor_subjects, { instructor });
+      return assignedSubjects(readMessage(answer));
     },
     {
       initial: NONE,

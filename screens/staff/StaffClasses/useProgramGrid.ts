@@ -1,4 +1,4 @@
-import type { ProgramItem, ProgramRecord } from '@/components/ProgramCard';
+import type { ProgramItem } from '@/components/ProgramCard';
 import { DOCTYPES } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
@@ -21,11 +21,11 @@ export function useProgramGrid() {
     async () => {
       if (!db) return KEEP;
       const [answer, groups] = await Promise.all([
-        db.getDocList<unknown>(DOCTYPES.Program, NEWEST_100),
-        db.getDocList<unknown>(DOCTYPES.StudentGroup, NEWEST_100),
+        db.getDocList(DOCTYPES.Program, NEWEST_100),
+        db.getDocList(DOCTYPES.StudentGroup, NEWEST_100),
       ]);
       // Records only; their fields are read as text where the cards are built.
-      const records = readRecords(answer) as ProgramRecord[];
+      const records = readRecords(answer);
       // An empty program list leaves the grid as it was.
       if (records.length === 0) return KEEP;
       return programItems(records, readRecords(groups));

@@ -4,7 +4,7 @@ import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
 import type { UserRecord } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
-import { joinUrl } from '@/core/url';
+import { joinUrl } from '@/utils/url';
 import { getInitials } from '@/utils/format';
 
 const dottedBackground = require('@/app/assets/images/dotted-bg.png');

@@ -14,7 +14,7 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useBoolean } from '@/hooks/useBoolean';
 import { useCustomToast } from '@/hooks/useCustomToast';
-import { FullScreenSpinner } from '@/navigation/FullScreenSpinner';
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { StaffRoute } from '@/navigation/params';
 

@@ -2,17 +2,14 @@ import {
   buildStudentInfoData,
   type EnrollmentRecord,
   type StudentDocument,
-  type StudentGuardianRow,
   type StudentInfoData,
 } from '@/components/StudentInfo';
 import type { UploadFile } from '@/core/frappe';
+import { readRecords } from '@/utils/read';
 
 /** The name of the first guardian listed with exactly this relation; null when there is none. */
-export function getGuardian(
-  relation: string,
-  guardians: readonly StudentGuardianRow[] | null | undefined,
-): string | null {
-  const row = (Array.isArray(guardians) ? guardians : []).find((g) => g?.relation === relation);
+export function getGuardian(relation: string, guardians: unknown): string | null {
+  const row = readRecords(guardians).find((g) => g.relation === relation);
   if (!row) return null;
   return typeof row.guardian_name === 'string' ? row.guardian_name : null;
 }

@@ -6,7 +6,8 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
 import { monthBounds } from '@/utils/attendance';
-import { readRecords } from '@/utils/read';
+import { readMessage, readRecords } from '@/utils/read';
+import { keyOf } from '@/utils/key';
 
 import { attendanceMarks, attendanceStats, emptyStats, type AttendanceRow, type AttendanceStats, type MarkedDates } from './attendance';
 
@@ -24,16 +25,16 @@ export function useAttendanceData(studentId: string, studentSection: string) {
 
   // On creation and whenever the student, group or month changes; a failure keeps what the calendar showed.
   const { data, loading, error, retry } = useScreenData<MonthMarks>(
-    `${studentId}\u0000${studentSection}\u0000${dayjs(currentMonth).format('YYYY-MM')}`,
+    keyOf(studentId, studentSection, dayjs(currentMonth).format('YYYY-MM')),
     async () => {
       if (!call) return NONE;
-      const answer = await call.post<{ message?: unknown }>(METHODS.get_student_attendance, {
+      const answer = await call.post(METHODS.get_student_attendance, {
         student_group: studentSection,
         student: studentId,
         ...monthBounds(currentMonth),
       });
       // The counts and marks read each row's date and status as text themselves.
-      const rows: AttendanceRow[] = readRecords(answer?.message);
+      const rows: AttendanceRow[] = readRecords(readMessage(answer));
       return { stats: attendanceStats(rows), markedDates: attendanceMarks(rows) };
     },
     {

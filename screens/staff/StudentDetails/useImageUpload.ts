@@ -3,6 +3,8 @@ import { useCallback, useState } from 'react';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useCustomToast } from '@/hooks/useCustomToast';
 import { log } from '@/utils/log';
+import { appError, noSchoolError } from '@/core/ApiError';
+import { readMessage, readRecord } from '@/utils/read';
 
 import { photoFile } from './studentDetails';
 
@@ -25,7 +27,7 @@ export function useImageUpload() {
       const failure = () =>
         showToast({ title: 'Failure', description: 'Failed to upload image', action: 'error' });
       try {
-        if (!file || !db) throw new Error('No school server');
+        if (!file || !db) throw noSchoolError();
         let fileUrl: string;
         try {
           const answer = await file.uploadFile(photoFile(uri, docname, mimeType), {
@@ -35,8 +37,8 @@ export function useImageUpload() {
             docname,
             fieldname,
           });
-          const url = answer?.data?.message?.file_url;
-          if (typeof url !== 'string' || url === '') throw new Error('The upload answered no file address');
+          const url = readRecord(readMessage(answer.data)).file_url;
+          if (typeof url !== 'string' || url === '') throw appError('The upload answered no file address');
           fileUrl = url;
         } catch (err) {
           log.error('Upload error:', err);

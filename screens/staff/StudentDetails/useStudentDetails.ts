@@ -5,7 +5,8 @@ import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
-import { readText } from '@/utils/read';
+import { readMessage, readText } from '@/utils/read';
+import { keyOf } from '@/utils/key';
 
 import { buildStudentDetails, editAllowed } from './studentDetails';
 
@@ -38,17 +39,17 @@ export function useStudentDetails(studentId: string, enrollmentId?: string) {
   const instructor = staffInfo?.instructorId ?? '';
 
   const { data: answer, loading, retry } = useScreenData<StudentDetailsAnswer | null>(
-    `${studentId}\u0000${enrollmentId ?? ''}`,
+    keyOf(studentId, enrollmentId ?? ''),
     async () => {
       try {
         if (!db || !call || !studentId) return NONE;
         const [newest, student] = await Promise.all(askStudentRecords(db, studentId));
         if (!newest || !student) return NONE;
-        const allowed = await call.post<{ message?: unknown }>(METHODS.student_edit_allowed, {
+        const allowed = await call.post(METHODS.student_edit_allowed, {
           instructor,
           student_group: readText(newest.student_batch_name) ?? '',
         });
-        return { data: buildStudentDetails(newest, student), found: true, canEdit: editAllowed(allowed?.message), failed: false };
+        return { data: buildStudentDetails(newest, student), found: true, canEdit: editAllowed(readMessage(allowed)), failed: false };
       } catch (err) {
         logFailure(err);
         return { ...NONE, failed: !isNotFound(err) };

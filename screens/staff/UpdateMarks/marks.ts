@@ -2,7 +2,7 @@
 // what its reply changes, and which rows the list shows.
 import type { SelectOption } from '@/components/types';
 import type { GradingScaleInterval } from '@/screens/staff/exams/types';
-import { readOptionalRecord, readText } from '@/utils/read';
+import { readOptionalRecord, readRecord, readRecords, readText } from '@/utils/read';
 
 /** A number with its grade text ("" when none). */
 export type ResultPair = [number, string];
@@ -70,27 +70,20 @@ const isBlank = (value: unknown) => value === undefined || value === null || (ty
 const textOf = (value: unknown) => readText(value) ?? '';
 
 export const pairOf = (value: unknown): ResultPair | undefined =>
-  Array.isArray(value) && typeof value[0] === 'number' ? (value as ResultPair) : undefined;
-
-interface ResultDetailRow {
-  examination_criteria?: unknown;
-  marks_obtained?: unknown;
-  grade?: unknown;
-}
+  Array.isArray(value) && typeof value[0] === 'number' ? [value[0], textOf(value[1])] : undefined;
 
 /** The row's `examination_details` from a "get_examination_result_doc" message; undefined without one. */
 export function examinationDetailsOf(message: unknown): ExaminationDetails | undefined {
-  if (typeof message !== 'object' || message === null || Array.isArray(message)) return undefined;
-  const m = message as { marks_obtained?: unknown; grade?: unknown; absent?: unknown; result_details?: unknown };
+  const m = readOptionalRecord(message);
+  if (!m) return undefined;
   const details: ExaminationDetails = {};
   // A 0 is a result, and so is an absent one (recorded with 0 marks).
   if (!isBlank(m.marks_obtained) || isAbsentFlag(m.absent)) {
     details.marks_obtained = [numberOf(m.marks_obtained), textOf(m.grade)];
     details.is_absent = m.absent;
   }
-  const rows = Array.isArray(m.result_details) ? (m.result_details as ResultDetailRow[]) : [];
-  for (const row of rows) {
-    if (!row || typeof row.examination_criteria !== 'string') continue;
+  for (const row of readRecords(m.result_details)) {
+    if (typeof row.examination_criteria !== 'string') continue;
     details[row.examination_criteria] = [isEmpty(row.marks_obtained) ? 0 : numberOf(row.marks_obtained), textOf(row.grade)];
   }
   return details;
@@ -171,15 +164,6 @@ export function buildScores({ student, value, criterion, maxMarks, subject }: Sc
   });
 }
 
-/** The reply of "mark_bulk_result": the whole answer. */
-export interface MarkReply {
-  message?: { absent?: unknown } | null;
-  details?: Record<string, unknown> | null;
-  grade?: unknown;
-  marks_obtained?: unknown;
-  [key: string]: unknown;
-}
-
 const isEmptyReply = (reply: unknown) =>
   reply === null || reply === undefined || typeof reply !== 'object' || Object.keys(reply as object).length === 0;
 
@@ -193,12 +177,12 @@ export function applyMarkReply<T extends GroupStudentRow>(
   save: { criterion: string; value: number; kind: 'marks' | 'grade'; maxMarks: number },
 ): T {
   if (isEmptyReply(reply)) return row;
-  const r = reply as MarkReply;
+  const r = readRecord(reply);
   const details: ExaminationDetails = { ...(row.examination_details ?? {}) };
-  details[save.criterion] = [save.value, textOf(r.details?.[save.criterion])];
+  details[save.criterion] = [save.value, textOf(readRecord(r.details)[save.criterion])];
   details.marks_obtained =
     save.kind === 'marks' ? [save.value, textOf(r.grade)] : [(save.maxMarks * save.value) / 100, textOf(r.marks_obtained)];
-  if (r.message && typeof r.message === 'object') details.is_absent = r.message.absent;
+  if (r.message && typeof r.message === 'object') details.is_absent = readRecord(r.message).absent;
   else delete details.is_absent;
   return { ...row, examination_details: details };
 }

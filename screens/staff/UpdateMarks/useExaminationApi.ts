@@ -1,21 +1,17 @@
 import { useMemo } from 'react';
 
 import { METHODS } from '@/core/api';
-import type { MethodAnswer } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
+import { noSchoolError } from '@/core/ApiError';
 
-import type { MarkReply } from './marks';
-
-type Answer = MethodAnswer<unknown>;
-
-const noClient = () => Promise.reject(new Error('No school server'));
+const noClient = () => Promise.reject(noSchoolError());
 
 /** The marks entry's four remote methods; each returns the whole answer and lets failures through. */
 export function useExaminationApi() {
   const { call } = useFrappe();
   return useMemo(() => {
-    const post = <T = Answer>(method: string, args: Record<string, unknown>): Promise<T> =>
-      call ? call.post<T>(method, args) : noClient();
+    const post = (method: string, args: Record<string, unknown>): Promise<unknown> =>
+      call ? call.post(method, args) : noClient();
     return {
       getSubjectDetails: (examination_subject: string) =>
         post(METHODS.get_subject_details_from_examination_subject, { examination_subject }),
@@ -29,7 +25,7 @@ export function useExaminationApi() {
         student_group: string,
         criteria: string,
         is_absent: boolean,
-      ) => post<MarkReply>(METHODS.mark_bulk_result, { examination, scores, subject, student_group, criteria, is_absent }),
+      ) => post(METHODS.mark_bulk_result, { examination, scores, subject, student_group, criteria, is_absent }),
     };
   }, [call]);
 }

@@ -6,8 +6,10 @@ import { serverMessageOf } from '@/core/serverMessage';
 import { useCustomToast } from '@/hooks/useCustomToast';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
-import { readList } from '@/utils/read';
+import { readList, readMessage, readRecord } from '@/utils/read';
 import type { UpdateMarksParams } from '@/screens/staff/exams/types';
+import { appError } from '@/core/ApiError';
+import { keyOf } from '@/utils/key';
 
 import {
   applyMarkReply,
@@ -24,14 +26,12 @@ import { useExaminationApi } from './useExaminationApi';
 export type SaveStudentMarks = (row: StudentMarksRow, criterion: string, value: number, isAbsent: boolean) => Promise<void>;
 export type SaveStudentGrade = (row: StudentMarksRow, criterion: string, optionValue: number | string, isAbsent: boolean) => Promise<void>;
 
-class UnreadableAnswer extends Error {}
-
 const NO_ROWS: StudentMarksRow[] = [];
 
-function studentRowsOf(answer: { message?: unknown } | null | undefined): GroupStudentRow[] {
-  const list = answer?.message;
+function studentRowsOf(answer: unknown): GroupStudentRow[] {
+  const list = readMessage(answer);
   if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new UnreadableAnswer('The group students answer is not a list');
+  if (!Array.isArray(list)) throw appError('The group students answer is not a list');
   return readList(list, readGroupStudent);
 }
 
@@ -57,7 +57,7 @@ export function useUpdateMarksData(params: UpdateMarksParams | undefined) {
   // Each new key (another sort) starts a load, and so does a pull-down. Without a criterion
   // there is nothing to enter: the screen says so instead.
   const loaded = useScreenData<StudentMarksRow[]>(
-    `${examId}|${subject}|${studentGroup}|${criterion}|${sortBy}`,
+    keyOf(examId, subject, studentGroup, criterion, sortBy),
     async ({ isCurrent }) => {
       // Neither answer needs the other: both go out at once.
       const [subjectAnswer, studentsAnswer] = await Promise.allSettled([
@@ -66,19 +66,18 @@ export function useUpdateMarksData(params: UpdateMarksParams | undefined) {
       ]);
       if (!isCurrent()) return NO_ROWS;
       if (subjectAnswer.status === 'rejected') throw subjectAnswer.reason;
-      const details = (subjectAnswer.value as { message?: { max_marks?: unknown } | null })?.message;
-      const max = numberOf(details?.max_marks);
+      const max = numberOf(readRecord(readMessage(subjectAnswer.value)).max_marks);
       maxMarksRef.current = max;
       setMaxMarks(max);
       if (studentsAnswer.status === 'rejected') throw studentsAnswer.reason;
-      const students = studentRowsOf(studentsAnswer.value as { message?: unknown });
+      const students = studentRowsOf(studentsAnswer.value);
 
       return Promise.all(
         students.map(async (row): Promise<StudentMarksRow> => {
           const base: StudentMarksRow = { ...row, id: row.name };
           try {
-            const answer = (await api.getExaminationResult(row.name, examId, subject)) as { message?: unknown } | null;
-            const examination_details = examinationDetailsOf(answer?.message);
+            const answer = await api.getExaminationResult(row.name, examId, subject);
+            const examination_details = examinationDetailsOf(readMessage(answer));
             return examination_details ? { ...base, examination_details } : base;
           } catch (err) {
             log.error(`Error fetching result for student: ${row.name}`, err);

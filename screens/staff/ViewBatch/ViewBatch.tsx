@@ -2,11 +2,11 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { Header } from '@/components/Header';
 import { LoadFailed } from '@/components/LoadFailed';
-import { Students, type ViewBatchParams } from '@/components/Students';
+import { Students } from '@/components/Students';
 
 import { useViewBatchData } from '@/hooks/useViewBatchData';
 import { navigationStrings } from '@/navigation/navigationStrings';
-import type { StaffNavigation, StaffRoute } from '@/navigation/params';
+import type { StaffNavigation, StaffRoute, ViewBatchParams } from '@/navigation/params';
 
 type Props = {
   navigation: StaffNavigation;

@@ -4,6 +4,8 @@ import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
+import { readMessage } from '@/utils/read';
+import { keyOf } from '@/utils/key';
 
 import { toGroupRows, type ExamGroupRow } from './subjects';
 
@@ -19,14 +21,14 @@ export function useExamSubjects(examId: string | undefined) {
   const { call } = useFrappe();
   const instructor = staffInfo?.instructorId ?? '';
   const { data, loading, error, retry } = useScreenData<ExamGroupRow[]>(
-    `${examId ?? ''}|${instructor}`,
+    keyOf(examId ?? '', instructor),
     async () => {
       if (!call) return NONE;
-      const answer = await call.post<{ message?: unknown }>(METHODS.get_instructor_student_groups, {
+      const answer = await call.post(METHODS.get_instructor_student_groups, {
         instructor,
         examination_id: examId,
       });
-      return toGroupRows(answer?.message);
+      return toGroupRows(readMessage(answer));
     },
     {
       initial: NONE,

@@ -1,5 +1,5 @@
 import { DOWNLOAD_PATHS } from '@/core/api';
-import { joinUrl } from '@/core/url';
+import { joinUrl } from '@/utils/url';
 import { safeName } from '@/utils/safeFileName';
 
 export { bytesToBase64 } from '@/utils/base64';

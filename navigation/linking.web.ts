@@ -5,13 +5,13 @@
 // the phone number of the code screen stays out of it (and out of the browser's history).
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { navigationStrings as S } from '@/navigation/navigationStrings';
-import type { AppParamList } from '@/navigation/params';
-import { PARENT_ROUTES, STAFF_ROUTES, tabNamesOf, type AddressParams } from '@/navigation/routeTables';
+import { navigationStrings as S } from './navigationStrings';
+import type { AppParamList } from './params';
+import { PARENT_ROUTES, STAFF_ROUTES, tabNamesOf, type AddressParams } from './routeTables';
 import { appConfig } from '@/utils/config';
 import { isStored } from '@/utils/secureStore.web';
 
-import { SCHEME, SECURE_AUTH_STATE_KEY } from './constants';
+import { SCHEME, SECURE_AUTH_STATE_KEY } from '@/core/constants';
 import { linkingConfig, storeStartLink, type LinkingConfig } from './linkingConfig';
 
 const mainRows = Object.entries({ ...PARENT_ROUTES, ...STAFF_ROUTES }).filter(([name]) => name !== S.TABROUTES);

@@ -1,13 +1,13 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 
-import { showAlert } from './alerts';
+import { showAlert } from '@/utils/alerts';
 import { attachmentFileName, attachmentUrl, downloadAttachment, fileExtension, getMimeType, mimeTypeOfName } from './attachments';
 import { REQUEST_TIMEOUT_MS } from '@/core/frappe';
 
-import { setLogSink } from './log';
+import { setLogSink } from '@/utils/log';
 
-jest.mock('./alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/utils/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///docs/',

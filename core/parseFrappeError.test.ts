@@ -1,4 +1,4 @@
-import { parseFrappeError } from './parseFrappeError';
+import { parseFrappeError } from './serverMessage';
 
 const FALLBACK = 'An unexpected error occurred';
 const serverMessages = (...records: object[]) => JSON.stringify(records.map((r) => JSON.stringify(r)));

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Spinner } from '@/components/ui';
+import { Spinner } from './ui';
 
 /** One large spinner centred on the screen, and nothing else. */
 export function FullScreenSpinner() {

@@ -4,13 +4,13 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import type { AppParamList } from '@/navigation/params';
+import type { AppParamList } from './params';
 import { appConfig } from '@/utils/config';
 import { log } from '@/utils/log';
 
-import { SCHEME } from './constants';
+import { SCHEME } from '@/core/constants';
 import { linkingConfig, pathOpensRoute, storeStartLink } from './linkingConfig';
-import { notificationScreen, Notifications } from './push';
+import { notificationScreen, Notifications } from '@/core/push';
 
 export { linkingConfig, pathOpensRoute };
 

@@ -2,14 +2,14 @@
 // the address of a stored file and the download that writes it and hands it to a viewer.
 import * as DocumentPicker from 'expo-document-picker';
 
-import type { ApiError } from '@/core/ApiError';
-import { fetchBytes } from '@/core/directDownload';
-import { joinUrl, parseHttpAddress } from '@/core/url';
+import { showAlert } from '@/utils/alerts';
+import { openFile, storeFile } from '@/utils/deviceFiles';
+import { log } from '@/utils/log';
+import { safeFileName } from '@/utils/safeFileName';
+import { joinUrl, parseHttpAddress } from '@/utils/url';
 
-import { showAlert } from './alerts';
-import { openFile, storeFile } from './deviceFiles';
-import { log } from './log';
-import { safeFileName } from './safeFileName';
+import type { ApiError } from './ApiError';
+import { fetchBytes } from './directDownload';
 
 export const OCTET_STREAM = 'application/octet-stream';
 

@@ -1,12 +1,12 @@
 // The deep-link paths both builds open, and the start link's storage for the home screens.
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { navigationStrings } from '@/navigation/navigationStrings';
-import type { AppParamList } from '@/navigation/params';
+import { navigationStrings } from './navigationStrings';
+import type { AppParamList } from './params';
 import { log } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
 
-import { LINKING_URL_KEY } from './constants';
+import { LINKING_URL_KEY } from '@/core/constants';
 
 export type LinkingConfig = NonNullable<LinkingOptions<AppParamList>['config']>;
 

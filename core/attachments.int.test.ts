@@ -4,10 +4,10 @@
 import { HttpSession, listQuery, startTestServers, type TestServers } from '@/devserver/testing';
 
 import { downloadAttachment } from './attachments';
-import { showAlert } from './alerts';
-import { setLogSink } from './log';
+import { showAlert } from '@/utils/alerts';
+import { setLogSink } from '@/utils/log';
 
-jest.mock('./alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/utils/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-document-picker', () => ({}));
 
 // The phone's document folder and view intent, as far as the download reaches them.
@@ -24,8 +24,8 @@ jest.mock('expo-intent-launcher', () => ({
 
 // Each build stores and opens the file its own way; the download above them is the same.
 let mockBuild: 'phone' | 'browser' = 'phone';
-jest.mock('./deviceFiles', () => {
-  const builds = { phone: jest.requireActual('./deviceFiles'), browser: jest.requireActual('./deviceFiles.web') };
+jest.mock('@/utils/deviceFiles', () => {
+  const builds = { phone: jest.requireActual('@/utils/deviceFiles'), browser: jest.requireActual('@/utils/deviceFiles.web') };
   return {
     storeFile: (...a: unknown[]) => builds[mockBuild].storeFile(...a),
     openFile: (...a: unknown[]) => builds[mockBuild].openFile(...a),

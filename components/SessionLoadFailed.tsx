@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { AppFonts } from '@/components/AppFonts';
-import { CustomButton } from '@/components/CustomButton';
-import { CustomText } from '@/components/CustomText';
+import { AppFonts } from './AppFonts';
+import { CustomButton } from './CustomButton';
+import { CustomText } from './CustomText';
 import { log } from '@/utils/log';
 
-export type LoadFailedProps = {
+export type SessionLoadFailedProps = {
   /** What the screen is, as its heading: it stands in for the screen that could not show. */
   title?: string;
   message: string;
@@ -14,8 +14,8 @@ export type LoadFailedProps = {
   onLogout: () => Promise<unknown>;
 };
 
-/** In place of a spinner that would never end: what failed, a retry and a way out. */
-export function LoadFailed({ title, message, onRetry, onLogout }: LoadFailedProps) {
+/** In place of a spinner that would never end while the session loads: what failed, a retry and a way out. */
+export function SessionLoadFailed({ title, message, onRetry, onLogout }: SessionLoadFailedProps) {
   const [busy, setBusy] = useState<'retry' | 'logout' | null>(null);
 
   const run = (kind: 'retry' | 'logout', action: () => Promise<unknown>) => {

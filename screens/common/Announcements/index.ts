@@ -1,3 +1,0 @@
-export { AnnouncementCard, type AnnouncementCardProps } from './AnnouncementCard';
-export { Announcements } from './Announcements';
-export { announcementDateLine, attachmentOf, timeAgo, type AnnouncementAttachment, type AnnouncementRecord } from './announcement';

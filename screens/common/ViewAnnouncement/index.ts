@@ -1,2 +1,0 @@
-export { AttachmentFileIcon } from './AttachmentFileIcon';
-export { ViewAnnouncement } from './ViewAnnouncement';

@@ -1,1 +1,0 @@
-export { ViewNotification } from './ViewNotification';

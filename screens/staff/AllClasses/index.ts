@@ -1,1 +1,0 @@
-export { AllClasses } from './AllClasses';

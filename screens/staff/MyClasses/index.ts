@@ -1,2 +1,0 @@
-export { MyClasses } from './MyClasses';
-export { useInstructorTimetable } from './useInstructorTimetable';

@@ -1,2 +1,0 @@
-export { EmployeeProfile } from './EmployeeProfile';
-export { StaffProfile } from './StaffProfile';

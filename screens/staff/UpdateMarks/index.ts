@@ -1,1 +1,0 @@
-export { UpdateMarks } from './UpdateMarks';

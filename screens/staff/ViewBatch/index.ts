@@ -1,1 +1,0 @@
-export { ViewBatch } from './ViewBatch';

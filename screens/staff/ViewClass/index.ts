@@ -1,1 +1,0 @@
-export { ViewClass } from './ViewClass';
