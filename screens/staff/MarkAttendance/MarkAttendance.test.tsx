@@ -369,7 +369,7 @@ describe('Mark All Present', () => {
     await waitFor(() => expect(screen.queryByText('Marking...')).toBeNull());
     expect(s.named('resource:Student Attendance')).toHaveLength(2);
     // Said once the list shows the marks, not while it is still hidden.
-    await waitFor(() => expect(saidAloud()).toEqual([`All students of ${GROUP} marked present`]));
+    await waitFor(() => expect(saidAloud()).toEqual([`Mark All Present saved for ${GROUP}`]));
   });
 
   test('a failure brings the list back unchanged and loads nothing', async () => {
@@ -384,7 +384,7 @@ describe('Mark All Present', () => {
     expect(s.named('resource:Student Attendance')).toHaveLength(1);
     expect(within(screen.root).queryByText('Marking...')).toBeNull();
     expect(await screen.findByText('The attendance could not be saved. Please try again.')).toBeTruthy();
-    expect(saidAloud()).toEqual([`Attendance of ${GROUP} not changed`]);
+    expect(saidAloud()).toEqual([`Mark All Present not saved for ${GROUP}`]);
   });
 });
 

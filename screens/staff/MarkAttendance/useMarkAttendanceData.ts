@@ -133,12 +133,12 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
       } catch (err) {
         tellFailure(err);
         // The list comes back as it was: without a word, the press would seem to have done it.
-        announce(`Attendance of ${groupId} not changed`);
+        announce(`Mark All Present not saved for ${groupId}`);
       }
       if (marked) {
         enrolledAhead.current = enrolled;
         await fetchStudents();
-        announce(`All students of ${groupId} marked present`);
+        announce(`Mark All Present saved for ${groupId}`);
       }
     } finally {
       setBulkBusy(false);
