@@ -10,8 +10,11 @@ config.resolver.blockList = [/\/devserver\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
 
 const REANIMATED_STUB = path.join(__dirname, 'utils/stubs/reanimated.js');
 const QR_LOGO_WITHOUT_CSS = require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js');
+const QR_ENCODER = path.join(path.dirname(require.resolve('qrcode/package.json')), 'lib/core/qrcode.js');
 // The package's exports list no subpaths: the parser's own file, beside its index.
 const HTML_PARSER = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
+const LEAN_DIR = path.join(__dirname, 'utils/lean');
+const LEAN_ENTRIES = require('./utils/lean/entries');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // NativeWind names it for animation classes only (none are used).
@@ -21,9 +24,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath.includes(`${path.sep}react-native-qrcode-svg${path.sep}`)) {
     return { type: 'sourceFile', filePath: QR_LOGO_WITHOUT_CSS };
   }
+  // It asks the package only for the matrix: the encoder alone, without the canvas and SVG
+  // string renderers.
+  if (moduleName === 'qrcode' && context.originModulePath.includes(`${path.sep}react-native-qrcode-svg${path.sep}`)) {
+    return { type: 'sourceFile', filePath: QR_ENCODER };
+  }
   // The app takes only the streaming parser: the package's index also brings the DOM tools,
   // whose serializer carries a second copy of the entity tables.
   if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: HTML_PARSER };
+  // The phone build takes the few calls it makes from these packages, not their whole index.
+  if (platform !== 'web' && Object.hasOwn(LEAN_ENTRIES, moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(LEAN_DIR, LEAN_ENTRIES[moduleName]) };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 
