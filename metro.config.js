@@ -16,7 +16,26 @@ const HTML_PARSER = path.join(path.dirname(require.resolve('htmlparser2')), 'Par
 const LEAN_DIR = path.join(__dirname, 'utils/lean');
 const LEAN_ENTRIES = require('./utils/lean/entries');
 
+// --- Browser build only ---
+// NativeWind's runtime requires react-native whole; on the web that is react-native-web's index,
+// which runs every component it exports (animation, lists, modals) before the first screen.
+const CSS_INTEROP_REACT_NATIVE_WEB = path.join(__dirname, 'utils/stubs/cssInteropReactNative.web.js');
+// The app's own imports name each export's file (Expo's Babel preset rewrites them); a require of
+// the package whole arrives as its index.
+const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const CSS_INTEROP_DIR = `${path.sep}react-native-css-interop${path.sep}`;
+
+function resolveForWeb(context, moduleName) {
+  if (WHOLE_REACT_NATIVE.has(moduleName) && context.originModulePath.includes(CSS_INTEROP_DIR)) {
+    return { type: 'sourceFile', filePath: CSS_INTEROP_REACT_NATIVE_WEB };
+  }
+  return null;
+}
+// --- end of the browser build's entries ---
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const web = platform === 'web' ? resolveForWeb(context, moduleName) : null;
+  if (web) return web;
   // NativeWind names it for animation classes only (none are used).
   if (moduleName === 'react-native-reanimated') return { type: 'sourceFile', filePath: REANIMATED_STUB };
   // The QR code's phone logo code pulls the SVG CSS parser (css-tree); no logo is drawn, and the

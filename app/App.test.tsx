@@ -35,6 +35,7 @@ jest.mock('@/core/AuthProvider', () => {
 jest.mock('@/core/versionCheck', () => ({
   ...jest.requireActual('@/core/versionCheck'),
   useAppVersionCheck: jest.fn(),
+  startAppVersionCheck: jest.fn(),
 }));
 
 const versionCheck = (state: Partial<AppVersionCheck>) =>

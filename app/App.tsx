@@ -7,18 +7,18 @@ import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppUpdateHandler } from '@/components/AppUpdateHandler';
 import { Announcer } from '@/components/ui/live';
 import { ToastProvider } from '@/components/ui/toast';
 import { AuthProvider } from '@/core/AuthProvider';
 import { FrappeProvider } from '@/core/FrappeProvider';
-import { useAppVersionCheck } from '@/core/versionCheck';
+import { startAppVersionCheck, useAppVersionCheck } from '@/core/versionCheck';
 import { FullScreenSpinner } from '@/components/FullScreenSpinner';
 import { linking, setNotificationPresentation } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
 import { openExternalRoute } from '@/navigation/openExternalRoute';
 import { focusedPageTitle } from '@/navigation/pageTitle';
-import { SchoolChoiceAhead, StartAhead } from '@/navigation/StartAhead';
+import { fetchSchoolChoiceAhead, StartAhead } from '@/navigation/StartAhead';
+import { LazyAppUpdateHandler } from '@/navigation/startFiles';
 import { Routes } from '@/navigation/Routes';
 import { ScreenErrorBoundary } from '@/navigation/ScreenErrorBoundary';
 
@@ -26,6 +26,9 @@ import { useFonts } from './useFonts';
 
 // Before anything shows: how a notification arriving in the foreground is presented.
 setNotificationPresentation();
+// The start-up gate's check and the school choice's code are asked for before the first render.
+startAppVersionCheck();
+fetchSchoolChoiceAhead();
 
 export default function App() {
   const fontsLoaded = useFonts();
@@ -40,7 +43,6 @@ export default function App() {
     // The providers mount at once, so the stored school and session are read, and a stored session
     // restored, while the gate's spinner still shows; the routes wait for the gate.
     <SafeAreaProvider>
-      <SchoolChoiceAhead />
       {/* The last net: a render error outside any screen still leaves a way to try again. */}
       <ScreenErrorBoundary>
         <ToastProvider>
@@ -63,7 +65,7 @@ export default function App() {
                       <Announcer />
                       {gateOpen ? <Routes /> : <FullScreenSpinner />}
                       {gateOpen && appVersion ? (
-                        <AppUpdateHandler visible={visible} appVersion={appVersion} onClose={closeUpdate} />
+                        <LazyAppUpdateHandler visible={visible} appVersion={appVersion} onClose={closeUpdate} />
                       ) : null}
                     </KeyboardAvoidingView>
                   </SafeAreaView>

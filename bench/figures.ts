@@ -190,6 +190,7 @@ async function startTimeline(page: Scenario['page']): Promise<Record<string, num
       scriptsFetched: at(scripts.length ? Math.max(...scripts.map((r) => r.responseEnd)) : undefined),
       domContentLoaded: at(nav && nav.domContentLoadedEventEnd),
       firstRequest: at(requests.length ? Math.min(...requests.map((r) => r.startTime)) : undefined),
+      firstAnswer: at(requests.length ? Math.min(...requests.map((r) => r.responseEnd)) : undefined),
     };
   })()`);
 }

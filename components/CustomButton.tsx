@@ -1,6 +1,9 @@
 import { AppFonts } from './AppFonts';
 import { CustomIcon } from './CustomIcon';
-import { Button, ButtonSpinner, ButtonText, cx, hasTextColor, type ButtonProps, type IconName } from './ui';
+// The kit's own files, not its index: the index brings every widget into start-up.
+import { Button, ButtonSpinner, ButtonText, type ButtonProps } from './ui/button';
+import { cx, hasTextColor } from './ui/cx';
+import type { IconName } from './ui/icon';
 
 export type CustomButtonProps = ButtonProps & {
   label?: string;

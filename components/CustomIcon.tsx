@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { Pressable } from 'react-native';
 
-import { Icon, type IconName } from './ui';
+import { Icon, type IconName } from './ui/icon';
 
 export type CustomIconProps = {
   name: IconName;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { AppFonts } from './AppFonts';
-import { Text, cx, type TextProps, type TextSize } from './ui';
+import { cx } from './ui/cx';
+import { Text, type TextProps, type TextSize } from './ui/text';
 
 export type CustomTextProps = Omit<TextProps, 'size'> & {
   children?: ReactNode;

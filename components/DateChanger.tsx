@@ -147,16 +147,17 @@ export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleC
                   >
                     {cell.format('ddd').toUpperCase()}
                   </CustomText>
+                  {/* 32 across, and wider round a number the system text has scaled up. */}
                   <View
                     className={cx(
-                      'w-8 h-8 rounded-full items-center justify-center',
+                      'min-w-[32px] min-h-[32px] aspect-square rounded-full items-center justify-center',
                       selected ? 'bg-primary-500' : 'bg-transparent',
                     )}
                   >
                     <CustomText
                       fontSize="md"
                       fontFamily={AppFonts.ManropeSemiBold}
-                      className={selected ? 'text-white' : 'text-typography-700'}
+                      className={cx('px-1', selected ? 'text-white' : 'text-typography-700')}
                     >
                       {cell.date()}
                     </CustomText>

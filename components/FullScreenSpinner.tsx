@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { Spinner } from './ui';
+// Its own file, not the kit's index: the index brings every widget into start-up.
+import { Spinner } from './ui/spinner';
 
 /** One large spinner centred on the screen, and nothing else. */
 export function FullScreenSpinner() {

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { setLogSink } from '@/utils/log';
 
 import { fakeServer, type FakeAnswer } from './testing/fakeServer';
-import { checkAppVersion, isVersionLessThan, useAppVersionCheck, VERSION_CHECK_TIMEOUT_MS } from './versionCheck';
+import { checkAppVersion, isVersionLessThan, startAppVersionCheck, useAppVersionCheck, VERSION_CHECK_TIMEOUT_MS } from './versionCheck';
 
 let lines: string[];
 let restoreLog: () => void;
@@ -98,5 +98,14 @@ test('useAppVersionCheck opens the gate and shows the dialog when it is due', as
   expect(result.current).toMatchObject({ visible: true, appVersion: { android_version: '9.0.0' } });
   act(() => result.current.setVisible(false));
   expect(result.current.visible).toBe(false);
+  expect(server.requests).toHaveLength(1);
+});
+
+test('a check started before the first render is the one the start-up hook takes', async () => {
+  const server = fakeServer(() => doc({ android_version: '9.0.0', android_update_type: 'HARD' }));
+  startAppVersionCheck({ installed: '1.0.0', adapter: server.adapter });
+  const { result } = renderHook(() => useAppVersionCheck());
+  await waitFor(() => expect(result.current.isLoading).toBe(false));
+  expect(result.current).toMatchObject({ visible: true, appVersion: { android_update_type: 'HARD' } });
   expect(server.requests).toHaveLength(1);
 });

@@ -133,6 +133,22 @@ export async function checkAppVersion(options: CheckOptions = {}): Promise<AppVe
   }
 }
 
+let started: Promise<AppVersionDocument | null> | null = null;
+
+/**
+ * Starts the check as the app's code runs, before the first render, whose effects come a frame
+ * later; the first mount of the start-up hook takes its answer.
+ */
+export function startAppVersionCheck(options?: CheckOptions): void {
+  started ??= checkAppVersion(options);
+}
+
+function takeStartedCheck(): Promise<AppVersionDocument | null> | null {
+  const check = started;
+  started = null;
+  return check;
+}
+
 /** Runs the version check once per mount; `isLoading` holds the start-up gate. */
 export function useAppVersionCheck(options?: CheckOptions): AppVersionCheck {
   const [isLoading, setIsLoading] = useState(true);
@@ -142,7 +158,8 @@ export function useAppVersionCheck(options?: CheckOptions): AppVersionCheck {
 
   useEffect(() => {
     let live = true;
-    void checkAppVersion(first.current).then((doc) => {
+    const check = (first.current === undefined ? takeStartedCheck() : null) ?? checkAppVersion(first.current);
+    void check.then((doc) => {
       if (!live) return;
       if (doc) {
         setAppVersion(doc);

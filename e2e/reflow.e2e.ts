@@ -2,7 +2,8 @@
 // largest font scale does to every text) and at normal text on a window narrowed to 320 px after
 // the sign-in. Each screen state
 // fails on sideways scrolling, a control that ends outside the window, a text cut off without an
-// ellipsis, and a word broken over two lines.
+// ellipsis or cut down to a letter or two, letters sticking out of their round fill, a field lower
+// than its text, and a word broken over two lines.
 // Run: E2E_PORT_OFFSET=<offset> npm run e2e -- e2e/reflow.e2e.ts
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -76,7 +77,11 @@ const DOUBLE_TEXT = `(() => {
 const MISFITS = `(() => {
   const W = window.innerWidth;
   const out = [];
-  const shown = (el) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && Number(getComputedStyle(el).opacity) > 0.05;
+  const seen = (el) => !el.closest('[inert]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && Number(getComputedStyle(el).opacity) > 0.05;
+  const shown = (el) => seen(el) && !el.closest('[aria-hidden="true"]');
+  // Words kept from a screen reader are still read by the eye (initials, weekday names); an
+  // icon's glyph is not a word.
+  const read = (el) => shown(el) || (seen(el) && /\\p{L}/u.test(el.textContent.replace(/[\\uE000-\\uF8FF]/g, '')));
   const label = (el) => (el.getAttribute('aria-label') || el.innerText || el.tagName).replace(/\\s+/g, ' ').trim().slice(0, 60);
   const root = document.scrollingElement;
   if (root.scrollWidth > W + 1) out.push('the page scrolls sideways by ' + (root.scrollWidth - W) + ' px');
@@ -97,12 +102,39 @@ const MISFITS = `(() => {
   // A text box: an element with text of its own.
   for (const el of document.querySelectorAll('body *')) {
     if (![...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())) continue;
-    if (!shown(el)) continue;
+    if (!read(el)) continue;
     const cs = getComputedStyle(el);
     const ellipsis = cs.textOverflow === 'ellipsis' || (cs.webkitLineClamp && cs.webkitLineClamp !== 'none');
     const r = el.getBoundingClientRect();
-    const text = label(el);
+    const text = (el.innerText || '').replace(/\\s+/g, ' ').trim().slice(0, 60) || label(el);
     if (!ellipsis && el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0) { out.push('text "' + text + '" is wider than its box (' + el.scrollWidth + ' > ' + el.clientWidth + ')'); continue; }
+    const node = [...el.childNodes].find((n) => n.nodeType === 3 && n.textContent.trim());
+    const start = node.textContent.search(/\\S/);
+    const range = document.createRange();
+    // Shortened to a letter or two and the ellipsis ("M…"), a text no longer says anything.
+    if (ellipsis && el.scrollWidth > el.clientWidth + 1) {
+      range.setStart(node, start);
+      range.setEnd(node, Math.min(node.textContent.length, start + 3));
+      if (range.getBoundingClientRect().width > el.clientWidth) { out.push('text "' + text + '" is cut down to a letter or two'); continue; }
+    }
+    // A few letters on a round fill (initials, a day's number): the letters' corners must stay
+    // inside the circle, where they are cut off or drawn past its edge.
+    const disc = [el, el.parentElement].find((p) => {
+      if (!p) return false;
+      const b = p.getBoundingClientRect();
+      const ps = getComputedStyle(p);
+      const filled = ps.overflow !== 'visible' || (ps.backgroundColor !== 'rgba(0, 0, 0, 0)' && ps.backgroundColor !== 'transparent');
+      return filled && b.width > 0 && Math.abs(b.width - b.height) <= 2 && parseFloat(ps.borderTopLeftRadius) >= b.width / 2 - 1;
+    });
+    if (disc && node.textContent.trim().length <= 3) {
+      range.setStart(node, 0);
+      range.setEnd(node, node.textContent.length);
+      const w = range.getBoundingClientRect().width;
+      // The height of capitals and digits, well inside the line.
+      const h = 0.7 * parseFloat(cs.fontSize);
+      const d = disc.getBoundingClientRect().width;
+      if (Math.hypot(w, h) > d + 1) { out.push('text "' + text + '" sticks out of its circle (' + Math.round(Math.hypot(w, h)) + ' > ' + Math.round(d) + ')'); continue; }
+    }
     if (r.left < -1 || r.right > W + 1) { out.push('text "' + text + '" at x ' + Math.round(r.left) + '-' + Math.round(r.right)); continue; }
     // Spilling out of a box around it: cut off where that box hides what spills over, drawn
     // over its neighbours where it does not.
@@ -115,6 +147,23 @@ const MISFITS = `(() => {
         out.push('text "' + text + '" spills out of its box');
         break;
       }
+    }
+  }
+  // A field lower than a line of its own text cuts its placeholder and what is typed across.
+  for (const el of document.querySelectorAll('input, textarea')) {
+    if (!shown(el) || el.type === 'checkbox' || el.type === 'radio' || Number(getComputedStyle(el).opacity) < 0.05) continue;
+    const cs = getComputedStyle(el);
+    const line = cs.lineHeight === 'normal' ? 1.2 * parseFloat(cs.fontSize) : parseFloat(cs.lineHeight);
+    const inner = el.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom);
+    const name = el.getAttribute('aria-label') || el.placeholder || el.name;
+    if (inner + 1 < line) { out.push('field "' + name + '" is lower than its text (' + Math.round(inner) + ' < ' + Math.round(line) + ')'); continue; }
+    const r = el.getBoundingClientRect();
+    for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+      const ps = getComputedStyle(p);
+      if (ps.overflowY === 'auto' || ps.overflowY === 'scroll') break;
+      if (ps.overflowY === 'visible' && ps.overflowX === 'visible') continue;
+      const b = p.getBoundingClientRect();
+      if (r.top < b.top - 1 || r.bottom > b.bottom + 1) { out.push('field "' + name + '" is cut off by its box'); break; }
     }
   }
   // A word broken over two lines ("Attendanc" / "e"): its box was squeezed below the word's

@@ -68,6 +68,7 @@ test("an instructor marks today's attendance of a class and reads the roll again
     await s.byRole('button', 'Mark All Present').click();
     await s.byRole('button', `Attendance of ${students[0].student_name}: Present`).waitFor({ state: 'visible', timeout: 30_000 });
     await select('Absent').waitFor({ state: 'visible' });
+    await said(`Mark All Present saved for ${GROUP}`);
 
     // A change after submission: the same record, its status changed.
     await select('Absent').click();

@@ -1,10 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { navigationStrings } from './navigationStrings';
 import type { AuthStackParams, SchoolLessStackParams } from './params';
 import { SWIPE_BACK } from './routeTables';
 import { stackScreens } from './stackScreens';
 import { guardedScreens } from './screenLayout';
+import { preloadMainStack } from './startFiles';
 
 const Stack = createNativeStackNavigator<AuthStackParams>();
 const signInLayout = guardedScreens('signIn');
@@ -13,6 +15,8 @@ const SchoolStack = createNativeStackNavigator<SchoolLessStackParams>();
 
 /** Signed out, with a school chosen: the sign-in screens. */
 export function AuthStack() {
+  // Signing in leads to the signed-in stacks: their code comes while the user types.
+  useEffect(preloadMainStack, []);
   return (
     <Stack.Navigator
       screenLayout={signInLayout}

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAuth } from '@/core/AuthContext';
-import { LiveMessage, Spinner } from '@/components/ui';
+import { LiveMessage } from '@/components/ui/live';
+import { Spinner } from '@/components/ui/spinner';
 
 import { SessionLoadFailed } from '@/components/SessionLoadFailed';
 

@@ -8,8 +8,9 @@ import * as secureStore from '@/utils/secureStore';
 import { AuthStack, SchoolLessStack } from './AuthStack';
 import { FullScreenSpinner } from '@/components/FullScreenSpinner';
 import { readRecord } from '@/utils/read';
-import { MainStack } from './MainStack';
+import { noSchoolStoredAtOnce } from './noSchoolAtOnce';
 import { RestoreWait } from './RestoreWait';
+import { LazyMainStack } from './startFiles';
 
 const hasAddress = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
@@ -50,9 +51,10 @@ async function forget() {
 /** The root router: school selection, sign-in or the signed-in stacks. */
 export function Routes() {
   const { isAuthenticated, isLoading } = useAuth();
-  const [school, setSchool] = useState<'checking' | 'valid' | 'none'>('checking');
+  const [school, setSchool] = useState<'checking' | 'valid' | 'none'>(() => (noSchoolStoredAtOnce() ? 'none' : 'checking'));
 
   useEffect(() => {
+    if (school === 'none') return;
     let live = true;
     void checkStoredSchool().then((valid) => {
       if (live) setSchool(valid ? 'valid' : 'none');
@@ -60,11 +62,13 @@ export function Routes() {
     return () => {
       live = false;
     };
+    // Once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (school === 'checking' || (isLoading && !isAuthenticated)) return <FullScreenSpinner />;
   // A stored session is being checked with the school.
   if (isLoading) return <RestoreWait />;
   if (school === 'none') return <SchoolLessStack />;
-  return isAuthenticated ? <MainStack /> : <AuthStack />;
+  return isAuthenticated ? <LazyMainStack /> : <AuthStack />;
 }

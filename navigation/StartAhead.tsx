@@ -12,6 +12,7 @@ import * as secureStore from '@/utils/secureStore';
 import { navigationStrings as S } from './navigationStrings';
 import { PARENT_TABS, SCHOOL_LESS_ROUTES, STAFF_TABS } from './routeTables';
 import { preloadScreen } from './screens';
+import { preloadMainStack } from './startFiles';
 
 /**
  * While a stored session is restored behind the start-up spinner, the home's code is fetched
@@ -24,6 +25,10 @@ export function StartAhead() {
   const restoring = isAuthenticated && isLoading;
   // The stored session remembers the e-mail, so the unread count need not wait for the user's record.
   const email = emailOf(userInfo) || storedEmail;
+
+  useEffect(() => {
+    if (restoring) preloadMainStack();
+  }, [restoring]);
 
   useEffect(() => {
     if (restoring) preloadScreen(userType === USERTYPE.STAFF ? STAFF_TABS[S.STAFF_HOME].screen : PARENT_TABS[S.HOME].screen);
@@ -55,17 +60,14 @@ export function StartAhead() {
 
 /**
  * Without a stored school the first screen is the school choice: its code is fetched as soon as
- * the app runs, beside the version check. Mounted outside the providers, which read the school
- * again later.
+ * the app's code runs, beside the version check, before the first render. The providers read the
+ * school again later.
  */
-export function SchoolChoiceAhead() {
-  useEffect(() => {
-    secureStore.getItem(SELECTED_SCHOOL_KEY).then(
-      (stored) => {
-        if (stored === null || stored === undefined) preloadScreen(SCHOOL_LESS_ROUTES[S.SELECT_INSTITUTE].screen);
-      },
-      () => undefined,
-    );
-  }, []);
-  return null;
+export function fetchSchoolChoiceAhead(): void {
+  secureStore.getItem(SELECTED_SCHOOL_KEY).then(
+    (stored) => {
+      if (stored === null || stored === undefined) preloadScreen(SCHOOL_LESS_ROUTES[S.SELECT_INSTITUTE].screen);
+    },
+    () => undefined,
+  );
 }

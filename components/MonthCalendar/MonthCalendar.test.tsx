@@ -15,10 +15,10 @@ test.each([
 });
 
 test.each([
-  [0, 'Sun'],
-  [1, 'Mon'],
-  [6, 'Sat'],
-  [8, 'Mon'],
+  [0, 'Su'],
+  [1, 'Mo'],
+  [6, 'Sa'],
+  [8, 'Mo'],
 ])('a week starting on day %i begins with %s', (firstDay, first) => {
   const names = weekdayNames(firstDay);
   expect(names[0]).toBe(first);
@@ -41,8 +41,8 @@ describe('the month calendar', () => {
     // A day without a record carries neither a status nor a mark.
     expect(screen.getByRole('listitem', { name: 'Saturday 4 January 2025' })).toHaveTextContent('4');
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.queryByText('Sun')).toBeNull();
-    expect(screen.getByText('Sun', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Su')).toBeNull();
+    expect(screen.getByText('Su', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('a date picker: each day is a button that says whether it is chosen, and the arrows step the month', () => {

@@ -64,6 +64,8 @@ export type MonthCalendarProps = {
 const SWIPE_DISTANCE = 60;
 
 const TARGET: ViewStyle = { flex: 1, minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' };
+// A day that is not pressed shares the width: seven targets would not fit a narrow phone.
+const CELL: ViewStyle = { ...TARGET, minWidth: 0 };
 
 function monthOf(day: string): CalendarMonth {
   const [year, month] = day.split('-').map(Number);
@@ -100,8 +102,9 @@ function Day({ day, look, today, disabled, theme, onPress }: DayProps) {
         : theme?.dayTextColor;
   const face = (
     <View aria-hidden style={{ alignItems: 'center' }}>
-      <View style={{ width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: fill }}>
-        <Text style={{ color: colour, fontFamily: theme?.textDayFontFamily, fontSize: theme?.textDayFontSize ?? 16 }}>{Number(day.slice(8))}</Text>
+      {/* The round fill grows with the number when the system text is scaled up. */}
+      <View style={{ minWidth: 32, minHeight: 32, aspectRatio: 1, borderRadius: 999, alignItems: 'center', justifyContent: 'center', backgroundColor: fill }}>
+        <Text style={{ color: colour, fontFamily: theme?.textDayFontFamily, fontSize: theme?.textDayFontSize ?? 16, paddingHorizontal: 3 }}>{Number(day.slice(8))}</Text>
       </View>
       {look?.mark ? (
         <Text style={{ color: look.selectedTextColor ?? colour, fontFamily: theme?.textDayHeaderFontFamily, fontSize: 10, lineHeight: 12 }}>{look.mark}</Text>
@@ -111,7 +114,7 @@ function Day({ day, look, today, disabled, theme, onPress }: DayProps) {
   const status = look?.accessibilityLabel;
   if (!onPress) {
     return (
-      <View role="listitem" aria-label={dayName(day, { today, status })} accessible style={TARGET}>
+      <View role="listitem" aria-label={dayName(day, { today, status })} accessible style={CELL}>
         {face}
       </View>
     );
@@ -205,7 +208,7 @@ export function MonthCalendar({ current, markedDates, maxDate, onDayPress, onMon
                   onPress={onDayPress}
                 />
               ) : (
-                <View key={`empty-${i}`} aria-hidden style={{ flex: 1, minWidth: MIN_TARGET }} />
+                <View key={`empty-${i}`} aria-hidden style={{ flex: 1, minWidth: onDayPress ? MIN_TARGET : 0 }} />
               ),
             )}
           </View>

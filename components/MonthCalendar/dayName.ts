@@ -20,9 +20,13 @@ export function dayName(day: string, { today, status, selected }: DayNameParts =
   return [words, today && 'today', status?.trim(), selected && 'selected'].filter(Boolean).join(', ');
 }
 
-/** The short weekday names in the calendar's order, the week starting on `firstDay` (0 Sunday). */
+/**
+ * The weekday names over the calendar's columns, the week starting on `firstDay` (0 Sunday).
+ * Two letters: three no longer fit a seventh of a phone at the largest text sizes, and one
+ * cut to "M…" says nothing. Each day's own name says its weekday in full.
+ */
 export function weekdayNames(firstDay = 0): string[] {
-  const names = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+  const names = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
   const start = ((Math.trunc(firstDay) % 7) + 7) % 7;
   return [...names.slice(start), ...names.slice(0, start)];
 }

@@ -7,13 +7,15 @@ import { Text, type TextProps, type TextSize } from './text';
 
 export type AvatarSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl' | '2xl';
 
+// The least sizes: with the system text scaled up the circle grows round its initials, which
+// would otherwise stick out of it.
 const boxes: Record<AvatarSize, string> = {
-  xs: 'w-6 h-6',
-  sm: 'w-8 h-8',
-  md: 'w-12 h-12',
-  lg: 'w-16 h-16',
-  xl: 'w-24 h-24',
-  '2xl': 'w-32 h-32',
+  xs: 'min-w-[24px] min-h-[24px]',
+  sm: 'min-w-[32px] min-h-[32px]',
+  md: 'min-w-[48px] min-h-[48px]',
+  lg: 'min-w-[64px] min-h-[64px]',
+  xl: 'min-w-[96px] min-h-[96px]',
+  '2xl': 'min-w-[128px] min-h-[128px]',
 };
 
 const textSizes: Record<AvatarSize, TextSize> = { xs: '2xs', sm: 'xs', md: 'md', lg: 'xl', xl: '3xl', '2xl': '5xl' };
@@ -23,7 +25,7 @@ const AvatarContext = createContext<AvatarSize>('md');
 export function Avatar({ size = 'md', className, ...props }: ViewProps & { size?: AvatarSize }) {
   return (
     <AvatarContext.Provider value={size}>
-      <View {...props} className={cx('rounded-full justify-center items-center bg-primary-600 overflow-hidden', boxes[size], className)} />
+      <View {...props} className={cx('aspect-square rounded-full justify-center items-center bg-primary-600 overflow-hidden', boxes[size], className)} />
     </AvatarContext.Provider>
   );
 }
@@ -44,7 +46,7 @@ export function AvatarFallbackText({ className, children, ...props }: TextProps)
   const text = typeof children === 'string' ? initialsOf(children) : children;
   return (
     // The initials stand in for a picture; the name beside them is what is read.
-    <Text size={textSizes[size]} {...webOnly({ 'aria-hidden': true })} {...props} className={cx('font-semibold text-typography-0', className)}>
+    <Text size={textSizes[size]} {...webOnly({ 'aria-hidden': true })} {...props} className={cx('font-semibold text-typography-0 px-1.5', className)}>
       {text}
     </Text>
   );

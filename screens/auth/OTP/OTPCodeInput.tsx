@@ -99,9 +99,10 @@ export function OTPCodeInput({ onFilled, onSubmit, digits = 4, disabled, invalid
 const styles = StyleSheet.create({
   frame: { alignSelf: 'flex-start' },
   row: { flexDirection: 'row', justifyContent: 'flex-start', gap: 8 },
+  // Taller, not wider, with the system text scaled up: the row of six still fits a phone.
   box: {
     width: 42,
-    height: 42,
+    minHeight: 42,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: '#DFDFDE',

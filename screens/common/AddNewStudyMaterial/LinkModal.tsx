@@ -56,7 +56,7 @@ export function LinkModal({ visible, linkInput, linkError, onLinkInputChange, on
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType="url"
-              className="ml-1 h-11 flex-1 text-typography-900"
+              className="ml-1 min-h-[48px] flex-1 text-typography-900"
               style={{ fontFamily: AppFonts.ManropeMedium }}
             />
           </View>

@@ -364,9 +364,12 @@ describe('Mark All Present', () => {
     // The enrolments go out beside the marking (it cannot change them); the day's records wait for it.
     await waitFor(() => expect(s.named('resource:Program Enrollment')).toHaveLength(2));
     expect(s.named('resource:Student Attendance')).toHaveLength(1);
+    expect(saidAloud()).toEqual([]);
     await act(async () => answer.release(message({ marked: 3 })));
     await waitFor(() => expect(screen.queryByText('Marking...')).toBeNull());
     expect(s.named('resource:Student Attendance')).toHaveLength(2);
+    // Said once the list shows the marks, not while it is still hidden.
+    await waitFor(() => expect(saidAloud()).toEqual([`Mark All Present saved for ${GROUP}`]));
   });
 
   test('a failure brings the list back unchanged and loads nothing', async () => {
@@ -381,6 +384,7 @@ describe('Mark All Present', () => {
     expect(s.named('resource:Student Attendance')).toHaveLength(1);
     expect(within(screen.root).queryByText('Marking...')).toBeNull();
     expect(await screen.findByText('The attendance could not be saved. Please try again.')).toBeTruthy();
+    expect(saidAloud()).toEqual([`Mark All Present not saved for ${GROUP}`]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { METHODS } from '@/core/api';
+import { announce } from '@/components/ui';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { handleApiError } from '@/core/handleApiError';
@@ -131,10 +132,13 @@ export function useMarkAttendanceData(groupId: string, day: Date | null) {
         marked = true;
       } catch (err) {
         tellFailure(err);
+        // The list comes back as it was: without a word, the press would seem to have done it.
+        announce(`Mark All Present not saved for ${groupId}`);
       }
       if (marked) {
         enrolledAhead.current = enrolled;
         await fetchStudents();
+        announce(`Mark All Present saved for ${groupId}`);
       }
     } finally {
       setBulkBusy(false);
