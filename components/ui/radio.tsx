@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { Platform, Pressable, View, type PressableProps, type ViewProps } from 'react-native';
+import { Pressable, View, type PressableProps, type ViewProps } from 'react-native';
 
 import { cx } from './cx';
 import { RovingContext, useRoving, useRovingItem } from './roving';
@@ -25,8 +25,6 @@ export function RadioGroup({ value, onChange, isDisabled, className, ...props }:
   );
 }
 
-type KeyEvent = { nativeEvent: { key?: string }; preventDefault?: () => void };
-
 export type RadioProps = Omit<PressableProps, 'onPress'> & { value: string; isDisabled?: boolean; isInvalid?: boolean };
 
 export function Radio({ value, isDisabled, isInvalid, className, accessibilityLabel, ...props }: RadioProps) {
@@ -37,28 +35,12 @@ export function Radio({ value, isDisabled, isInvalid, className, accessibilityLa
   // With nothing chosen yet, each radio is a stop; once one is, it alone is.
   const nothingChosen = group.value === undefined || group.value === '';
   const { attach, props: stop } = useRovingItem(value, checked || nothingChosen, choose, disabled);
-  const keys =
-    Platform.OS === 'web'
-      ? {
-          onKeyDown: (e: KeyEvent) => {
-            if (disabled) return;
-            // The browser presses a pressable on Enter only; a radio acts on Space as well.
-            if (e.nativeEvent.key === ' ') {
-              e.preventDefault?.();
-              choose();
-              return;
-            }
-            (stop as { onKeyDown?: (e: KeyEvent) => void }).onKeyDown?.(e);
-          },
-        }
-      : {};
   return (
     <RadioContext.Provider value={{ checked, disabled, invalid: Boolean(isInvalid) }}>
       <Pressable
         role="radio"
         accessibilityLabel={accessibilityLabel ?? value}
         {...stop}
-        {...keys}
         ref={attach}
         {...props}
         aria-checked={checked}

@@ -86,5 +86,15 @@ export function useRovingItem(key: string, stop: boolean, act: () => void, disab
     return () => roving.register(key, null);
   }, [roving, key, node]);
   if (!roving) return { attach: undefined, props: {} };
-  return { attach, props: webOnly({ tabIndex: stop ? 0 : -1, onKeyDown: (e: KeyEvent) => roving.onKeyDown(key, e) }) };
+  const onKeyDown = (e: KeyEvent) => {
+    if (disabled) return;
+    // The browser presses a pressable on Enter only; a radio or a tab acts on Space as well.
+    if (e.nativeEvent.key === ' ') {
+      e.preventDefault?.();
+      act();
+      return;
+    }
+    roving.onKeyDown(key, e);
+  };
+  return { attach, props: webOnly({ tabIndex: stop ? 0 : -1, onKeyDown }) };
 }

@@ -1,4 +1,4 @@
-import { Platform, Pressable, View, type PressableProps, type ViewProps } from 'react-native';
+import { Pressable, View, type PressableProps, type ViewProps } from 'react-native';
 
 import { cx } from './cx';
 import { RovingContext, useRoving, useRovingItem } from './roving';
@@ -15,31 +15,14 @@ export function TabList({ className, ...props }: ViewProps) {
 
 export type TabProps = Omit<PressableProps, 'onPress'> & { selected: boolean; onPress: () => void; tabKey?: string };
 
-type KeyEvent = { nativeEvent: { key?: string }; preventDefault?: () => void };
-
 /** One tab: its selected state is read out, and Enter or Space chooses it. */
 export function Tab({ selected, onPress, className, disabled, tabKey, accessibilityLabel, ...props }: TabProps) {
   const { attach, props: stop } = useRovingItem(tabKey ?? accessibilityLabel ?? String(props.testID ?? ''), selected, onPress, Boolean(disabled));
-  const keys =
-    Platform.OS === 'web'
-      ? {
-          onKeyDown: (e: KeyEvent) => {
-            if (disabled) return;
-            if (e.nativeEvent.key === ' ') {
-              e.preventDefault?.();
-              onPress();
-              return;
-            }
-            (stop as { onKeyDown?: (e: KeyEvent) => void }).onKeyDown?.(e);
-          },
-        }
-      : {};
   return (
     <Pressable
       role="tab"
       accessibilityLabel={accessibilityLabel}
       {...stop}
-      {...keys}
       ref={attach}
       {...props}
       aria-selected={selected}
