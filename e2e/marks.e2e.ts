@@ -37,6 +37,14 @@ async function examGroups<Row extends GroupRow>(server: SchoolSession, title: st
   return { exam, rows };
 }
 
+/** Unit Test 3's Mathematics group with results already in, and its students by name. */
+async function unitTestMaths(server: SchoolSession) {
+  const { exam, rows } = await examGroups<GroupRow & { results: number; total_students: number }>(server, 'Unit Test 3');
+  const maths = rows.find((r) => r.subject === 'Mathematics' && r.results > 0)!;
+  const students = (await server.call(`${API}.get_group_students`, { group: maths.name, sort_by: 'student_name' })).body.message as { name: string; student_name: string }[];
+  return { exam, maths, students };
+}
+
 test('an instructor enters theory marks for two students of a group', { timeout: 180_000 }, async () => {
   const s = await harness.scenario('instructor enters marks');
   const staff = harness.signIns.instructor;
@@ -111,12 +119,7 @@ test('an absent result reads absent, counts alike on View Exam and Update Marks,
   const staff = harness.signIns.instructor;
   try {
     const server = await schoolSession(staff);
-    const { exam, rows } = await examGroups<GroupRow & {
-      results: number;
-      total_students: number;
-    }>(server, 'Unit Test 3');
-    const maths = rows.find((r) => r.subject === 'Mathematics' && r.results > 0)!;
-    const students = (await server.call(`${API}.get_group_students`, { group: maths.name, sort_by: 'student_name' })).body.message as { name: string; student_name: string }[];
+    const { exam, maths, students } = await unitTestMaths(server);
     const results = await Promise.all(
       students.map(async (st) => ({
         st,
@@ -216,12 +219,7 @@ test('a 0 saved for a present student counts as marked on View Exam and Update M
   const staff = harness.signIns.instructor;
   try {
     const server = await schoolSession(staff);
-    const { exam, rows } = await examGroups<GroupRow & {
-      results: number;
-      total_students: number;
-    }>(server, 'Unit Test 3');
-    const maths = rows.find((r) => r.subject === 'Mathematics' && r.results > 0)!;
-    const students = (await server.call(`${API}.get_group_students`, { group: maths.name, sort_by: 'student_name' })).body.message as { name: string; student_name: string }[];
+    const { exam, maths, students } = await unitTestMaths(server);
     const unmarked = [];
     for (const st of students) {
       const result = (await server.call(`${API}.get_examination_result_doc`, { student: st.name, examination: exam.name, subject: maths.exams })).body.message;

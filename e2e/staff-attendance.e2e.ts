@@ -23,15 +23,20 @@ after(() => harness?.close());
 const ROLL = 'education.education.doctype.student_attendance.student_attendance.get_incharge_attendance';
 const GROUP = 'Class 9 - A';
 
+/** The instructor, today, and whether the school keeps today off, as the school answers them. */
+async function todayAtSchool(server: Awaited<ReturnType<typeof schoolSession>>) {
+  const instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
+  const today = dayjs().format('YYYY-MM-DD');
+  const roll = (await server.call(ROLL, { instructor, date: today })).body.message as { holidays: unknown[]; weekly_off: string };
+  return { instructor, today, offDay: roll.weekly_off === dayjs().format('dddd') || roll.holidays.length > 0 };
+}
+
 test("an instructor marks today's attendance of a class and reads the roll again", { timeout: 180_000 }, async () => {
   const s = await harness.scenario('instructor marks attendance');
   const staff = harness.signIns.instructor;
   try {
     const server = await schoolSession(staff);
-    const instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
-    const today = dayjs().format('YYYY-MM-DD');
-    const roll = (await server.call(ROLL, { instructor, date: today })).body.message as { holidays: unknown[]; weekly_off: string };
-    const offDay = roll.weekly_off === dayjs().format('dddd') || roll.holidays.length > 0;
+    const { today, offDay } = await todayAtSchool(server);
     const students = (
       await server.get(
         `/api/resource/Program Enrollment${listQuery({ fields: ['student', 'student_name'], filters: { student_batch_name: GROUP, docstatus: 1 }, order_by: 'student_name asc', limit: 150 })}`,
@@ -99,10 +104,8 @@ test("a student enrolled in the class but missing from the school's group: the s
   const staff = harness.signIns.instructor;
   try {
     const server = await schoolSession(staff);
-    const instructor = ((await server.get('/api/resource/Instructor')).body.data as { name: string }[])[0].name;
-    const today = dayjs().format('YYYY-MM-DD');
-    const roll = (await server.call(ROLL, { instructor, date: today })).body.message as { holidays: unknown[]; weekly_off: string };
-    if (roll.weekly_off === dayjs().format('dddd') || roll.holidays.length > 0) return;
+    const { today, offDay } = await todayAtSchool(server);
+    if (offDay) return;
     // A student of the combined group, enrolled in this class too but never added to its group.
     const [outsider] = (
       await server.get(
