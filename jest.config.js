@@ -2,6 +2,7 @@
 const app = {
   displayName: 'app',
   preset: 'jest-expo/android',
+  testEnvironment: '<rootDir>/test/appEnvironment.js',
   setupFiles: ['<rootDir>/test/jest.setup.js'],
   // A screen test walks several renders; a loaded machine must not fail it on jest's 5 s default.
   setupFilesAfterEnv: ['<rootDir>/test/timeout.js', '<rootDir>/test/asyncUtils.js'],
@@ -19,7 +20,7 @@ const app = {
 // The demo servers and the tests that run the app's client against them run in plain Node.
 const node = {
   displayName: 'node',
-  testEnvironment: 'node',
+  testEnvironment: '<rootDir>/test/nodeEnvironment.js',
   // Each suite starts real servers; a loaded machine must not fail them on start-up time.
   setupFilesAfterEnv: ['<rootDir>/test/timeout.js'],
   // The build's own scripts and the app config are Node code too.

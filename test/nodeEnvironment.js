@@ -1,0 +1,1 @@
+module.exports = require('./collectAfterFile')(require('jest-environment-node').TestEnvironment);
