@@ -12,6 +12,7 @@ import { FrappeContext, type FrappeContextValue } from '@/core/FrappeProvider';
 import { fakeServer, type FakeAnswer, type SeenRequest } from '@/core/testing/fakeServer';
 import { navigationRef } from '@/navigation/navigationRef';
 import { Routes } from '@/navigation/Routes';
+import { navigationSettled } from '@/test/openRoute';
 import { setLogSink } from '@/utils/log';
 import * as secureStore from '@/utils/secureStore';
 
@@ -165,7 +166,7 @@ function FakeSession({ options, children }: { options: GuardianOptions; children
 /** Renders the app's routing for a guardian against the fake school. */
 export async function renderGuardian(frappe: FrappeContextValue, options: GuardianOptions = {}) {
   await secureStore.setItem(SELECTED_SCHOOL_KEY, JSON.stringify({ name: 'Demo School', baseUrl: BASE_URL }));
-  return render(
+  const view = render(
     <ToastProvider>
       <NavigationContainer ref={navigationRef}>
         <FrappeContext.Provider value={frappe}>
@@ -176,6 +177,8 @@ export async function renderGuardian(frappe: FrappeContextValue, options: Guardi
       </NavigationContainer>
     </ToastProvider>,
   );
+  await navigationSettled();
+  return view;
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute()?.name;

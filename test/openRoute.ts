@@ -6,6 +6,21 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 
+/**
+ * Waits until the container holds the state of the navigators it shows. Their first render
+ * comes before that, and a press on a tab or a header button in between is lost, which on a
+ * loaded machine is long enough for a test to land in.
+ */
+export async function navigationSettled(): Promise<void> {
+  await waitFor(() => {
+    expect(navigationRef.isReady()).toBe(true);
+    const name = navigationRef.getCurrentRoute()?.name;
+    expect(name).toBeDefined();
+    // The tabs' own row: the tab navigator inside it has not registered yet.
+    expect(name).not.toBe('TabRoutes');
+  });
+}
+
 export async function openRoute(name: string, params?: object): Promise<void> {
   await waitFor(() => {
     expect(navigationRef.isReady()).toBe(true);

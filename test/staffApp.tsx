@@ -10,6 +10,7 @@ import { SELECTED_SCHOOL_KEY } from '@/core/constants';
 import { FrappeContext, type FrappeContextValue } from '@/core/FrappeProvider';
 import { navigationRef } from '@/navigation/navigationRef';
 import { Routes } from '@/navigation/Routes';
+import { navigationSettled } from '@/test/openRoute';
 import * as secureStore from '@/utils/secureStore';
 import { BASE_URL } from '@/test/guardianApp';
 
@@ -79,6 +80,7 @@ export async function renderStaff(frappe: FrappeContextValue, options: StaffOpti
       <Routes />
     </Tree>,
   );
+  await navigationSettled();
   return {
     ...view,
     setSession: (next: StaffOptions) =>
