@@ -12,7 +12,7 @@ import {
 } from './errors';
 import { normaliseDate, normaliseDatetime, normaliseTime } from './format';
 import { Access, CHILD_FIELDS, Condition, DocRecord, DocType, FieldDef, PermType, SessionUser, STANDARD_FIELDS } from './meta';
-import { DocPerm, getUserPermissions, noDocumentAccess, noDoctypeAccess, roleGrant, userPermissionCondition } from './permissions';
+import { allowedValues, DocPerm, getUserPermissions, noDocumentAccess, noDoctypeAccess, roleGrant, userPermissionCondition } from './permissions';
 import { getCount, getList, ListArgs, matches, outputRow } from './query';
 
 export const GUEST: SessionUser = { name: 'Guest', roles: ['Guest'], isGuest: true };
@@ -77,9 +77,10 @@ export class Documents {
   }
 
   private userPermissionViolation(user: SessionUser, doctype: string, doc: DocRecord, name?: string): string | undefined {
+    // User Permissions limit doctypes with role rows only, and never the Administrator.
+    if (user.name === 'Administrator' || !this.rolePermissions.has(doctype)) return undefined;
     const perms = getUserPermissions(this.db, user.name);
-    const allowed = (target: string | undefined) =>
-      (target ? (perms[target] ?? []) : []).filter((p) => !p.applicable_for || p.applicable_for === doctype).map((p) => p.doc);
+    const allowed = (target: string | undefined) => allowedValues(perms, target, doctype);
     const self = allowed(doctype);
     if (name !== undefined && self.length && !self.includes(name)) return `Not allowed for ${doctype}: ${name}`;
     const dt = this.db.meta(doctype);
@@ -126,7 +127,7 @@ export class Documents {
       this.check(user, doctype, 'create');
       if (docstatus === 1) this.check(user, doctype, 'submit');
       // The new document's links meet the user's User Permissions before anything else is checked.
-      const reason = this.rolePermissions.has(doctype) && user.name !== 'Administrator' ? this.userPermissionViolation(user, doctype, doc) : undefined;
+      const reason = this.userPermissionViolation(user, doctype, doc);
       if (reason) throw noDocumentAccess(user, doctype, String(doc.name ?? 'None'), true, reason);
     }
     // An amendment is named after what it amends: "<name>-1", then "<name>-2".
@@ -165,7 +166,7 @@ export class Documents {
     if (from === 1 && to === 1) this.refuseUpdateAfterSubmit(dt, current, changes);
     const merged = { ...current, ...changes };
     // The changed links must still meet the user's User Permissions, as check_permission on the saved document does.
-    const reason = user && this.rolePermissions.has(doctype) && user.name !== 'Administrator' ? this.userPermissionViolation(user, doctype, merged, name) : undefined;
+    const reason = user ? this.userPermissionViolation(user, doctype, merged, name) : undefined;
     if (reason) throw noDocumentAccess(user!, doctype, name, true, reason);
     if (to !== 2) this.validate(dt, merged, false);
     this.db.update(doctype, name, changes, user?.name);

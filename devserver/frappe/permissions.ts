@@ -67,6 +67,11 @@ export function roleGrant(rows: DocPerm[], user: SessionUser, right: Right): 'al
   return granting.some((r) => !r.ifOwner) ? 'all' : 'owner';
 }
 
+/** The documents of `target` the user is limited to where `doctype` links it (none: no limit). */
+export function allowedValues(perms: Record<string, UserPermissionEntry[]>, target: string | undefined, doctype: string): string[] {
+  return (target ? (perms[target] ?? []) : []).filter((p) => !p.applicable_for || p.applicable_for === doctype).map((p) => p.doc);
+}
+
 const sqlIn = (column: string, values: string[]) => `${column} IN (${values.map(() => '?').join(', ')})`;
 
 /**
@@ -80,8 +85,7 @@ export function userPermissionCondition(db: SiteDatabase, user: string, doctype:
   if (Object.keys(perms).length === 0) return undefined;
   const dt = db.meta(doctype);
   const strict = strictUserPermissions(db) && !dt.def.isSingle;
-  const allowed = (target: string | undefined) =>
-    (target ? (perms[target] ?? []) : []).filter((p) => !p.applicable_for || p.applicable_for === doctype).map((p) => p.doc);
+  const allowed = (target: string | undefined) => allowedValues(perms, target, doctype);
   const parts: string[] = [];
   const params: unknown[] = [];
   const self = allowed(doctype);
