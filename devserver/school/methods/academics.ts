@@ -5,13 +5,13 @@ import { normaliseDate } from '../../frappe/format';
 import type { MethodContext } from '../../frappe/methods';
 import { noPermissionFor, validationError } from '../../frappe/errors';
 import { GUARDIAN_STUDENTS, INSTRUCTOR_GROUPS } from '../doctypes';
-import { mayReadStudent } from './helpers';
+import { administers, mayReadStudent } from './helpers';
 import { registerMethod } from './registry';
 
 const API = 'education.education.api';
 const DIARY = 'education.education.doctype.student_diary.student_diary';
 
-const isAdmin = (ctx: MethodContext) => ctx.user.roles.some((r) => r === 'Administrator' || r === 'System Manager');
+const isAdmin = (ctx: MethodContext) => administers(ctx.user);
 
 /** The group named by `student_group`, once the user may read its timetable; 403 otherwise. */
 function readableGroup(ctx: MethodContext): string {

@@ -6,12 +6,10 @@ import type { MethodContext } from '../../frappe/methods';
 import type { SessionUser } from '../../frappe/meta';
 import type { Site } from '../../frappe/site';
 import { INSTRUCTOR_GROUPS } from '../doctypes';
-import { isOwnInstructor } from './helpers';
+import { administers, isOwnInstructor } from './helpers';
 import { registerMethod } from './registry';
 
 const ATTENDANCE = 'education.education.doctype.student_attendance.student_attendance';
-
-const isAdmin = (user: SessionUser) => user.name === 'Administrator' || user.roles.includes('System Manager');
 
 function dayArg(ctx: MethodContext): string {
   const day = normaliseDate(ctx.arg('date'));
@@ -21,7 +19,7 @@ function dayArg(ctx: MethodContext): string {
 
 /** Whether the user teaches the group (administrators teach every group). */
 function teaches(site: Site, user: SessionUser, group: string): boolean {
-  if (isAdmin(user)) return true;
+  if (administers(user)) return true;
   return !!site.db.one(`SELECT 1 AS ok FROM "tabStudent Group" g WHERE g.name = ? AND g.name IN (${INSTRUCTOR_GROUPS})`, [group, user.name]);
 }
 

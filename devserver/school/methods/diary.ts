@@ -5,15 +5,14 @@
 import { doesNotExist, mandatoryError, noPermissionFor, validationError } from '../../frappe/errors';
 import type { MethodContext } from '../../frappe/methods';
 import { INSTRUCTOR_GROUPS } from '../doctypes';
-import { mayReadStudent } from './helpers';
+import { administers, mayReadStudent } from './helpers';
 import { registerMethod } from './registry';
 
 const DIARY = 'education.education.doctype.student_diary.student_diary';
-const ADMIN_ROLES = ['Administrator', 'System Manager'];
 const ENTRY_TYPES = ['classwork', 'homework', 'feedback'];
 const SHARES = ['all', 'selective'];
 
-const isAdmin = (ctx: MethodContext) => ctx.user.roles.some((r) => ADMIN_ROLES.includes(r));
+const isAdmin = (ctx: MethodContext) => administers(ctx.user);
 const isStaff = (ctx: MethodContext) => isAdmin(ctx) || ctx.user.roles.includes('Instructor');
 
 function teaches(ctx: MethodContext, group: string): boolean {

@@ -7,11 +7,10 @@ import type { MethodContext } from '../../frappe/methods';
 import type { Site } from '../../frappe/site';
 import { INSTRUCTOR_GROUPS } from '../doctypes';
 import { RESULT_DETAIL } from '../marks/doctypes';
-import { currentProgram, mayReadStudent } from './helpers';
+import { administers, currentProgram, mayReadStudent } from './helpers';
 import { registerMethod } from './registry';
 
 const API = 'education.education.api';
-const ADMIN_ROLES = ['Administrator', 'System Manager'];
 
 export interface ExamSubject {
   name: string;
@@ -71,7 +70,7 @@ export function gradeFor(percent: number, intervals: { grade_code: string; thres
   return [...scale].sort((a, b) => b.threshold - a.threshold).find((g) => percent >= g.threshold)?.grade_code ?? '';
 }
 
-const canAdminister = (ctx: MethodContext) => ctx.user.roles.some((r) => ADMIN_ROLES.includes(r));
+const canAdminister = (ctx: MethodContext) => administers(ctx.user);
 
 function isGroupInstructor(ctx: MethodContext, group: string): boolean {
   return !!ctx.site.db.one(`SELECT 1 FROM "tabStudent Group" WHERE name = ? AND name IN (${INSTRUCTOR_GROUPS})`, [group, ctx.user.name]);

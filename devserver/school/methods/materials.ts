@@ -4,12 +4,11 @@
 import { doesNotExist, mandatoryError, noPermissionFor, validationError } from '../../frappe/errors';
 import type { MethodContext } from '../../frappe/methods';
 import { GUARDIAN_STUDENTS, INSTRUCTOR_GROUPS } from '../doctypes';
+import { administers } from './helpers';
 import { registerMethod } from './registry';
 
 const MATERIAL = 'education.education.doctype.study_material.study_material';
-const ADMIN_ROLES = ['Administrator', 'System Manager'];
-
-const isAdmin = (ctx: MethodContext) => ctx.user.name === 'Administrator' || ctx.user.roles.some((r) => ADMIN_ROLES.includes(r));
+const isAdmin = (ctx: MethodContext) => administers(ctx.user);
 
 function teachesProgram(ctx: MethodContext, program: string): boolean {
   return !!ctx.site.db.one(
@@ -57,7 +56,7 @@ registerMethod(`${MATERIAL}.get_study_materials`, {
     // A guardian asking for a program none of their students is in is refused; staff see
     // what the doctype's rule lets them read (nothing of a program they do not teach).
     if (!staff && !childEnrolled(ctx, program)) throw noPermissionFor('Study Material');
-    if (!isAdmin(ctx) && !teachesProgram(ctx, program) && !childEnrolled(ctx, program)) return { study_materials: [] };
+    if (!mayReadMaterials(ctx, program)) return { study_materials: [] };
     const rows = ctx.site.db.all<MaterialRow>(`${ROW_SQL} WHERE m.program = ? ORDER BY m.creation DESC, m.name DESC`, [program]);
     return { study_materials: rows };
   },
