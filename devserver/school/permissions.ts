@@ -203,6 +203,13 @@ export function schoolPermissions(): RolePermissionTable {
   return table;
 }
 
+// The Employee `e`'s user is no administrator: administrators read every record and get no User Permission.
+const NOT_ADMINISTRATOR = `NOT EXISTS (SELECT 1 FROM "tabHas Role" r WHERE r.parent = e.user_id AND r.parenttype = 'User' AND r.role IN ('System Manager', 'Administrator'))`;
+
+function addUserPermission(db: SiteDatabase, user: string, allow: string, forValue: string) {
+  db.insert('User Permission', { user, allow, for_value: forValue, apply_to_all_doctypes: 1, is_default: 0, hide_descendants: 0 });
+}
+
 /**
  * The User Permissions the school keeps: a guardian's on each child's Student and Program
  * Enrollment; the one HR's "Create User Permission" gives each staff member on their own
@@ -211,8 +218,7 @@ export function schoolPermissions(): RolePermissionTable {
  */
 export function seedUserPermissions(site: Site) {
   const { db } = site;
-  const add = (user: string, allow: string, forValue: string) =>
-    db.insert('User Permission', { user, allow, for_value: forValue, apply_to_all_doctypes: 1, is_default: 0, hide_descendants: 0 });
+  const add = (user: string, allow: string, forValue: string) => addUserPermission(db, user, allow, forValue);
   const children = db.all<{ user: string; student: string }>(
     `SELECT DISTINCT g.user AS user, sg.parent AS student FROM "tabStudent Guardian" sg JOIN "tabGuardian" g ON g.name = sg.guardian
      JOIN "tabStudent" s ON s.name = sg.parent
@@ -225,8 +231,7 @@ export function seedUserPermissions(site: Site) {
     }
   }
   const staff = db.all<{ name: string; user_id: string }>(
-    `SELECT e.name, e.user_id FROM "tabEmployee" e WHERE ifnull(e.user_id, '') != ''
-       AND NOT EXISTS (SELECT 1 FROM "tabHas Role" r WHERE r.parent = e.user_id AND r.parenttype = 'User' AND r.role IN ('System Manager', 'Administrator'))
+    `SELECT e.name, e.user_id FROM "tabEmployee" e WHERE ifnull(e.user_id, '') != '' AND ${NOT_ADMINISTRATOR}
      ORDER BY e.creation, e.name`,
   );
   for (const e of staff) add(e.user_id, 'Employee', e.name);
@@ -242,13 +247,10 @@ export function grantTaughtStudents(db: SiteDatabase, group: string) {
     `SELECT DISTINCT e.user_id AS user, sgs.student AS student FROM "tabStudent Group Instructor" sgi
      JOIN "tabInstructor" i ON i.name = sgi.instructor JOIN "tabEmployee" e ON e.name = i.employee
      JOIN "tabStudent Group Student" sgs ON sgs.parent = sgi.parent AND sgs.parenttype = 'Student Group'
-     WHERE sgi.parent = ? AND sgi.parenttype = 'Student Group' AND ifnull(e.user_id, '') != ''
-       AND NOT EXISTS (SELECT 1 FROM "tabHas Role" r WHERE r.parent = e.user_id AND r.parenttype = 'User' AND r.role IN ('System Manager', 'Administrator'))
+     WHERE sgi.parent = ? AND sgi.parenttype = 'Student Group' AND ifnull(e.user_id, '') != '' AND ${NOT_ADMINISTRATOR}
        AND NOT EXISTS (SELECT 1 FROM "tabUser Permission" up WHERE up.user = e.user_id AND up.allow = 'Student' AND up.for_value = sgs.student)
      ORDER BY e.user_id, sgs.idx`,
     [group],
   );
-  for (const m of missing) {
-    db.insert('User Permission', { user: m.user, allow: 'Student', for_value: m.student, apply_to_all_doctypes: 1, is_default: 0, hide_descendants: 0 });
-  }
+  for (const m of missing) addUserPermission(db, m.user, 'Student', m.student);
 }
