@@ -386,8 +386,8 @@ export async function unmarkRoll(ctx: BenchContext, group: string) {
   await inTens(marked, (r) => ctx.harness.schools[0].setDocument('Student Attendance', { docstatus: 2 }, r.name));
 }
 
-/** Ten writes at a time over a bounded list. */
-async function inTens<T>(items: T[], write: (item: T) => Promise<unknown>) {
+/** Ten writes at a time over a bounded list: the demo school's control surface takes one document a request. */
+export async function inTens<T>(items: T[], write: (item: T) => Promise<unknown>) {
   for (let i = 0; i < items.length; i += 10) await Promise.all(items.slice(i, i + 10).map(write));
 }
 

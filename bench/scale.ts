@@ -2,26 +2,18 @@
 // invoices, each at a small and a large size. From the press that opens the screen: the time to
 // its first row and to its last answer, then the page's DOM nodes and used heap.
 import type { BenchContext, Figure, Sample, SessionState } from './figures';
-import { NotMeasurable, restoreSession, rollGroupOf, rollSession, unmarkRoll } from './figures';
+import { HOME_MOUNTED_TEXT, inTens, NotMeasurable, restoreSession, rollGroupOf, rollSession, unmarkRoll } from './figures';
 import { waitForMarks, watchMarkers, type Marker } from './page';
 
-import { HttpSession } from '@/devserver/testing';
 import type { Scenario } from '@/e2e/fixture';
-import { urls } from '@/e2e/fixture';
-import { diarySubjectCard } from '@/e2e/walks';
+import { diarySubjectCard, escapeRegExp, schoolSession } from '@/e2e/walks';
 import { toServerDate } from '@/utils/dates';
 
 const API = 'education.education.api';
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const pad = (n: number) => String(n).padStart(4, '0');
 
 export const SCALE = { roll: [150, 600, 1500], notifications: [50, 5000], diary: [20, 1000], fees: [5, 300] } as const;
-
-/** Writes in tens: the demo school's control surface takes one document a request. */
-async function inTens<T>(items: T[], write: (item: T) => Promise<unknown>) {
-  for (let i = 0; i < items.length; i += 10) await Promise.all(items.slice(i, i + 10).map(write));
-}
 
 const range = (from: number, to: number) => Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i + 1);
 
@@ -106,18 +98,16 @@ interface Guardian {
 }
 
 async function guardianOf(ctx: BenchContext): Promise<Guardian> {
-  const server = new HttpSession(urls.schools[0]);
-  await server.login(ctx.harness.signIns.guardianOfOne);
+  const server = await schoolSession(ctx.harness.signIns.guardianOfOne);
   const info = (await server.call(`${API}.get_student_info`)).body.message;
   const student = (Array.isArray(info) ? info[0] : info) as { name: string; student_name: string; current_program: { student_batch: string } };
-  const admin = new HttpSession(urls.schools[0]);
-  await admin.login(ctx.harness.signIns.admin);
+  const admin = await schoolSession(ctx.harness.signIns.admin);
   const record = (await admin.get(`/api/resource/Student/${encodeURIComponent(student.name)}`)).body.data as { customer?: string } | undefined;
   return { student: student.name, studentName: student.student_name, group: student.current_program.student_batch, customer: record?.customer ?? null };
 }
 
 const home = async (s: Scenario) => {
-  await s.byText('Latest Announcements/Circulars').waitFor({ state: 'visible', timeout: 60_000 });
+  await s.byText(HOME_MOUNTED_TEXT).waitFor({ state: 'visible', timeout: 60_000 });
 };
 
 async function notifications(ctx: BenchContext, g: Guardian, out: Record<string, Opened>) {
@@ -225,9 +215,9 @@ async function roll(ctx: BenchContext, out: Record<string, Opened>) {
           await s.byRole('button', /^Attendance$/).last().click({ timeout: 60_000 });
           await s.byText('Attendance Roll').waitFor({ state: 'visible', timeout: 60_000 });
           if (await s.byText(/It's Weekend|It's Holiday/).isVisible()) throw new NotMeasurable('today is a day off at the demo school');
-          await s.page.getByRole('button', { name: new RegExp(`^Not Marked .*\\b${escape(group)}\\b`) }).waitFor({ state: 'visible', timeout: 60_000 });
+          await s.page.getByRole('button', { name: new RegExp(`^Not Marked .*\\b${escapeRegExp(group)}\\b`) }).waitFor({ state: 'visible', timeout: 60_000 });
         },
-        (s) => s.page.getByRole('button', { name: new RegExp(`^Not Marked .*\\b${escape(group)}\\b`) }).click(),
+        (s) => s.page.getByRole('button', { name: new RegExp(`^Not Marked .*\\b${escapeRegExp(group)}\\b`) }).click(),
         { name: 'first', button: `Attendance of ${first}: Select Value` },
       );
     } catch (e) {
