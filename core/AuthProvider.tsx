@@ -42,8 +42,10 @@ function useCommitWaiters() {
   );
 }
 
-/** Holds the session and publishes it as `AuthContext`; the logic lives in `createSession`. */
-/** `openRoute` opens the route a tapped notification names. */
+/**
+ * Holds the session and publishes it as `AuthContext`; the logic lives in `createSession`.
+ * `openRoute` opens the route a tapped notification names.
+ */
 export function AuthProvider({ children, openRoute = () => {} }: { children: ReactNode; openRoute?: (name: string) => unknown }) {
   const { db, call, auth, csrf, sessionEnd } = useFrappe();
   const settle = useCommitWaiters();

@@ -1,3 +1,5 @@
+import { readList } from '@/utils/read';
+
 import { appError } from './ApiError';
 
 /** The rows a list request asks for at once; a group larger than this comes in several pages. */
@@ -33,12 +35,8 @@ export async function readAllPages<T>(
   for (let n = 0; ; n++) {
     if (n >= MAX_PAGES) throw appError(`The school kept sending more than ${MAX_PAGES * pageSize} rows.`);
     const answer = await askPage({ limit_start: n * pageSize, limit: pageSize });
-    const page = Array.isArray(answer) ? (answer as unknown[]) : [];
-    const read: T[] = [];
-    for (const value of page) {
-      const row = readRow(value);
-      if (row !== undefined) read.push(row);
-    }
+    const page = readList(answer);
+    const read = readList(page, readRow);
     rows.push(...read);
     onPage?.(read);
     if (page.length < pageSize || (isCurrent && !isCurrent())) return rows;

@@ -18,10 +18,11 @@ import type { ApiError } from './ApiError';
 import { csrfTokenFromPage } from './csrfToken';
 import { createCookieJar, installCookieJar, type CookieJar } from './cookieJar';
 import { encodePathSegment, serializeQuery, type QueryParams } from './query';
-import { errorFromAnswer, timeoutError, toApiError } from './toApiError';
+import { errorFromAnswer, readBody, timeoutError, toApiError } from './toApiError';
 import { appendUploadFile, type UploadFile } from './uploadBody';
 import { parseHttpAddress, stripTrailingSlashes } from '@/utils/url';
 import { rememberSecret } from '@/utils/log';
+import { isRecord } from '@/utils/read';
 
 export type { UploadFile };
 
@@ -273,23 +274,11 @@ function finalUrl(response: AxiosResponse): string | undefined {
   return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
-const isRecordValue = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const markedExpired = (data: unknown) => {
-  const record = isRecordValue(data) ? data : typeof data === 'string' && data.includes('session_expired') ? safeParse(data) : null;
+  const record = typeof data === 'string' && !data.includes('session_expired') ? null : readBody(data);
   const flag = record?.session_expired;
   return flag === 1 || flag === true || flag === '1';
 };
-
-function safeParse(text: string): Record<string, unknown> | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecordValue(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
 
 function installSessionEnd(http: AxiosInstance) {
   const watchers = new Set<{ active: () => boolean; ended: () => void }>();
@@ -301,7 +290,7 @@ function installSessionEnd(http: AxiosInstance) {
   const serverSeesGuest = async (): Promise<boolean> => {
     try {
       const response = await http.get<unknown>(methodPath('frappe.auth.get_logged_user'), { qeltoOwn: true });
-      return isRecordValue(response.data) && response.data.message === 'Guest';
+      return isRecord(response.data) && response.data.message === 'Guest';
     } catch (err) {
       // A current site refuses a guest this method.
       const status = (err as Partial<ApiError> | null)?.httpStatus;

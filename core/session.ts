@@ -2,11 +2,12 @@
 // guardian's students, the staff identity, logout and the push registration.
 // `AuthProvider` publishes its state; Node tests drive it with a real client.
 import { forgetSecrets, log, rememberSecret } from '@/utils/log';
-import { readRecords } from '@/utils/read';
+import { isRecord, readMessage, readRecords } from '@/utils/read';
 
 import { appError } from './ApiError';
 import { DOCTYPES, METHODS } from './api';
 import {
+  emailOf,
   ROLE_RANKS,
   signedOutState,
   USERTYPE,
@@ -20,7 +21,7 @@ import {
 import { endsSession } from './handleApiError';
 import { readStaffInfo, readStudentRecord, readUserRecord } from './records';
 import { CSRF_TOKEN_KEY, DEVICE_REGISTERED_KEY, SECURE_AUTH_STATE_KEY } from './constants';
-import type { CsrfSlot, FrappeAuth, FrappeCall, FrappeDb, FrappeRecord, SessionEndWatch } from './frappe';
+import type { CsrfSlot, FrappeAuth, FrappeCall, FrappeDb, SessionEndWatch } from './frappe';
 
 export interface SessionClient {
   db: FrappeDb;
@@ -145,14 +146,8 @@ export function topRole(roles: unknown): Role {
   return top;
 }
 
-const isRecord = (value: unknown): value is FrappeRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isEmptyAnswer = (answer: unknown) =>
   answer === null || answer === undefined || (isRecord(answer) && Object.keys(answer).length === 0);
-
-const messageOf = (answer: unknown): unknown => (isRecord(answer) ? answer.message : undefined);
-
 
 function studentFields(student: StudentRecord) {
   return {
@@ -170,11 +165,6 @@ const guardianState = (student: StudentRecord, email: string): AuthState => ({
   selectedStudentId: student.name,
   ...(email ? { email } : {}),
 });
-
-const emailOfUser = (userInfo: UserInfo | null): string => {
-  const user = messageOf(userInfo?.user);
-  return isRecord(user) && typeof user.email === 'string' ? user.email : '';
-};
 
 const firstName = (rows: unknown): string | null => {
   const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
@@ -306,7 +296,7 @@ export function createSession(deps: SessionDeps): Session {
       }
       if (!publish(gen, studentFields(chosen))) return answered;
       const storedEmail = typeof stored?.email === 'string' ? stored.email : '';
-      await writeAuthState(gen, guardianState(chosen, emailOfUser(state.userInfo) || storedEmail));
+      await writeAuthState(gen, guardianState(chosen, emailOf(state.userInfo) || storedEmail));
     } catch (err) {
       log.error('Error fetching student info:', err);
       if (endsSession(err, 'refused')) await endSession(gen);
@@ -398,7 +388,7 @@ export function createSession(deps: SessionDeps): Session {
   }
 
   function rolesOf(userInfo: UserInfo | null): unknown {
-    return messageOf(userInfo?.roles);
+    return readMessage(userInfo?.roles);
   }
 
   // Each start of the restore (the first, and "Try again") is one run; a later run or an
@@ -504,7 +494,7 @@ export function createSession(deps: SessionDeps): Session {
     if (!student) return;
     set(studentFields(student));
     store
-      .setItem(SECURE_AUTH_STATE_KEY, JSON.stringify(guardianState(student, emailOfUser(state.userInfo) || state.storedEmail)))
+      .setItem(SECURE_AUTH_STATE_KEY, JSON.stringify(guardianState(student, emailOf(state.userInfo) || state.storedEmail)))
       .catch((err: unknown) => log.error('Error storing student switch:', err));
   }
 
@@ -576,7 +566,7 @@ export function createSession(deps: SessionDeps): Session {
   async function registerDevice(gen: number, userInfo: UserInfo, token: string): Promise<void> {
     try {
       if ((await store.getItem(DEVICE_REGISTERED_KEY)) !== null) return;
-      const user = messageOf(userInfo.user);
+      const user = readMessage(userInfo.user);
       const { version, buildNumber } = appVersion();
       const answer = await client().call.post(METHODS.register_device, {
         device_type: 'Mobile',

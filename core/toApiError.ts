@@ -14,7 +14,8 @@ const isCancel = (err: unknown) =>
 
 export const timeoutError = (): ApiError => ({ kind: 'time-out', message: 'Request timed out' });
 
-function readBody(data: unknown): Record<string, unknown> | null {
+/** The answer's body as a record, also from JSON text; null for anything else. */
+export function readBody(data: unknown): Record<string, unknown> | null {
   // Only named text fields are read, so a Blob or buffer answer simply yields none.
   if (typeof data === 'object' && data !== null && !Array.isArray(data))
     return data as Record<string, unknown>;

@@ -3,7 +3,7 @@
 import { isApiError } from '@/core/ApiError';
 import { USERTYPE, useAuth, type AuthContextValue, type UserRecord } from '@/core/AuthContext';
 import { readUserRecord } from '@/core/records';
-import { isRecord } from '@/utils/read';
+import { isRecord, readMessage } from '@/utils/read';
 
 /** 'pending': the session is still asking who this is; 'failed': that failed; 'known': settled. */
 export type StaffRecordState = 'pending' | 'failed' | 'known';
@@ -26,8 +26,7 @@ export function staffRecordState(s: SessionFields): StaffRecordState {
 /** The account's own record: the staff record's, else the one the roles came with. */
 export function staffUserOf(s: Pick<AuthContextValue, 'staffInfo' | 'userInfo'>): UserRecord | null {
   if (s.staffInfo?.message) return s.staffInfo.message;
-  const user = s.userInfo?.user;
-  const message = user && !Array.isArray(user) ? user.message : undefined;
+  const message = readMessage(s.userInfo?.user);
   return isRecord(message) ? readUserRecord(message) : null;
 }
 

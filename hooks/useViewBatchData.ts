@@ -6,8 +6,6 @@ import { useScreenData } from '@/hooks/useScreenData';
 
 import { fetchBatchStudents } from './batchStudents';
 
-export { fetchBatchStudents, toBatchStudent } from './batchStudents';
-
 const NONE: BatchStudent[] = [];
 
 /** Every enrolment of one student group, newest first, as the group's students; once per group. */
