@@ -445,6 +445,29 @@ describe('logout and the student switch', () => {
     expect(school.road()).toEqual([['logout'], ['login'], INFO, ['get_student_info']]);
   });
 
+  test('a second logout of the same session joins the first; one after a new sign-in asks the school again', async () => {
+    const slow = held();
+    const school = fakeSchool();
+    const { session } = start(school);
+    await session.loginWithPassword('guardian@school.test', 'right-password');
+    school.script.answers.logout = slow.answer;
+    school.clear();
+
+    // The client saw the session end, then the screen whose request failed logs out too.
+    const first = session.logout();
+    const second = session.logout();
+    await Promise.all([first, second]);
+    slow.release({ body: {} });
+    await waitFor(() => school.labels().length > 0);
+    expect(school.labels()).toEqual(['logout']);
+
+    school.script.answers.logout = { body: {} };
+    await session.loginWithPassword('guardian@school.test', 'right-password');
+    await session.logout();
+    await waitFor(() => school.labels().filter((label) => label === 'logout').length === 2);
+    expect(school.labels()).toEqual(['logout', 'login', ...INFO, 'get_student_info', 'logout']);
+  });
+
   test('offline: a warning, and the phone is signed out all the same', async () => {
     const school = fakeSchool();
     const { session, store } = start(school);

@@ -227,9 +227,24 @@ export function createSession(deps: SessionDeps): Session {
     if (isCurrent(gen)) await logout();
   }
 
-  async function logout(): Promise<void> {
+  // The logout under way: a second one for the same session (the client saw the session end,
+  // then the screen whose request failed) joins it instead of asking the school again.
+  let running: { gen: number; done: Promise<void> } | null = null;
+
+  function logout(): Promise<void> {
+    if (running && lastSignIn < running.gen) return running.done;
+    const current = { gen: generation + 1, done: signOut() };
+    running = current;
+    const clear = () => {
+      if (running === current) running = null;
+    };
+    void current.done.then(clear, clear);
+    return current.done;
+  }
+
+  async function signOut(): Promise<void> {
     const mine = ++generation;
-    // Overlapping logouts may all post; a sign-in made after this one began keeps its own session.
+    // A sign-in made after this logout began keeps its own session.
     const overtaken = () => lastSignIn > mine;
     loggingOut += 1;
     set({ isLoggingOut: true });
