@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { useAuth } from '@/core/AuthContext';
 import { LiveMessage } from '@/components/ui/live';
-import { Spinner } from '@/components/ui/spinner';
 
+import { FullScreenSpinner } from '@/components/FullScreenSpinner';
 import { SessionLoadFailed } from '@/components/SessionLoadFailed';
 
 /** How long the restore of a stored session waits quietly before saying the school is slow. */
@@ -31,13 +30,7 @@ function Attempt({ onRestart }: { onRestart: () => void }) {
     return () => clearTimeout(timer);
   }, []);
 
-  if (!slow) {
-    return (
-      <View className="flex-1 items-center justify-center bg-white">
-        <Spinner size="large" />
-      </View>
-    );
-  }
+  if (!slow) return <FullScreenSpinner />;
   return (
     <>
       <LiveMessage text={SLOW_RESTORE_TEXT} />

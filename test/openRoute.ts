@@ -5,6 +5,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { navigationStrings } from '@/navigation/navigationStrings';
 
 /**
  * Waits until the container holds the state of the navigators it shows. Their first render
@@ -17,7 +18,7 @@ export async function navigationSettled(): Promise<void> {
     const name = navigationRef.getCurrentRoute()?.name;
     expect(name).toBeDefined();
     // The tabs' own row: the tab navigator inside it has not registered yet.
-    expect(name).not.toBe('TabRoutes');
+    expect(name).not.toBe(navigationStrings.TABROUTES);
   });
 }
 

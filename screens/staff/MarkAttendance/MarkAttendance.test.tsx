@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AccessibilityInfo } from 'react-native';
 
 import { captureLog, fakeSchool, gate, message, ok, type Asked } from '@/test/guardianApp';
+import { frappeError } from '@/test/authScreen';
 import { renderStaffAttendance, staffSession } from '@/screens/staff/attendanceTesting';
 import { expectReadableScreen, LONG_TEXT } from '@/test/wrongFields';
 
@@ -29,12 +30,6 @@ function school(records: Records = [], extra?: (a: Asked) => ReturnType<Paramete
     return undefined;
   });
 }
-
-/** A Frappe refusal as a site sends it: the message, with its markup, in `_server_messages`. */
-const refusal = (status: number, text: string, excType = 'ValidationError') => ({
-  status,
-  body: { exc_type: excType, _server_messages: JSON.stringify([JSON.stringify({ message: text, indicator: 'red', raise_exception: 1 })]) },
-});
 
 const statusOf = (name: string) => screen.getByLabelText(new RegExp(`^Attendance of ${name}: `));
 const pick = (name: string, status: string) => {
@@ -212,7 +207,7 @@ describe("the school's refusals", () => {
       'Student Attendance record ATT-9 already exists against the Student HXB-3-7',
     ],
   ])('%s: the school\'s words are shown and the card stays unmarked', async (_name, sent, shown) => {
-    const s = school([], (a) => (a.raw.method === 'POST' ? refusal(417, sent) : undefined));
+    const s = school([], (a) => (a.raw.method === 'POST' ? frappeError(417, sent) : undefined));
     renderStaffAttendance(s.frappe, staffSession(), params);
     await screen.findByLabelText('Attendance of Bala Iyer: Select Value');
     pick('Bala Iyer', 'Present');
@@ -230,7 +225,7 @@ describe("the school's refusals", () => {
       return a.raw.method === 'POST' ? posts(a, ++n) : undefined;
     });
   };
-  const holiday = refusal(417, 'Attendance cannot be marked for <strong>16-12-2026</strong> as it is a holiday.');
+  const holiday = frappeError(417, 'Attendance cannot be marked for <strong>16-12-2026</strong> as it is a holiday.');
 
   test('the amendment fails after the cancel: the earlier mark is made again, and the user is told so', async () => {
     const s = olderSite((_a, n) => (n === 1 ? holiday : undefined));

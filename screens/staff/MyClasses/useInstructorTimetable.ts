@@ -23,7 +23,7 @@ export function useInstructorTimetable() {
   const { staffInfo } = useAuth();
   const record = useStaffRecord();
   // An account that will never get a staff record (no ranked role) asks at once, with no instructor.
-  const settled = Boolean(staffInfo) || record.state === 'known';
+  const settled = record.state === 'known';
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   // A day the user chose is loaded even before the staff record has come.
   const [chosen, setChosen] = useState(false);
@@ -67,7 +67,7 @@ export function useInstructorTimetable() {
 
   return {
     // Until the staff record is known (or known to be missing) the spinner shows.
-    loading: loading || !(settled || chosen || record.state === 'failed'),
+    loading: loading || (record.state === 'pending' && !chosen),
     /** The session could not tell who this is; asking again is the session's. */
     accountFailed: record.state === 'failed' && !chosen,
     retryAccount: record.retry,

@@ -2,7 +2,7 @@
 // what its reply changes, and which rows the list shows.
 import type { SelectOption } from '@/components/types';
 import type { GradingScaleInterval } from '@/screens/staff/exams/types';
-import { readOptionalRecord, readRecord, readRecords, readText } from '@/utils/read';
+import { readFlag, readOptionalRecord, readRecord, readRecords, readText } from '@/utils/read';
 
 /** A number with its grade text ("" when none). */
 export type ResultPair = [number, string];
@@ -64,7 +64,6 @@ export function numberOf(value: unknown): number {
   return 0;
 }
 
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '' || value === 0 || value === '0';
 // Marks not given at all; a 0 is a value.
 const isBlank = (value: unknown) => value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 const textOf = (value: unknown) => readText(value) ?? '';
@@ -78,13 +77,13 @@ export function examinationDetailsOf(message: unknown): ExaminationDetails | und
   if (!m) return undefined;
   const details: ExaminationDetails = {};
   // A 0 is a result, and so is an absent one (recorded with 0 marks).
-  if (!isBlank(m.marks_obtained) || isAbsentFlag(m.absent)) {
+  if (!isBlank(m.marks_obtained) || readFlag(m.absent)) {
     details.marks_obtained = [numberOf(m.marks_obtained), textOf(m.grade)];
     details.is_absent = m.absent;
   }
   for (const row of readRecords(m.result_details)) {
     if (typeof row.examination_criteria !== 'string') continue;
-    details[row.examination_criteria] = [isEmpty(row.marks_obtained) ? 0 : numberOf(row.marks_obtained), textOf(row.grade)];
+    details[row.examination_criteria] = [numberOf(row.marks_obtained), textOf(row.grade)];
   }
   return details;
 }
@@ -195,7 +194,7 @@ export function applyMarkReply<T extends GroupStudentRow>(
  */
 export function criterionResult(row: GroupStudentRow, criterion: string): { value: number | null; absent: boolean } {
   const details = row.examination_details;
-  const absent = isAbsentFlag(details?.is_absent);
+  const absent = readFlag(details?.is_absent);
   const own = pairOf(details?.[criterion]);
   if (own) return { value: own[0], absent: absent && own[0] === 0 };
   // A result kept without criteria is the whole subject's: its flag is every criterion's.
@@ -207,8 +206,4 @@ export function criterionResult(row: GroupStudentRow, criterion: string): { valu
 export function fieldTextOf(row: GroupStudentRow, criterion: string): string {
   const pair = pairOf(row.examination_details?.[criterion]);
   return pair ? String(pair[0]) : '';
-}
-
-export function isAbsentFlag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
 }
