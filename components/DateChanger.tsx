@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppFonts } from './AppFonts';
@@ -7,7 +7,7 @@ import { CustomIcon } from './CustomIcon';
 import { CustomText } from './CustomText';
 import { MonthCalendar } from './MonthCalendar/MonthCalendar';
 import type { CalendarDay } from './types';
-import { Modal, ModalBackdrop, ModalContent, RovingContext, cx, useRoving, useRovingItem } from './ui';
+import { Modal, ModalBackdrop, ModalContent, Radio, RadioGroup, cx } from './ui';
 
 export type DateChangerProps = {
   mode?: 'daily' | 'weekly';
@@ -32,27 +32,6 @@ function toCalendarDay(instant: Dayjs): CalendarDay {
 // The glyph's own box is small: the press target around it is a full one.
 const ARROW = 'min-h-[48px] min-w-[48px] items-center justify-center';
 
-type DayCellProps = { day: string; label: string; selected: boolean; disabled: boolean; onPress: () => void; children: ReactNode };
-
-/** One day of the week strip: a radio, the chosen one the strip's keyboard stop. */
-function DayCell({ day, label, selected, disabled, onPress, children }: DayCellProps) {
-  const { attach, props: stop } = useRovingItem(day, selected, onPress, disabled);
-  return (
-    <Pressable
-      role="radio"
-      aria-label={label}
-      aria-checked={selected}
-      {...stop}
-      ref={attach}
-      disabled={disabled}
-      onPress={onPress}
-      className={cx('min-h-[48px] flex-1 items-center gap-1', disabled && 'opacity-50')}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 /** The week's Sunday to Saturday, each at the time of day of `date`. */
 export function weekOf(date: Dayjs): Dayjs[] {
   return Array.from({ length: 7 }, (_, i) => date.add(i - date.day(), 'day'));
@@ -69,12 +48,11 @@ export function dateChangerTitle(mode: 'daily' | 'weekly', date: Dayjs): string 
 /** The chosen day (owned by the caller) with arrows, an optional week strip and a month calendar. */
 export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleCalendarDateSelect, disableFuture = false }: DateChangerProps) {
   const [calendarOpen, setCalendarOpen] = useState(false);
-  // The week strip is one keyboard stop; the arrows choose the day before or after.
-  const roving = useRoving();
   const now = dayjs();
   const date = dayjs(initialDate ?? now.toDate());
   const today = now.format('YYYY-MM-DD');
   const chosen = date.format('YYYY-MM-DD');
+  const week = weekOf(date);
   // Nothing lies beyond today when the future is closed.
   const nextDisabled = disableFuture && !date.isBefore(now, 'day');
 
@@ -125,48 +103,55 @@ export function DateChanger({ mode = 'daily', initialDate, onDateChange, handleC
       </View>
 
       {mode === 'weekly' ? (
-        // One day of the week is the chosen one: a radio group reads which, on TalkBack and the web alike.
-        <RovingContext.Provider value={roving}>
-          <View role="radiogroup" aria-label="Day of the week" className="flex-row justify-between mt-3">
-            {weekOf(date).map((cell) => {
-              const selected = cell.isSame(date, 'day');
-              const disabled = disableFuture && cell.isAfter(now);
-              return (
-                <DayCell
-                  key={cell.format('YYYY-MM-DD')}
-                  day={cell.format('YYYY-MM-DD')}
-                  label={cell.format('dddd, MMMM D, YYYY')}
-                  selected={selected}
-                  disabled={disabled}
-                  onPress={() => handleCalendarDateSelect?.(toCalendarDay(cell))}
+        // One day of the week is the chosen one: a radio group reads which, on TalkBack and the web
+        // alike, and is one keyboard stop whose arrows choose the day before or after.
+        <RadioGroup
+          value={chosen}
+          onChange={(day) => {
+            const cell = week.find((c) => c.format('YYYY-MM-DD') === day);
+            if (cell) handleCalendarDateSelect?.(toCalendarDay(cell));
+          }}
+          aria-label="Day of the week"
+          className="mt-3 flex-row justify-between gap-0"
+        >
+          {week.map((cell) => {
+            const disabled = disableFuture && cell.isAfter(now);
+            const day = cell.format('YYYY-MM-DD');
+            return (
+              <Radio
+                key={day}
+                value={day}
+                accessibilityLabel={cell.format('dddd, MMMM D, YYYY')}
+                isDisabled={disabled}
+                // Seven to a phone's width: a day takes its share, not the radio's least width.
+                className={cx('min-h-[48px] min-w-0 flex-1 flex-col items-center gap-1', disabled && 'opacity-50')}
+              >
+                <CustomText
+                  fontSize="xs"
+                  fontFamily={AppFonts.ManropeMedium}
+                  className="text-typography-500"
+                >
+                  {cell.format('ddd').toUpperCase()}
+                </CustomText>
+                {/* 32 across, and wider round a number the system text has scaled up. */}
+                <View
+                  className={cx(
+                    'min-w-[32px] min-h-[32px] aspect-square rounded-full items-center justify-center',
+                    day === chosen ? 'bg-primary-500' : 'bg-transparent',
+                  )}
                 >
                   <CustomText
-                    fontSize="xs"
-                    fontFamily={AppFonts.ManropeMedium}
-                    className="text-typography-500"
+                    fontSize="md"
+                    fontFamily={AppFonts.ManropeSemiBold}
+                    className={cx('px-1', day === chosen ? 'text-white' : 'text-typography-700')}
                   >
-                    {cell.format('ddd').toUpperCase()}
+                    {cell.date()}
                   </CustomText>
-                  {/* 32 across, and wider round a number the system text has scaled up. */}
-                  <View
-                    className={cx(
-                      'min-w-[32px] min-h-[32px] aspect-square rounded-full items-center justify-center',
-                      selected ? 'bg-primary-500' : 'bg-transparent',
-                    )}
-                  >
-                    <CustomText
-                      fontSize="md"
-                      fontFamily={AppFonts.ManropeSemiBold}
-                      className={cx('px-1', selected ? 'text-white' : 'text-typography-700')}
-                    >
-                      {cell.date()}
-                    </CustomText>
-                  </View>
-                </DayCell>
-              );
-            })}
-          </View>
-        </RovingContext.Provider>
+                </View>
+              </Radio>
+            );
+          })}
+        </RadioGroup>
       ) : null}
 
       <Modal isOpen={calendarOpen} onClose={() => setCalendarOpen(false)} label="Choose a date">

@@ -3,9 +3,8 @@ import { Pressable, View } from 'react-native';
 
 import { AppFonts } from './AppFonts';
 import { CustomText } from './CustomText';
-import { useLargeText } from '@/hooks/useLargeText';
 
-import { cx } from './ui';
+import { cx, useWrapPart } from './ui';
 
 export type ModuleProps = {
   title: string;
@@ -19,14 +18,14 @@ export type ModuleProps = {
 
 /** A module tile of the home screens: two pictures over a title. */
 export function Module({ title, icon, fadedIcon, onPress, className }: ModuleProps) {
-  const largeText = useLargeText();
+  const wrapPart = useWrapPart();
   // Never narrower than the title's longest word: the row wraps instead of breaking the word.
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      className={cx('min-h-[100px] web:min-w-min', className, largeText && 'basis-full')}
+      className={cx('min-h-[100px]', className, wrapPart)}
     >
       <View className="flex-1 justify-between rounded-lg border border-border300 bg-primaryBg p-3">
         {/* The pictures only adorn the title, which names the tile. */}

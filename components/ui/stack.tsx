@@ -1,5 +1,7 @@
 import { View, type ViewProps } from 'react-native';
 
+import { useLargeText } from '@/hooks/useLargeText';
+
 import { cx } from './cx';
 
 const spaces = {
@@ -23,4 +25,12 @@ export function HStack({ className, space, reversed, ...props }: StackProps) {
 
 export function VStack({ className, space, reversed, ...props }: StackProps) {
   return <View {...props} className={cx(reversed ? 'flex-col-reverse' : 'flex-col', space && spaces[space], className)} />;
+}
+
+/**
+ * The classes of a part that shares a wrapping row: the browser, which measures it, keeps it no
+ * narrower than its longest word; the phone, which does not, gives it a line of its own at large text.
+ */
+export function useWrapPart(): string {
+  return useLargeText() ? 'web:min-w-min basis-full' : 'web:min-w-min';
 }

@@ -56,6 +56,15 @@ const renderScreen = (refreshContext = jest.fn()) => {
 const field = () => screen.getByLabelText('Select your school');
 const proceed = () => screen.getByRole('button', { name: /Proceed|Please wait/ });
 
+/** Opens the screen and picks Green Valley School from a search for "pune". */
+async function pickGreenValley() {
+  renderScreen();
+  await waitFor(() => expect(proceed()).toHaveTextContent('Proceed'));
+  fireEvent.changeText(field(), 'pune');
+  fireEvent.press(screen.getByText('Green Valley School, Pune'));
+  await waitFor(() => expect(proceed()).toBeEnabled());
+}
+
 test('asks the central server for every school, newest first, without credentials, and waits for the list', async () => {
   let release!: () => void;
   answerCentral = () => new Promise((resolve) => (release = () => resolve({ body: { data: rows } })));
@@ -126,11 +135,7 @@ test('search by part of the location, pick, and proceed to the sign-in screen', 
 test('"Change school" within the pause cancels the step: the selection stays', async () => {
   jest.useFakeTimers();
   try {
-    renderScreen();
-    await waitFor(() => expect(proceed()).toHaveTextContent('Proceed'));
-    fireEvent.changeText(field(), 'pune');
-    fireEvent.press(screen.getByText('Green Valley School, Pune'));
-    await waitFor(() => expect(proceed()).toBeEnabled());
+    await pickGreenValley();
     fireEvent.press(proceed());
     await act(async () => changeSchool(navigationRef as never));
     await act(async () => jest.advanceTimersByTime(500));
@@ -144,11 +149,7 @@ test('"Change school" within the pause cancels the step: the selection stays', a
 test('a user who has moved on within the pause is not sent back to the sign-in screen', async () => {
   jest.useFakeTimers();
   try {
-    renderScreen();
-    await waitFor(() => expect(proceed()).toHaveTextContent('Proceed'));
-    fireEvent.changeText(field(), 'pune');
-    fireEvent.press(screen.getByText('Green Valley School, Pune'));
-    await waitFor(() => expect(proceed()).toBeEnabled());
+    await pickGreenValley();
     fireEvent.press(proceed());
     await openRoute(navigationStrings.ENTER_OTP, { phoneNumber: '1' });
     await act(async () => jest.advanceTimersByTime(500));
@@ -274,11 +275,7 @@ test('text typed while the list is loading is matched once it arrives', async ()
 });
 
 test('a pick that cannot be stored says so and keeps the earlier pick', async () => {
-  renderScreen();
-  await waitFor(() => expect(proceed()).toHaveTextContent('Proceed'));
-  fireEvent.changeText(field(), 'pune');
-  fireEvent.press(screen.getByText('Green Valley School, Pune'));
-  await waitFor(() => expect(proceed()).toBeEnabled());
+  await pickGreenValley();
 
   const write = jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('Keystore locked'));
   fireEvent.changeText(field(), 'delhi');

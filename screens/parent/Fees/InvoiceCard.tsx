@@ -3,8 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
-import { cx } from '@/components/ui';
-import { useLargeText } from '@/hooks/useLargeText';
+import { cx, useWrapPart } from '@/components/ui';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { ParentNavigation } from '@/navigation/params';
 import { formatDate } from '@/utils/format';
@@ -25,7 +24,7 @@ export function InvoiceCard({ item }: InvoiceCardProps) {
   const category = text(item.fee_category);
   const day = invoiceCardDate(item);
   const status = text(item.status);
-  const largeText = useLargeText();
+  const wrapPart = useWrapPart();
 
   return (
     <Pressable
@@ -35,7 +34,7 @@ export function InvoiceCard({ item }: InvoiceCardProps) {
       // The amount goes under the details once the longest of their words no longer fits beside it.
       className="flex-row flex-wrap justify-between gap-3 rounded-lg border border-border300 bg-white p-4"
     >
-      <View className={cx('flex-1 gap-1 web:min-w-min', largeText && 'basis-full')}>
+      <View className={cx('flex-1 gap-1', wrapPart)}>
         {category ? (
           <CustomText fontFamily={AppFonts.ManropeBold} fontSize="xs" className={categoryColor(category)}>
             {category.toUpperCase()}

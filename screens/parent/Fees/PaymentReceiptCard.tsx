@@ -3,8 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { AppFonts } from '@/components/AppFonts';
 import { CustomText } from '@/components/CustomText';
-import { cx } from '@/components/ui';
-import { useLargeText } from '@/hooks/useLargeText';
+import { cx, useWrapPart } from '@/components/ui';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { ParentNavigation } from '@/navigation/params';
 import { formatDate } from '@/utils/format';
@@ -19,7 +18,7 @@ export type PaymentReceiptCardProps = { item: PaymentReceiptItem };
 export function PaymentReceiptCard({ item }: PaymentReceiptCardProps) {
   const navigation = useNavigation<ParentNavigation>();
   const reference = shownReference(item.reference);
-  const largeText = useLargeText();
+  const wrapPart = useWrapPart();
 
   return (
     <Pressable
@@ -29,7 +28,7 @@ export function PaymentReceiptCard({ item }: PaymentReceiptCardProps) {
       // The amount goes under the details once the longest of their words no longer fits beside it.
       className="flex-row flex-wrap justify-between gap-3 rounded-lg border border-border300 bg-white p-4"
     >
-      <View className={cx('flex-1 items-start gap-1 web:min-w-min', largeText && 'basis-full')}>
+      <View className={cx('flex-1 items-start gap-1', wrapPart)}>
         <CustomText fontFamily={AppFonts.ManropeBold} className="text-typography-800">
           {item.id}
         </CustomText>

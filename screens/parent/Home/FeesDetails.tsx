@@ -1,20 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import { AppFonts } from '@/components/AppFonts';
 import { CustomButton } from '@/components/CustomButton';
 import { CustomHeading } from '@/components/CustomHeading';
 import { CustomText } from '@/components/CustomText';
 import { Skeleton, cx } from '@/components/ui';
 import { navigationStrings } from '@/navigation/navigationStrings';
 import type { ParentTabNavigation } from '@/navigation/params';
-import { RedStatusDot } from '@/screens/parent/components/RedStatusDot';
-
-import { isNothingPending } from './fees';
+import { PendingAmount } from '@/screens/parent/components/PendingAmount';
 
 export type FeesDetailsProps = {
   loading: boolean;
-  pendingAmount: string;
+  /** Null while it is not known: "-" in its place. */
+  pendingAmount: string | null;
   dueDate: string;
 };
 
@@ -45,12 +43,7 @@ export function FeesDetails({ loading, pendingAmount, dueDate }: FeesDetailsProp
       <CustomText className="text-typography-800">Pending Fees</CustomText>
       {/* The button goes under the amount when both do not fit on one line. */}
       <View className="flex-row flex-wrap items-center justify-between gap-2">
-        <View className="shrink flex-row items-center">
-          {isNothingPending(pendingAmount) ? null : <RedStatusDot />}
-          <CustomText fontFamily={AppFonts.ManropeExtraBold} fontSize="2xl" className="text-typography-950">
-            {pendingAmount}
-          </CustomText>
-        </View>
+        <PendingAmount amount={pendingAmount} className="shrink" />
         <CustomButton
           label="View Details"
           onPress={() => navigation.navigate(navigationStrings.FEES)}

@@ -14,7 +14,6 @@ import type { ParentTabNavigation } from '@/navigation/params';
 import { BookshelfIcon } from '@/screens/parent/components/BookshelfIcon';
 import { UserProfile } from '@/screens/parent/components/UserProfile/UserProfile';
 
-import { UNKNOWN_AMOUNT } from './fees';
 import { FeesDetails } from './FeesDetails';
 import { MonthlyAttendance } from './MonthlyAttendance';
 import { UpdateCard } from './UpdateCard';
@@ -64,7 +63,7 @@ export function Home() {
         </View>
         <FeesDetails
           loading={home.feesLoading}
-          pendingAmount={home.fees?.pendingAmount ?? UNKNOWN_AMOUNT}
+          pendingAmount={home.fees?.pendingAmount ?? null}
           dueDate={home.fees?.nextDueDate ?? '-'}
         />
         <MonthlyAttendance loading={home.attendanceLoading} data={home.attendance} />

@@ -4,8 +4,7 @@ import { Pressable, View } from 'react-native';
 import { AppFonts } from '@/components/AppFonts';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
-import { cx, type IconName } from '@/components/ui';
-import { useLargeText } from '@/hooks/useLargeText';
+import { cx, useWrapPart, type IconName } from '@/components/ui';
 import { formatTitle } from '@/utils/format';
 
 export type UpdateCardProps = {
@@ -18,11 +17,11 @@ export type UpdateCardProps = {
 
 /** A count tile of the dashboard. */
 export function UpdateCard({ value, title, icon, onPress }: UpdateCardProps) {
-  const largeText = useLargeText();
+  const wrapPart = useWrapPart();
   // A tile is never narrower than its longest word (the browser measures it; the phone stacks
   // the tiles at large text), and grows in height with its label.
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} className={cx('flex-1 web:min-w-min', largeText && 'basis-full')}>
+    <Pressable accessibilityRole="button" onPress={onPress} className={cx('flex-1', wrapPart)}>
       <View className="min-h-[88px] flex-1 justify-between rounded-lg border border-border300 bg-primaryBg p-3">
         <View className="flex-row items-start justify-between">
           <CustomText fontFamily={AppFonts.ManropeExtraBold} fontSize="2xl" className="text-primary-500">

@@ -3,11 +3,10 @@ import { ImageBackground, Pressable, View } from 'react-native';
 import { AppFonts } from '@/components/AppFonts';
 import { CustomIcon } from '@/components/CustomIcon';
 import { CustomText } from '@/components/CustomText';
-import { Avatar, AvatarFallbackText, AvatarImage, cx } from '@/components/ui';
+import { Avatar, AvatarFallbackText, AvatarImage, cx, useWrapPart } from '@/components/ui';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useBoolean } from '@/hooks/useBoolean';
-import { useLargeText } from '@/hooks/useLargeText';
 import { todayStatus } from '@/screens/parent/Home/attendance';
 import type { AttendanceDayItem } from '@/screens/parent/Home/types';
 import { QRCodeIcon } from '@/screens/parent/components/QRCodeIcon';
@@ -44,7 +43,7 @@ export function UserProfile({
   const { studentInfo } = useAuth();
   const { baseUrl } = useFrappe();
   const qrOpen = useBoolean(false);
-  const largeText = useLargeText();
+  const wrapPart = useWrapPart();
   const imageSource = useStudentImageSource(studentInfo?.image, baseUrl);
 
   const status = todayStatus(attendanceData, new Date());
@@ -69,7 +68,7 @@ export function UserProfile({
               <AvatarImage source={imageSource} accessibilityLabel={`Photo of ${name}`} />
             ) : null}
           </Avatar>
-          <View className={cx('flex-1 gap-1', isProfile ? 'items-center' : 'web:min-w-min', !isProfile && largeText && 'basis-full')}>
+          <View className={cx('flex-1 gap-1', isProfile ? 'items-center' : wrapPart)}>
             {!isProfile && badge ? (
               <View className="max-w-36 flex-row items-center gap-1 self-start rounded-full bg-primaryBg px-2 py-1">
                 <CustomIcon name={badge.glyph} size={18} className={badge.iconClass} />
