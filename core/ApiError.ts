@@ -27,6 +27,9 @@ export function isApiError(value: unknown): value is ApiError {
   return typeof value === 'object' && value !== null && typeof (value as ApiError).message === 'string';
 }
 
+/** The school answered that the record is not there (404). */
+export const isNotFound = (value: unknown): boolean => isApiError(value) && value.httpStatus === 404;
+
 /** An error the app raises itself, without an HTTP status ("Invalid OTP"): by default an answer it could not use. */
 export function appError(message: string, kind: ApiErrorKind = 'unreadable'): ApiError {
   return { kind, message };

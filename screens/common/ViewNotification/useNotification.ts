@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { appError, isApiError } from '@/core/ApiError';
+import { appError, isNotFound } from '@/core/ApiError';
 import { DOCTYPES, METHODS } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
@@ -9,7 +9,6 @@ import { useScreenData } from '@/hooks/useScreenData';
 import { readNotifications, type NotificationLogRecord } from '@/screens/common/Notifications/notification';
 
 // A link or a notification's data can name a log that is gone or never was: the school answers 404.
-const isNotFound = (err: unknown) => isApiError(err) && err.httpStatus === 404;
 const MISSING = 'missing';
 
 /** One notification by name (`missing` when the school has none of that name); each load that finds it marks it read on the server, unawaited. */

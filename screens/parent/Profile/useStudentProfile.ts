@@ -1,13 +1,11 @@
 import { useState } from 'react';
 
 import { askStudentRecords, buildStudentInfoData, type StudentInfoData } from '@/components/StudentInfo';
-import { isApiError } from '@/core/ApiError';
+import { isApiError, isNotFound } from '@/core/ApiError';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
 import { log } from '@/utils/log';
-
-const isNotFound = (err: unknown) => isApiError(err) && err.httpStatus === 404;
 
 function logFailure(err: unknown) {
   // A student without an enrolment or document is not a fault worth a log line.

@@ -1,6 +1,6 @@
 import { askStudentRecords, type StudentInfoData } from '@/components/StudentInfo';
 import { METHODS } from '@/core/api';
-import { isApiError } from '@/core/ApiError';
+import { isApiError, isNotFound } from '@/core/ApiError';
 import { useAuth } from '@/core/AuthContext';
 import { useFrappe } from '@/core/FrappeProvider';
 import { useScreenData } from '@/hooks/useScreenData';
@@ -9,8 +9,6 @@ import { readMessage, readText } from '@/utils/read';
 import { keyOf } from '@/utils/key';
 
 import { buildStudentDetails, editAllowed } from './studentDetails';
-
-const isNotFound = (err: unknown) => isApiError(err) && err.httpStatus === 404;
 
 function logFailure(err: unknown) {
   // An unknown or unreadable student is what "Student Not Found" says; no log line.
